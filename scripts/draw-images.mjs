@@ -1,0 +1,300 @@
+// Draws the app's own artwork as PNG files using only Node's standard library.
+// Run with: node scripts/draw-images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+
+const PURPLE = '#68007b';
+const YELLOW = '#F8B400';
+const WHITE = '#ffffff';
+
+// ---------- PNG encoding ----------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+function encodePng(width, height, rgba) {
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const sub = Buffer.alloc(stride);
+  const up = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
+    let subCost = 0;
+    let upCost = 0;
+    for (let i = 0; i < stride; i++) {
+      sub[i] = row[i] - (i >= 4 ? row[i - 4] : 0);
+      up[i] = row[i] - (prev ? prev[i] : 0);
+      subCost += sub[i] < 128 ? sub[i] : 256 - sub[i];
+      upCost += up[i] < 128 ? up[i] : 256 - up[i];
+    }
+    // Pick the cheaper of the Sub/Up filters per row: flat shapes and gradients compress far better.
+    const useUp = upCost <= subCost;
+    raw[y * (stride + 1)] = useUp ? 2 : 1;
+    (useUp ? up : sub).copy(raw, y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- Canvas and shapes ----------
+// A shape is a bounding box plus an inside test; painting samples 4x4 points per pixel for anti-aliasing.
+
+const SS = 4;
+
+function canvas(w, h) {
+  return { w, h, px: new Float32Array(w * h * 4) }; // straight (non-premultiplied) RGBA in 0..1
+}
+
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+}
+
+function paint(c, shape, color, alpha = 1) {
+  const [r, g, b, a] = hex(color, alpha);
+  const [x0, y0, x1, y1] = shape.box;
+  for (let y = Math.max(0, Math.floor(y0)); y < Math.min(c.h, Math.ceil(y1)); y++) {
+    for (let x = Math.max(0, Math.floor(x0)); x < Math.min(c.w, Math.ceil(x1)); x++) {
+      let hits = 0;
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) if (shape.hit(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hits++;
+      if (!hits) continue;
+      const sa = (a * hits) / (SS * SS);
+      const i = (y * c.w + x) * 4;
+      const da = c.px[i + 3];
+      const oa = sa + da * (1 - sa);
+      c.px[i] = (r * sa + c.px[i] * da * (1 - sa)) / oa;
+      c.px[i + 1] = (g * sa + c.px[i + 1] * da * (1 - sa)) / oa;
+      c.px[i + 2] = (b * sa + c.px[i + 2] * da * (1 - sa)) / oa;
+      c.px[i + 3] = oa;
+    }
+  }
+}
+
+function save(c, name) {
+  const bytes = Buffer.alloc(c.w * c.h * 4);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.round(Math.min(1, Math.max(0, c.px[i])) * 255);
+  writeFileSync(join(OUT_DIR, name), encodePng(c.w, c.h, bytes));
+  console.log(`wrote ${name} (${c.w}x${c.h})`);
+}
+
+const circle = (cx, cy, r) => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  hit: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const ellipse = (cx, cy, rx, ry) => ({
+  box: [cx - rx, cy - ry, cx + rx, cy + ry],
+  hit: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+});
+
+function roundRect(x, y, w, h, r) {
+  return {
+    box: [x, y, x + w, y + h],
+    hit: (px, py) => {
+      // Distance from the inner rectangle shrunk by r: inside when within r of it.
+      const dx = Math.max(x + r - px, 0, px - (x + w - r));
+      const dy = Math.max(y + r - py, 0, py - (y + h - r));
+      return px >= x && px <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r;
+    },
+  };
+}
+
+// Point lists may be [[x, y], ...] or flat [x0, y0, x1, y1, ...]; flat ones keep the artwork compact.
+const toPairs = (p) => (typeof p[0] === 'number' ? p.flatMap((v, i) => (i % 2 ? [] : [[v, p[i + 1]]])) : p);
+
+function polygon(list) {
+  const points = toPairs(list);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    hit: (x, y) => {
+      let inside = false; // even-odd ray casting
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+  };
+}
+
+// Thick polyline with round joins and caps: inside when within width/2 of any segment.
+function stroke(list, width) {
+  const points = toPairs(list);
+  const h = width / 2;
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h],
+    hit: (x, y) => {
+      for (let i = 1; i < points.length; i++) {
+        const [ax, ay] = points[i - 1];
+        const [bx, by] = points[i];
+        const len2 = (bx - ax) ** 2 + (by - ay) ** 2 || 1;
+        const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
+        if ((x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= h * h) return true;
+      }
+      return false;
+    },
+  };
+}
+
+// Points along a circular arc (angles in degrees, 0 = right, 90 = down), for stroking handles.
+const arc = (cx, cy, r, from, to, steps = 48) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const t = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    return [cx + r * Math.cos(t), cy + r * Math.sin(t)];
+  });
+
+const union = (...s) => ({
+  box: [0, 1, 2, 3].map((k) => (k < 2 ? Math.min : Math.max)(...s.map((p) => p.box[k]))),
+  hit: (x, y) => s.some((p) => p.hit(x, y)),
+});
+const minus = (a, ...cut) => ({ box: a.box, hit: (x, y) => a.hit(x, y) && !cut.some((p) => p.hit(x, y)) });
+const intersect = (a, b) => ({ box: a.box, hit: (x, y) => a.hit(x, y) && b.hit(x, y) });
+
+// ---------- Artwork ----------
+
+// The brand mark: a white shopping bag with a leaf cut out of it, centred at (cx, cy) and `s` pixels across.
+// The leaf is a hole rather than purple paint so the mark also works on a transparent foreground.
+function drawMark(c, cx, cy, s) {
+  const P = (u, v) => [cx + u * s, cy + v * s]; // design units: -0.5..0.5
+  const bag = polygon([P(-0.36, -0.16), P(0.36, -0.16), P(0.42, 0.4), P(-0.42, 0.4)]);
+  const handle = stroke(arc(cx, cy - 0.16 * s, 0.19 * s, 180, 360), 0.075 * s);
+  // Leaf: the lens where two overlapping circles meet, leaning right, with a central vein left white.
+  const leaf = intersect(circle(...P(-0.131, 0.028), 0.26 * s), circle(...P(0.131, 0.212), 0.26 * s));
+  const vein = stroke([P(-0.074, 0.227), P(0.068, 0.022)], 0.03 * s);
+  const stem = stroke([P(-0.108, 0.276), P(-0.16, 0.35)], 0.035 * s);
+  paint(c, minus(union(bag, handle), minus(leaf, vein), stem), WHITE);
+}
+
+function logoTile(c, x, y, size) {
+  paint(c, roundRect(x, y, size, size, size * 0.22), PURPLE);
+  drawMark(c, x + size / 2, y + size * 0.5, size * 0.62);
+}
+
+function logo() {
+  const c = canvas(512, 512);
+  logoTile(c, 0, 0, 512);
+  save(c, 'logo.png');
+}
+
+function splash() {
+  const c = canvas(1024, 1024);
+  paint(c, roundRect(0, 0, 1024, 1024, 0), WHITE);
+  logoTile(c, 352, 352, 320);
+  save(c, 'splash.png');
+}
+
+function appIcons() {
+  // Store icons are masked by the platform, so the purple runs edge to edge and stays opaque.
+  const icon = canvas(1024, 1024);
+  paint(icon, roundRect(0, 0, 1024, 1024, 0), PURPLE);
+  drawMark(icon, 512, 512, 1024 * 0.62);
+  save(icon, 'icon.png');
+
+  // Android supplies the purple background and may crop to a circle of ~66% width, so the bag's
+  // bottom corners must stay inside that circle: the mark spans under half the canvas.
+  const adaptive = canvas(1024, 1024);
+  drawMark(adaptive, 512, 512, 1024 * 0.55);
+  save(adaptive, 'adaptive-icon.png');
+
+  const fav = canvas(48, 48);
+  logoTile(fav, 0, 0, 48);
+  save(fav, 'favicon.png');
+}
+
+// Tab icons: details are transparent cut-outs, not a second colour, so they survive grey tinting.
+function tabIcons() {
+  const icons = {
+    'tab-home.png': minus(
+      union(polygon([48, 10, 88, 46, 8, 46]), roundRect(18, 40, 60, 46, 6)),
+      roundRect(40, 58, 16, 40, 7), // door runs off the bottom so it reads as an opening
+    ),
+    'tab-search.png': union(minus(circle(40, 40, 30), circle(40, 40, 19)), stroke([62, 62, 84, 84], 15)),
+    'tab-cart.png': union(
+      minus(polygon([22, 26, 88, 26, 80, 62, 30, 62]), stroke([34, 44, 76, 44], 5)),
+      stroke([6, 14, 18, 14, 30, 62, 30, 70, 82, 70], 8),
+      circle(36, 82, 8),
+      circle(74, 82, 8),
+    ),
+    'tab-account.png': union(
+      circle(48, 28, 20),
+      minus(ellipse(48, 92, 38, 38), circle(48, 28, 26), roundRect(0, 90, 96, 6, 0)),
+    ),
+  };
+  for (const [name, shape] of Object.entries(icons)) {
+    const c = canvas(96, 96);
+    paint(c, shape, YELLOW);
+    save(c, name);
+  }
+}
+
+function categoryPlaceholder() {
+  const c = canvas(256, 256);
+  paint(c, roundRect(0, 0, 256, 256, 40), '#f3e9f6');
+  const muted = '#b88fc4';
+  paint(c, stroke(arc(128, 112, 56, 180, 360), 14), muted);
+  const basket = polygon([56, 112, 200, 112, 184, 196, 72, 196]);
+  const weave = [136, 160].map((y) => stroke([40, y, 216, y], 8));
+  paint(c, minus(basket, ...weave), muted);
+  paint(c, roundRect(46, 102, 164, 20, 10), muted); // rim
+  save(c, 'category-placeholder.png');
+}
+
+function background() {
+  const c = canvas(750, 1334);
+  const top = hex(WHITE);
+  const bottom = hex('#f3edf7');
+  for (let y = 0; y < c.h; y++) {
+    const t = y / (c.h - 1);
+    for (let x = 0; x < c.w; x++) {
+      const i = (y * c.w + x) * 4;
+      for (let k = 0; k < 3; k++) c.px[i + k] = top[k] + (bottom[k] - top[k]) * t;
+      c.px[i + 3] = 1;
+    }
+  }
+  save(c, 'background.png');
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+logo();
+splash();
+appIcons();
+tabIcons();
+categoryPlaceholder();
+background();

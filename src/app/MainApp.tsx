@@ -1,0 +1,91 @@
+import React from 'react';
+import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { config } from './config';
+import { Placeholders } from './PlaceholderScreens';
+import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { TabScreen } from './TabScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route's props
+type AnyScreen = React.ComponentType<any>;
+
+/** Every route of the stack, in registration order. */
+export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
+  ['TabScreen', TabScreen],
+  ['splash', SplashScreen],
+  ['startOnClick', Placeholders.startOnClick],
+  ['login', Placeholders.login],
+  ['home', Placeholders.home],
+  ['singup', Placeholders.singup],
+  ['forgotPassword', Placeholders.forgotPassword],
+  ['bannerWebview', Placeholders.bannerWebview],
+  ['category', Placeholders.category],
+  ['childcategory', Placeholders.childcategory],
+  ['address', Placeholders.address],
+  ['searchPinCode', Placeholders.searchPinCode],
+  ['selectPayment', Placeholders.selectPayment],
+  ['requestForm', Placeholders.requestForm],
+  ['Mobilelogin', Placeholders.Mobilelogin],
+  ['VerifyOtp', Placeholders.VerifyOtp],
+  ['CheckPincode', Placeholders.CheckPincode],
+  ['WelcomeCoupon', Placeholders.WelcomeCoupon],
+  ['AccountDeatils', Placeholders.AccountDeatils],
+  ['EditAccount', Placeholders.EditAccount],
+  ['AddressBook', Placeholders.AddressBook],
+  ['MyCoupons', Placeholders.MyCoupons],
+  ['Reffer', Placeholders.Reffer],
+  ['Success', Placeholders.Success],
+  ['Failure', Placeholders.Failure],
+  ['Pending', Placeholders.Pending],
+  ['MyOrders', Placeholders.MyOrders],
+  ['AddAddress', Placeholders.AddAddress],
+  ['OrderDetails', Placeholders.OrderDetails],
+  ['Terms', Placeholders.Terms],
+  ['ProductList', Placeholders.ProductList],
+  ['ProductDetails', Placeholders.ProductDetails],
+  ['NotificationList', Placeholders.NotificationList],
+  ['MoreCategory', Placeholders.MoreCategory],
+  ['Ratings', Placeholders.Ratings],
+  ['OnlinePayment', Placeholders.OnlinePayment],
+  ['OrderConfirm', Placeholders.OrderConfirm],
+  ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
+  ['OrderSummary', Placeholders.OrderSummary],
+  ['PincodeLocation', Placeholders.PincodeLocation],
+  ['PincodeAccess', Placeholders.PincodeAccess],
+  ['PincodeAddressAccess', Placeholders.PincodeAddressAccess],
+  ['MapLocation', Placeholders.MapLocation],
+  ['AddressMapLocation', Placeholders.AddressMapLocation],
+  ['AdMapAddress', Placeholders.AdMapAddress],
+  ['myAccount', Placeholders.myAccount],
+];
+
+// The app parses links itself (AppRoot); the container only knows the prefix. With handling
+// disabled it neither opens a route from the address nor rewrites the browser's address bar.
+const linking: LinkingOptions<RootStackParamList> = { prefixes: [config.siteBase], enabled: false };
+
+type Props = DeepLinkTarget & {
+  /** A new value starts a new navigation at `splash`, discarding every open screen. */
+  generation: number;
+};
+
+/** The whole navigation: one stack whose `TabScreen` holds the bottom tabs. */
+export function MainApp({ type, id, categId, generation }: Props) {
+  return (
+    <NavigationContainer key={generation} linking={linking}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {stackScreens.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === 'splash' ? { type, id, categId } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+
+// Routes whose screens are not built yet. Each shows its route name (and the params it was opened
+// with) so a walk through the app shows where it lands; a screen's own module replaces its entry.
+
+function placeholder(name: string) {
+  function PlaceholderScreen() {
+    const route = useRoute();
+    return (
+      <View style={styles.page} accessibilityLabel={`${name} screen`}>
+        <Text style={styles.name}>{name}</Text>
+        {route.params ? <Text style={styles.params}>{JSON.stringify(route.params)}</Text> : null}
+      </View>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${name})`;
+  return PlaceholderScreen;
+}
+
+export const Placeholders = {
+  // tabs
+  guestHome: placeholder('guestHome'),
+  search: placeholder('search'),
+  cart: placeholder('cart'),
+  myAccount: placeholder('myAccount'),
+  // stack
+  startOnClick: placeholder('startOnClick'),
+  login: placeholder('login'),
+  home: placeholder('home'),
+  singup: placeholder('singup'),
+  forgotPassword: placeholder('forgotPassword'),
+  bannerWebview: placeholder('bannerWebview'),
+  category: placeholder('category'),
+  childcategory: placeholder('childcategory'),
+  address: placeholder('address'),
+  searchPinCode: placeholder('searchPinCode'),
+  selectPayment: placeholder('selectPayment'),
+  requestForm: placeholder('requestForm'),
+  Mobilelogin: placeholder('Mobilelogin'),
+  VerifyOtp: placeholder('VerifyOtp'),
+  CheckPincode: placeholder('CheckPincode'),
+  WelcomeCoupon: placeholder('WelcomeCoupon'),
+  AccountDeatils: placeholder('AccountDeatils'),
+  EditAccount: placeholder('EditAccount'),
+  AddressBook: placeholder('AddressBook'),
+  MyCoupons: placeholder('MyCoupons'),
+  Reffer: placeholder('Reffer'),
+  Success: placeholder('Success'),
+  Failure: placeholder('Failure'),
+  Pending: placeholder('Pending'),
+  MyOrders: placeholder('MyOrders'),
+  AddAddress: placeholder('AddAddress'),
+  OrderDetails: placeholder('OrderDetails'),
+  Terms: placeholder('Terms'),
+  ProductList: placeholder('ProductList'),
+  ProductDetails: placeholder('ProductDetails'),
+  NotificationList: placeholder('NotificationList'),
+  MoreCategory: placeholder('MoreCategory'),
+  Ratings: placeholder('Ratings'),
+  OnlinePayment: placeholder('OnlinePayment'),
+  OrderConfirm: placeholder('OrderConfirm'),
+  SelectDeliverySlot: placeholder('SelectDeliverySlot'),
+  OrderSummary: placeholder('OrderSummary'),
+  PincodeLocation: placeholder('PincodeLocation'),
+  PincodeAccess: placeholder('PincodeAccess'),
+  PincodeAddressAccess: placeholder('PincodeAddressAccess'),
+  MapLocation: placeholder('MapLocation'),
+  AddressMapLocation: placeholder('AddressMapLocation'),
+  AdMapAddress: placeholder('AdMapAddress'),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  name: { fontSize: 20, fontWeight: '700', color: '#68007b' },
+  params: { marginTop: 8, fontSize: 13, color: '#555', textAlign: 'center' },
+});

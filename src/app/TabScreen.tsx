@@ -1,0 +1,65 @@
+import React from 'react';
+import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { ScreenProps, TabParamList } from './routes';
+import { Placeholders } from './PlaceholderScreens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const INACTIVE_TINT = '#9e9e9e';
+
+function tabIcon(source: ImageSourcePropType) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    // The selected tab keeps the picture's own colours; the others are tinted grey.
+    return <Image source={source} style={[styles.icon, !focused && styles.inactive]} resizeMode="contain" />;
+  }
+  return TabIcon;
+}
+
+const homeIcon = tabIcon(require('../assets/images/tab-home.png'));
+const searchIcon = tabIcon(require('../assets/images/tab-search.png'));
+const cartIcon = tabIcon(require('../assets/images/tab-cart.png'));
+const accountIcon = tabIcon(require('../assets/images/tab-account.png'));
+
+/** The four icon-only bottom tabs. The params it was opened with are handed to the home tab. */
+export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
+  const doNotCheckNotification = route.params?.doNotCheckNotification;
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tab.Screen
+        name="guestHome"
+        component={Placeholders.guestHome}
+        initialParams={doNotCheckNotification === undefined ? undefined : { doNotCheckNotification }}
+        options={{ title: 'HOME', tabBarAccessibilityLabel: 'HOME', tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="search"
+        component={Placeholders.search}
+        options={{ title: 'SEARCH', tabBarAccessibilityLabel: 'SEARCH', tabBarIcon: searchIcon }}
+      />
+      <Tab.Screen
+        name="cart"
+        component={Placeholders.cart}
+        options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
+      />
+      <Tab.Screen
+        name="myAccount"
+        component={Placeholders.myAccount}
+        options={{ title: 'My ACCOUNT', tabBarAccessibilityLabel: 'My ACCOUNT', tabBarIcon: accountIcon }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#68007b', height: 55, paddingRight: 10 },
+  icon: { width: 35, height: 35 },
+  inactive: { tintColor: INACTIVE_TINT },
+});

@@ -1,0 +1,82 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The params of `splash`: what the last deep link asked to open. */
+export type DeepLinkTarget = {
+  type: 'product' | 'category';
+  id: string;
+  categId: string;
+};
+
+/** Where sign-in returns to; at most one hint is set. */
+export type SignInReturnHint = {
+  cat_id?: string | null;
+  product_id?: string | null;
+  parentid?: string | null;
+  nav?: string | null;
+};
+
+export type TabParamList = {
+  guestHome: { doNotCheckNotification?: boolean } | undefined;
+  search: undefined;
+  cart: undefined;
+  myAccount: undefined;
+};
+
+/** Params a later screen reads are refined by that screen; until then a route takes an open record. */
+type OpenParams = Record<string, unknown> | undefined;
+
+export type RootStackParamList = {
+  TabScreen: (NavigatorScreenParams<TabParamList> & { doNotCheckNotification?: boolean }) | undefined;
+  splash: DeepLinkTarget;
+  startOnClick: OpenParams;
+  login: OpenParams;
+  home: OpenParams;
+  singup: OpenParams;
+  forgotPassword: OpenParams;
+  bannerWebview: OpenParams;
+  category: { cate?: string; cat_id?: string } | undefined;
+  childcategory: OpenParams;
+  address: OpenParams;
+  searchPinCode: OpenParams;
+  selectPayment: OpenParams;
+  requestForm: OpenParams;
+  Mobilelogin: SignInReturnHint | undefined;
+  VerifyOtp: OpenParams;
+  CheckPincode: OpenParams;
+  WelcomeCoupon: OpenParams;
+  AccountDeatils: OpenParams;
+  EditAccount: OpenParams;
+  AddressBook: OpenParams;
+  MyCoupons: { pageName?: string } | undefined;
+  Reffer: OpenParams;
+  Success: OpenParams;
+  Failure: OpenParams;
+  Pending: OpenParams;
+  MyOrders: undefined;
+  AddAddress: OpenParams;
+  OrderDetails: OpenParams;
+  Terms: OpenParams;
+  ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
+  ProductDetails: { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
+  NotificationList: undefined;
+  MoreCategory: undefined;
+  Ratings: OpenParams;
+  OnlinePayment: OpenParams;
+  OrderConfirm: OpenParams;
+  SelectDeliverySlot: OpenParams;
+  OrderSummary: OpenParams;
+  PincodeLocation: OpenParams;
+  PincodeAccess: OpenParams;
+  PincodeAddressAccess: OpenParams;
+  MapLocation: OpenParams;
+  AddressMapLocation: OpenParams;
+  AdMapAddress: OpenParams;
+  myAccount: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,24 @@
+// Readers for server fields whose type the app cannot trust.
+
+export type Answer = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field, also accepting a number (ids arrive as either); anything else is absent. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The strict success test: only the boolean true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** The loose success test of a few calls: true, 1 and "1". */
+export function isLooselyOne(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}

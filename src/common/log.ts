@@ -1,0 +1,23 @@
+// The diagnostic log. It takes a short message and, at most, values that are known not to be
+// secrets; request bodies, headers and answers are never passed here.
+
+const SECRET_QUERY = /([?&](?:key|token|access_token|otp|password|pwd)=)[^&#]*/gi;
+
+/** A URL fit for the log: secrets carried in its query are blanked. */
+export function loggableUrl(url: string): string {
+  return url.replace(SECRET_QUERY, '$1***');
+}
+
+export function logInfo(message: string, ...details: (string | number | boolean | null)[]): void {
+  console.log(`[tarvelo] ${message}`, ...details);
+}
+
+export function logWarning(message: string, ...details: (string | number | boolean | null)[]): void {
+  console.warn(`[tarvelo] ${message}`, ...details);
+}
+
+/** Logs a caught failure by its message only: error objects can carry request data. */
+export function logFailure(message: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
+  console.warn(`[tarvelo] ${message}:`, reason);
+}

@@ -1,0 +1,147 @@
+import { config } from '../app/config';
+import { Answer, isLooselyOne, isRecord, isTrue } from './fields';
+import { logInfo, loggableUrl } from './log';
+import { readToken } from './storage';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One call as it goes over the wire. */
+export type ServerRequest = {
+  method: Method;
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text of the body, when there is one. */
+  body?: string;
+};
+
+export type FailureReason = 'transport' | 'status' | 'not-json' | 'shape';
+
+export type Outcome<T = Answer> =
+  | { kind: 'ok'; first: T }
+  | { kind: 'refused'; first: T }
+  | { kind: 'failed'; reason: FailureReason };
+
+export type ValueOutcome = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
+
+/** `strict`: `success` must be true; `loose`: true, 1 or "1"; `none`: the answer is used as it is. */
+export type SuccessTest = 'strict' | 'loose' | 'none';
+
+export type SendOptions = {
+  test?: SuccessTest;
+  /** A few calls take any HTTP status as an answer and fail only on transport or unreadable bodies. */
+  anyStatus?: boolean;
+};
+
+/** A value placed in a path or a query. Digits pass unchanged; anything else is percent-encoded. */
+export function pathValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The site base followed by the path exactly as the call writes it (a leading slash doubles up). */
+export function siteUrl(path: string): string {
+  return config.siteBase + path;
+}
+
+/** The legacy base followed by the path as written. */
+export function legacyUrl(path: string): string {
+  return config.legacyBase + path;
+}
+
+function jsonHeaders(body: object | undefined): Record<string, string> {
+  return body === undefined ? {} : { 'Content-Type': 'application/json' };
+}
+
+function build(method: Method, url: string, headers: Record<string, string>, body?: object): ServerRequest {
+  return body === undefined ? { method, url, headers } : { method, url, headers, body: JSON.stringify(body) };
+}
+
+/** An open call: no `Authorization` header at all. */
+export function openRequest(method: Method, path: string, body?: object): ServerRequest {
+  return build(method, siteUrl(path), jsonHeaders(body), body);
+}
+
+/**
+ * A customer call: the token is read just before the request is built. It is sent even when
+ * no token is stored, and the header then reads "Bearer null", which the server expects.
+ */
+export async function customerRequest(method: Method, path: string, body?: object): Promise<ServerRequest> {
+  const token = await readToken();
+  return build(method, siteUrl(path), { Authorization: `Bearer ${token}`, ...jsonHeaders(body) }, body);
+}
+
+/** A call that carries the bearer header only when a token is stored. */
+export async function signedInRequest(method: Method, path: string, body?: object): Promise<ServerRequest> {
+  const token = await readToken();
+  const auth: Record<string, string> = token !== null ? { Authorization: `Bearer ${token}` } : {};
+  return build(method, siteUrl(path), { ...auth, ...jsonHeaders(body) }, body);
+}
+
+/** A read with a guest twin: V1 with the bearer header when a non-empty token is stored, else V2 without. */
+export async function pairRequest(
+  method: Method,
+  paths: { v1: string; v2: string },
+  body?: object,
+): Promise<ServerRequest> {
+  const token = await readToken();
+  if (token) {
+    return build(method, siteUrl(paths.v1), { Authorization: `Bearer ${token}`, ...jsonHeaders(body) }, body);
+  }
+  return build(method, siteUrl(paths.v2), jsonHeaders(body), body);
+}
+
+type RawAnswer = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
+
+async function exchange(request: ServerRequest, anyStatus: boolean): Promise<RawAnswer> {
+  logInfo(`${request.method} ${loggableUrl(request.url)}`);
+  let response: Response;
+  try {
+    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+  } catch {
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: no answer`);
+    return { kind: 'failed', reason: 'transport' };
+  }
+  if (!anyStatus && (response.status < 200 || response.status > 299)) {
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: status ${response.status}`);
+    return { kind: 'failed', reason: 'status' };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { kind: 'failed', reason: 'transport' };
+  }
+  try {
+    return { kind: 'ok', value: JSON.parse(text) as unknown };
+  } catch {
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: answer is not JSON`);
+    return { kind: 'failed', reason: 'not-json' };
+  }
+}
+
+/**
+ * Sends a call of the service's own endpoints, whose answer is an array read at element 0.
+ * Never throws: a transport failure, a status outside 200-299, a body that is not JSON and an
+ * answer without an object at element 0 all come back as `failed`.
+ */
+export async function send(request: ServerRequest, options: SendOptions = {}): Promise<Outcome> {
+  const raw = await exchange(request, options.anyStatus ?? false);
+  if (raw.kind === 'failed') return raw;
+  const first: unknown = Array.isArray(raw.value) ? raw.value[0] : undefined;
+  if (!isRecord(first)) {
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: unexpected answer shape`);
+    return { kind: 'failed', reason: 'shape' };
+  }
+  const test = options.test ?? 'strict';
+  const passed = test === 'none' || (test === 'strict' ? isTrue(first.success) : isLooselyOne(first.success));
+  return passed ? { kind: 'ok', first } : { kind: 'refused', first };
+}
+
+/** Sends a call whose answer is a bare JSON value (standard cart endpoints, CMS blocks, lookups). */
+export async function sendForValue(request: ServerRequest, options: { anyStatus?: boolean } = {}): Promise<ValueOutcome> {
+  return exchange(request, options.anyStatus ?? false);
+}
+
+/** A request to a service outside the site base (store lookups, map services), given its full URL. */
+export function externalRequest(method: Method, url: string, body?: object): ServerRequest {
+  return build(method, url, jsonHeaders(body), body);
+}

@@ -1,0 +1,26 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { config } from '../app/config';
+
+export type DevicePlatform = 'ios' | 'android' | 'web';
+
+export function devicePlatform(): DevicePlatform {
+  return Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
+}
+
+export function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? config.appVersion;
+}
+
+/** The installation's stable id: Android's id, or iOS's id for this vendor. */
+export async function uniqueId(): Promise<string> {
+  if (Platform.OS === 'android') return Application.getAndroidId();
+  return (await Application.getIosIdForVendorAsync()) ?? '';
+}
+
+export function modelId(): string {
+  const id: unknown = Device.modelId;
+  return typeof id === 'string' && id ? id : (Device.modelName ?? '');
+}

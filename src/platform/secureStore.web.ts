@@ -1,0 +1,17 @@
+// Browsers have no keychain; the token falls back to the page's own storage under the same key.
+
+function storage(): Storage | null {
+  return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+}
+
+export async function readSecret(key: string): Promise<string | null> {
+  return storage()?.getItem(key) ?? null;
+}
+
+export async function writeSecret(key: string, value: string): Promise<void> {
+  storage()?.setItem(key, value);
+}
+
+export async function removeSecret(key: string): Promise<void> {
+  storage()?.removeItem(key);
+}

@@ -1,0 +1,60 @@
+// Renders one screen inside a real stack that holds every route of the app. Every other route
+// shows a marker with its name and params, so a test sees where the screen navigated to.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+
+import { stackScreens } from '../src/app/MainApp';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { AlertHost } from '../src/platform/alerts';
+import { ToastHost } from '../src/platform/toast';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Landed() {
+  const route = useRoute();
+  return (
+    <View>
+      <Text>{`screen:${route.name}`}</Text>
+      <Text>{`params:${JSON.stringify(route.params ?? null)}`}</Text>
+    </View>
+  );
+}
+
+export function renderRoute<R extends RouteName>(
+  name: R,
+  component: React.ComponentType<never>,
+  params?: RootStackParamList[R],
+) {
+  return render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {stackScreens.map(([route]) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={(route === name ? component : Landed) as React.ComponentType<object>}
+              initialParams={route === name ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+      <ToastHost />
+    </>,
+  );
+}
+
+/** Wraps any element with the alert and toast hosts that the root normally provides. */
+export function renderWithHosts(element: React.ReactElement) {
+  return render(
+    <>
+      {element}
+      <AlertHost />
+      <ToastHost />
+    </>,
+  );
+}

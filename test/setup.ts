@@ -1,0 +1,88 @@
+// One place for every native module the app touches; tests drive them through these mocks.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { installFakeServer } from './fakeServer';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock'));
+
+// The status bar keeps a fake timer handle that breaks real timers later; nothing here needs it.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  getAndroidId: jest.fn(() => 'android-id'),
+  getIosIdForVendorAsync: jest.fn(async () => 'ios-vendor-id'),
+}));
+
+jest.mock('expo-device', () => ({ modelId: 'iPhone15,2', modelName: 'iPhone 14 Pro' }));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 6 },
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => {
+  const foreground = new Set<(mockArg: unknown) => void>();
+  return {
+    __emitForeground: (mockMessage: unknown) => foreground.forEach((emit) => emit(mockMessage)),
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => ({})),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'push-token-1'),
+    onMessage: jest.fn((_messaging: unknown, listener: (message: unknown) => void) => {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    }),
+    setBackgroundMessageHandler: jest.fn(),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+  };
+});
+
+jest.mock('expo-linking', () => {
+  const listeners = new Set<(mockEvent: { url: string }) => void>();
+  return {
+    __emitUrl: (mockUrl: string) => listeners.forEach((emit) => emit({ url: mockUrl })),
+    getInitialURL: jest.fn(async () => null),
+    addEventListener: jest.fn((_type: string, listener: (event: { url: string }) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    openURL: jest.fn(async () => true),
+  };
+});
+
+// Alerts are drawn by the app's own dialog under test, so tests read and press them like a customer.
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.web'));
+
+installFakeServer();
+
+afterEach(() => {
+  (jest.requireActual('../src/platform/alerts.web') as typeof import('../src/platform/alerts.web')).resetAlerts();
+});
