@@ -37,23 +37,12 @@ function chunk(type, data) {
 function encodePng(width, height, rgba) {
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
-  const sub = Buffer.alloc(stride);
-  const up = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null;
-    let subCost = 0;
-    let upCost = 0;
+    // Up filter: rows of flat shapes and vertical gradients repeat, so differences deflate well.
+    raw[y * (stride + 1)] = 2;
     for (let i = 0; i < stride; i++) {
-      sub[i] = row[i] - (i >= 4 ? row[i - 4] : 0);
-      up[i] = row[i] - (prev ? prev[i] : 0);
-      subCost += sub[i] < 128 ? sub[i] : 256 - sub[i];
-      upCost += up[i] < 128 ? up[i] : 256 - up[i];
+      raw[y * (stride + 1) + 1 + i] = rgba[y * stride + i] - (y > 0 ? rgba[(y - 1) * stride + i] : 0);
     }
-    // Pick the cheaper of the Sub/Up filters per row: flat shapes and gradients compress far better.
-    const useUp = upCost <= subCost;
-    raw[y * (stride + 1)] = useUp ? 2 : 1;
-    (useUp ? up : sub).copy(raw, y * (stride + 1) + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -76,13 +65,13 @@ function canvas(w, h) {
   return { w, h, px: new Float32Array(w * h * 4) }; // straight (non-premultiplied) RGBA in 0..1
 }
 
-function hex(color, alpha = 1) {
+function hex(color) {
   const n = parseInt(color.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
 
-function paint(c, shape, color, alpha = 1) {
-  const [r, g, b, a] = hex(color, alpha);
+function paint(c, shape, color) {
+  const [r, g, b] = hex(color);
   const [x0, y0, x1, y1] = shape.box;
   for (let y = Math.max(0, Math.floor(y0)); y < Math.min(c.h, Math.ceil(y1)); y++) {
     for (let x = Math.max(0, Math.floor(x0)); x < Math.min(c.w, Math.ceil(x1)); x++) {
@@ -90,7 +79,7 @@ function paint(c, shape, color, alpha = 1) {
       for (let sy = 0; sy < SS; sy++)
         for (let sx = 0; sx < SS; sx++) if (shape.hit(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hits++;
       if (!hits) continue;
-      const sa = (a * hits) / (SS * SS);
+      const sa = hits / (SS * SS);
       const i = (y * c.w + x) * 4;
       const da = c.px[i + 3];
       const oa = sa + da * (1 - sa);
@@ -114,11 +103,6 @@ const circle = (cx, cy, r) => ({
   hit: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
 });
 
-const ellipse = (cx, cy, rx, ry) => ({
-  box: [cx - rx, cy - ry, cx + rx, cy + ry],
-  hit: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
-});
-
 function roundRect(x, y, w, h, r) {
   return {
     box: [x, y, x + w, y + h],
@@ -133,13 +117,16 @@ function roundRect(x, y, w, h, r) {
 
 // Point lists may be [[x, y], ...] or flat [x0, y0, x1, y1, ...]; flat ones keep the artwork compact.
 const toPairs = (p) => (typeof p[0] === 'number' ? p.flatMap((v, i) => (i % 2 ? [] : [[v, p[i + 1]]])) : p);
+const bounds = (pts, pad = 0) => {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  return [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+};
 
 function polygon(list) {
   const points = toPairs(list);
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
   return {
-    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    box: bounds(points),
     hit: (x, y) => {
       let inside = false; // even-odd ray casting
       for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
@@ -156,10 +143,8 @@ function polygon(list) {
 function stroke(list, width) {
   const points = toPairs(list);
   const h = width / 2;
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
   return {
-    box: [Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h],
+    box: bounds(points, h),
     hit: (x, y) => {
       for (let i = 1; i < points.length; i++) {
         const [ax, ay] = points[i - 1];
@@ -195,7 +180,7 @@ function drawMark(c, cx, cy, s) {
   const P = (u, v) => [cx + u * s, cy + v * s]; // design units: -0.5..0.5
   const bag = polygon([P(-0.36, -0.16), P(0.36, -0.16), P(0.42, 0.4), P(-0.42, 0.4)]);
   const handle = stroke(arc(cx, cy - 0.16 * s, 0.19 * s, 180, 360), 0.075 * s);
-  // Leaf: the lens where two overlapping circles meet, leaning right, with a central vein left white.
+  // Leaf: the lens where two overlapping circles meet, leaning right, with a vein of bag left along it.
   const leaf = intersect(circle(...P(-0.131, 0.028), 0.26 * s), circle(...P(0.131, 0.212), 0.26 * s));
   const vein = stroke([P(-0.074, 0.227), P(0.068, 0.022)], 0.03 * s);
   const stem = stroke([P(-0.108, 0.276), P(-0.16, 0.35)], 0.035 * s);
@@ -207,94 +192,74 @@ function logoTile(c, x, y, size) {
   drawMark(c, x + size / 2, y + size * 0.5, size * 0.62);
 }
 
-function logo() {
-  const c = canvas(512, 512);
-  logoTile(c, 0, 0, 512);
-  save(c, 'logo.png');
+const solid = (c, color) => paint(c, roundRect(0, 0, c.w, c.h, 0), color);
+
+function splash(c) {
+  solid(c, WHITE);
+  logoTile(c, c.w * 0.34375, c.h * 0.34375, c.w * 0.3125);
 }
 
-function splash() {
-  const c = canvas(1024, 1024);
-  paint(c, roundRect(0, 0, 1024, 1024, 0), WHITE);
-  logoTile(c, 352, 352, 320);
-  save(c, 'splash.png');
-}
-
-function appIcons() {
-  // Store icons are masked by the platform, so the purple runs edge to edge and stays opaque.
-  const icon = canvas(1024, 1024);
-  paint(icon, roundRect(0, 0, 1024, 1024, 0), PURPLE);
-  drawMark(icon, 512, 512, 1024 * 0.62);
-  save(icon, 'icon.png');
-
-  // Android supplies the purple background and may crop to a circle of ~66% width, so the bag's
-  // bottom corners must stay inside that circle: the mark spans under half the canvas.
-  const adaptive = canvas(1024, 1024);
-  drawMark(adaptive, 512, 512, 1024 * 0.55);
-  save(adaptive, 'adaptive-icon.png');
-
-  const fav = canvas(48, 48);
-  logoTile(fav, 0, 0, 48);
-  save(fav, 'favicon.png');
+// Store icons are masked by the platform, so the purple runs edge to edge and stays opaque.
+function appIcon(c) {
+  solid(c, PURPLE);
+  drawMark(c, c.w / 2, c.h / 2, c.w * 0.62);
 }
 
 // Tab icons: details are transparent cut-outs, not a second colour, so they survive grey tinting.
-function tabIcons() {
-  const icons = {
-    'tab-home.png': minus(
-      union(polygon([48, 10, 88, 46, 8, 46]), roundRect(18, 40, 60, 46, 6)),
-      roundRect(40, 58, 16, 40, 7), // door runs off the bottom so it reads as an opening
-    ),
-    'tab-search.png': union(minus(circle(40, 40, 30), circle(40, 40, 19)), stroke([62, 62, 84, 84], 15)),
-    'tab-cart.png': union(
-      minus(polygon([22, 26, 88, 26, 80, 62, 30, 62]), stroke([34, 44, 76, 44], 5)),
-      stroke([6, 14, 18, 14, 30, 62, 30, 70, 82, 70], 8),
-      circle(36, 82, 8),
-      circle(74, 82, 8),
-    ),
-    'tab-account.png': union(
-      circle(48, 28, 20),
-      minus(ellipse(48, 92, 38, 38), circle(48, 28, 26), roundRect(0, 90, 96, 6, 0)),
-    ),
-  };
-  for (const [name, shape] of Object.entries(icons)) {
-    const c = canvas(96, 96);
-    paint(c, shape, YELLOW);
-    save(c, name);
-  }
-}
+const TAB_SHAPES = {
+  'tab-home.png': minus(
+    union(polygon([48, 10, 88, 46, 8, 46]), roundRect(18, 40, 60, 46, 6)),
+    roundRect(40, 58, 16, 40, 7), // door runs off the bottom so it reads as an opening
+  ),
+  'tab-search.png': union(minus(circle(40, 40, 30), circle(40, 40, 19)), stroke([62, 62, 84, 84], 15)),
+  'tab-cart.png': union(
+    minus(polygon([22, 26, 88, 26, 80, 62, 30, 62]), stroke([34, 44, 76, 44], 5)),
+    stroke([6, 14, 18, 14, 30, 62, 30, 70, 82, 70], 8),
+    circle(36, 82, 8),
+    circle(74, 82, 8),
+  ),
+  'tab-account.png': union(
+    circle(48, 28, 20),
+    minus(circle(48, 92, 38), circle(48, 28, 26), roundRect(0, 90, 96, 6, 0)),
+  ),
+};
 
-function categoryPlaceholder() {
-  const c = canvas(256, 256);
+function basketTile(c) {
   paint(c, roundRect(0, 0, 256, 256, 40), '#f3e9f6');
   const muted = '#b88fc4';
-  paint(c, stroke(arc(128, 112, 56, 180, 360), 14), muted);
-  const basket = polygon([56, 112, 200, 112, 184, 196, 72, 196]);
+  const handle = stroke(arc(128, 112, 56, 180, 360), 14);
   const weave = [136, 160].map((y) => stroke([40, y, 216, y], 8));
-  paint(c, minus(basket, ...weave), muted);
-  paint(c, roundRect(46, 102, 164, 20, 10), muted); // rim
-  save(c, 'category-placeholder.png');
+  const basket = minus(polygon([56, 112, 200, 112, 184, 196, 72, 196]), ...weave);
+  paint(c, union(handle, basket, roundRect(46, 102, 164, 20, 10)), muted);
 }
 
-function background() {
-  const c = canvas(750, 1334);
-  const top = hex(WHITE);
-  const bottom = hex('#f3edf7');
-  for (let y = 0; y < c.h; y++) {
-    const t = y / (c.h - 1);
-    for (let x = 0; x < c.w; x++) {
-      const i = (y * c.w + x) * 4;
-      for (let k = 0; k < 3; k++) c.px[i + k] = top[k] + (bottom[k] - top[k]) * t;
-      c.px[i + 3] = 1;
-    }
+function gradient(c, from, to) {
+  const [a, b] = [hex(from), hex(to)];
+  for (let i = 0; i < c.px.length; i += 4) {
+    const t = Math.floor(i / 4 / c.w) / (c.h - 1);
+    for (let k = 0; k < 3; k++) c.px[i + k] = a[k] + (b[k] - a[k]) * t;
+    c.px[i + 3] = 1;
   }
-  save(c, 'background.png');
 }
+
+const ART = {
+  'logo.png': [512, 512, (c) => logoTile(c, 0, 0, 512)],
+  'splash.png': [1024, 1024, splash],
+  'icon.png': [1024, 1024, appIcon],
+  // Android supplies the purple background and may crop to a circle of ~66% width, so the bag's
+  // bottom corners must stay inside that circle: the mark spans under half the canvas.
+  'adaptive-icon.png': [1024, 1024, (c) => drawMark(c, 512, 512, 1024 * 0.55)],
+  'favicon.png': [48, 48, (c) => logoTile(c, 0, 0, 48)],
+  ...Object.fromEntries(
+    Object.entries(TAB_SHAPES).map(([n, shape]) => [n, [96, 96, (c) => paint(c, shape, YELLOW)]]),
+  ),
+  'category-placeholder.png': [256, 256, basketTile],
+  'background.png': [750, 1334, (c) => gradient(c, WHITE, '#f3edf7')],
+};
 
 mkdirSync(OUT_DIR, { recursive: true });
-logo();
-splash();
-appIcons();
-tabIcons();
-categoryPlaceholder();
-background();
+for (const [name, [w, h, draw]] of Object.entries(ART)) {
+  const c = canvas(w, h);
+  draw(c);
+  save(c, name);
+}

@@ -1,0 +1,47 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export const SPINNER_PURPLE = '#5c3a9a';
+export const SPINNER_PINK = '#F8C8DC';
+
+/** A dim layer over the whole screen that takes every touch while a screen's main call runs. */
+export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} testID="loading-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+/** A large spinner in place of a screen's content. */
+export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
+  return (
+    <View style={styles.centre} testID="loading-spinner" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={color} />
+    </View>
+  );
+}
+
+/** A small spinner below a list while its next page loads. */
+export function ListFooterSpinner({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.footer} testID="list-spinner" accessibilityLabel="Loading more">
+      <ActivityIndicator size="small" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+});
