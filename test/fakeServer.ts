@@ -16,12 +16,10 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type Reply =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { drop: true };
+export type Reply = { status?: number; json: unknown } | { status?: number; text: string } | { drop: true };
 
-export type BadShape = 'status-500' | 'dropped' | 'not-json' | 'bare-object' | 'empty-list' | 'null-first' | 'wrong-types';
+export type BadShape =
+  'status-500' | 'dropped' | 'not-json' | 'bare-object' | 'empty-list' | 'null-first' | 'wrong-types';
 
 export const BAD_SHAPES: readonly BadShape[] = [
   'status-500',
@@ -137,7 +135,8 @@ export class FakeServer {
     };
     this.requests.push(request);
     const route = this.routes.find((r) => r.method === request.method && r.match(request));
-    const handler = route?.handler ?? this.fallback ?? { status: 404, json: [{ success: false, message: 'no route' }] };
+    const handler = route?.handler ??
+      this.fallback ?? { status: 404, json: [{ success: false, message: 'no route' }] };
     const reply = typeof handler === 'function' ? await handler(request) : handler;
     if ('drop' in reply) throw new TypeError('Network request failed');
     const status = reply.status ?? 200;
@@ -175,7 +174,9 @@ export async function storedValues(): Promise<Record<string, string | null>> {
 export function installFakeServer(): void {
   beforeEach(async () => {
     server.reset();
-    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => server.fetch(String(input), init));
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      server.fetch(String(input), init),
+    );
     await AsyncStorage.clear();
     (SecureStore as unknown as SecureStoreMock).__values.clear();
   });

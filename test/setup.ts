@@ -5,7 +5,10 @@ import { installFakeServer } from './fakeServer';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The status bar keeps a fake timer handle that breaks real timers later; nothing here needs it.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
@@ -84,5 +87,7 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 installFakeServer();
 
 afterEach(() => {
-  (jest.requireActual('../src/platform/alerts.web') as typeof import('../src/platform/alerts.web')).resetAlerts();
+  (
+    jest.requireActual('../src/platform/alerts.web') as typeof import('../src/platform/alerts.web')
+  ).resetAlerts();
 });

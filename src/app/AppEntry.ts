@@ -3,7 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import { logFailure, logInfo } from '../common/log';
 import { holdLaunchScreen } from '../platform/launchScreen';
-import { needsNotificationPermission, requestNotificationPermission } from '../platform/notificationPermission';
+import {
+  needsNotificationPermission,
+  requestNotificationPermission,
+} from '../platform/notificationPermission';
 import { AppRoot } from './AppRoot';
 
 export const AppNameRecord = { name: 'Tarvelo', displayName: 'Tarvelo' } as const;

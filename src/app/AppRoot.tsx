@@ -20,7 +20,10 @@ export function AppRoot() {
   const [state, setState] = useState<RootState>({ id: '', categId: '', generation: 0 });
 
   // Every change restarts the navigation, even when the new value equals the old one.
-  const setId = useCallback((id: string) => setState((s) => ({ ...s, id, generation: s.generation + 1 })), []);
+  const setId = useCallback(
+    (id: string) => setState((s) => ({ ...s, id, generation: s.generation + 1 })),
+    [],
+  );
   const setCategId = useCallback(
     (categId: string) => setState((s) => ({ ...s, categId, generation: s.generation + 1 })),
     [],

@@ -16,7 +16,9 @@ const plain: DeepLinkTarget = { type: 'product', id: '', categId: '' };
 async function start(params: DeepLinkTarget, stored: { token?: string; pinCode?: string } = {}) {
   if (stored.token !== undefined) await writeKey('tarveloToken', stored.token);
   if (stored.pinCode !== undefined) await writeKey('pinCode', stored.pinCode);
-  server.on('POST', 'rest/V1/tarvelo/customer/token-validate', { json: [{ success: true, token: 'fresh-token' }] });
+  server.on('POST', 'rest/V1/tarvelo/customer/token-validate', {
+    json: [{ success: true, token: 'fresh-token' }],
+  });
   renderRoute('splash', SplashScreen, params);
   await flush();
 }
@@ -28,11 +30,21 @@ describe('first routing', () => {
   it.each<[string, DeepLinkTarget, { token?: string; pinCode?: string }, string]>([
     ['no token and no pincode', plain, {}, 'screen:Mobilelogin'],
     ['no token, a pincode', plain, { pinCode: '560001' }, 'screen:TabScreen'],
-    ['no token, a pincode and a link target', { type: 'product', id: '55', categId: '' }, { pinCode: '560001' }, 'screen:TabScreen'],
+    [
+      'no token, a pincode and a link target',
+      { type: 'product', id: '55', categId: '' },
+      { pinCode: '560001' },
+      'screen:TabScreen',
+    ],
     ['no token, an empty pincode', plain, { pinCode: '' }, 'screen:Mobilelogin'],
     ['a token, no target', plain, { token: 'tok' }, 'screen:TabScreen'],
     ['an empty token still counts as signed in', plain, { token: '' }, 'screen:TabScreen'],
-    ['a token and a category without a product id', { type: 'category', id: '', categId: 'veg' }, { token: 'tok' }, 'screen:TabScreen'],
+    [
+      'a token and a category without a product id',
+      { type: 'category', id: '', categId: 'veg' },
+      { token: 'tok' },
+      'screen:TabScreen',
+    ],
   ])('%s: replaced after 100 ms', async (_label, params, stored, landed) => {
     await start(params, stored);
     await advance(90);
@@ -65,7 +77,9 @@ describe('deep-link targets', () => {
     await start({ type: 'product', id: '55', categId: '' }, { token: 'tok' });
     expect(await readKey('redirect-from')).toBe('deep-link');
     expect(screen.getByText('screen:ProductDetails')).toBeTruthy();
-    expect(screen.getByText('params:{"product_id":"55","type":"product","product_id_status":true}')).toBeTruthy();
+    expect(
+      screen.getByText('params:{"product_id":"55","type":"product","product_id_status":true}'),
+    ).toBeTruthy();
     expect(server.requestsTo('rest/V1/tarvelo/customer/token-validate')).toHaveLength(1);
     // The splash stays below its target instead of routing on.
     await advance(200);
@@ -81,8 +95,16 @@ describe('deep-link targets', () => {
 
 describe('token refresh', () => {
   it.each([
-    ['keeps the token the server returns', { json: [{ success: true, token: 'fresh-token' }] }, 'fresh-token'],
-    ['keeps the old token when the answer has none', { json: [{ success: false, message: 'expired' }] }, 'old-token'],
+    [
+      'keeps the token the server returns',
+      { json: [{ success: true, token: 'fresh-token' }] },
+      'fresh-token',
+    ],
+    [
+      'keeps the old token when the answer has none',
+      { json: [{ success: false, message: 'expired' }] },
+      'old-token',
+    ],
     ['keeps the old token on a failure', { status: 500, json: [] }, 'old-token'],
     ['keeps the old token when the token is not text', { json: [{ token: 12 }] }, 'old-token'],
   ])('%s', async (_label, reply, kept) => {

@@ -8,7 +8,9 @@ type TokenValidateBody = { token: string };
 /** Refreshes the stored token: posts it and keeps the token that comes back, if any. */
 export async function validateToken(token: string): Promise<void> {
   const body: TokenValidateBody = { token };
-  const outcome = await send(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', body), { test: 'none' });
+  const outcome = await send(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', body), {
+    test: 'none',
+  });
   if (outcome.kind !== 'ok') return;
   const fresh = outcome.first.token;
   if (typeof fresh === 'string' && fresh !== '') await writeKey(StorageKeys.tarveloToken, fresh);
@@ -21,7 +23,10 @@ type DeeplinkFetchBody = { zipcode: string | null; product_id: string };
  * Resolves a linked product for the stored pincode. Any status counts as an answer; the result is
  * the product id to open ('' when the answer names none), or null when the lookup failed.
  */
-export async function fetchDeeplinkProduct(pinCode: string | null, productId: string): Promise<string | null> {
+export async function fetchDeeplinkProduct(
+  pinCode: string | null,
+  productId: string,
+): Promise<string | null> {
   const body: DeeplinkFetchBody = { zipcode: pinCode, product_id: productId };
   const outcome = await send(openRequest('POST', 'rest/V1/tarvelo/customer/product-deeplink-fetch', body), {
     test: 'none',

@@ -40,9 +40,14 @@ export const config = {
   graphBase: withTrailingSlash(setting(process.env.EXPO_PUBLIC_GRAPH_BASE, 'https://graph.facebook.com/')),
   facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
   facebookClientToken: setting(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, ''),
-  razorpayApiBase: withTrailingSlash(setting(process.env.EXPO_PUBLIC_RAZORPAY_API_BASE, 'https://api.razorpay.com/')),
+  razorpayApiBase: withTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_RAZORPAY_API_BASE, 'https://api.razorpay.com/'),
+  ),
   appStoreLookup: setting(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP, 'https://itunes.apple.com/lookup'),
-  appStorePage: setting(process.env.EXPO_PUBLIC_APP_STORE_PAGE, 'https://apps.apple.com/in/app/tarvelo/id0000000000'),
+  appStorePage: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_PAGE,
+    'https://apps.apple.com/in/app/tarvelo/id0000000000',
+  ),
   playStorePage: setting(
     process.env.EXPO_PUBLIC_PLAY_STORE_PAGE,
     'https://play.google.com/store/apps/details?id=com.tarvelo',

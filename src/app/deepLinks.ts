@@ -1,6 +1,5 @@
 export type ParsedLink =
-  | { kind: 'product'; productId: string }
-  | { kind: 'category'; category: string; productId: string };
+  { kind: 'product'; productId: string } | { kind: 'category'; category: string; productId: string };
 
 /**
  * Reads a site link of the form `<site base>splash/<product>` or `<site base>splash/<category>/<product>`.

@@ -58,7 +58,8 @@ export type RootStackParamList = {
   OrderDetails: OpenParams;
   Terms: OpenParams;
   ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
-  ProductDetails: { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
+  ProductDetails:
+    { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
   MoreCategory: undefined;
   Ratings: OpenParams;

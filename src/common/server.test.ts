@@ -19,7 +19,10 @@ const BASE = 'http://localhost:8090/';
 describe('request forms', () => {
   it.each([
     ['/rest/V1/tarvelo/customer/token-validate', `${BASE}/rest/V1/tarvelo/customer/token-validate`],
-    ['rest/V1/tarvelo/customer/product-deeplink-fetch', `${BASE}rest/V1/tarvelo/customer/product-deeplink-fetch`],
+    [
+      'rest/V1/tarvelo/customer/product-deeplink-fetch',
+      `${BASE}rest/V1/tarvelo/customer/product-deeplink-fetch`,
+    ],
   ])('puts %s after the site base exactly as written', (path, url) => {
     expect(openRequest('GET', path).url).toBe(url);
   });
@@ -42,9 +45,9 @@ describe('request forms', () => {
     });
 
     it('an open call never carries Authorization', () => {
-      expect(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', { token: 'x' }).headers).not.toHaveProperty(
-        'Authorization',
-      );
+      expect(
+        openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', { token: 'x' }).headers,
+      ).not.toHaveProperty('Authorization');
     });
 
     it('a customer call carries the stored token, or "Bearer null" without one', async () => {
@@ -60,7 +63,10 @@ describe('request forms', () => {
       );
       if (token) {
         expect(request.url).toBe(`${BASE}/rest/V1/tarvelo/customer/zipcode-check`);
-        expect(request.headers).toEqual({ Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' });
+        expect(request.headers).toEqual({
+          Authorization: 'Bearer tok-1',
+          'Content-Type': 'application/json',
+        });
       } else {
         expect(request.url).toBe(`${BASE}/rest/V2/tarvelo/customer/zipcode-check`);
         expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -121,7 +127,9 @@ describe('send', () => {
     [undefined, 'none', 'ok'],
     [false, 'none', 'ok'],
   ])('success %p under the %s test is %s', async (success, test, kind) => {
-    server.on('POST', 'rest/V1/tarvelo/customer/any', { json: [{ success, message: 'm' }, { success: true }] });
+    server.on('POST', 'rest/V1/tarvelo/customer/any', {
+      json: [{ success, message: 'm' }, { success: true }],
+    });
     const outcome = await send(call(), { test });
     expect(outcome).toEqual({ kind, first: { success, message: 'm' } });
   });
@@ -133,12 +141,18 @@ describe('send', () => {
       first: { product_id: '5' },
     });
     server.on('POST', 'rest/V1/tarvelo/customer/any', { drop: true });
-    await expect(send(call(), { test: 'none', anyStatus: true })).resolves.toEqual({ kind: 'failed', reason: 'transport' });
+    await expect(send(call(), { test: 'none', anyStatus: true })).resolves.toEqual({
+      kind: 'failed',
+      reason: 'transport',
+    });
   });
 
   it('reads a bare value as it is', async () => {
     server.on('GET', 'rest/V1/carts/mine/total', { json: 12.5 });
-    await expect(sendForValue(openRequest('GET', 'rest/V1/carts/mine/total'))).resolves.toEqual({ kind: 'ok', value: 12.5 });
+    await expect(sendForValue(openRequest('GET', 'rest/V1/carts/mine/total'))).resolves.toEqual({
+      kind: 'ok',
+      value: 12.5,
+    });
   });
 
   it('sends method, URL, headers and body as built', async () => {
@@ -163,11 +177,17 @@ describe('send', () => {
     jest.spyOn(console, 'warn').mockImplementation(capture);
     await writeKey('tarveloToken', 'tok-secret');
     server.on('POST', 'rest/V1/tarvelo/customer/otp-login', { json: [{ success: true, token: 'tok-new' }] });
-    await send(await customerRequest('POST', '/rest/V1/tarvelo/customer/otp-login', { otp: '123456', fcmKey: 'push-1' }));
+    await send(
+      await customerRequest('POST', '/rest/V1/tarvelo/customer/otp-login', {
+        otp: '123456',
+        fcmKey: 'push-1',
+      }),
+    );
     server.on('POST', 'rest/V1/tarvelo/customer/otp-login', { status: 500, text: 'tok-secret' });
     await send(await customerRequest('POST', '/rest/V1/tarvelo/customer/otp-login', { otp: '123456' }));
     const logged = JSON.stringify(lines);
     expect(lines.length).toBeGreaterThan(0);
-    for (const secret of ['tok-secret', 'tok-new', '123456', 'push-1', 'Bearer']) expect(logged).not.toContain(secret);
+    for (const secret of ['tok-secret', 'tok-new', '123456', 'push-1', 'Bearer'])
+      expect(logged).not.toContain(secret);
   });
 });

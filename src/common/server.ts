@@ -17,9 +17,7 @@ export type ServerRequest = {
 export type FailureReason = 'transport' | 'status' | 'not-json' | 'shape';
 
 export type Outcome<T = Answer> =
-  | { kind: 'ok'; first: T }
-  | { kind: 'refused'; first: T }
-  | { kind: 'failed'; reason: FailureReason };
+  { kind: 'ok'; first: T } | { kind: 'refused'; first: T } | { kind: 'failed'; reason: FailureReason };
 
 export type ValueOutcome = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
 
@@ -95,7 +93,11 @@ async function exchange(request: ServerRequest, anyStatus: boolean): Promise<Raw
   logInfo(`${request.method} ${loggableUrl(request.url)}`);
   let response: Response;
   try {
-    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
   } catch {
     logInfo(`${request.method} ${loggableUrl(request.url)} failed: no answer`);
     return { kind: 'failed', reason: 'transport' };
@@ -137,7 +139,10 @@ export async function send(request: ServerRequest, options: SendOptions = {}): P
 }
 
 /** Sends a call whose answer is a bare JSON value (standard cart endpoints, CMS blocks, lookups). */
-export async function sendForValue(request: ServerRequest, options: { anyStatus?: boolean } = {}): Promise<ValueOutcome> {
+export async function sendForValue(
+  request: ServerRequest,
+  options: { anyStatus?: boolean } = {},
+): Promise<ValueOutcome> {
   return exchange(request, options.anyStatus ?? false);
 }
 

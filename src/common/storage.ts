@@ -66,7 +66,10 @@ export async function removeKeys(...keys: StorageKey[]): Promise<void> {
   const plain = keys.filter((key) => !SECRET_KEYS.has(key));
   const secret = keys.filter((key) => SECRET_KEYS.has(key));
   try {
-    await Promise.all([...secret.map((key) => removeSecret(key)), plain.length ? AsyncStorage.multiRemove(plain) : null]);
+    await Promise.all([
+      ...secret.map((key) => removeSecret(key)),
+      plain.length ? AsyncStorage.multiRemove(plain) : null,
+    ]);
   } catch (error) {
     logFailure('storage remove failed', error);
   }

@@ -16,7 +16,9 @@ export function installedVersion(): string {
 export async function uniqueId(): Promise<string> {
   const stored = window.localStorage.getItem(ID_KEY);
   if (stored) return stored;
-  const id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const id =
+    globalThis.crypto?.randomUUID?.() ??
+    `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   window.localStorage.setItem(ID_KEY, id);
   return id;
 }

@@ -4,7 +4,9 @@ import { logFailure } from '../common/log';
 
 /** Keeps the launch screen up until the root has drawn. */
 export function holdLaunchScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => logFailure('launch screen hold failed', error));
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logFailure('launch screen hold failed', error),
+  );
 }
 
 export function hideLaunchScreen(): void {

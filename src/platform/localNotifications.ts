@@ -19,7 +19,9 @@ export async function configureLocalNotifications(): Promise<void> {
   Notifications.addNotificationReceivedListener(() => logInfo('local notification received'));
   Notifications.addNotificationResponseReceivedListener(() => logInfo('notification opened'));
   if (Platform.OS === 'ios') {
-    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
   }
 }
 
@@ -35,7 +37,10 @@ export async function createDefaultChannel(): Promise<void> {
   });
 }
 
-export async function showLocalNotification(title: string | undefined, body: string | undefined): Promise<void> {
+export async function showLocalNotification(
+  title: string | undefined,
+  body: string | undefined,
+): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     content: { title: title ?? null, body: body ?? null },
     trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,

@@ -6,7 +6,10 @@ export async function configureLocalNotifications(): Promise<void> {}
 
 export async function createDefaultChannel(): Promise<void> {}
 
-export async function showLocalNotification(title: string | undefined, body: string | undefined): Promise<void> {
+export async function showLocalNotification(
+  title: string | undefined,
+  body: string | undefined,
+): Promise<void> {
   if (typeof window === 'undefined' || !('Notification' in window)) return;
   if (window.Notification.permission !== 'granted') return;
   new window.Notification(title ?? '', { body: body ?? '' });

@@ -8,7 +8,12 @@ export const SPINNER_PINK = '#F8C8DC';
 export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} testID="loading-overlay" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.overlay}
+      testID="loading-overlay"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator size="large" color={color} />
     </View>
   );
@@ -17,7 +22,12 @@ export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: b
 /** A large spinner in place of a screen's content. */
 export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
   return (
-    <View style={styles.centre} testID="loading-spinner" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.centre}
+      testID="loading-spinner"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator size="large" color={color} />
     </View>
   );
@@ -35,7 +45,7 @@ export function ListFooterSpinner({ visible, color = SPINNER_PURPLE }: { visible
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.25)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,264 @@
+import * as Messaging from '@react-native-firebase/messaging';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import { Image, ImageStyle, Platform, StyleSheet, ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred, server } from '../../test/fakeServer';
+import { advance, flush } from '../../test/timing';
+import { readKey, writeKey } from '../common/storage';
+import { AppRoot } from './AppRoot';
+import { stackScreens } from './MainApp';
+
+const BASE = 'http://localhost:8090/';
+const LOOKUP = 'rest/V1/tarvelo/customer/product-deeplink-fetch';
+
+type MessagingMock = { __emitForeground: (message: unknown) => void };
+type LinkingMock = { __emitUrl: (url: string) => void };
+
+async function launch(link: string | null = null) {
+  jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
+  render(<AppRoot />);
+  await flush();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('push set-up', () => {
+  it.each([
+    ['authorised', 1, 'push-token-1'],
+    ['provisional', 2, 'push-token-1'],
+    ['denied', 0, null],
+    ['not determined', -1, null],
+  ])('stores the messaging token when permission is %s', async (_label, status, stored) => {
+    jest.mocked(Messaging.requestPermission).mockResolvedValueOnce(status as never);
+    await launch();
+    expect(await readKey('fcmToken')).toBe(stored);
+  });
+
+  it('keeps a token already stored and does not ask for another', async () => {
+    await writeKey('fcmToken', 'earlier-token');
+    await launch();
+    expect(Messaging.getToken).not.toHaveBeenCalled();
+    expect(await readKey('fcmToken')).toBe('earlier-token');
+  });
+
+  it('survives a failed token request and an empty token', async () => {
+    jest.mocked(Messaging.getToken).mockRejectedValueOnce(new Error('no play services'));
+    await launch();
+    expect(await readKey('fcmToken')).toBeNull();
+    await advance(200);
+    expect(screen.getByText('Mobilelogin')).toBeTruthy();
+  });
+
+  it('creates the default channel on Android', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    await launch();
+    os.restore();
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default-channel-id', {
+      name: 'Default Channel',
+      description: 'A default channel',
+      sound: 'default',
+      importance: Notifications.AndroidImportance.HIGH,
+      enableVibrate: true,
+    });
+  });
+
+  it('shows a foreground message as a local notification, and ignores one without a notification part', async () => {
+    await launch();
+    const emit = (Messaging as unknown as MessagingMock).__emitForeground;
+    emit({ data: { kind: 'silent' } });
+    emit({ notification: { title: 'Order packed', body: 'Your order is on its way' } });
+    await flush();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: { title: 'Order packed', body: 'Your order is on its way' },
+      trigger: null,
+    });
+  });
+});
+
+describe('deep links', () => {
+  beforeEach(async () => {
+    await writeKey('tarveloToken', 'tok');
+    server.on('POST', 'rest/V1/tarvelo/customer/token-validate', { json: [{ success: true, token: 'tok' }] });
+  });
+
+  it('looks up a product link without Authorization and opens the product', async () => {
+    server.on('POST', LOOKUP, { json: [{ success: true, product_id: 123 }] });
+    await launch(`${BASE}splash/123`);
+    await advance(50);
+    expect(server.requestsTo(LOOKUP)).toEqual([
+      expect.objectContaining({
+        url: `${BASE}rest/V1/tarvelo/customer/product-deeplink-fetch`,
+        headers: { 'Content-Type': 'application/json' },
+        body: { zipcode: null, product_id: '123' },
+      }),
+    ]);
+    expect(screen.getByText('ProductDetails')).toBeTruthy();
+    expect(screen.getByText('{"product_id":"123","type":"product","product_id_status":true}')).toBeTruthy();
+  });
+
+  it('sends the stored pincode with the lookup', async () => {
+    await writeKey('pinCode', '560001');
+    server.on('POST', LOOKUP, { json: [{ product_id: '9' }] });
+    await launch(`${BASE}splash/9`);
+    expect(server.requestsTo(LOOKUP)[0]?.body).toEqual({ zipcode: '560001', product_id: '9' });
+  });
+
+  it('restarts at once for a category link, and again when the lookup answers', async () => {
+    const answer = deferred();
+    server.on('POST', LOOKUP, answer.handler);
+    await launch(`${BASE}splash/veg/123`);
+    // First restart: the category is known, the product id not yet, so the splash routes on.
+    await advance(150);
+    expect(screen.getByText('guestHome')).toBeTruthy();
+    answer.resolve({ json: [{ success: true, product_id: '123' }] });
+    await flush();
+    expect(screen.getByText('ProductList')).toBeTruthy();
+    expect(screen.getByText('{"cat_id":"veg","type":"category","productId":"123"}')).toBeTruthy();
+  });
+
+  it('a discarded splash never routes the new navigation', async () => {
+    const answer = deferred();
+    server.on('POST', LOOKUP, answer.handler);
+    await launch(`${BASE}splash/55`);
+    await advance(50);
+    answer.resolve({ json: [{ product_id: '55' }] });
+    await flush();
+    expect(screen.getByText('ProductDetails')).toBeTruthy();
+    // The first splash's 100 ms timer would have replaced it by the tab screen.
+    await advance(300);
+    expect(screen.getByText('ProductDetails')).toBeTruthy();
+    expect(screen.queryByText('guestHome')).toBeNull();
+  });
+
+  it('a link that arrives while the app runs discards the open screens', async () => {
+    server.on('POST', LOOKUP, { json: [{ product_id: '77' }] });
+    await launch();
+    await advance(150);
+    expect(screen.getByText('guestHome')).toBeTruthy();
+    await act(async () => (Linking as unknown as LinkingMock).__emitUrl(`${BASE}splash/77`));
+    await flush();
+    expect(screen.queryByText('guestHome')).toBeNull();
+    expect(screen.getByText('{"product_id":"77","type":"product","product_id_status":true}')).toBeTruthy();
+  });
+
+  it('an answer without a product id restarts as a plain start', async () => {
+    server.on('POST', LOOKUP, { json: [{ success: false, message: 'Product not found' }] });
+    await launch(`${BASE}splash/404`);
+    await advance(150);
+    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.queryByText('ProductDetails')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['a body that is not JSON', { text: 'oops' }],
+    ['an empty list', { json: [] }],
+  ])('a failed lookup (%s) changes nothing', async (_label, reply) => {
+    server.on('POST', LOOKUP, reply);
+    await launch(`${BASE}splash/5`);
+    await advance(150);
+    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(await readKey('redirect-from')).toBeNull();
+  });
+
+  it('takes any status as an answer', async () => {
+    server.on('POST', LOOKUP, { status: 404, json: [{ product_id: '5' }] });
+    await launch(`${BASE}splash/5`);
+    expect(screen.getByText('ProductDetails')).toBeTruthy();
+  });
+
+  it.each(['https://elsewhere.example/splash/123', `${BASE}splash/a/b/c`, `${BASE}Splash/123`])(
+    'ignores %s',
+    async (link) => {
+      await launch(link);
+      await advance(150);
+      expect(server.requestsTo(LOOKUP)).toHaveLength(0);
+      expect(screen.getByText('guestHome')).toBeTruthy();
+    },
+  );
+});
+
+describe('navigation table', () => {
+  it('registers the 46 routes in order', () => {
+    expect(stackScreens.map(([name]) => name)).toEqual([
+      'TabScreen',
+      'splash',
+      'startOnClick',
+      'login',
+      'home',
+      'singup',
+      'forgotPassword',
+      'bannerWebview',
+      'category',
+      'childcategory',
+      'address',
+      'searchPinCode',
+      'selectPayment',
+      'requestForm',
+      'Mobilelogin',
+      'VerifyOtp',
+      'CheckPincode',
+      'WelcomeCoupon',
+      'AccountDeatils',
+      'EditAccount',
+      'AddressBook',
+      'MyCoupons',
+      'Reffer',
+      'Success',
+      'Failure',
+      'Pending',
+      'MyOrders',
+      'AddAddress',
+      'OrderDetails',
+      'Terms',
+      'ProductList',
+      'ProductDetails',
+      'NotificationList',
+      'MoreCategory',
+      'Ratings',
+      'OnlinePayment',
+      'OrderConfirm',
+      'SelectDeliverySlot',
+      'OrderSummary',
+      'PincodeLocation',
+      'PincodeAccess',
+      'PincodeAddressAccess',
+      'MapLocation',
+      'AddressMapLocation',
+      'AdMapAddress',
+      'myAccount',
+    ]);
+  });
+
+  it('draws four icon-only tabs, the selected one in its own colours and the others grey', async () => {
+    await writeKey('pinCode', '560001');
+    await launch();
+    await advance(150);
+    for (const label of ['HOME', 'SEARCH', 'CART']) expect(screen.queryByText(label)).toBeNull();
+    // Each tab draws its icon twice, focused and not, and shows one of the two by opacity.
+    type Node = {
+      type: unknown;
+      props: { style?: ImageStyle };
+      parent: { props: { style?: ViewStyle } } | null;
+    };
+    const tint = (label: string) => {
+      const visible = (screen.getByLabelText(label).findAll as (test: (node: Node) => boolean) => Node[])(
+        (node) => node.type === Image && StyleSheet.flatten(node.parent?.props.style)?.opacity === 1,
+      );
+      expect(visible).toHaveLength(1);
+      return StyleSheet.flatten(visible[0]?.props.style).tintColor;
+    };
+    expect(tint('HOME')).toBeUndefined();
+    expect(['SEARCH', 'CART', 'My ACCOUNT'].map(tint)).toEqual(['#9e9e9e', '#9e9e9e', '#9e9e9e']);
+
+    fireEvent.press(screen.getByLabelText('My ACCOUNT'));
+    await flush();
+    expect(screen.getByText('myAccount')).toBeTruthy();
+    expect(tint('My ACCOUNT')).toBeUndefined();
+    expect(tint('HOME')).toBe('#9e9e9e');
+  });
+});
