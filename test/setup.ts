@@ -1,6 +1,8 @@
 // One place for every native module the app touches; tests drive them through these mocks.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { act } from '@testing-library/react-native';
+
 import { installFakeServer } from './fakeServer';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -86,8 +88,13 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 
 installFakeServer();
 
+beforeEach(() => {
+  // The app's diagnostic lines are noise in test output; tests that read them spy again.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
-  (
-    jest.requireActual('../src/platform/alerts.web') as typeof import('../src/platform/alerts.web')
-  ).resetAlerts();
+  const alerts = jest.requireActual<typeof import('../src/platform/alerts.web')>('../src/platform/alerts.web');
+  act(() => alerts.resetAlerts());
 });

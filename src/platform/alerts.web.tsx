@@ -70,7 +70,7 @@ export function AlertHost() {
 
 /** Clears every pending alert; used between tests. */
 export function resetAlerts(): void {
-  publish([]);
+  if (queue.length > 0) publish([]);
 }
 
 const styles = StyleSheet.create({
