@@ -33,7 +33,12 @@ const config: ExpoConfig = {
     'expo-notifications',
     [
       'expo-splash-screen',
-      { image: './src/assets/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      {
+        image: './src/assets/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
     ],
   ],
 };

@@ -19,11 +19,22 @@ module.exports = [
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use showAlert from src/platform/alerts.' },
+        {
+          selector: "MemberExpression[object.name='Alert'][property.name='alert']",
+          message: 'Use showAlert from src/platform/alerts.',
+        },
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from src/platform/alerts.' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from src/platform/alerts.',
+            },
+          ],
+        },
       ],
     },
   },

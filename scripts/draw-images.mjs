@@ -70,7 +70,8 @@ function hex(color) {
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
 
-function paint(c, shape, color) {
+// `opacity` lets soft details such as shadows blend over what is already painted.
+function paint(c, shape, color, opacity = 1) {
   const [r, g, b] = hex(color);
   const [x0, y0, x1, y1] = shape.box;
   for (let y = Math.max(0, Math.floor(y0)); y < Math.min(c.h, Math.ceil(y1)); y++) {
@@ -79,7 +80,7 @@ function paint(c, shape, color) {
       for (let sy = 0; sy < SS; sy++)
         for (let sx = 0; sx < SS; sx++) if (shape.hit(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hits++;
       if (!hits) continue;
-      const sa = hits / (SS * SS);
+      const sa = (hits / (SS * SS)) * opacity;
       const i = (y * c.w + x) * 4;
       const da = c.px[i + 3];
       const oa = sa + da * (1 - sa);
@@ -101,6 +102,11 @@ function save(c, name) {
 const circle = (cx, cy, r) => ({
   box: [cx - r, cy - r, cx + r, cy + r],
   hit: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const ellipse = (cx, cy, rx, ry) => ({
+  box: [cx - rx, cy - ry, cx + rx, cy + ry],
+  hit: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
 });
 
 function roundRect(x, y, w, h, r) {
@@ -224,6 +230,55 @@ const TAB_SHAPES = {
   ),
 };
 
+// Header icons sit on the gradient bar in white; thick round strokes keep them legible at 24 px.
+const HEADER_STROKE = 11;
+
+// A map pin: a round head drawn down to a point by the two tangent lines from the tip.
+function teardrop(cx, cy, r, tipY) {
+  const a = Math.acos(r / (tipY - cy)); // angle between "down" and each tangent point
+  const [dx, dy] = [r * Math.sin(a), r * Math.cos(a)];
+  return union(circle(cx, cy, r), polygon([cx - dx, cy + dy, cx + dx, cy + dy, cx, tipY]));
+}
+
+// Bell body: a round crown with sides that widen slightly, then flare out just above the rim.
+const bellBody = polygon([
+  ...arc(48, 40, 24, 180, 360, 32).flat(),
+  ...[73, 54, 74, 59, 76, 63, 80, 66, 84, 68],
+  ...[12, 68, 16, 66, 20, 63, 22, 59, 23, 54],
+]);
+
+const HEADER_SHAPES = {
+  'back-arrow.png': union(
+    stroke([20, 48, 78, 48], HEADER_STROKE),
+    stroke([44, 22, 18, 48, 44, 74], HEADER_STROKE),
+  ),
+  'bell.png': union(
+    circle(48, 13, 6),
+    bellBody,
+    roundRect(12, 64, 72, 11, 5.5),
+    // Clapper is a half disc below a gap, so the rim still reads as an edge when shrunk.
+    intersect(circle(48, 80, 10), roundRect(0, 80, 96, 16, 0)),
+  ),
+  'logout.png': union(
+    stroke([44, 16, 18, 16, 18, 80, 44, 80], HEADER_STROKE),
+    stroke([40, 48, 82, 48], HEADER_STROKE),
+    stroke([64, 30, 82, 48, 64, 66], HEADER_STROKE),
+  ),
+  'chevron-down.png': stroke([22, 36, 48, 62, 74, 36], HEADER_STROKE + 1),
+};
+
+// The hole is a cut-out, not white paint, so the pink chip behind it shows through.
+function locationPin(c) {
+  paint(c, minus(teardrop(48, 38, 28, 90), circle(48, 38, 11)), PURPLE);
+}
+
+// The centre marker over the map: its tip marks the spot, so the shadow is centred on the tip.
+function mapPin(c) {
+  paint(c, ellipse(48, 134, 16, 5), '#000000', 0.35);
+  paint(c, teardrop(48, 48, 36, 134), '#e53935');
+  paint(c, circle(48, 48, 14), WHITE);
+}
+
 function basketTile(c) {
   paint(c, roundRect(0, 0, 256, 256, 40), '#f3e9f6');
   const muted = '#b88fc4';
@@ -253,6 +308,11 @@ const ART = {
   ...Object.fromEntries(
     Object.entries(TAB_SHAPES).map(([n, shape]) => [n, [96, 96, (c) => paint(c, shape, YELLOW)]]),
   ),
+  ...Object.fromEntries(
+    Object.entries(HEADER_SHAPES).map(([n, shape]) => [n, [96, 96, (c) => paint(c, shape, WHITE)]]),
+  ),
+  'location-pin.png': [96, 96, locationPin],
+  'map-pin.png': [96, 144, mapPin],
   'category-placeholder.png': [256, 256, basketTile],
   'background.png': [750, 1334, (c) => gradient(c, WHITE, '#f3edf7')],
 };

@@ -2,7 +2,7 @@
 // shows a marker with its name and params, so a test sees where the screen navigated to.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
@@ -12,6 +12,9 @@ import { AlertHost } from '../src/platform/alerts';
 import { ToastHost } from '../src/platform/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The container of the last `renderRoute`, for tests that open a screen the way a control would. */
+export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 
 function Landed() {
   const route = useRoute();
@@ -27,11 +30,19 @@ export function renderRoute<R extends RouteName>(
   name: R,
   component: React.ComponentType<never>,
   params?: RootStackParamList[R],
+  options: { under?: RouteName; startAt?: RouteName } = {},
 ) {
+  // With `under`, the screen opens above another entry instead of at the bottom of the stack.
+  const initialState = options.under
+    ? { index: 1, routes: [{ name: options.under }, { name, params: params as object | undefined }] }
+    : undefined;
   return render(
     <>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <NavigationContainer ref={testNavigation} initialState={initialState}>
+        <Stack.Navigator
+          initialRouteName={options.startAt ?? name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {stackScreens.map(([route]) => (
             <Stack.Screen
               key={route}

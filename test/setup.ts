@@ -1,11 +1,31 @@
 // One place for every native module the app touches; tests drive them through these mocks.
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { act } from '@testing-library/react-native';
 
 import { installFakeServer } from './fakeServer';
 
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The library's own mock turns a stored empty text into null; the app relies on the difference
+// (an empty token still counts as signed in), so this one keeps values exactly.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mockValues = new Map<string, string>();
+  const storage = {
+    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      mockValues.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      mockValues.delete(key);
+    }),
+    multiGet: jest.fn(async (keys: string[]) => keys.map((key) => [key, mockValues.get(key) ?? null])),
+    multiSet: jest.fn(async (pairs: [string, string][]) =>
+      pairs.forEach(([key, value]) => mockValues.set(key, value)),
+    ),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => mockValues.delete(key))),
+    getAllKeys: jest.fn(async () => [...mockValues.keys()]),
+    clear: jest.fn(async () => mockValues.clear()),
+  };
+  return { __esModule: true, default: storage, ...storage };
+});
 
 jest.mock(
   'react-native-safe-area-context',
@@ -95,6 +115,42 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const alerts = jest.requireActual<typeof import('../src/platform/alerts.web')>('../src/platform/alerts.web');
+  const alerts = jest.requireActual<typeof import('../src/platform/alerts.web')>(
+    '../src/platform/alerts.web',
+  );
   act(() => alerts.resetAlerts());
+});
+
+// ---- Analytics SDKs ----------------------------------------------------------------------------
+// Both SDKs reach for native code when loaded. Firebase hands out one analytics instance whose
+// `logEvent` answers with a promise, as the native module does; the Facebook SDK's own mocks cover
+// its App Events logger (and the rest of its interface).
+jest.mock('@react-native-firebase/analytics', () => {
+  const instance = {
+    logEvent: jest.fn(async () => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+  };
+  return {
+    getAnalytics: jest.fn(() => instance),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+    logEvent: jest.fn(),
+  };
+});
+
+jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default);
+
+// ---- SMS code retrieval ------------------------------------------------------------------------
+// The library reaches for its native module at import. Tests deliver an SMS with `__deliverSms`,
+// which reaches only the listeners that are still subscribed.
+jest.mock('react-native-otp-verify', () => {
+  const listeners = new Set<(mockText: string) => void>();
+  return {
+    __deliverSms: (mockText: string) => listeners.forEach((deliver) => deliver(mockText)),
+    __listenerCount: () => listeners.size,
+    getHash: jest.fn(async () => ['AbCdEfGhIjK']),
+    startOtpListener: jest.fn(async (handler: (mockText: string) => void) => {
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
+    }),
+  };
 });

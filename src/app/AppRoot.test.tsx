@@ -49,7 +49,7 @@ describe('push set-up', () => {
     await launch();
     expect(await readKey('fcmToken')).toBeNull();
     await advance(200);
-    expect(screen.getByText('Mobilelogin')).toBeTruthy();
+    expect(screen.getByText('Enter your Mobile Number')).toBeTruthy();
   });
 
   it('creates the default channel on Android', async () => {

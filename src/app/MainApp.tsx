@@ -2,6 +2,8 @@ import React from 'react';
 import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MobileLoginScreen } from '../account/MobileLoginScreen';
+import { VerifyOtpScreen } from '../account/VerifyOtpScreen';
 import { config } from './config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
@@ -29,8 +31,8 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['searchPinCode', Placeholders.searchPinCode],
   ['selectPayment', Placeholders.selectPayment],
   ['requestForm', Placeholders.requestForm],
-  ['Mobilelogin', Placeholders.Mobilelogin],
-  ['VerifyOtp', Placeholders.VerifyOtp],
+  ['Mobilelogin', MobileLoginScreen],
+  ['VerifyOtp', VerifyOtpScreen],
   ['CheckPincode', Placeholders.CheckPincode],
   ['WelcomeCoupon', Placeholders.WelcomeCoupon],
   ['AccountDeatils', Placeholders.AccountDeatils],

@@ -38,8 +38,6 @@ export const Placeholders = {
   searchPinCode: placeholder('searchPinCode'),
   selectPayment: placeholder('selectPayment'),
   requestForm: placeholder('requestForm'),
-  Mobilelogin: placeholder('Mobilelogin'),
-  VerifyOtp: placeholder('VerifyOtp'),
   CheckPincode: placeholder('CheckPincode'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
   AccountDeatils: placeholder('AccountDeatils'),

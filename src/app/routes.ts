@@ -1,4 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The params of `splash`: what the last deep link asked to open. */
@@ -27,7 +26,8 @@ export type TabParamList = {
 type OpenParams = Record<string, unknown> | undefined;
 
 export type RootStackParamList = {
-  TabScreen: (NavigatorScreenParams<TabParamList> & { doNotCheckNotification?: boolean }) | undefined;
+  /** `screen` opens one tab from a stack screen (the cart, the search tab). */
+  TabScreen: { screen?: keyof TabParamList; doNotCheckNotification?: boolean } | undefined;
   splash: DeepLinkTarget;
   startOnClick: OpenParams;
   login: OpenParams;
@@ -42,7 +42,7 @@ export type RootStackParamList = {
   selectPayment: OpenParams;
   requestForm: OpenParams;
   Mobilelogin: SignInReturnHint | undefined;
-  VerifyOtp: OpenParams;
+  VerifyOtp: { mobileNo: string } & SignInReturnHint;
   CheckPincode: OpenParams;
   WelcomeCoupon: OpenParams;
   AccountDeatils: OpenParams;
@@ -56,7 +56,7 @@ export type RootStackParamList = {
   MyOrders: undefined;
   AddAddress: OpenParams;
   OrderDetails: OpenParams;
-  Terms: OpenParams;
+  Terms: { tc_pp?: string; url?: string } | undefined;
   ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;

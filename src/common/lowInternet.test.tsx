@@ -17,6 +17,11 @@ describe('showLowInternetToast', () => {
     renderWithHosts(<></>);
     act(() => showLowInternetToast(variant));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(show).toHaveBeenCalledWith({ type: 'warning', text1: text, position: 'bottom', visibilityTime: 3000 });
+    expect(show).toHaveBeenCalledWith({
+      type: 'warning',
+      text1: text,
+      position: 'bottom',
+      visibilityTime: 3000,
+    });
   });
 });

@@ -150,3 +150,28 @@ export async function sendForValue(
 export function externalRequest(method: Method, url: string, body?: object): ServerRequest {
   return build(method, url, jsonHeaders(body), body);
 }
+
+/** Sends a call whose answer body is not read: only a status in 200-299 counts. */
+export async function sendForStatus(
+  request: ServerRequest,
+): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
+  logInfo(`${request.method} ${loggableUrl(request.url)}`);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+    if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: status ${response.status}`);
+    return { kind: 'failed', reason: 'status' };
+  } catch {
+    logInfo(`${request.method} ${loggableUrl(request.url)} failed: no answer`);
+    return { kind: 'failed', reason: 'transport' };
+  }
+}
+
+/** A request to the legacy server, path as written after its base. */
+export function legacyRequest(method: Method, path: string): ServerRequest {
+  return { method, url: legacyUrl(path), headers: {} };
+}

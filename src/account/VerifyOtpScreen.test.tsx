@@ -1,0 +1,290 @@
+import * as Analytics from '@react-native-firebase/analytics';
+import * as Application from 'expo-application';
+import * as OtpVerify from 'react-native-otp-verify';
+import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred, server, storedValues } from '../../test/fakeServer';
+import { renderRoute } from '../../test/render';
+import { advance, flush } from '../../test/timing';
+import type { RootStackParamList } from '../app/routes';
+import { readKey, writeKey } from '../common/storage';
+import { VerifyOtpScreen } from './VerifyOtpScreen';
+
+const BASE = 'http://localhost:8090/';
+const GENERATE = 'rest/V1/tarvelo/customer/generate-otp/';
+const LOGIN = 'rest/V1/tarvelo/customer/otp-login';
+const SAVE_DEVICE = 'rest/V1/tarvelo/customer/save-device';
+const SIGNED_IN = {
+  success: true,
+  token: 'tok-new',
+  customer_id: 42,
+  customer_email: 'asha@example.in',
+  is_new: 0,
+};
+
+type SmsMock = { __deliverSms: (text: string) => void; __listenerCount: () => number };
+const sms = OtpVerify as unknown as SmsMock;
+const loggedEvents = () => (Analytics.getAnalytics() as unknown as { logEvent: jest.Mock }).logEvent;
+
+async function open(params: Partial<RootStackParamList['VerifyOtp']> = {}) {
+  server.on('POST', GENERATE, { json: [{ success: true, message: 'sent' }] });
+  server.on('POST', SAVE_DEVICE, { json: [{ success: true }] });
+  renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210', ...params });
+  await flush();
+}
+
+function enter(code: string) {
+  fireEvent.changeText(screen.getByLabelText('One-time password'), code);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('sending the code', () => {
+  it('sends the number with the device id on iOS, as an open call, and writes the device name', async () => {
+    await open();
+    expect(server.requestsTo(GENERATE)).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: `${BASE}rest/V1/tarvelo/customer/generate-otp/`,
+        headers: { 'Content-Type': 'application/json' },
+        body: { mobileNumber: '9876543210', hash: 'ios-vendor-id' },
+      }),
+    ]);
+    expect(screen.getByText('Otp Sent Successfully')).toBeTruthy();
+    expect(await readKey('deviceName')).toBe('iPhone15,2');
+  });
+
+  it('counts down from 30 to 1, then offers "Resend OTP" 30 seconds after the send', async () => {
+    await open();
+    expect(screen.getByText('Resend OTP in 30 seconds')).toBeTruthy();
+    await advance(1000, 250);
+    expect(screen.getByText('Resend OTP in 29 seconds')).toBeTruthy();
+    await advance(28000, 500);
+    expect(screen.getByText('Resend OTP in 1 seconds')).toBeTruthy();
+    await advance(900, 300);
+    expect(screen.getByText('Resend OTP in 1 seconds')).toBeTruthy();
+    await advance(200, 100);
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(screen.queryByText(/seconds/)).toBeNull();
+  });
+
+  it('a resend sends again and restarts the countdown', async () => {
+    await open();
+    await advance(30000, 1000);
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await flush();
+    expect(server.requestsTo(GENERATE)).toHaveLength(2);
+    expect(screen.getByText('Resend OTP in 30 seconds')).toBeTruthy();
+    await advance(1000, 250);
+    expect(screen.getByText('Resend OTP in 29 seconds')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed send', { status: 500, json: [] }],
+    ['an answer with no first element', { json: [] }],
+  ])('%s shows " Otp Sent Failed!" and still offers the resend', async (_label, reply) => {
+    server.on('POST', GENERATE, reply);
+    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' });
+    await flush();
+    expect(screen.getByText(' Otp Sent Failed!')).toBeTruthy();
+    await advance(30000, 1000);
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+  });
+
+  it('sends nothing on iOS without a device id; the countdown runs down and no link appears', async () => {
+    jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(null);
+    await open();
+    expect(server.requestsTo(GENERATE)).toHaveLength(0);
+    await advance(31000, 1000);
+    expect(screen.getByText('Resend OTP in 1 seconds')).toBeTruthy();
+  });
+
+  it('sends nothing for a number of eight characters or fewer', async () => {
+    await open({ mobileNo: '12345678' });
+    expect(server.requestsTo(GENERATE)).toHaveLength(0);
+  });
+});
+
+describe('on Android', () => {
+  let restoreOs: () => void;
+  beforeEach(() => {
+    restoreOs = jest.replaceProperty(Platform, 'OS', 'android').restore;
+  });
+  afterEach(() => restoreOs());
+
+  it('sends the app hash, or the fallback hash when it cannot be read', async () => {
+    await open();
+    expect(server.requestsTo(GENERATE)[0]?.body).toEqual({ mobileNumber: '9876543210', hash: 'AbCdEfGhIjK' });
+    expect(server.requestsTo(SAVE_DEVICE)).toHaveLength(0);
+
+    jest.mocked(OtpVerify.getHash).mockRejectedValueOnce(new Error('no hash'));
+    server.reset();
+    await open();
+    expect(server.requestsTo(GENERATE)[0]?.body).toEqual({ mobileNumber: '9876543210', hash: 'AAAAAAAAAAA' });
+  });
+
+  it('reads the first six digits of the SMS into the cells and signs in, once per SMS even after a resend', async () => {
+    await open();
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    await advance(30000, 1000);
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await flush();
+    expect(sms.__listenerCount()).toBe(1);
+
+    act(() => sms.__deliverSms('Your code is none yet'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(0);
+
+    act(() => sms.__deliverSms('1234567 is your Tarvelo code. AbCdEfGhIjK'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toEqual([
+      expect.objectContaining({ body: { mobileNumber: '9876543210', otp: '123456' } }),
+    ]);
+    expect(server.requestsTo(SAVE_DEVICE)[0]?.body).toEqual({
+      fcmKey: null,
+      deviceName: 'iPhone15,2',
+      deviceType: 'android',
+    });
+  });
+});
+
+describe('entering the code', () => {
+  it('asks for the code when the cells are emptied, and does nothing with five digits', async () => {
+    await open();
+    enter('12345');
+    fireEvent.press(screen.getByText('VERIFY'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(0);
+    expect(screen.queryByText('Error!')).toBeNull();
+    enter('');
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Enter your Otp')).toBeTruthy();
+  });
+
+  it('signs in on the sixth digit, behind the overlay, and sends a code only once while it runs', async () => {
+    await open();
+    const answer = deferred();
+    server.on('POST', LOGIN, answer.handler);
+    enter('654321');
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByText('VERIFY'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toEqual([
+      expect.objectContaining({
+        url: `${BASE}/rest/V1/tarvelo/customer/otp-login`,
+        headers: { 'Content-Type': 'application/json' },
+        body: { mobileNumber: '9876543210', otp: '654321' },
+      }),
+    ]);
+    answer.resolve({ json: [SIGNED_IN] });
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the sign-in answer', () => {
+  it.each([true, 1, '1'])(
+    'success %p signs in: device saved with the new token, keys written',
+    async (success) => {
+      await writeKey('fcmToken', 'push-1');
+      await open();
+      server.on('POST', LOGIN, { json: [{ ...SIGNED_IN, success, customer_id: '42', is_new: '1' }] });
+      enter('111111');
+      await flush();
+      expect(server.requestsTo(SAVE_DEVICE)).toEqual([
+        expect.objectContaining({
+          url: `${BASE}/rest/V1/tarvelo/customer/save-device`,
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok-new' },
+          body: { fcmKey: 'push-1', deviceName: 'iPhone15,2', deviceType: 'ios' },
+        }),
+      ]);
+      expect(await storedValues()).toEqual({
+        fcmToken: 'push-1',
+        deviceName: 'iPhone15,2',
+        is_newcustomer: '1',
+        customerId: '42',
+        tarveloEmail: 'asha@example.in',
+        tarveloMobile: '9876543210',
+        tarveloToken: 'tok-new',
+        tarveloID: '42',
+      });
+      expect(loggedEvents()).toHaveBeenCalledWith('login', { id: '42' });
+    },
+  );
+
+  it.each([0, false, undefined, 'true', 2])(
+    'success %p refuses: alert, cells emptied, keys untouched',
+    async (success) => {
+      await open();
+      server.on('POST', LOGIN, { json: [{ ...SIGNED_IN, success }] });
+      enter('222222');
+      await flush();
+      expect(screen.getByText('Otp Not Verified')).toBeTruthy();
+      expect(screen.getByText('Your otp entered is incorrect.')).toBeTruthy();
+      expect(screen.queryByText('2')).toBeNull();
+      expect(server.requestsTo(SAVE_DEVICE)).toHaveLength(0);
+      expect(Object.keys(await storedValues())).toEqual(['deviceName']);
+      // The login event goes out for every answer, before the success test.
+      expect(loggedEvents()).toHaveBeenCalledWith('login', { id: 42 });
+      await advance(1000, 250);
+      expect(screen.queryByText(/^screen:/)).toBeNull();
+    },
+  );
+
+  it('writes only what the answer carries: no token, e-mail or id leaves those keys alone', async () => {
+    await writeKey('tarveloEmail', 'old@example.in');
+    await open();
+    server.on('POST', LOGIN, { json: [{ success: 1, customer_email: null, customer_id: { id: 1 } }] });
+    enter('333333');
+    await flush();
+    const stored = await storedValues();
+    expect(stored.tarveloEmail).toBe('old@example.in');
+    expect(stored).not.toHaveProperty('tarveloToken');
+    expect(stored).not.toHaveProperty('customerId');
+    expect(stored.tarveloID).toBe('null');
+    expect(Object.values(stored)).not.toContain('undefined');
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as const],
+    ['status 500', { status: 500, json: [SIGNED_IN] }],
+    ['a bare object', { json: SIGNED_IN }],
+  ])('%s clears the overlay and changes nothing', async (_label, reply) => {
+    await open();
+    server.on('POST', LOGIN, reply);
+    enter('444444');
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('Otp Not Verified')).toBeNull();
+    expect(Object.keys(await storedValues())).toEqual(['deviceName']);
+    expect(loggedEvents()).not.toHaveBeenCalled();
+    // The customer can try again.
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    fireEvent.press(screen.getByText('VERIFY'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(2);
+  });
+});
+
+describe('return routing, 500 ms after sign-in', () => {
+  it.each<[Partial<RootStackParamList['VerifyOtp']>, string, string]>([
+    [{ cat_id: '12' }, 'screen:ProductList', 'params:{"cat_id":"12"}'],
+    [{ cat_id: null, product_id: '7' }, 'screen:ProductDetails', 'params:{"product_id":"7"}'],
+    [{ cat_id: '0', product_id: '', parentid: '99' }, 'screen:ProductDetails', 'params:{"product_id":"99"}'],
+    [{ nav: 'MyOrders' }, 'screen:myAccount', 'params:null'],
+    [{}, 'screen:PincodeLocation', 'params:null'],
+  ])('hints %j open %s', async (hints, landed, params) => {
+    await open(hints);
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    enter('555555');
+    await flush();
+    await advance(450, 50);
+    expect(screen.queryByText(landed)).toBeNull();
+    await advance(100, 50);
+    expect(screen.getByText(landed)).toBeTruthy();
+    expect(screen.getByText(params)).toBeTruthy();
+  });
+});

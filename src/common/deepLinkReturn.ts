@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { logFailure } from './log';
+import type { AppNavigation } from './navigation';
+import { readKey, StorageKeys, writeKey } from './storage';
+
+const DEEP_LINK = 'deep-link';
+
+/** Reads and clears the deep-link mark; true when the screen was reached through a deep link. */
+async function takeDeepLinkMark(): Promise<boolean> {
+  if ((await readKey(StorageKeys.redirectFrom)) !== DEEP_LINK) return false;
+  await writeKey(StorageKeys.redirectFrom, '');
+  return true;
+}
+
+/**
+ * The header's back arrow. A screen at the bottom of its navigator has nowhere to go back to, so it
+ * is replaced by the tab screen at once; a screen a deep link opened returns to the tab screen
+ * rather than to the splash below it.
+ */
+export async function navigateBack(
+  navigation: AppNavigation,
+  title: string,
+  onBack?: () => void,
+): Promise<void> {
+  const mark = takeDeepLinkMark();
+  const atBottom = navigation.getState()?.index === 0;
+  if (atBottom) navigation.dispatch(StackActions.replace('TabScreen', { doNotCheckNotification: true }));
+  let fromDeepLink: boolean;
+  try {
+    fromDeepLink = await mark;
+  } catch (error) {
+    logFailure('deep-link mark unreadable', error);
+    return;
+  }
+  // Once replaced, this screen is gone: only the mark's reset was left to do.
+  if (atBottom) return;
+  if (fromDeepLink) navigation.navigate('TabScreen');
+  else if (title === 'Online Payment') onBack?.();
+  else navigation.goBack();
+}
+
+/**
+ * The hardware back of the screens a deep link can open: the platform's own back runs as usual,
+ * and when the mark is set the tab screen is opened above the splash.
+ */
+export function useDeepLinkBackPress(navigation: AppNavigation): void {
+  useEffect(() => {
+    const handleBackPress = () => {
+      takeDeepLinkMark()
+        .then((fromDeepLink) => {
+          if (fromDeepLink) navigation.navigate('TabScreen', { doNotCheckNotification: true });
+        })
+        .catch((error: unknown) => logFailure('deep-link mark unreadable', error));
+      return false;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => subscription.remove();
+  }, [navigation]);
+}
