@@ -195,7 +195,7 @@ describe('hardware back on a deep-link target', () => {
     await openTarget();
     pressBack();
     await flush();
-    expect(testNavigation.getRootState().routes.map((r) => r.name)).toEqual(['splash', 'TabScreen']);
+    expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['splash', 'TabScreen']);
     expect(screen.getByText('screen:TabScreen')).toBeTruthy();
     expect(screen.getByText('params:{"doNotCheckNotification":true}')).toBeTruthy();
     expect(await readKey('redirect-from')).toBe('');
@@ -205,6 +205,6 @@ describe('hardware back on a deep-link target', () => {
     await openTarget();
     pressBack();
     await flush();
-    expect(testNavigation.getRootState().routes.map((r) => r.name)).toEqual(['splash']);
+    expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
   });
 });
