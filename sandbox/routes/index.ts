@@ -1,0 +1,8 @@
+import type { SandboxData } from '../data';
+import type { Route } from '../router';
+import { shellRoutes } from './shell';
+
+/** Every route the sandbox answers. A new group of routes gets its own module and a line here. */
+export function allRoutes(data: SandboxData): Route[] {
+  return [...shellRoutes(data)];
+}

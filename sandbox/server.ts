@@ -1,0 +1,172 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { API_ROOTS, json, matchRoute, notFound, type Reply, type Route } from './router';
+
+export type SandboxOptions = {
+  /** The exported web bundle (`expo export --platform web`). */
+  distDir: string;
+  routes: readonly Route[];
+  /** One line per request: method, path and status. Headers and bodies never reach it. */
+  log: (line: string) => void;
+};
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+export function createSandboxServer(options: SandboxOptions): Server {
+  return createServer((request, response) => {
+    const method = request.method ?? 'GET';
+    const url = request.url ?? '/';
+    const queryAt = url.indexOf('?');
+    const receivedPath = queryAt === -1 ? url : url.slice(0, queryAt);
+    // The app writes some paths with a slash of their own after the site base, so the server
+    // sees `//rest/...`; every number of leading slashes means the same path.
+    const rawPath = '/' + receivedPath.replace(/^\/+/, '');
+    const query = new URLSearchParams(queryAt === -1 ? '' : url.slice(queryAt + 1));
+
+    // The path as sent (doubled slashes show), never the query, headers or body.
+    response.on('finish', () => options.log(`${method} ${receivedPath} ${response.statusCode}`));
+
+    handle(options, request, response, method, rawPath, query).catch((error: unknown) => {
+      options.log(`${method} ${rawPath} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!response.headersSent) sendJson(response, json({ message: 'Sandbox error' }, 500));
+      else response.destroy();
+    });
+  });
+}
+
+async function handle(
+  options: SandboxOptions,
+  request: IncomingMessage,
+  response: ServerResponse,
+  method: string,
+  rawPath: string,
+  query: URLSearchParams,
+): Promise<void> {
+  const matched = matchRoute(options.routes, method, rawPath);
+  if (matched) {
+    const body = await readJsonBody(request);
+    if (body.kind === 'invalid') {
+      sendJson(response, json({ message: body.reason }, body.status));
+      return;
+    }
+    const reply = await matched.route.handler({
+      method,
+      path: rawPath,
+      params: matched.params,
+      query,
+      headers: request.headers,
+      body: body.value,
+    });
+    sendJson(response, reply);
+    return;
+  }
+
+  const root = rawPath.split('/')[1] ?? '';
+  if (API_ROOTS.has(root) || (method !== 'GET' && method !== 'HEAD')) {
+    request.resume();
+    sendJson(response, notFound(method, rawPath));
+    return;
+  }
+  await serveStatic(options.distDir, rawPath, method === 'HEAD', response);
+}
+
+type Body = { kind: 'ok'; value: unknown } | { kind: 'invalid'; status: number; reason: string };
+
+async function readJsonBody(request: IncomingMessage): Promise<Body> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) return { kind: 'invalid', status: 413, reason: 'Body too large' };
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return { kind: 'ok', value: undefined };
+  try {
+    return { kind: 'ok', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'invalid', status: 400, reason: 'Body is not JSON' };
+  }
+}
+
+function sendJson(response: ServerResponse, reply: Reply): void {
+  const text = JSON.stringify(reply.json);
+  response.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  response.end(text);
+}
+
+/** A file of the bundle, or the app's page for every other address (`/splash/123` and the like). */
+async function serveStatic(distDir: string, rawPath: string, headOnly: boolean, response: ServerResponse) {
+  const root = path.resolve(distDir);
+  let relative: string;
+  try {
+    relative = decodeURIComponent(rawPath);
+  } catch {
+    relative = '';
+  }
+  const candidate = path.resolve(root, '.' + relative);
+  // A decoded `..` must not reach outside the bundle.
+  const inside = candidate.startsWith(root + path.sep);
+  const file = inside && (await isFile(candidate)) ? candidate : path.join(root, 'index.html');
+
+  if (!(await isFile(file))) {
+    sendJson(
+      response,
+      json({ message: 'No web bundle: run `npm run build:web` (or `npm start`) first' }, 503),
+    );
+    return;
+  }
+  const size = (await stat(file)).size;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // The page is re-read on every load so a fresh export shows without a restart; hashed
+  // bundle files may be kept.
+  const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+  response.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': caching });
+  if (headOnly) {
+    response.end();
+    return;
+  }
+  await new Promise<void>((resolve, reject) => {
+    const stream = createReadStream(file);
+    stream.on('error', reject);
+    response.on('close', resolve);
+    stream.pipe(response);
+  });
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,112 @@
+// `npm run test:e2e`: builds the web bundle for a sandbox on a free port, starts that sandbox,
+// runs the browser tests in e2e/ with Node's test runner, stops the sandbox, and exits with the
+// tests' code. The sandbox's request log goes to e2e/artifacts/sandbox.log.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync, openSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { exportWebBundle, ROOT, startSandbox, waitForSandbox } from './start.mjs';
+
+const PREFERRED_PORT = 8097;
+const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function choosePort() {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  return (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : anyFreePort();
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  return null;
+}
+
+function runTests(baseUrl, chromium) {
+  const files = readdirSync(path.join(ROOT, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
+      cwd: ROOT,
+      env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function stopSandbox(sandbox) {
+  if (sandbox.exitCode !== null || sandbox.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    sandbox.once('exit', resolve);
+    sandbox.kill('SIGTERM');
+  });
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('e2e: no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+    return 1;
+  }
+  const port = await choosePort();
+  const baseUrl = `http://localhost:${port}/`;
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  await exportWebBundle(port);
+  const logPath = path.join(ARTIFACTS, 'sandbox.log');
+  const log = openSync(logPath, 'w');
+  // The tests expect the store to report the installed version unless they say otherwise.
+  const sandbox = startSandbox(port, {
+    stdio: ['ignore', log, log],
+    env: { SANDBOX_STORE_VERSION: '1.0.0' },
+  });
+  const onSignal = () => {
+    void stopSandbox(sandbox).then(() => process.exit(130));
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  try {
+    await waitForSandbox(baseUrl, sandbox);
+    console.log(`e2e: sandbox at ${baseUrl} (log: ${path.relative(ROOT, logPath)}), Chromium: ${chromium}`);
+    return await runTests(baseUrl, chromium);
+  } finally {
+    await stopSandbox(sandbox);
+  }
+}
+
+try {
+  process.exitCode = await main();
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,112 @@
+// `npm start`: builds the web bundle for the local sandbox, then serves it with the sandbox.
+// The e2e runner reuses the build and start steps exported here.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(ROOT, 'dist');
+
+let building = null;
+
+function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    building = child;
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => {
+      building = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+/** Exports the web bundle into dist/ with the App Store lookup pointed at the sandbox on `port`. */
+export async function exportWebBundle(port) {
+  const lookup = `http://localhost:${port}/lookup`;
+  console.log(`Building the web bundle (App Store lookup: ${lookup}) ...`);
+  // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier export,
+  // so without it a bundle built for another port would be served again.
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    ...process.env,
+    CI: process.env.CI ?? '1',
+    EXPO_PUBLIC_APP_STORE_LOOKUP: lookup,
+  });
+  if (code !== 0) throw new Error(`expo export failed with code ${code}`);
+  if (!bundleText().includes(JSON.stringify(lookup))) {
+    throw new Error(`the exported bundle does not carry the lookup address ${lookup}`);
+  }
+}
+
+function bundleText() {
+  const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const script = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+  return script ? readFileSync(path.join(DIST, script), 'utf8') : '';
+}
+
+/** Starts the sandbox on `port`; its output goes where `stdio` says. */
+export function startSandbox(port, { stdio = 'inherit', env = {} } = {}) {
+  return spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio,
+  });
+}
+
+/** Resolves once the sandbox answers; rejects when it exits first or does not answer in time. */
+export async function waitForSandbox(baseUrl, child, timeoutMs = 20000) {
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (exited) throw new Error('the sandbox stopped before it answered');
+    try {
+      const response = await fetch(`${baseUrl}lookup?bundleId=com.tarvelo`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the sandbox did not answer at ${baseUrl} within ${timeoutMs} ms`);
+}
+
+async function main() {
+  const port = Number(process.env.PORT || 8090);
+  const baseUrl = `http://localhost:${port}/`;
+  let sandbox = null;
+  // Ctrl-C reaches the sandbox too (same process group); wait for it to close its port.
+  const stop = () => {
+    if (sandbox && sandbox.exitCode === null) {
+      sandbox.kill('SIGINT');
+      return;
+    }
+    building?.kill('SIGINT');
+    process.exit(130);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  try {
+    await exportWebBundle(port);
+    sandbox = startSandbox(port);
+    sandbox.on('exit', (code) => process.exit(code ?? 0));
+    await waitForSandbox(baseUrl, sandbox);
+  } catch (error) {
+    console.error(`npm start: ${error.message}`);
+    if (sandbox && sandbox.exitCode === null) sandbox.kill('SIGTERM');
+    process.exit(1);
+  }
+  console.log('');
+  console.log(`Open ${baseUrl} in your browser`);
+  console.log(`A product link: ${baseUrl}splash/123, a category link: ${baseUrl}splash/veg/123`);
+  console.log('Press Ctrl-C to stop.');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  await main();
+}
