@@ -297,6 +297,135 @@ function gradient(c, from, to) {
   }
 }
 
+// ---------- Account screen icons ----------
+// Drawn at 72 px for a 24 px slot: lines are 6 units wide so they land on 2 px, and the
+// glyphs are outlines so they sit as lightly on the white cards as the row labels beside them.
+const LINE = 6;
+const GREY = '#9e9e9e';
+const DARK_GREY = '#444444';
+const RED = '#e53935';
+const GREEN = '#25d366';
+
+// Points along a quadratic curve from a to b pulled towards control point k, for soft outlines.
+const curve = ([ax, ay], [kx, ky], [bx, by], steps = 24) =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const [u, v, w] = [(1 - t) ** 2, 2 * t * (1 - t), t * t];
+    return [u * ax + v * kx + w * bx, u * ay + v * ky + w * by];
+  });
+
+// Turns a point list about (cx, cy) by `deg` degrees clockwise, so long shapes can be laid out level.
+const turn = (list, cx, cy, deg) => {
+  const [cos, sin] = [Math.cos((deg * Math.PI) / 180), Math.sin((deg * Math.PI) / 180)];
+  return toPairs(list).map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
+};
+
+const ring = (cx, cy, r, width) => minus(circle(cx, cy, r), circle(cx, cy, r - width));
+const closed = (list) => [...toPairs(list), toPairs(list)[0]];
+
+// Shoulders: a low dome over a flat base, flattened from a circle so it reads wider than the head.
+const shoulders = closed(arc(36, 63, 23, 180, 360).map(([x, y]) => [x, 63 + (y - 63) * 0.8]));
+
+// Ticket: notches bite into both short sides; the inner edge follows them a line's width further in.
+const ticket = minus(
+  minus(roundRect(5, 12, 62, 48, 6), circle(5, 36, 8), circle(67, 36, 8)),
+  minus(roundRect(11, 18, 50, 36, 1), circle(5, 36, 8 + LINE), circle(67, 36, 8 + LINE)),
+);
+
+// Shield: a flat-shouldered top that sweeps down to a point.
+const shield = closed([
+  [36, 6],
+  [59, 14],
+  ...curve([59, 34], [59, 56], [36, 66]),
+  ...curve([36, 66], [13, 56], [13, 34]),
+  [13, 14],
+]);
+
+// The pin's hole keeps the outline's taper, so its tip sits higher than a plain inset by a line's width.
+const pinHoleTip = 27 + ((22 - LINE) * (67 - 27)) / 22;
+
+// Phone handset: a grip curving round (cx, cy) with an ear and a mouth pad at its ends, bent inwards.
+const handset = (cx, cy, r) => {
+  const at = (radius, deg) => arc(cx, cy, radius, deg, deg, 1)[0];
+  const pad = (deg) => stroke([at(r + 1, deg), at(r - 6, deg)], 10.5);
+  return union(stroke(arc(cx, cy, r, 92, 178, 16), 6), pad(94), pad(176));
+};
+
+// Pencil laid out level with the tip at the left, then turned to point down-left like a hand writing.
+const pencil = (list) => polygon(turn(list, 36, 36, -45));
+
+const ICONS = {
+  'row-account.png': [union(ring(36, 21, 13, LINE), stroke(shoulders, LINE)), PURPLE],
+  'row-orders.png': [
+    union(
+      stroke(closed([36, 7, 62, 20, 62, 52, 36, 65, 10, 52, 10, 20]), LINE),
+      stroke([10, 20, 36, 33, 62, 20], LINE),
+      stroke([36, 33, 36, 65], LINE),
+      stroke([23, 13.5, 49, 26.5], LINE), // packing tape across the lid
+    ),
+    PURPLE,
+  ],
+  'row-coupons.png': [
+    union(
+      ticket,
+      ...[21, 32, 43].map((y) => stroke([25, y, 25, y + 4], 4)), // tear-off line
+      stroke([36, 48, 54, 24], 4.5),
+      circle(38.5, 27.5, 5),
+      circle(51.5, 44.5, 5),
+    ),
+    PURPLE,
+  ],
+  'row-privacy.png': [union(stroke(shield, LINE), stroke([25, 36, 33, 44, 48, 28], LINE)), PURPLE],
+  'row-support.png': [
+    union(
+      stroke(arc(36, 38, 25, 180, 360), LINE),
+      roundRect(7, 34, 15, 24, 6),
+      roundRect(50, 34, 15, 24, 6),
+      stroke(arc(36, 46, 21, 40, 90, 16), 4.5), // microphone boom
+      roundRect(30, 63, 12, 7, 3.5),
+    ),
+    PURPLE,
+  ],
+  'row-terms.png': [
+    union(
+      stroke(closed([14, 7, 42, 7, 58, 23, 58, 65, 14, 65]), LINE),
+      stroke([42, 7, 42, 23, 58, 23], LINE), // folded corner
+      ...[[24, 35, 48], [24, 45, 48], [24, 55, 40]].map(([x0, y, x1]) => stroke([x0, y, x1, y], 4)),
+    ),
+    PURPLE,
+  ],
+  'row-address.png': [
+    union(minus(teardrop(36, 27, 22, 67), teardrop(36, 27, 22 - LINE, pinHoleTip)), circle(36, 27, 7)),
+    PURPLE,
+  ],
+  'chevron-right.png': [stroke([27, 13, 50, 36, 27, 59], 8), GREY],
+  'close.png': [union(stroke([16, 16, 56, 56], 7), stroke([56, 16, 16, 56], 7)), DARK_GREY],
+  'contact-email.png': [
+    union(
+      minus(roundRect(6, 13, 60, 46, 7), roundRect(12, 19, 48, 34, 2)),
+      stroke([12, 21, 36, 39, 60, 21], LINE),
+    ),
+    PURPLE,
+  ],
+  'contact-whatsapp.png': [
+    union(
+      ring(37, 34, 29, LINE),
+      // Tail: poked out of the lower left of the bubble, its inner edge hidden inside the ring.
+      minus(polygon([14, 48, 26, 61, 6, 67]), circle(37, 34, 23)),
+      handset(49, 21, 21),
+    ),
+    GREEN,
+  ],
+  'edit.png': [
+    union(
+      pencil([6, 36, 18, 28, 18, 44]), // tip
+      pencil([21, 28, 50, 28, 50, 44, 21, 44]), // shaft
+      pencil([54, 28, 60, 28, ...arc(60, 36, 8, 270, 450, 12).flat(), 60, 44, 54, 44]), // cap
+    ),
+    RED,
+  ],
+};
+
 const ART = {
   'logo.png': [512, 512, (c) => logoTile(c, 0, 0, 512)],
   'splash.png': [1024, 1024, splash],
@@ -310,6 +439,9 @@ const ART = {
   ),
   ...Object.fromEntries(
     Object.entries(HEADER_SHAPES).map(([n, shape]) => [n, [96, 96, (c) => paint(c, shape, WHITE)]]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(ICONS).map(([n, [shape, color]]) => [n, [72, 72, (c) => paint(c, shape, color)]]),
   ),
   'location-pin.png': [96, 96, locationPin],
   'map-pin.png': [96, 144, mapPin],

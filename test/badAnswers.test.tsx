@@ -5,6 +5,10 @@ import React from 'react';
 import { AppState, AppStateStatus } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AccountDetailsScreen } from '../src/account/AccountDetailsScreen';
+import { EditAccountScreen } from '../src/account/EditAccountScreen';
+import { MyAccountScreen } from '../src/account/MyAccountScreen';
+import { TermsScreen } from '../src/account/TermsScreen';
 import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
 
 import { AppRoot } from '../src/app/AppRoot';
@@ -55,6 +59,45 @@ const screens: ScreenCase[] = [
       await advance(31000, 1000);
       fireEvent.press(screen.getByText('Resend OTP'));
       await advance(600);
+    },
+  },
+  {
+    name: 'account tab signed in (profile, notifications, sign-out)',
+    stored: { tarveloToken: 'tok', customerId: '42' },
+    run: async () => {
+      renderRoute('myAccount', MyAccountScreen);
+      await advance(150);
+      fireEvent.press(screen.getByLabelText('Sign out'));
+      fireEvent.press(screen.getByText('Yes'));
+      await advance(1200, 100);
+    },
+  },
+  {
+    name: 'account details (profile, deletion)',
+    stored: { tarveloToken: 'tok', customerId: '42' },
+    run: async () => {
+      renderRoute('AccountDeatils', AccountDetailsScreen);
+      await advance(150);
+    },
+  },
+  {
+    name: 'profile form (load, save)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('EditAccount', EditAccountScreen);
+      await flush();
+      for (const label of ['Email', 'First Name', 'Last Name']) {
+        fireEvent.changeText(screen.getByLabelText(label), 'x');
+      }
+      fireEvent.press(screen.getByText('SAVE CHANGES'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'text page',
+    run: async () => {
+      renderRoute('Terms', TermsScreen, { tc_pp: 'terms_cond_mob' });
+      await advance(100);
     },
   },
 ];

@@ -1,5 +1,6 @@
-import { Answer } from '../common/fields';
-import { openRequest, Outcome, send } from '../common/server';
+import { Answer, asText, isRecord } from '../common/fields';
+import { customerRequest, openRequest, Outcome, send, sendForStatus } from '../common/server';
+import { readToken } from '../common/storage';
 
 type GenerateOtpBody = { mobileNumber: string; hash: string };
 
@@ -28,4 +29,80 @@ export function saveDevice(token: string | null, registration: DeviceRegistratio
   const request = openRequest('POST', '/rest/V1/tarvelo/customer/save-device', registration);
   request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
   return send(request, { test: 'none' });
+}
+
+/** The customer's profile as `account-details` answers it. */
+export type CustomerProfile = {
+  mobile: string;
+  /** Empty when the customer has none. */
+  firstname: string;
+  lastname: string;
+  email: string;
+  cod_blocker: string | number | null;
+  order_count: number | string | null;
+};
+
+function nameText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function readProfile(data: unknown): CustomerProfile | null {
+  if (!isRecord(data)) return null;
+  const codBlocker = data.cod_blocker;
+  const orderCount = data.order_count;
+  return {
+    mobile: asText(data.mobile) ?? '',
+    firstname: nameText(data.firstname),
+    lastname: nameText(data.lastname),
+    email: typeof data.email === 'string' ? data.email : '',
+    cod_blocker: typeof codBlocker === 'string' || typeof codBlocker === 'number' ? codBlocker : null,
+    order_count: typeof orderCount === 'string' || typeof orderCount === 'number' ? orderCount : null,
+  };
+}
+
+export type ProfileOutcome =
+  { kind: 'ok'; profile: CustomerProfile; token: string | null } | { kind: 'refused' } | { kind: 'failed' };
+
+/** Reads the signed-in customer's profile; only `success` exactly true with a readable `data` loads it. */
+export async function fetchAccountDetails(): Promise<ProfileOutcome> {
+  const token = await readToken();
+  const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/account-details');
+  const outcome = await send(request);
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  const profile = outcome.kind === 'ok' ? readProfile(outcome.first.data) : null;
+  return profile ? { kind: 'ok', profile, token } : { kind: 'refused' };
+}
+
+type UpdateAccountBody = { updateData: { firstname: string; lastname: string; new_email: string } };
+
+/** Changes the names and e-mail; a refusal carries the server's message for the customer. */
+export async function updateAccountDetails(
+  firstname: string,
+  lastname: string,
+  email: string,
+): Promise<{ kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'failed' }> {
+  const body: UpdateAccountBody = { updateData: { firstname, lastname, new_email: email } };
+  const outcome = await send(
+    await customerRequest('POST', '/rest/V1/tarvelo/customer/account-details', body),
+  );
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: asText(outcome.first.message) ?? '' };
+  return { kind: 'ok' };
+}
+
+/** Tells the server the customer signs out; the answer's content is not read. */
+export async function postLogout(): Promise<{ kind: 'ok' } | { kind: 'failed' }> {
+  const request = await customerRequest('POST', 'rest/V1/tarvelo/customer/logout');
+  // The server expects an empty body with the bearer header alone.
+  return sendForStatus({ ...request, body: '' });
+}
+
+type DeleteAccountBody = { token: string };
+
+/** Asks the server to delete the account; any answer with a success status counts as done. */
+export async function deleteAccount(): Promise<{ kind: 'ok' } | { kind: 'failed' }> {
+  const token = await readToken();
+  // The server reads the token as a JSON string, quotes included ("null" with none stored).
+  const body: DeleteAccountBody = { token: JSON.stringify(token) };
+  return sendForStatus(await customerRequest('POST', 'rest/V1/tarvelo/customer/delete-account', body));
 }

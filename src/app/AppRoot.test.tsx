@@ -257,7 +257,7 @@ describe('navigation table', () => {
 
     fireEvent.press(screen.getByLabelText('My ACCOUNT'));
     await flush();
-    expect(screen.getByText('myAccount')).toBeTruthy();
+    expect(screen.getByText('Sign in for the best')).toBeTruthy();
     expect(tint('My ACCOUNT')).toBeUndefined();
     expect(tint('HOME')).toBe('#9e9e9e');
   });

@@ -2,6 +2,10 @@ import React from 'react';
 import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountDetailsScreen } from '../account/AccountDetailsScreen';
+import { EditAccountScreen } from '../account/EditAccountScreen';
+import { TermsScreen } from '../account/TermsScreen';
+import { MyAccountScreen } from '../account/MyAccountScreen';
 import { MobileLoginScreen } from '../account/MobileLoginScreen';
 import { VerifyOtpScreen } from '../account/VerifyOtpScreen';
 import { config } from './config';
@@ -35,8 +39,8 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['VerifyOtp', VerifyOtpScreen],
   ['CheckPincode', Placeholders.CheckPincode],
   ['WelcomeCoupon', Placeholders.WelcomeCoupon],
-  ['AccountDeatils', Placeholders.AccountDeatils],
-  ['EditAccount', Placeholders.EditAccount],
+  ['AccountDeatils', AccountDetailsScreen],
+  ['EditAccount', EditAccountScreen],
   ['AddressBook', Placeholders.AddressBook],
   ['MyCoupons', Placeholders.MyCoupons],
   ['Reffer', Placeholders.Reffer],
@@ -46,7 +50,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['MyOrders', Placeholders.MyOrders],
   ['AddAddress', Placeholders.AddAddress],
   ['OrderDetails', Placeholders.OrderDetails],
-  ['Terms', Placeholders.Terms],
+  ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
   ['ProductDetails', Placeholders.ProductDetails],
   ['NotificationList', Placeholders.NotificationList],
@@ -62,7 +66,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['MapLocation', Placeholders.MapLocation],
   ['AddressMapLocation', Placeholders.AddressMapLocation],
   ['AdMapAddress', Placeholders.AdMapAddress],
-  ['myAccount', Placeholders.myAccount],
+  ['myAccount', MyAccountScreen],
 ];
 
 // The app parses links itself (AppRoot); the container only knows the prefix. With handling

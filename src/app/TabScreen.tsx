@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from './routes';
+import { MyAccountScreen } from '../account/MyAccountScreen';
 import { Placeholders } from './PlaceholderScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -51,7 +52,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
       />
       <Tab.Screen
         name="myAccount"
-        component={Placeholders.myAccount}
+        component={MyAccountScreen}
         options={{ title: 'My ACCOUNT', tabBarAccessibilityLabel: 'My ACCOUNT', tabBarIcon: accountIcon }}
       />
     </Tab.Navigator>

@@ -55,7 +55,7 @@ export const config = {
   storeId: setting(process.env.EXPO_PUBLIC_STORE_ID, 'com.tarvelo'),
   pushSenderId: setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, ''),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvelo.example'),
-  supportWhatsapp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '910000000000'),
+  supportWhatsapp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '9000000000'),
   fallbackAppHash: setting(process.env.EXPO_PUBLIC_FALLBACK_APP_HASH, 'AAAAAAAAAAA'),
   /** The version shown and compared when the platform cannot tell the installed one (browser build). */
   appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),

@@ -45,9 +45,9 @@ export type RootStackParamList = {
   VerifyOtp: { mobileNo: string } & SignInReturnHint;
   CheckPincode: OpenParams;
   WelcomeCoupon: OpenParams;
-  AccountDeatils: OpenParams;
-  EditAccount: OpenParams;
-  AddressBook: OpenParams;
+  AccountDeatils: undefined;
+  EditAccount: undefined;
+  AddressBook: { showDeliveryButton?: boolean } | undefined;
   MyCoupons: { pageName?: string } | undefined;
   Reffer: OpenParams;
   Success: OpenParams;

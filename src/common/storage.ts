@@ -23,6 +23,14 @@ export const StorageKeys = {
   date: 'date',
   selectedSlot: 'selectedSlot',
   redirectFrom: 'redirect-from',
+  // Hand-offs of the web payment page's return.
+  weburlpayment: 'weburlpayment',
+  payregionId: 'payregionId',
+  paycity: 'paycity',
+  payaddress1: 'payaddress1',
+  payzip: 'payzip',
+  paydate: 'paydate',
+  payselectedSlot: 'payselectedSlot',
 } as const;
 
 export type FixedKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { firebaseEvents } from '../../test/analytics';
+import { server, storedValues } from '../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../test/render';
+import { advance, flush } from '../../test/timing';
+import { writeKey } from '../common/storage';
+import { AccountDetailsScreen } from './AccountDetailsScreen';
+
+const BASE = 'http://localhost:8090/';
+const PROFILE = 'rest/V1/tarvelo/customer/account-details';
+const DELETE = 'rest/V1/tarvelo/customer/delete-account';
+const LOGOUT = 'rest/V1/tarvelo/customer/logout';
+const profile = (data: object) => ({ json: [{ success: true, data }] });
+const ASHA = { mobile: '9876543210', firstname: 'Asha', lastname: null, email: 'asha@example.in' };
+
+async function open(reply: Parameters<typeof server.on>[2] = profile(ASHA)) {
+  await writeKey('tarveloToken', 'tok"1');
+  server.on('POST', PROFILE, reply);
+  renderRoute('AccountDeatils', AccountDetailsScreen, undefined, { under: 'TabScreen' });
+  await advance(120);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('details', () => {
+  it('shows the loaded details; a missing last name leaves the first name and one blank', async () => {
+    await open();
+    expect(screen.getByText('Asha ')).toBeTruthy();
+    expect(screen.getByText('+91 - 9876543210')).toBeTruthy();
+    expect(screen.getByText('asha@example.in')).toBeTruthy();
+    expect(screen.getByText('Delete your Account')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load shows the low-internet toast', { status: 500, json: [] }, true],
+    ['a refused load shows nothing', { json: [{ success: 1, data: ASHA }] }, false],
+  ])('%s and offers no deletion', async (_label, reply, toast) => {
+    await open(reply);
+    expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!') !== null).toBe(toast);
+    expect(screen.queryByText('Delete your Account')).toBeNull();
+  });
+
+  it('opens the form and the address book, and reloads on coming back', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Edit'));
+    await flush();
+    expect(screen.getByText('screen:EditAccount')).toBeTruthy();
+    server.on('POST', PROFILE, profile({ ...ASHA, firstname: 'Asha Devi' }));
+    act(() => testNavigation.goBack());
+    await advance(120);
+    expect(screen.getByText('Asha Devi ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Address Book'));
+    await flush();
+    expect(screen.getByText('params:{"showDeliveryButton":false}')).toBeTruthy();
+  });
+});
+
+describe('deletion', () => {
+  async function deleteAccount() {
+    for (const [key, value] of Object.entries({
+      customerId: '42',
+      tarveloID: '42',
+      tarveloEmail: 'a@b.in',
+      tarveloMobile: '9876543210',
+      pinCode: '560001',
+      isPinCode: 'true',
+      LocationAddress: 'MG Road',
+      is_newcustomer: '0',
+      deviceName: 'Pixel',
+    })) {
+      await writeKey(key as never, value);
+    }
+    await open();
+    fireEvent.press(screen.getByText('Delete your Account'));
+    expect(screen.getByText('Are you sure you want to delete your account?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+  }
+
+  it('deletes with the token as a JSON string, then signs out and removes the saved location too', async () => {
+    server.on('POST', DELETE, { json: [] });
+    server.on('POST', LOGOUT, { json: [] });
+    await deleteAccount();
+    expect(server.requestsTo(DELETE)).toEqual([
+      expect.objectContaining({
+        url: `${BASE}rest/V1/tarvelo/customer/delete-account`,
+        headers: { Authorization: 'Bearer tok"1', 'Content-Type': 'application/json' },
+        body: { token: '"tok\\"1"' },
+      }),
+    ]);
+    expect(server.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(firebaseEvents()).toEqual([['app_delete', { user_id: '42' }]]);
+    expect(await storedValues()).toEqual({ tarveloID: '42', is_newcustomer: '0', deviceName: 'Pixel' });
+    await advance(1100, 100);
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+    // The tab screen stays below the number entry.
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['TabScreen', 'Mobilelogin']);
+  });
+
+  it('changes nothing when the deletion fails', async () => {
+    server.on('POST', DELETE, { drop: true });
+    await deleteAccount();
+    expect(server.requestsTo(LOGOUT)).toHaveLength(0);
+    expect(firebaseEvents()).toEqual([]);
+    expect(Object.keys(await storedValues())).toHaveLength(10);
+    expect(screen.getByText('Delete your Account')).toBeTruthy();
+  });
+
+  it('keeps the sign-in when the sign-out after the deletion fails', async () => {
+    server.on('POST', DELETE, { json: [] });
+    server.on('POST', LOGOUT, { status: 502, text: '' });
+    await deleteAccount();
+    await advance(1100, 100);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(Object.keys(await storedValues())).toHaveLength(10);
+    expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+import React, { useCallback, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../app/routes';
+import { trackAppRemoveEvent, trackFacebookAppRemoveEvent } from '../common/AnalyticsEvents';
+import { showLowInternetToast } from '../common/lowInternet';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { useTimers } from '../common/useTimers';
+import { showAlert } from '../platform/alerts';
+import { deleteAccount, fetchAccountDetails } from './api';
+import { signOut } from './signOut';
+
+const LOAD_DELAY_MS = 100;
+
+type Details = { mobile: string; firstname: string; lastname: string; email: string };
+
+/** The customer's personal details, the way to edit them and the address book, and account deletion. */
+export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils'>) {
+  const insets = useSafeAreaInsets();
+  const timers = useTimers();
+  const [details, setDetails] = useState<Details>({ mobile: '', firstname: '', lastname: '', email: '' });
+  // Deletion is offered only once a profile load with a token has succeeded.
+  const [loadedToken, setLoadedToken] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const getProfileDetails = useCallback(async () => {
+    const outcome = await fetchAccountDetails();
+    setLoading(false);
+    if (outcome.kind === 'failed') {
+      showLowInternetToast();
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    const { mobile, firstname, lastname, email } = outcome.profile;
+    setDetails({ mobile, firstname, lastname, email });
+    setLoadedToken(outcome.token ?? '');
+  }, []);
+
+  useFocusLoad(
+    useCallback(() => void getProfileDetails(), [getProfileDetails]),
+    LOAD_DELAY_MS,
+  );
+
+  const deleteProfile = async () => {
+    const customerId = await readKey(StorageKeys.customerId);
+    const outcome = await deleteAccount();
+    if (outcome.kind === 'failed') return;
+    void trackAppRemoveEvent(customerId);
+    void trackFacebookAppRemoveEvent(customerId);
+    await signOut({ navigation, timers, setLoading, afterDeletion: true });
+  };
+
+  const deleteHandler = () => {
+    showAlert('Delete Account', 'Are you sure you want to delete your account?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void deleteProfile() },
+    ]);
+  };
+
+  return (
+    <ImageBackground
+      source={require('../assets/images/background.png')}
+      style={styles.page}
+      resizeMode="cover"
+    >
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={require('../assets/images/back-arrow.png')} style={styles.back} />
+        </Pressable>
+        <Text style={styles.title}>My Account</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <Text style={styles.heading}>Personal Details</Text>
+            <Text
+              accessibilityRole="button"
+              style={styles.edit}
+              onPress={() => navigation.push('EditAccount')}
+            >
+              Edit
+            </Text>
+          </View>
+          <Line label="Name" value={`${details.firstname} ${details.lastname}`} />
+          <Line label="Mobile" value={`+91 - ${details.mobile}`} />
+          <Line label="Email" value={details.email} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.card, styles.row]}
+          onPress={() => navigation.push('AddressBook', { showDeliveryButton: false })}
+        >
+          <Image source={require('../assets/images/row-address.png')} style={styles.rowIcon} />
+          <Text style={styles.rowText}>Address Book</Text>
+          <Image source={require('../assets/images/chevron-right.png')} style={styles.chevron} />
+        </Pressable>
+        {loadedToken !== '' ? (
+          <Text accessibilityRole="button" style={styles.delete} onPress={deleteHandler}>
+            Delete your Account
+          </Text>
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </ImageBackground>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: '#68007b',
+  },
+  back: { width: 24, height: 24 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 16 },
+  content: { padding: 16 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 14, elevation: 2 },
+  cardHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: '#222' },
+  edit: { color: '#e53935', fontSize: 15, fontWeight: '700' },
+  line: { paddingVertical: 8 },
+  label: { fontSize: 12, color: '#888' },
+  value: { fontSize: 15, color: '#222', marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowIcon: { width: 24, height: 24, marginRight: 14 },
+  rowText: { flex: 1, fontSize: 15, color: '#222' },
+  chevron: { width: 18, height: 18 },
+  delete: { color: '#e53935', fontSize: 15, fontWeight: '700', textAlign: 'center', marginTop: 18 },
+});

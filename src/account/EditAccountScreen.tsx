@@ -1,0 +1,123 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { logFailure } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import { StorageKeys, writeKey } from '../common/storage';
+import { GradientButton } from '../common/ui/GradientButton';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { useTimers } from '../common/useTimers';
+import { showToast } from '../platform/toast';
+import { fetchAccountDetails, updateAccountDetails } from './api';
+
+const BACK_DELAY_MS = 100;
+
+type Field = 'email' | 'firstname' | 'lastname';
+type Errors = Record<Field, boolean>;
+
+const NO_ERRORS: Errors = { email: false, firstname: false, lastname: false };
+
+/** The profile form: e-mail and names; the mobile number is shown only. */
+export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
+  const timers = useTimers();
+  const [values, setValues] = useState<Record<Field, string>>({ email: '', firstname: '', lastname: '' });
+  const [mobile, setMobile] = useState('');
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    fetchAccountDetails().then((outcome) => {
+      if (!active) return;
+      setLoading(false);
+      if (outcome.kind === 'failed') showLowInternetToast();
+      if (outcome.kind !== 'ok') return;
+      const { email, firstname, lastname } = outcome.profile;
+      setValues({ email, firstname, lastname });
+      setMobile(outcome.profile.mobile);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const updateProfile = async () => {
+    // Every field is checked every time, so all empty fields show their text at once.
+    const found: Errors = {
+      email: values.email === '',
+      firstname: values.firstname === '',
+      lastname: values.lastname === '',
+    };
+    setErrors(found);
+    if (found.email || found.firstname || found.lastname) return;
+    setLoading(true);
+    const outcome = await updateAccountDetails(values.firstname, values.lastname, values.email);
+    setLoading(false);
+    if (outcome.kind === 'failed') {
+      showLowInternetToast();
+    } else if (outcome.kind === 'refused') {
+      if (outcome.message) showToast('warning', outcome.message);
+    } else {
+      writeKey(StorageKeys.tarveloEmail, values.email).catch((error: unknown) =>
+        logFailure('e-mail not stored', error),
+      );
+      timers.later(() => navigation.goBack(), BACK_DELAY_MS);
+    }
+  };
+
+  const field = (name: Field, label: string, error: string) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={values[name]}
+        onChangeText={(text) => setValues((current) => ({ ...current, [name]: text }))}
+        accessibilityLabel={label}
+        style={styles.input}
+      />
+      {errors[name] ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={navigation} title="Edit Details" backBtn />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {field('email', 'Email', 'Email required')}
+        {field('firstname', 'First Name', 'First Name required')}
+        {field('lastname', 'Last Name', 'Last Name required')}
+        <View style={styles.field}>
+          <Text style={styles.label}>Phone</Text>
+          <TextInput
+            value={`+91 - ${mobile}`}
+            editable={false}
+            accessibilityLabel="Phone"
+            style={[styles.input, styles.readOnly]}
+          />
+        </View>
+        <GradientButton title="SAVE CHANGES" onPress={() => void updateProfile()} style={styles.save} />
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  field: { marginBottom: 16 },
+  label: { fontSize: 13, color: '#666', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d9c6e3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
+  save: { marginTop: 12 },
+});

@@ -1,0 +1,31 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+type Props = { title: string; onPress: () => void; style?: ViewStyle };
+
+/** The pink-to-purple action button that matches the gradient header. */
+export function GradientButton({ title, onPress, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [pressed && styles.pressed, style]}
+    >
+      <LinearGradient
+        colors={['#ff8888', '#68007b']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{title}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  text: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+});
