@@ -7,6 +7,9 @@ export type DeepLinkTarget = {
   categId: string;
 };
 
+/** A point on the map, in degrees. */
+export type MapPosition = { latitude: number; longitude: number };
+
 /** Where sign-in returns to; at most one hint is set. */
 export type SignInReturnHint = {
   cat_id?: string | null;
@@ -43,7 +46,7 @@ export type RootStackParamList = {
   requestForm: OpenParams;
   Mobilelogin: SignInReturnHint | undefined;
   VerifyOtp: { mobileNo: string } & SignInReturnHint;
-  CheckPincode: OpenParams;
+  CheckPincode: { address?: string } | undefined;
   WelcomeCoupon: OpenParams;
   AccountDeatils: undefined;
   EditAccount: undefined;
@@ -54,7 +57,7 @@ export type RootStackParamList = {
   Failure: OpenParams;
   Pending: OpenParams;
   MyOrders: undefined;
-  AddAddress: OpenParams;
+  AddAddress: { addressId?: string | number; headerName?: string } | undefined;
   OrderDetails: OpenParams;
   Terms: { tc_pp?: string; url?: string } | undefined;
   ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
@@ -65,14 +68,15 @@ export type RootStackParamList = {
   Ratings: OpenParams;
   OnlinePayment: OpenParams;
   OrderConfirm: OpenParams;
-  SelectDeliverySlot: OpenParams;
+  SelectDeliverySlot: { AddressModalStatus?: boolean } | undefined;
   OrderSummary: OpenParams;
-  PincodeLocation: OpenParams;
-  PincodeAccess: OpenParams;
-  PincodeAddressAccess: OpenParams;
-  MapLocation: OpenParams;
-  AddressMapLocation: OpenParams;
-  AdMapAddress: OpenParams;
+  PincodeLocation: undefined;
+  /** A new `val` makes the place search reload its lists. */
+  PincodeAccess: { val?: unknown } | undefined;
+  PincodeAddressAccess: { val?: unknown } | undefined;
+  MapLocation: { address?: string } | undefined;
+  AddressMapLocation: { address?: string } | undefined;
+  AdMapAddress: { address?: string; location?: MapPosition } | undefined;
   myAccount: undefined;
 };
 
