@@ -208,3 +208,51 @@ export async function eventually(probe: () => boolean | Promise<boolean>, what: 
 export function settle(page: Page, ms = 600): Promise<void> {
   return page.waitForTimeout(ms);
 }
+
+export type Sighting = {
+  /** When the last tap before the sighting ended, or null when there was none. */
+  tappedAt: number | null;
+  seenAt: number;
+};
+
+let watches = 0;
+
+/**
+ * Starts watching, on the page's own clock (`performance.now()`), for the first element matching
+ * `selector` added from now on, and for the taps before it. A delay measured this way leaves the
+ * test's own round trips to the browser out. `read` waits for the sighting.
+ */
+export async function watchFor(page: Page, selector: string): Promise<{ read: () => Promise<Sighting> }> {
+  const key = `w${++watches}`;
+  // A script text rather than a function: tsx would wrap functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const slot = { tappedAt: null, seenAt: null };
+    window.__e2eWatches = window.__e2eWatches || {};
+    window.__e2eWatches[${JSON.stringify(key)}] = slot;
+    const onTap = () => { if (slot.seenAt === null) slot.tappedAt = performance.now(); };
+    window.addEventListener('pointerup', onTap, true);
+    const observer = new MutationObserver(() => {
+      if (slot.seenAt !== null || !document.querySelector(${JSON.stringify(selector)})) return;
+      slot.seenAt = performance.now();
+      observer.disconnect();
+      window.removeEventListener('pointerup', onTap, true);
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+  const slot = () => page.evaluate(`window.__e2eWatches[${JSON.stringify(key)}]`) as Promise<Sighting>;
+  return {
+    read: async () => {
+      await eventually(async () => (await slot()).seenAt !== null, `an element ${selector}`);
+      return slot();
+    },
+  };
+}
+
+/** When, on the page's own clock, the answer to the last fetch of `url` had fully arrived. */
+export async function answeredAt(page: Page, url: string): Promise<number> {
+  const end = (await page.evaluate(
+    `(performance.getEntriesByName(${JSON.stringify(url)}, 'resource').slice(-1)[0] || {}).responseEnd`,
+  )) as number | undefined;
+  if (end === undefined) throw new Error(`the page has no timing for ${url}`);
+  return end;
+}

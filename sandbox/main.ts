@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { createSampleData } from './data';
+import { createSampleData, DEMO_OTP } from './data';
 import { allRoutes } from './routes';
 import { createSandboxServer } from './server';
 
@@ -45,9 +45,9 @@ server.listen(port, '127.0.0.1', () => {
   }
   const first = data.customers[0];
   if (first) {
-    // Sign-in is not built yet; a stored token is how a browser session becomes this customer.
-    console.log(`  to start signed in, run in the page's console and reload:`);
-    console.log(`    localStorage.setItem('tarveloToken', '${first.token}')`);
+    // The demo's fixed code, not a secret: the sandbox sends no SMS.
+    console.log(`  to sign in: type ${first.mobile}, tap "Get OTP", then type the code ${DEMO_OTP}`);
+    console.log(`    (any other ten-digit number signs in as a new customer with the same code)`);
   }
   console.log(`  products: ${data.products.map((product) => `${product.id} (${product.name})`).join(', ')}`);
   console.log(

@@ -1,8 +1,9 @@
 import type { SandboxData } from '../data';
 import type { Route } from '../router';
+import { accountRoutes } from './account';
 import { shellRoutes } from './shell';
 
 /** Every route the sandbox answers. A new group of routes gets its own module and a line here. */
 export function allRoutes(data: SandboxData): Route[] {
-  return [...shellRoutes(data)];
+  return [...shellRoutes(data), ...accountRoutes(data)];
 }
