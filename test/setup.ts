@@ -154,3 +154,51 @@ jest.mock('react-native-otp-verify', () => {
     }),
   };
 });
+
+// ---- Web view and secure random numbers (legacy account screens) -------------------------------
+// react-native-webview reaches for its native component at import. The stand-in draws a plain view
+// with the props it was given, so a test reports page changes and load ends with `fireEvent`
+// (`navigationStateChange`, `loadEnd`); `goBack` on its handle is one shared mock, `__goBack`.
+jest.mock('react-native-webview', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const goBack = jest.fn();
+  function WebView({ ref, ...props }: { ref?: React.Ref<{ goBack: () => void }> } & Record<string, unknown>) {
+    mockReact.useImperativeHandle(ref, () => ({ goBack }), []);
+    return mockReact.createElement(View, props);
+  }
+  return { __esModule: true, __goBack: goBack, WebView, default: WebView };
+});
+
+// jest-expo's stand-in for expo-crypto fills nothing, so every draw would read 0. This one draws
+// from Node's secure source; a test sets the words it needs with `mockImplementationOnce`.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  getRandomValues: jest.fn(<T extends Uint8Array | Uint16Array | Uint32Array>(array: T): T => {
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array);
+    return array;
+  }),
+}));
+
+// ---- Position and map (location screens) -------------------------------------------------------
+// expo-location answers one fix at a fixed spot; a test sets another answer or a rejection with
+// `mockResolvedValueOnce` / `mockRejectedValueOnce`. react-native-maps reaches for its native view
+// at import: the stand-in is a plain view with the props it was given, so a test reports a moved
+// map with `fireEvent(screen.getByLabelText('Map'), 'regionChangeComplete', region)`.
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 12.9716, longitude: 77.5946, accuracy: 5 },
+    timestamp: 0,
+  })),
+}));
+
+jest.mock('react-native-maps', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function MapView(props: Record<string, unknown>) {
+    return mockReact.createElement(View, props);
+  }
+  return { __esModule: true, default: MapView, PROVIDER_GOOGLE: 'google' };
+});

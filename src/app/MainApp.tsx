@@ -6,6 +6,11 @@ import { AccountDetailsScreen } from '../account/AccountDetailsScreen';
 import { EditAccountScreen } from '../account/EditAccountScreen';
 import { TermsScreen } from '../account/TermsScreen';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { GetStartedScreen } from '../account/legacy/GetStartedScreen';
+import { LoginPlaceholderScreen } from '../account/legacy/LoginPlaceholderScreen';
+import { LegacyAccountWebScreen } from '../account/legacy/LegacyAccountWebScreen';
+import { SignUpScreen } from '../account/legacy/SignUpScreen';
+import { ForgotPasswordScreen } from '../account/legacy/ForgotPasswordScreen';
 import { MobileLoginScreen } from '../account/MobileLoginScreen';
 import { VerifyOtpScreen } from '../account/VerifyOtpScreen';
 import { config } from './config';
@@ -23,11 +28,11 @@ type AnyScreen = React.ComponentType<any>;
 export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['TabScreen', TabScreen],
   ['splash', SplashScreen],
-  ['startOnClick', Placeholders.startOnClick],
-  ['login', Placeholders.login],
-  ['home', Placeholders.home],
-  ['singup', Placeholders.singup],
-  ['forgotPassword', Placeholders.forgotPassword],
+  ['startOnClick', GetStartedScreen],
+  ['login', LoginPlaceholderScreen],
+  ['home', LegacyAccountWebScreen],
+  ['singup', SignUpScreen],
+  ['forgotPassword', ForgotPasswordScreen],
   ['bannerWebview', Placeholders.bannerWebview],
   ['category', Placeholders.category],
   ['childcategory', Placeholders.childcategory],

@@ -25,11 +25,6 @@ export const Placeholders = {
   search: placeholder('search'),
   cart: placeholder('cart'),
   // stack
-  startOnClick: placeholder('startOnClick'),
-  login: placeholder('login'),
-  home: placeholder('home'),
-  singup: placeholder('singup'),
-  forgotPassword: placeholder('forgotPassword'),
   bannerWebview: placeholder('bannerWebview'),
   category: placeholder('category'),
   childcategory: placeholder('childcategory'),

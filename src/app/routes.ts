@@ -32,11 +32,11 @@ export type RootStackParamList = {
   /** `screen` opens one tab from a stack screen (the cart, the search tab). */
   TabScreen: { screen?: keyof TabParamList; doNotCheckNotification?: boolean } | undefined;
   splash: DeepLinkTarget;
-  startOnClick: OpenParams;
-  login: OpenParams;
-  home: OpenParams;
-  singup: OpenParams;
-  forgotPassword: OpenParams;
+  startOnClick: undefined;
+  login: undefined;
+  home: undefined;
+  singup: undefined;
+  forgotPassword: undefined;
   bannerWebview: OpenParams;
   category: { cate?: string; cat_id?: string } | undefined;
   childcategory: OpenParams;

@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/routes';
+import { asText } from '../../common/fields';
+import { showToast } from '../../platform/toast';
+import { forgotPassword } from './api';
+import { FloatingLabelInput } from './FloatingLabelInput';
+
+/** The legacy password reset: the legacy server sends a new password to the typed number or e-mail. */
+export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword'>) {
+  const [phoneOn, setPhoneOn] = useState('');
+  const [disableForm, setDisableForm] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onForgotPassword = async () => {
+    if (disableForm) return;
+    // Only the empty text is refused: blanks go out as typed.
+    if (phoneOn === '') {
+      showToast('warning', 'Please Enter Mobile Mumber or Email.');
+      return;
+    }
+    setDisableForm(true);
+    const outcome = await forgotPassword(phoneOn);
+    if (!mounted.current) return;
+    setDisableForm(false);
+    if (outcome.kind === 'failed') {
+      showToast('warning', 'Sending Password Got Error');
+      return;
+    }
+    const message = asText(outcome.answer.message);
+    if (outcome.kind === 'ok') {
+      if (message) showToast('success', message);
+      navigation.navigate('login');
+    } else if (message) {
+      showToast('warning', message);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} pointerEvents={disableForm ? 'none' : 'auto'}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={10}
+        style={styles.back}
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      >
+        <Image source={require('../../assets/images/back-arrow.png')} style={styles.backIcon} />
+      </Pressable>
+      <View style={styles.content}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Tarvelo"
+        />
+        <Text style={styles.title}>RETRIEVE YOUR PASSWORD HERE</Text>
+        <Text style={styles.lead}>
+          Please enter your Mobile below. You will receive a new password to reset your password.
+        </Text>
+        <FloatingLabelInput
+          label="Phone No/Email Address"
+          value={phoneOn}
+          onChangeText={setPhoneOn}
+          editable={!disableForm}
+          keyboardType="email-address"
+          returnKeyType="done"
+          onSubmitEditing={() => void onForgotPassword()}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: disableForm, busy: disableForm }}
+          onPress={() => void onForgotPassword()}
+          style={styles.send}
+        >
+          <Text style={styles.sendText}>SEND</Text>
+          {disableForm ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  back: { padding: 14, alignSelf: 'flex-start' },
+  backIcon: { width: 24, height: 24, tintColor: '#68007b' },
+  content: { paddingHorizontal: 24 },
+  logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: '#68007b', textAlign: 'center', marginTop: 16 },
+  lead: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, marginBottom: 8 },
+  send: {
+    flexDirection: 'row',
+    backgroundColor: '#68007b',
+    borderRadius: 24,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 26,
+  },
+  sendText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  spinner: { marginLeft: 10 },
+});

@@ -1,0 +1,15 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Where the legacy flows land after a sign-out or a password reset; the page was never built. */
+export function LoginPlaceholderScreen() {
+  return (
+    <View style={styles.page}>
+      <Text>vgdshcfd</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});

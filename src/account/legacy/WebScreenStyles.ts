@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+/** The styles the legacy web screens share: a white page and a web view laid over all of it. */
+export const WebScreenStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+  modal: { ...StyleSheet.absoluteFill },
+});

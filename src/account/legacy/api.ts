@@ -1,0 +1,109 @@
+import { Answer, isRecord } from '../../common/fields';
+import { logInfo, loggableUrl } from '../../common/log';
+import { legacyRequest, legacyUrl, pathValue, sendForValue } from '../../common/server';
+import { SmsGatewaySettings, smsGatewayConfig } from './smsGatewayConfig';
+
+// The legacy server answers one JSON object, not the service's array, and takes multipart form
+// fields or query parameters.
+
+export type LegacyOutcome =
+  { kind: 'ok'; answer: Answer } | { kind: 'refused'; answer: Answer } | { kind: 'failed' };
+
+/** The legacy success flag: true, or a number other than 0. */
+export function isLegacySuccess(value: unknown): boolean {
+  return value === true || (typeof value === 'number' && value !== 0 && !Number.isNaN(value));
+}
+
+function judged(value: unknown): LegacyOutcome {
+  if (!isRecord(value)) return { kind: 'failed' };
+  return isLegacySuccess(value.success) ? { kind: 'ok', answer: value } : { kind: 'refused', answer: value };
+}
+
+// ---- SMS gateway --------------------------------------------------------------------------------
+
+const GATEWAY_PATH = 'API/SMSHttp.aspx';
+
+/** The gateway's GET, every query value percent-encoded. Carries the account's credentials. */
+export function smsGatewayUrl(settings: SmsGatewaySettings, message: string, contacts: string): string {
+  const base = settings.base.endsWith('/') ? settings.base : `${settings.base}/`;
+  const query: [string, string][] = [
+    ['UserId', settings.userId],
+    ['pwd', settings.password],
+    ['Message', message],
+    ['Contacts', contacts],
+    ['SenderId', 'Tarvelo'],
+    ['ServiceName', 'SMSOTP'],
+  ];
+  return `${base}${GATEWAY_PATH}?${query.map(([name, value]) => `${name}=${pathValue(value)}`).join('&')}`;
+}
+
+/**
+ * Texts `message` to `contacts` through the gateway. Only a status in 200-299 counts as sent; the
+ * answer's content is not read. The query carries the gateway's credentials and the code, so the
+ * log gets the address without it.
+ */
+export async function sendOtpSms(contacts: string, message: string): Promise<{ kind: 'ok' | 'failed' }> {
+  const settings = smsGatewayConfig;
+  if (settings.base === '') {
+    logInfo('SMS gateway not configured; no code sent');
+    return { kind: 'failed' };
+  }
+  const url = smsGatewayUrl(settings, message, contacts);
+  const logged = `GET ${loggableUrl(url.slice(0, url.indexOf('?')))}`;
+  logInfo(logged);
+  try {
+    const response = await fetch(url, { method: 'GET' });
+    if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
+    logInfo(`${logged} failed: status ${response.status}`);
+  } catch {
+    // The error's text can carry the address, so only the fact is logged.
+    logInfo(`${logged} failed: no answer`);
+  }
+  return { kind: 'failed' };
+}
+
+// ---- Legacy account calls -----------------------------------------------------------------------
+
+/** The fields of `create-account.php`, in the order they go out. */
+export type CreateAccountFields = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  mobile: string;
+  password: string;
+};
+
+/** Creates an account on the legacy server from a multipart form of the typed texts. */
+export async function createAccount(fields: CreateAccountFields): Promise<LegacyOutcome> {
+  const url = legacyUrl('/create-account.php');
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  // The form carries the password: only the address is logged.
+  logInfo(`POST ${loggableUrl(url)}`);
+  let text: string;
+  try {
+    const response = await fetch(url, { method: 'POST', body: form });
+    if (response.status < 200 || response.status > 299) {
+      logInfo(`POST ${loggableUrl(url)} failed: status ${response.status}`);
+      return { kind: 'failed' };
+    }
+    text = await response.text();
+  } catch {
+    logInfo(`POST ${loggableUrl(url)} failed: no answer`);
+    return { kind: 'failed' };
+  }
+  try {
+    return judged(JSON.parse(text) as unknown);
+  } catch {
+    logInfo(`POST ${loggableUrl(url)} failed: answer is not JSON`);
+    return { kind: 'failed' };
+  }
+}
+
+/** Asks the legacy server to send a new password to the typed number or e-mail address. */
+export async function forgotPassword(mobile: string): Promise<LegacyOutcome> {
+  const outcome = await sendForValue(
+    legacyRequest('POST', `/forgot-password.php?mobile=${pathValue(mobile)}`),
+  );
+  return outcome.kind === 'failed' ? { kind: 'failed' } : judged(outcome.value);
+}

@@ -1,0 +1,16 @@
+// The SMS gateway's address and account are build settings and never written into the source.
+// Expo inlines `process.env.EXPO_PUBLIC_NAME` only when it is written out in full. None of these
+// values may reach the log.
+
+export type SmsGatewaySettings = {
+  /** The gateway's own address; its path `API/SMSHttp.aspx` is appended. Empty when not set. */
+  base: string;
+  userId: string;
+  password: string;
+};
+
+export const smsGatewayConfig: SmsGatewaySettings = {
+  base: process.env.EXPO_PUBLIC_SMS_GATEWAY_BASE ?? '',
+  userId: process.env.EXPO_PUBLIC_SMS_GATEWAY_USER ?? '',
+  password: process.env.EXPO_PUBLIC_SMS_GATEWAY_PASSWORD ?? '',
+};

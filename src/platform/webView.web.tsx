@@ -1,0 +1,50 @@
+import React, { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewProps } from './webView';
+
+export type { WebViewHandle, WebViewProps, WebViewState } from './webView';
+
+// In the browser the page is an iframe. A frame of another origin hides its address and its
+// history, so this reports only what it can read: every load, with the frame's address when it
+// is readable (same origin) and the source address otherwise, and a page change only when the
+// address is readable. It never claims it can go back.
+
+/** The frame's current address, or null when the browser keeps it from us. */
+function frameAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({ uri, style, onNavigationStateChange, onLoadEnd, testID, ref }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // Another origin's history is out of reach.
+        }
+      },
+    }),
+    [],
+  );
+  const onLoad = () => {
+    const address = frameAddress(frame.current);
+    if (address !== null) onNavigationStateChange?.({ url: address, canGoBack: false, loading: false });
+    onLoadEnd?.({ url: address ?? uri });
+  };
+  return (
+    <View style={style} testID={testID}>
+      {React.createElement('iframe', { ref: frame, src: uri, title: uri, onLoad, style: frameStyle })}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
