@@ -3,18 +3,19 @@
 import * as Linking from 'expo-linking';
 import React from 'react';
 import { AppState, AppStateStatus } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AccountDetailsScreen } from '../src/account/AccountDetailsScreen';
 import { EditAccountScreen } from '../src/account/EditAccountScreen';
 import { MyAccountScreen } from '../src/account/MyAccountScreen';
 import { TermsScreen } from '../src/account/TermsScreen';
 import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
+import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
 
 import { AppRoot } from '../src/app/AppRoot';
 import { writeKey } from '../src/common/storage';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
-import { renderRoute } from './render';
+import { renderRoute, testNavigation } from './render';
 import { advance, flush } from './timing';
 
 type ScreenCase = {
@@ -98,6 +99,30 @@ const screens: ScreenCase[] = [
     run: async () => {
       renderRoute('Terms', TermsScreen, { tc_pp: 'terms_cond_mob' });
       await advance(100);
+    },
+  },
+  {
+    name: 'place search for the delivery area (saved and recent lists, suggestions, new val)',
+    stored: { tarveloToken: 'tok', addresses: '["12 MG Road, Indiranagar, Bengaluru"]' },
+    run: async () => {
+      renderRoute('PincodeAccess', PincodeAccessScreen, { val: 1 });
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search'), 'Kor');
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search'), '');
+      fireEvent.press(screen.getByText('12 MG Road, Indiranagar'));
+      await flush();
+      act(() => testNavigation.navigate('PincodeAccess', { val: 2 }, { pop: true }));
+      await flush();
+    },
+  },
+  {
+    name: 'place search for a checkout address (guest)',
+    run: async () => {
+      renderRoute('PincodeAddressAccess', PincodeAddressAccessScreen);
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search'), 'Ko');
+      await flush();
     },
   },
 ];

@@ -13,6 +13,7 @@ import { SignUpScreen } from '../account/legacy/SignUpScreen';
 import { ForgotPasswordScreen } from '../account/legacy/ForgotPasswordScreen';
 import { MobileLoginScreen } from '../account/MobileLoginScreen';
 import { VerifyOtpScreen } from '../account/VerifyOtpScreen';
+import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../location/PlaceSearchScreen';
 import { config } from './config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
@@ -66,8 +67,8 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
   ['OrderSummary', Placeholders.OrderSummary],
   ['PincodeLocation', Placeholders.PincodeLocation],
-  ['PincodeAccess', Placeholders.PincodeAccess],
-  ['PincodeAddressAccess', Placeholders.PincodeAddressAccess],
+  ['PincodeAccess', PincodeAccessScreen],
+  ['PincodeAddressAccess', PincodeAddressAccessScreen],
   ['MapLocation', Placeholders.MapLocation],
   ['AddressMapLocation', Placeholders.AddressMapLocation],
   ['AdMapAddress', Placeholders.AdMapAddress],

@@ -53,8 +53,6 @@ export const Placeholders = {
   SelectDeliverySlot: placeholder('SelectDeliverySlot'),
   OrderSummary: placeholder('OrderSummary'),
   PincodeLocation: placeholder('PincodeLocation'),
-  PincodeAccess: placeholder('PincodeAccess'),
-  PincodeAddressAccess: placeholder('PincodeAddressAccess'),
   MapLocation: placeholder('MapLocation'),
   AddressMapLocation: placeholder('AddressMapLocation'),
   AdMapAddress: placeholder('AdMapAddress'),

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RETURN_IF_OPEN } from './navigation';
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';
 
 type Props = HeaderInputs & {
@@ -32,7 +33,7 @@ export function GradientHeaderBar(props: Props) {
             accessibilityLabel="Change delivery pincode"
             style={styles.chipRow}
             // A new random `val` makes the place search reload its lists.
-            onPress={() => navigation.navigate('PincodeAccess', { val: Math.random() })}
+            onPress={() => navigation.navigate('PincodeAccess', { val: Math.random() }, RETURN_IF_OPEN)}
           >
             <View style={styles.chip}>
               <Image source={require('../assets/images/location-pin.png')} style={styles.pin} />

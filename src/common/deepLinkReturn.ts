@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { logFailure } from './log';
-import type { AppNavigation } from './navigation';
+import { AppNavigation, RETURN_IF_OPEN } from './navigation';
 import { readKey, StorageKeys, writeKey } from './storage';
 
 const DEEP_LINK = 'deep-link';
@@ -37,7 +37,7 @@ export async function navigateBack(
   }
   // Once replaced, this screen is gone: only the mark's reset was left to do.
   if (atBottom) return;
-  if (fromDeepLink) navigation.navigate('TabScreen');
+  if (fromDeepLink) navigation.navigate('TabScreen', undefined, RETURN_IF_OPEN);
   else if (title === 'Online Payment') onBack?.();
   else navigation.goBack();
 }
@@ -51,7 +51,8 @@ export function useDeepLinkBackPress(navigation: AppNavigation): void {
     const handleBackPress = () => {
       takeDeepLinkMark()
         .then((fromDeepLink) => {
-          if (fromDeepLink) navigation.navigate('TabScreen', { doNotCheckNotification: true });
+          if (fromDeepLink)
+            navigation.navigate('TabScreen', { doNotCheckNotification: true }, RETURN_IF_OPEN);
         })
         .catch((error: unknown) => logFailure('deep-link mark unreadable', error));
       return false;

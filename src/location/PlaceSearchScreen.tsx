@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps, StackNavigation } from '../app/routes';
+import { logInfo } from '../common/log';
+import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
+import { formatAddress } from './formatAddress';
+import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
+import { readRecentSearches } from './readRecentSearches';
+
+/** Where each kind of pick leads; both are pushed with the picked `address`. */
+type Picks = {
+  place: 'MapLocation' | 'AddressMapLocation';
+  saved: 'CheckPincode' | 'AddressMapLocation';
+};
+
+/** Setting the delivery area. */
+export function PincodeAccessScreen({ navigation, route }: ScreenProps<'PincodeAccess'>) {
+  return (
+    <PlaceSearch
+      navigation={navigation}
+      val={route.params?.val}
+      picks={{ place: 'MapLocation', saved: 'CheckPincode' }}
+    />
+  );
+}
+
+/** Adding a delivery address at checkout. */
+export function PincodeAddressAccessScreen({ navigation, route }: ScreenProps<'PincodeAddressAccess'>) {
+  return (
+    <PlaceSearch
+      navigation={navigation}
+      val={route.params?.val}
+      picks={{ place: 'AddressMapLocation', saved: 'AddressMapLocation' }}
+    />
+  );
+}
+
+/** The saved row's second line: the street's second piece (as typed), then city, pincode, state. */
+function savedSecondLine(entry: AddressListEntry): string {
+  const streetPart = entry.Street.split(',')[1] ?? '';
+  return [streetPart, entry.city, entry.postcode, entry.State].join(',');
+}
+
+function savedAddressText(entry: AddressListEntry): string {
+  return [entry.Street, entry.city, entry.postcode, entry.State].join(',');
+}
+
+type Props = { navigation: StackNavigation; val: unknown; picks: Picks };
+
+function PlaceSearch({ navigation, val, picks }: Props) {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [saved, setSaved] = useState<AddressListEntry[]>([]);
+  const [recent, setRecent] = useState<string[]>([]);
+  const mounted = useRef(true);
+  // The last `val` an opener gave; none at all is no new value (a navigate without params).
+  const heldVal = useRef<{ val: unknown } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadRecentSearches = useCallback(async () => {
+    const texts = await readRecentSearches();
+    if (texts !== null) setRecent(texts);
+  }, []);
+
+  const loadSavedAddresses = useCallback(async () => {
+    const outcome = await fetchAddressList();
+    if (outcome.kind === 'failed') {
+      logInfo(`saved addresses not loaded: ${outcome.reason}`);
+      return;
+    }
+    // Shown whatever `success` says, as long as the answer carries a list.
+    setSaved(readAddressList(outcome.first) ?? []);
+  }, []);
+
+  useEffect(() => {
+    if (heldVal.current !== null && (val === undefined || Object.is(val, heldVal.current.val))) return;
+    heldVal.current = { val };
+    void loadRecentSearches();
+    void loadSavedAddresses();
+    setText('');
+  }, [val, loadRecentSearches, loadSavedAddresses]);
+
+  const pickPlace = (address: string) => navigation.push(picks.place, { address });
+
+  const selectSavedAddress = async (entry: AddressListEntry) => {
+    const outcome = await prefetchAddress(entry.address_id, true);
+    if (outcome.kind === 'failed') {
+      logInfo(`saved address not prefetched: ${outcome.reason}`);
+      return;
+    }
+    if (mounted.current) navigation.push(picks.saved, { address: savedAddressText(entry) });
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PlacesAutocomplete value={text} onChangeText={setText} onPick={pickPlace} />
+      {text === '' ? (
+        <View style={styles.lists}>
+          {saved.length > 0 ? <Text style={styles.heading}>Saved Addressess</Text> : null}
+          <ScrollView
+            style={saved.length > 0 ? styles.area : styles.noArea}
+            keyboardShouldPersistTaps="handled"
+          >
+            {saved.map((entry, index) => (
+              <PlaceRow
+                key={`${index}:${entry.address_id}`}
+                firstLine={entry.Street.split(',')[0] ?? ''}
+                secondLine={savedSecondLine(entry)}
+                onPress={() => void selectSavedAddress(entry)}
+              />
+            ))}
+          </ScrollView>
+          {recent.length > 0 ? <Text style={styles.heading}>Recent Searches</Text> : null}
+          <ScrollView style={styles.area} keyboardShouldPersistTaps="handled">
+            {recent.map((address, index) => {
+              const lines = formatAddress(address);
+              return (
+                <PlaceRow
+                  key={`${index}:${address}`}
+                  firstLine={lines.firstLine}
+                  secondLine={lines.secondLine}
+                  onPress={() => pickPlace(address)}
+                />
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  lists: { paddingTop: 4 },
+  heading: { color: '#8a8a8a', fontSize: 14, fontWeight: '600', marginHorizontal: 16, marginVertical: 8 },
+  area: { height: 250, flexGrow: 0 },
+  noArea: { height: 0, flexGrow: 0 },
+});
