@@ -10,6 +10,9 @@ import { EditAccountScreen } from '../src/account/EditAccountScreen';
 import { MyAccountScreen } from '../src/account/MyAccountScreen';
 import { TermsScreen } from '../src/account/TermsScreen';
 import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
+import { CheckPincodeScreen } from '../src/location/CheckPincodeScreen';
+import { RequestFormScreen } from '../src/location/RequestFormScreen';
+import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
 
 import { AppRoot } from '../src/app/AppRoot';
@@ -123,6 +126,51 @@ const screens: ScreenCase[] = [
       await flush();
       fireEvent.changeText(screen.getByLabelText('Search'), 'Ko');
       await flush();
+    },
+  },
+  {
+    name: 'pincode check signed in, opened with an address (cart, pre-fill, coverage, check)',
+    stored: { tarveloToken: 'tok', shopmasterId: '7', tarveloID: '42' },
+    run: async () => {
+      renderRoute('CheckPincode', CheckPincodeScreen, { address: 'MG Road,Bengaluru,560001,Karnataka' });
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Pincode'), '560001');
+      fireEvent.press(screen.getByText('CONFIRM'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'pincode check as a guest (cart, check)',
+    run: async () => {
+      renderRoute('CheckPincode', CheckPincodeScreen);
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Pincode'), '560001');
+      fireEvent.press(screen.getByText('CONFIRM'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'pincode search stub',
+    run: async () => {
+      renderRoute('searchPinCode', SearchPinCodeScreen);
+      await flush();
+    },
+  },
+  {
+    name: 'shop request form (send)',
+    run: async () => {
+      renderRoute('requestForm', RequestFormScreen, undefined, { under: 'TabScreen' });
+      const form = {
+        Name: 'Ravi Stores',
+        Phone: '9876543210',
+        Email: 'ravi@example.in',
+        Address: '12 Market Road',
+        Pincode: '560001',
+      };
+      for (const [label, text] of Object.entries(form))
+        fireEvent.changeText(screen.getByLabelText(label), text);
+      fireEvent.press(screen.getByText('SEND REQUEST'));
+      await advance(300);
     },
   },
 ];

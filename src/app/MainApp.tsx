@@ -14,6 +14,9 @@ import { ForgotPasswordScreen } from '../account/legacy/ForgotPasswordScreen';
 import { MobileLoginScreen } from '../account/MobileLoginScreen';
 import { VerifyOtpScreen } from '../account/VerifyOtpScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../location/PlaceSearchScreen';
+import { CheckPincodeScreen } from '../location/CheckPincodeScreen';
+import { SearchPinCodeScreen } from '../location/SearchPinCodeScreen';
+import { RequestFormScreen } from '../location/RequestFormScreen';
 import { config } from './config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
@@ -38,12 +41,12 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['category', Placeholders.category],
   ['childcategory', Placeholders.childcategory],
   ['address', Placeholders.address],
-  ['searchPinCode', Placeholders.searchPinCode],
+  ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', Placeholders.selectPayment],
-  ['requestForm', Placeholders.requestForm],
+  ['requestForm', RequestFormScreen],
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
-  ['CheckPincode', Placeholders.CheckPincode],
+  ['CheckPincode', CheckPincodeScreen],
   ['WelcomeCoupon', Placeholders.WelcomeCoupon],
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
