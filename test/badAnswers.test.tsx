@@ -10,6 +10,7 @@ import { EditAccountScreen } from '../src/account/EditAccountScreen';
 import { MyAccountScreen } from '../src/account/MyAccountScreen';
 import { TermsScreen } from '../src/account/TermsScreen';
 import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
+import { AdMapAddressScreen } from '../src/location/AdMapAddressScreen';
 import { CheckPincodeScreen } from '../src/location/CheckPincodeScreen';
 import { RequestFormScreen } from '../src/location/RequestFormScreen';
 import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
@@ -170,6 +171,32 @@ const screens: ScreenCase[] = [
       for (const [label, text] of Object.entries(form))
         fireEvent.changeText(screen.getByLabelText(label), text);
       fireEvent.press(screen.getByText('SEND REQUEST'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'address form after a map pick (profile, state lookup, pincode check, save)',
+    stored: { tarveloToken: 'tok', is_newcustomer: '1' },
+    run: async () => {
+      renderRoute(
+        'AdMapAddress',
+        AdMapAddressScreen,
+        { address: '12, MG Road, Bengaluru', location: { latitude: 12.9756, longitude: 77.6066 } },
+        { under: 'SelectDeliverySlot' },
+      );
+      await flush();
+      const typed: [string, string][] = [
+        ['First Name', 'Ravi'],
+        ['Last Name', 'Kumar'],
+        ['Email', 'ravi@example.in'],
+        ['Address', 'Flat 4B'],
+        ['Landmark', 'Near Metro'],
+        ['CITY', 'Bengaluru'],
+        ['PINCODE', '560001'],
+      ];
+      for (const [label, text] of typed) fireEvent.changeText(screen.getByLabelText(label), text);
+      await flush();
+      fireEvent.press(screen.getByText('Save Address'));
       await advance(300);
     },
   },

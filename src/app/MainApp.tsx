@@ -17,6 +17,7 @@ import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../location/Pla
 import { CheckPincodeScreen } from '../location/CheckPincodeScreen';
 import { SearchPinCodeScreen } from '../location/SearchPinCodeScreen';
 import { RequestFormScreen } from '../location/RequestFormScreen';
+import { AdMapAddressScreen } from '../location/AdMapAddressScreen';
 import { config } from './config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
@@ -74,7 +75,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['PincodeAddressAccess', PincodeAddressAccessScreen],
   ['MapLocation', Placeholders.MapLocation],
   ['AddressMapLocation', Placeholders.AddressMapLocation],
-  ['AdMapAddress', Placeholders.AdMapAddress],
+  ['AdMapAddress', AdMapAddressScreen],
   ['myAccount', MyAccountScreen],
 ];
 

@@ -52,7 +52,6 @@ export const Placeholders = {
   PincodeLocation: placeholder('PincodeLocation'),
   MapLocation: placeholder('MapLocation'),
   AddressMapLocation: placeholder('AddressMapLocation'),
-  AdMapAddress: placeholder('AdMapAddress'),
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,290 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchAccountDetails } from '../account/api';
+import type { MapPosition, ScreenProps } from '../app/routes';
+import { logInfo } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import { RETURN_IF_OPEN } from '../common/navigation';
+import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { GradientButton } from '../common/ui/GradientButton';
+import { CentreSpinner } from '../common/ui/Loaders';
+import { useTimers } from '../common/useTimers';
+import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
+import {
+  addUpdateAddress,
+  AddressData,
+  checkZipcode,
+  componentOfType,
+  fetchAddressList,
+  fetchRegionList,
+  geocodeAddress,
+} from './api';
+import { formatAddress } from './formatAddress';
+
+const PINCODE_LENGTH = 6;
+const LEAVE_DELAY_MS = 100;
+/** The server gives new profiles this placeholder first name; such a profile has no names yet. */
+const PLACEHOLDER_NAME = 'Tarvelo';
+const VALIDATION_TITLE = 'Validation Error';
+const NO_POINT_MESSAGE = 'Location not found. Please go back and pick your address on the map again.';
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type Profile = { firstname: string; lastname: string; email: string; mobile: string };
+type Typed = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  address: string;
+  landmark: string;
+  city: string;
+  pincode: string;
+};
+
+const EMPTY_PROFILE: Profile = { firstname: '', lastname: '', email: '', mobile: '' };
+const EMPTY_FORM: Typed = {
+  firstname: '',
+  lastname: '',
+  email: '',
+  address: '',
+  landmark: '',
+  city: '',
+  pincode: '',
+};
+
+/** The message of the first check the form fails, in the order the customer is told. */
+function firstFailedCheck(form: Typed): string | null {
+  if (form.firstname === '') return 'firstName name is required.';
+  if (form.lastname === '') return 'lastName name is required.';
+  if (form.email === '') return 'Email is required.';
+  if (!EMAIL_FORM.test(form.email)) return 'Email is not valid.';
+  if (form.address === '') return 'House/Flat field is required.';
+  if (form.landmark === '') return 'Apartment/Road/Area field is required.';
+  if (form.city === '') return 'City field is required.';
+  if (form.pincode.length !== PINCODE_LENGTH) return 'Pincode is required and must be exactly 6 digits.';
+  return null;
+}
+
+// The map picker can open this form before its own lookup has given a point.
+function pickedPoint(location: MapPosition | undefined): MapPosition | null {
+  if (!location) return null;
+  const { latitude, longitude } = location;
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
+
+/** The last step of adding a delivery address at checkout: the form for the place picked on the map. */
+export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddress'>) {
+  const insets = useSafeAreaInsets();
+  const timers = useTimers();
+  // Params are read once, when the screen is created.
+  const [{ address, location }] = useState(() => route.params ?? {});
+  const [lines] = useState(() => (address ? formatAddress(address) : { firstLine: '', secondLine: '' }));
+  const [isNewCustomer, setIsNewCustomer] = useState<string | null>(null);
+  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
+  const [form, setForm] = useState<Typed>(EMPTY_FORM);
+  const [regionId, setRegionId] = useState<string | number>('');
+  // The profile load starts as the screen mounts, so the cover is up from the first frame.
+  const [loading, setLoading] = useState(true);
+
+  const mounted = useRef(true);
+  // Each pincode change takes a new ticket; a lookup answer for an older ticket is dropped.
+  const lookupTicket = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    void readKey(StorageKeys.isNewCustomer).then((value) => {
+      if (mounted.current) setIsNewCustomer(value);
+    });
+    void fetchAccountDetails().then((outcome) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (outcome.kind === 'failed') logInfo('profile not loaded for the address form');
+      if (outcome.kind !== 'ok') return;
+      const { firstname, lastname, email, mobile } = outcome.profile;
+      const known =
+        firstname === PLACEHOLDER_NAME
+          ? { firstname: '', lastname: '', email: '' }
+          : { firstname, lastname, email };
+      setProfile({ ...known, mobile });
+      setForm((current) => ({ ...current, ...known }));
+    });
+    return () => {
+      mounted.current = false;
+      lookupTicket.current += 1;
+    };
+  }, []);
+
+  const setField = (name: keyof Typed) => (text: string) =>
+    setForm((current) => ({ ...current, [name]: text }));
+
+  const findRegion = async (pincode: string, ticket: number) => {
+    const geocoded = await geocodeAddress(pincode);
+    if (ticket !== lookupTicket.current) return;
+    if (!geocoded || geocoded.status !== 'OK') {
+      logInfo('no state found for the pincode');
+      return;
+    }
+    const state = componentOfType(geocoded.results[0], 'administrative_area_level_1');
+    if (!state) {
+      logInfo('geocoding gave no state for the pincode');
+      return;
+    }
+    const regions = await fetchRegionList();
+    if (ticket !== lookupTicket.current) return;
+    if (regions.kind !== 'ok') {
+      logInfo('region list not loaded');
+      return;
+    }
+    const wanted = state.long_name.toLowerCase();
+    const match = regions.regions.find((region) => region.region_name.toLowerCase() === wanted);
+    if (match) setRegionId(match.region_id);
+  };
+
+  const handlePincodeChange = (text: string) => {
+    setField('pincode')(text);
+    // The region found for the old pincode must never be saved with the new one.
+    lookupTicket.current += 1;
+    setRegionId('');
+    if (text.length === PINCODE_LENGTH) void findRegion(text, lookupTicket.current);
+  };
+
+  const addAddress = async (point: MapPosition) => {
+    setLoading(true);
+    const check = await checkZipcode(form.pincode, 'signed-in');
+    if (!mounted.current) return;
+    if (check.kind !== 'served') {
+      setLoading(false);
+      if (check.kind === 'failed') showLowInternetToast('addingAddress');
+      else showToast('warning', 'We do not deliver to this address');
+      return;
+    }
+    const core = {
+      address_id: '',
+      firstname: form.firstname,
+      lastname: form.lastname,
+      country_id: 'IN' as const,
+      telephone: profile.mobile,
+      street: `${form.address},${form.landmark}`,
+      city: form.city,
+      reg_id: regionId,
+      postcode: form.pincode,
+      latitude: point.latitude,
+      longitude: point.longitude,
+    };
+    const addressData: AddressData = isNewCustomer === '1' ? { email: form.email, ...core } : core;
+    const saved = await addUpdateAddress(addressData);
+    if (saved.kind === 'saved') {
+      // Written even if the screen has closed meanwhile: the slot screen reads them next.
+      void writeKey(StorageKeys.isNewCustomer, '0');
+      void writeKey(StorageKeys.cummingNewCustomer, '1');
+    }
+    if (!mounted.current) return;
+    if (saved.kind !== 'saved') {
+      setLoading(false);
+      if (saved.kind === 'refused') showAlert(saved.message);
+      else showLowInternetToast();
+      return;
+    }
+    const list = await fetchAddressList();
+    if (!mounted.current) return;
+    // The address is saved: the form closes even when this refresh fails.
+    if (list.kind === 'failed') showLowInternetToast('emphatic');
+    timers.later(() => {
+      setLoading(false);
+      navigation.navigate('SelectDeliverySlot', { AddressModalStatus: true }, RETURN_IF_OPEN);
+    }, LEAVE_DELAY_MS);
+  };
+
+  const handleSave = () => {
+    const failed = firstFailedCheck(form);
+    if (failed) {
+      showAlert(VALIDATION_TITLE, failed);
+      return;
+    }
+    const point = pickedPoint(location);
+    if (!point) {
+      showAlert(VALIDATION_TITLE, NO_POINT_MESSAGE);
+      return;
+    }
+    void addAddress(point);
+  };
+
+  const input = (
+    name: keyof Typed,
+    label: string,
+    placeholder: string,
+    keyboardType?: KeyboardTypeOptions,
+  ) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={form[name]}
+        onChangeText={name === 'pincode' ? handlePincodeChange : setField(name)}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        keyboardType={keyboardType}
+        autoCapitalize={name === 'email' ? 'none' : 'sentences'}
+        accessibilityLabel={label}
+        style={styles.input}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading}>Add Address</Text>
+        <View style={styles.place}>
+          <Image source={require('../assets/images/location-pin.png')} style={styles.pin} />
+          <View style={styles.placeText}>
+            <Text style={styles.firstLine}>{lines.firstLine}</Text>
+            <Text style={styles.secondLine}>{lines.secondLine}</Text>
+          </View>
+        </View>
+        {profile.firstname === '' ? input('firstname', 'First Name', 'Enter First Name') : null}
+        {profile.lastname === '' ? input('lastname', 'Last Name', 'Enter Last Name') : null}
+        {profile.email === '' ? input('email', 'Email', 'Enter Email', 'email-address') : null}
+        {input('address', 'Address', 'Enter Address')}
+        {input('landmark', 'Landmark', 'Enter Landmark')}
+        {input('city', 'CITY', 'CITY')}
+        {input('pincode', 'PINCODE', 'Enter PINCODE', 'numeric')}
+        <GradientButton title="Save Address" onPress={handleSave} style={styles.save} />
+      </ScrollView>
+      {loading ? (
+        <View style={styles.cover}>
+          <CentreSpinner />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  heading: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 16 },
+  place: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  pin: { width: 24, height: 24, marginRight: 10, marginTop: 2 },
+  placeText: { flex: 1 },
+  firstLine: { fontSize: 18, fontWeight: '700', color: '#222' },
+  secondLine: { fontSize: 14, color: '#666', marginTop: 2 },
+  field: { marginBottom: 16 },
+  label: { fontSize: 13, color: '#666', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d9c6e3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  save: { marginTop: 12 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', zIndex: 1000, elevation: 1000 },
+});
