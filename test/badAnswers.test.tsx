@@ -10,6 +10,12 @@ import { EditAccountScreen } from '../src/account/EditAccountScreen';
 import { MyAccountScreen } from '../src/account/MyAccountScreen';
 import { TermsScreen } from '../src/account/TermsScreen';
 import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
+import { AddAddressScreen } from '../src/location/AddAddressScreen';
+import { AddressBookScreen } from '../src/location/AddressBookScreen';
+import { LegacyAddressScreen } from '../src/location/LegacyAddressScreen';
+import { config } from '../src/app/config';
+import { AddressMapLocationScreen, MapLocationScreen } from '../src/location/MapPickerScreen';
+import { PincodeLocationScreen } from '../src/location/PincodeLocationScreen';
 import { AdMapAddressScreen } from '../src/location/AdMapAddressScreen';
 import { CheckPincodeScreen } from '../src/location/CheckPincodeScreen';
 import { RequestFormScreen } from '../src/location/RequestFormScreen';
@@ -200,6 +206,188 @@ const screens: ScreenCase[] = [
       await advance(300);
     },
   },
+  {
+    name: 'address book (list)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('AddressBook', AddressBookScreen, { showDeliveryButton: false });
+      await advance(150);
+    },
+  },
+  {
+    name: 'address book (delete, make default)',
+    stored: { tarveloToken: 'tok', pinCode: '411001', tarveloID: '42' },
+    run: async () => {
+      const entry = { address_id: '7', Street: 'MG Road', city: 'Pune', State: 'MH', postcode: '411001' };
+      server.on('POST', 'rest/V1/tarvelo/customer/address-list', {
+        json: [{ success: true, data: [entry] }],
+      });
+      renderRoute(
+        'AddressBook',
+        AddressBookScreen,
+        { showDeliveryButton: true },
+        { under: 'AccountDeatils' },
+      );
+      await advance(150);
+      fireEvent.press(screen.getByText('Delete'));
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      fireEvent.press(screen.getByText('Deliver here'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'address form, add by a new customer (profile, zipcode check)',
+    stored: { tarveloToken: 'tok', is_newcustomer: '1' },
+    run: async () => {
+      const states = { json: [{ success: true, data: [{ region_id: '553', region_name: 'Maharashtra' }] }] };
+      server.on('GET', 'rest/V1/tarvelo/customer/region-list', states);
+      renderRoute('AddAddress', AddAddressScreen, { addressId: '', headerName: 'Add Address' });
+      await flush();
+      for (const label of ['First Name', 'Last Name', 'Email', 'Address', 'City', 'Zip/Postal Code']) {
+        fireEvent.changeText(screen.getByLabelText(label), '411001');
+      }
+      fireEvent.press(screen.getByLabelText('State'));
+      fireEvent.press(screen.getByText('Maharashtra'));
+      fireEvent.press(screen.getByText('SAVE CHANGES'));
+      await advance(300);
+    },
+  },
+  ...(['save', 'list refresh'] as const).map((step) => ({
+    name: `address form, add (${step})`,
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      const served = { json: [{ success: true, shopmaster_details: { id: 12 }, data: [] }] };
+      server.on('GET', 'rest/V1/tarvelo/customer/region-list', {
+        json: [{ success: true, data: [{ region_id: 553, region_name: 'Maharashtra' }] }],
+      });
+      server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', served);
+      if (step === 'list refresh') server.on('POST', 'rest/V1/tarvelo/customer/address-addupdate', served);
+      renderRoute(
+        'AddAddress',
+        AddAddressScreen,
+        { addressId: '', headerName: 'Add Address' },
+        { under: 'AddressBook' },
+      );
+      await flush();
+      for (const label of ['Address', 'City', 'Zip/Postal Code']) {
+        fireEvent.changeText(screen.getByLabelText(label), '411001');
+      }
+      fireEvent.press(screen.getByLabelText('State'));
+      fireEvent.press(screen.getByText('Maharashtra'));
+      fireEvent.press(screen.getByText('SAVE CHANGES'));
+      await advance(300);
+    },
+  })),
+  {
+    name: 'address form, edit (address load)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('AddAddress', AddAddressScreen, { addressId: '7', headerName: 'Edit Address' });
+      await flush();
+      fireEvent.press(screen.getByText('SAVE CHANGES'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'address form, edit (save)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      const saved = { street: 'MG Road@Gate 2', city: 'Pune', zip: '411001', regionId: 553 };
+      server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+        json: [{ success: true, data: saved }],
+      });
+      server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', {
+        json: [{ success: true, shopmaster_details: { id: 12 } }],
+      });
+      renderRoute(
+        'AddAddress',
+        AddAddressScreen,
+        { addressId: '7', headerName: 'Edit Address' },
+        { under: 'AddressBook' },
+      );
+      await flush();
+      fireEvent.press(screen.getByText('SAVE CHANGES'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'legacy address form (regions, pincode check, save)',
+    stored: {
+      tarveloMobile: '9876543210',
+      pinCode: '560001',
+      tarveloEmail: 'asha@example.in',
+      tarveloID: '42',
+    },
+    run: async () => {
+      renderRoute(
+        'address',
+        LegacyAddressScreen,
+        {
+          deliveryAddress: {
+            firstname: 'Asha',
+            lastname: 'Rao',
+            street: '12 MG Road',
+            city: 'Bengaluru',
+            postcode: '560001',
+            region_id: '533',
+          },
+          email: 'asha@example.in',
+          isEdit: 1,
+        },
+        { under: 'OrderSummary' },
+      );
+      await flush();
+      fireEvent.press(screen.getByText('UPDATE'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'location permission and position (fix, reverse lookup)',
+    stored: { tarveloID: '42' },
+    run: async () => {
+      renderRoute('PincodeLocation', PincodeLocationScreen);
+      await flush();
+      fireEvent.press(screen.getByText('Allow location Access'));
+      await flush();
+    },
+  },
+  {
+    name: 'map picker (forward lookup)',
+    stored: { tarveloID: '42' },
+    run: async () => {
+      renderRoute('MapLocation', MapLocationScreen, { address: '12, MG Road, Bengaluru' });
+      await flush();
+    },
+  },
+  ...(
+    [
+      ['MapLocation', MapLocationScreen],
+      ['AddressMapLocation', AddressMapLocationScreen],
+    ] as const
+  ).map(([route, Screen]) => ({
+    name: `map picker ${route} (moves and their lookups, confirm)`,
+    stored: { tarveloID: '42', addresses: '{"not":"a list"}' },
+    run: async () => {
+      // A good forward answer puts up the map, so that its moves reach the reverse lookup.
+      server.on('GET', `${config.googleApiBase}geocode/json?address=`, {
+        json: { status: 'OK', results: [{ geometry: { location: { lat: 12.97, lng: 77.59 } } }] },
+      });
+      renderRoute(route, Screen, { address: '12, MG Road, Bengaluru' });
+      await flush();
+      for (const latitude of [12.97, 12.98, 12.99]) {
+        fireEvent(screen.getByLabelText('Map'), 'regionChangeComplete', {
+          latitude,
+          longitude: 77.59,
+          latitudeDelta: 0.0922,
+          longitudeDelta: 0.0421,
+        });
+        await flush();
+      }
+      fireEvent.press(screen.getByText('CONFIRM LOCATION'));
+      await flush();
+    },
+  })),
 ];
 
 beforeEach(() => {

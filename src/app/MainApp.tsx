@@ -18,6 +18,11 @@ import { CheckPincodeScreen } from '../location/CheckPincodeScreen';
 import { SearchPinCodeScreen } from '../location/SearchPinCodeScreen';
 import { RequestFormScreen } from '../location/RequestFormScreen';
 import { AdMapAddressScreen } from '../location/AdMapAddressScreen';
+import { AddressBookScreen } from '../location/AddressBookScreen';
+import { AddAddressScreen } from '../location/AddAddressScreen';
+import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
+import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
+import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
 import { config } from './config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
@@ -41,7 +46,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['bannerWebview', Placeholders.bannerWebview],
   ['category', Placeholders.category],
   ['childcategory', Placeholders.childcategory],
-  ['address', Placeholders.address],
+  ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', Placeholders.selectPayment],
   ['requestForm', RequestFormScreen],
@@ -51,14 +56,14 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['WelcomeCoupon', Placeholders.WelcomeCoupon],
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
-  ['AddressBook', Placeholders.AddressBook],
+  ['AddressBook', AddressBookScreen],
   ['MyCoupons', Placeholders.MyCoupons],
   ['Reffer', Placeholders.Reffer],
   ['Success', Placeholders.Success],
   ['Failure', Placeholders.Failure],
   ['Pending', Placeholders.Pending],
   ['MyOrders', Placeholders.MyOrders],
-  ['AddAddress', Placeholders.AddAddress],
+  ['AddAddress', AddAddressScreen],
   ['OrderDetails', Placeholders.OrderDetails],
   ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
@@ -70,11 +75,11 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['OrderConfirm', Placeholders.OrderConfirm],
   ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
   ['OrderSummary', Placeholders.OrderSummary],
-  ['PincodeLocation', Placeholders.PincodeLocation],
+  ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],
   ['PincodeAddressAccess', PincodeAddressAccessScreen],
-  ['MapLocation', Placeholders.MapLocation],
-  ['AddressMapLocation', Placeholders.AddressMapLocation],
+  ['MapLocation', MapLocationScreen],
+  ['AddressMapLocation', AddressMapLocationScreen],
   ['AdMapAddress', AdMapAddressScreen],
   ['myAccount', MyAccountScreen],
 ];

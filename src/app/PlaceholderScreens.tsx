@@ -28,17 +28,14 @@ export const Placeholders = {
   bannerWebview: placeholder('bannerWebview'),
   category: placeholder('category'),
   childcategory: placeholder('childcategory'),
-  address: placeholder('address'),
   selectPayment: placeholder('selectPayment'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
-  AddressBook: placeholder('AddressBook'),
   MyCoupons: placeholder('MyCoupons'),
   Reffer: placeholder('Reffer'),
   Success: placeholder('Success'),
   Failure: placeholder('Failure'),
   Pending: placeholder('Pending'),
   MyOrders: placeholder('MyOrders'),
-  AddAddress: placeholder('AddAddress'),
   OrderDetails: placeholder('OrderDetails'),
   ProductList: placeholder('ProductList'),
   ProductDetails: placeholder('ProductDetails'),
@@ -49,9 +46,6 @@ export const Placeholders = {
   OrderConfirm: placeholder('OrderConfirm'),
   SelectDeliverySlot: placeholder('SelectDeliverySlot'),
   OrderSummary: placeholder('OrderSummary'),
-  PincodeLocation: placeholder('PincodeLocation'),
-  MapLocation: placeholder('MapLocation'),
-  AddressMapLocation: placeholder('AddressMapLocation'),
 };
 
 const styles = StyleSheet.create({

@@ -40,7 +40,8 @@ export type RootStackParamList = {
   bannerWebview: OpenParams;
   category: { cate?: string; cat_id?: string } | undefined;
   childcategory: OpenParams;
-  address: OpenParams;
+  /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
+  address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
   searchPinCode: OpenParams;
   selectPayment: OpenParams;
   requestForm: OpenParams;

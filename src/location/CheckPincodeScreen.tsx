@@ -114,7 +114,9 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     if (!alive.current) return;
     const check = await checkZipcode(zipcode, signedIn ? 'signed-in' : 'auto');
     if (!alive.current) return;
-    if (check.kind === 'failed') {
+    // Served without naming the shop is no answer this screen can act on.
+    const shopmasterId = check.kind === 'served' ? check.shopmasterId : null;
+    if (check.kind === 'failed' || (check.kind === 'served' && shopmasterId === null)) {
       setPinSearchLoader(false);
       showLowInternetToast();
       return;
@@ -125,6 +127,7 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
       setPinSearchLoader(false);
       return;
     }
+    if (shopmasterId === null) return;
     void autoUpdateCart(zipcode, oldShopmasterId).then((outcome) => {
       if (outcome.kind === 'failed') logInfo('cart move failed');
     });
@@ -132,7 +135,7 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     const written = Promise.all([
       writeKey(StorageKeys.pinCode, zipcode),
       writeKey(StorageKeys.locationAddress, shown),
-      writeKey(StorageKeys.shopmasterId, check.shopmasterId),
+      writeKey(StorageKeys.shopmasterId, shopmasterId),
       writeKey(StorageKeys.isPinCode, 'true'),
     ]);
     timers.later(() => {

@@ -7,7 +7,7 @@ import { logInfo } from '../common/log';
 import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
-import { readRecentSearches } from './readRecentSearches';
+import { readRecentSearches } from './recentSearches';
 
 /** Where each kind of pick leads; both are pushed with the picked `address`. */
 type Picks = {

@@ -16,15 +16,15 @@ import {
 
 // ---- Pincode and shop -------------------------------------------------------------------------
 
+/** `shopmasterId` is null when a served answer lacks the shop's record (only the pincode check needs it). */
 export type ZipcodeCheck =
-  { kind: 'served'; shopmasterId: string } | { kind: 'refused'; first: Answer } | { kind: 'failed' };
+  { kind: 'served'; shopmasterId: string | null } | { kind: 'refused'; first: Answer } | { kind: 'failed' };
 
 type ZipcodeBody = { zipcode: string };
 
 /**
  * Which shop serves a pincode. `auto` sends the signed-in form with a stored token and the guest
- * form without one; the address forms always send the signed-in form. A served answer without the
- * shop's record is a failure.
+ * form without one; the address forms always send the signed-in form.
  */
 export async function checkZipcode(
   zipcode: string,
@@ -44,7 +44,7 @@ export async function checkZipcode(
   if (outcome.kind === 'refused') return { kind: 'refused', first: outcome.first };
   const shop = outcome.first.shopmaster_details;
   const shopmasterId = isRecord(shop) ? asText(shop.id) : undefined;
-  return shopmasterId === undefined ? { kind: 'failed' } : { kind: 'served', shopmasterId };
+  return { kind: 'served', shopmasterId: shopmasterId ?? null };
 }
 
 export type Coverage =
@@ -136,7 +136,8 @@ export async function prefetchAddress(
 // ---- Address saves ----------------------------------------------------------------------------
 
 type AddressCore = {
-  address_id: string;
+  /** Empty for a new address; the saved address's id as received for an edit. */
+  address_id: string | number;
   firstname: string;
   lastname: string;
   country_id: 'IN';

@@ -1,0 +1,389 @@
+import React, { Ref, RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { logFailure } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { DropDown, DropDownItem } from '../common/ui/DropDown';
+import { GradientButton } from '../common/ui/GradientButton';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { useTimers } from '../common/useTimers';
+import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
+import { fetchAccountDetails } from '../account/api';
+import {
+  AddressData,
+  addUpdateAddress,
+  checkZipcode,
+  fetchAddressList,
+  fetchRegionList,
+  prefetchAddress,
+  readPrefetchedAddress,
+} from './api';
+
+const BACK_DELAY_MS = 100;
+
+type TextField = 'firstname' | 'lastname' | 'email' | 'address' | 'landmark' | 'city' | 'zip';
+type Texts = Record<TextField, string>;
+type Flag = 'firstname' | 'lastname' | 'email' | 'address' | 'city' | 'state' | 'zip';
+type Errors = Record<Flag, boolean>;
+/** A region id as the server gave it; the empty text while none is chosen. */
+type RegionId = string | number;
+type Profile = { firstname: string; lastname: string; mobile: string };
+
+const EMPTY_TEXTS: Texts = {
+  firstname: '',
+  lastname: '',
+  email: '',
+  address: '',
+  landmark: '',
+  city: '',
+  zip: '',
+};
+const NO_ERRORS: Errors = {
+  firstname: false,
+  lastname: false,
+  email: false,
+  address: false,
+  city: false,
+  state: false,
+  zip: false,
+};
+
+// The server splits what it stores back at the at sign for an edit and keeps the comma of an add.
+function addStreet(line: string, landmark: string): string {
+  return landmark === '' ? line : `${line},${landmark}`;
+}
+
+function editStreet(line: string, landmark: string): string {
+  return landmark === '' ? line : `${line}@${landmark}`;
+}
+
+/** The typed address form: adds an address (empty `addressId`) or edits a saved one. */
+export function AddAddressScreen({ navigation, route }: ScreenProps<'AddAddress'>) {
+  // Read once: a later navigate that merges params does not change what this form is editing.
+  const [{ addressId, headerName }] = useState(() => ({
+    addressId: route.params?.addressId ?? '',
+    headerName: route.params?.headerName ?? '',
+  }));
+  const [editMode] = useState(() => route.params?.addressId !== '');
+  const timers = useTimers();
+  const alive = useRef(true);
+  const [newCustomer, setNewCustomer] = useState<string | null>(null);
+  const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
+  const [region, setRegion] = useState<RegionId>('');
+  const [regions, setRegions] = useState<DropDownItem<RegionId>[]>([]);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const [profile, setProfile] = useState<Profile>({ firstname: '', lastname: '', mobile: '' });
+  const [loading, setLoading] = useState(false);
+  const firstnameInput = useRef<TextInput>(null);
+  const lastnameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const addressInput = useRef<TextInput>(null);
+  const cityInput = useRef<TextInput>(null);
+  const zipInput = useRef<TextInput>(null);
+
+  // Toasts of answers that arrive after the form has closed are not shown.
+  const lowInternet = useCallback((variant?: Parameters<typeof showLowInternetToast>[0]) => {
+    if (alive.current) showLowInternetToast(variant);
+  }, []);
+  const warn = (text: string) => {
+    if (alive.current) showToast('warning', text);
+  };
+
+  const getProfileDetails = useCallback(async () => {
+    const outcome = await fetchAccountDetails();
+    setLoading(false);
+    if (outcome.kind === 'failed') lowInternet();
+    if (outcome.kind !== 'ok') return;
+    const { firstname, lastname, mobile } = outcome.profile;
+    setProfile({ firstname, lastname, mobile });
+  }, [lowInternet]);
+
+  const getAddressDetails = useCallback(async () => {
+    const outcome = await prefetchAddress(addressId);
+    setLoading(false);
+    if (outcome.kind === 'refused') {
+      if (alive.current) showToast('warning', 'Error Getting  Address!');
+      return;
+    }
+    const saved = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
+    if (saved === null) {
+      lowInternet();
+      return;
+    }
+    const [line = '', landmark = ''] = saved.street.split('@');
+    setTexts((current) => ({ ...current, address: line, landmark, city: saved.city, zip: saved.zip }));
+    setRegion(saved.regionId ?? '');
+  }, [addressId, lowInternet]);
+
+  const getRegion = useCallback(async () => {
+    const outcome = await fetchRegionList();
+    if (outcome.kind === 'failed') lowInternet();
+    if (outcome.kind !== 'ok') return;
+    setRegions(outcome.regions.map((entry) => ({ label: entry.region_name, value: entry.region_id })));
+  }, [lowInternet]);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const held = await readKey(StorageKeys.isNewCustomer);
+      if (!alive.current) return;
+      setNewCustomer(held);
+      if (editMode) void getAddressDetails();
+      void getProfileDetails();
+      void getRegion();
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [editMode, getAddressDetails, getProfileDetails, getRegion]);
+
+  const asksNames = newCustomer === '1';
+
+  /** Runs every check in order; each failing one takes the focus, so the last one keeps it. */
+  const runChecks = (withNames: boolean): boolean => {
+    const found: Errors = { ...NO_ERRORS };
+    const fail = (flag: Flag, input?: RefObject<TextInput | null>) => {
+      found[flag] = true;
+      input?.current?.focus();
+    };
+    if (withNames) {
+      if (texts.firstname === '') fail('firstname', firstnameInput);
+      if (texts.lastname === '') fail('lastname', lastnameInput);
+      if (texts.email === '') fail('email', emailInput);
+    }
+    if (texts.address === '') fail('address', addressInput);
+    if (texts.city === '') fail('city', cityInput);
+    if (region === '') fail('state');
+    if (texts.zip === '') fail('zip', zipInput);
+    setErrors(found);
+    return !Object.values(found).some(Boolean);
+  };
+
+  const goBackSoon = () =>
+    timers.later(() => {
+      setLoading(false);
+      navigation.goBack();
+    }, BACK_DELAY_MS);
+
+  const addAddress = async () => {
+    if (!runChecks(asksNames)) return;
+    setLoading(true);
+    const check = await checkZipcode(texts.zip, 'signed-in');
+    if (check.kind !== 'served') {
+      setLoading(false);
+      if (check.kind === 'refused') warn('We do not deliver to this address');
+      else lowInternet('addingAddress');
+      return;
+    }
+    const street = addStreet(texts.address, texts.landmark);
+    const common = { country_id: 'IN', telephone: profile.mobile, street, city: texts.city } as const;
+    const addressData: AddressData = asksNames
+      ? {
+          email: texts.email,
+          address_id: '',
+          firstname: texts.firstname,
+          lastname: texts.lastname,
+          ...common,
+          reg_id: region,
+          postcode: texts.zip,
+        }
+      : {
+          address_id: '',
+          firstname: profile.firstname,
+          lastname: profile.lastname,
+          ...common,
+          reg_id: region,
+          postcode: texts.zip,
+        };
+    const saved = await addUpdateAddress(addressData);
+    if (saved.kind !== 'saved') {
+      setLoading(false);
+      if (saved.kind === 'refused') {
+        if (alive.current) showAlert(saved.message);
+      } else {
+        lowInternet();
+      }
+      return;
+    }
+    for (const [key, value] of [
+      [StorageKeys.isNewCustomer, '0'],
+      [StorageKeys.cummingNewCustomer, '1'],
+    ] as const) {
+      writeKey(key, value).catch((error: unknown) => logFailure(`${key} not stored`, error));
+    }
+    const refresh = await fetchAddressList();
+    // The address is saved either way: the form closes, so a second press cannot save it twice.
+    if (refresh.kind === 'failed') lowInternet('emphatic');
+    goBackSoon();
+  };
+
+  const updateAddress = async () => {
+    if (!runChecks(false)) return;
+    setLoading(true);
+    const check = await checkZipcode(texts.zip, 'signed-in');
+    if (check.kind !== 'served') {
+      setLoading(false);
+      if (check.kind === 'refused') warn('We Do Not Deliver To This Address');
+      else lowInternet('editingAddress');
+      return;
+    }
+    // The id goes back exactly as the list gave it, number or text.
+    const addressData = {
+      address_id: addressId,
+      firstname: profile.firstname,
+      lastname: profile.lastname,
+      country_id: 'IN',
+      telephone: profile.mobile,
+      street: editStreet(texts.address, texts.landmark),
+      city: texts.city,
+      reg_id: region,
+      postcode: texts.zip,
+    } satisfies AddressData;
+    const saved = await addUpdateAddress(addressData);
+    setLoading(false);
+    if (saved.kind === 'saved') {
+      goBackSoon();
+    } else if (saved.kind === 'refused') {
+      warn('Error updating address!');
+    } else {
+      lowInternet();
+    }
+  };
+
+  const type = (field: TextField) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
+
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={navigation} title={headerName} backBtn />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {asksNames ? (
+          <>
+            <Field label="First Name" error={errors.firstname ? 'First Name required' : null}>
+              <Input
+                label="First Name"
+                ref={firstnameInput}
+                value={texts.firstname}
+                onChangeText={type('firstname')}
+              />
+            </Field>
+            <Field label="Last Name" error={errors.lastname ? 'Last Name required' : null}>
+              <Input
+                label="Last Name"
+                ref={lastnameInput}
+                value={texts.lastname}
+                onChangeText={type('lastname')}
+              />
+            </Field>
+            <Field label="Email" error={errors.email ? 'Email required' : null}>
+              <Input
+                label="Email"
+                ref={emailInput}
+                value={texts.email}
+                onChangeText={type('email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+              />
+            </Field>
+          </>
+        ) : null}
+        <Field label="Address" error={errors.address ? 'Address required' : null}>
+          <Input label="Address" ref={addressInput} value={texts.address} onChangeText={type('address')} />
+        </Field>
+        <Field label="Landmark" error={null}>
+          <Input label="Landmark" value={texts.landmark} onChangeText={type('landmark')} />
+        </Field>
+        <View style={styles.row}>
+          <Field label="City" error={errors.city ? 'City required' : null} style={styles.half}>
+            <Input label="City" ref={cityInput} value={texts.city} onChangeText={type('city')} />
+          </Field>
+          <Field label="State" error={errors.state ? 'State required' : null} style={styles.half}>
+            {regions.length > 0 ? (
+              <DropDown
+                items={regions}
+                value={region}
+                placeholder="Select item"
+                onChange={setRegion}
+                accessibilityLabel="State"
+              />
+            ) : (
+              <Text style={styles.loadingText}>Loading...</Text>
+            )}
+          </Field>
+        </View>
+        <View style={styles.row}>
+          <Field label="Zip/Postal Code" error={errors.zip ? 'Zip required' : null} style={styles.half}>
+            <Input
+              label="Zip/Postal Code"
+              ref={zipInput}
+              value={texts.zip}
+              onChangeText={type('zip')}
+              keyboardType="decimal-pad"
+              maxLength={6}
+            />
+          </Field>
+          <Field label="Country" error={null} style={styles.half}>
+            <Input label="Country" value="India" editable={false} style={styles.readOnly} />
+          </Field>
+        </View>
+        <GradientButton
+          title="SAVE CHANGES"
+          style={styles.save}
+          onPress={() => void (editMode ? updateAddress() : addAddress())}
+        />
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+function Field({
+  label,
+  error,
+  style,
+  children,
+}: {
+  label: string;
+  error: string | null;
+  style?: object;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+type InputProps = TextInputProps & { label: string; ref?: Ref<TextInput> };
+
+function Input({ label, ref, style, ...props }: InputProps) {
+  return <TextInput ref={ref} accessibilityLabel={label} style={[styles.input, style]} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  field: { marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  label: { fontSize: 13, color: '#666', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d9c6e3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  loadingText: { fontSize: 15, color: '#999', paddingVertical: 11 },
+  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
+  save: { marginTop: 12 },
+});
