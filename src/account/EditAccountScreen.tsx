@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
 import { fetchAccountDetails, updateAccountDetails } from './api';
+import { formStyles } from '../common/ui/formStyles';
 
 const BACK_DELAY_MS = 100;
 
@@ -104,20 +105,6 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
-  field: { marginBottom: 16 },
-  label: { fontSize: 13, color: '#666', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: '#222',
-  },
-  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
-  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
+  ...formStyles,
   save: { marginTop: 12 },
 });

@@ -10,8 +10,8 @@ export type ServerRequest = {
   method: Method;
   url: string;
   headers: Record<string, string>;
-  /** JSON text of the body, when there is one. */
-  body?: string;
+  /** JSON text of the body, when there is one (multipart fields only for the legacy server). */
+  body?: string | FormData;
 };
 
 export type FailureReason = 'transport' | 'status' | 'not-json' | 'shape';
@@ -174,4 +174,14 @@ export async function sendForStatus(
 /** A request to the legacy server, path as written after its base. */
 export function legacyRequest(method: Method, path: string): ServerRequest {
   return { method, url: legacyUrl(path), headers: {} };
+}
+
+/**
+ * Posts multipart form fields to the legacy server and reads its JSON answer. The fields can carry
+ * passwords and customer details, so only the address is logged.
+ */
+export async function sendLegacyForm(path: string, fields: Record<string, string>): Promise<ValueOutcome> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return exchange({ method: 'POST', url: legacyUrl(path), headers: {}, body: form }, false);
 }

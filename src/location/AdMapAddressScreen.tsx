@@ -23,6 +23,7 @@ import {
   geocodeAddress,
 } from './api';
 import { formatAddress } from './formatAddress';
+import { formStyles } from '../common/ui/formStyles';
 
 const PINCODE_LENGTH = 6;
 const LEAVE_DELAY_MS = 100;
@@ -266,25 +267,13 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
+  ...formStyles,
   heading: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 16 },
   place: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   pin: { width: 24, height: 24, marginRight: 10, marginTop: 2 },
   placeText: { flex: 1 },
   firstLine: { fontSize: 18, fontWeight: '700', color: '#222' },
   secondLine: { fontSize: 14, color: '#666', marginTop: 2 },
-  field: { marginBottom: 16 },
-  label: { fontSize: 13, color: '#666', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: '#222',
-  },
   save: { marginTop: 12 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', zIndex: 1000, elevation: 1000 },
 });

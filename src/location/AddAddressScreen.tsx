@@ -22,6 +22,7 @@ import {
   prefetchAddress,
   readPrefetchedAddress,
 } from './api';
+import { formStyles } from '../common/ui/formStyles';
 
 const BACK_DELAY_MS = 100;
 
@@ -367,23 +368,7 @@ function Input({ label, ref, style, ...props }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
-  field: { marginBottom: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { width: '48%' },
-  label: { fontSize: 13, color: '#666', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: '#222',
-  },
-  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  ...formStyles,
   loadingText: { fontSize: 15, color: '#999', paddingVertical: 11 },
-  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
   save: { marginTop: 12 },
 });

@@ -24,6 +24,7 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import type { RegionEntry } from './api';
 import { fetchLegacyRegions, legacySaveAddress, legacyZipCheck } from './legacyAddressApi';
+import { formStyles } from '../common/ui/formStyles';
 
 const PINCODE_LENGTH = 6;
 const LEAVE_DELAY_MS = 100;
@@ -374,22 +375,7 @@ function NotServedNotice(props: { visible: boolean; onToggle: () => void; onRequ
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  field: { marginBottom: 16 },
-  half: { width: '48%' },
-  label: { fontSize: 13, color: '#666', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: '#222',
-  },
-  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  ...formStyles,
   loadingText: { fontSize: 15, color: '#999', paddingVertical: 11 },
   pinRow: { flexDirection: 'row', alignItems: 'center' },
   pinInput: { flex: 1 },

@@ -1,8 +1,7 @@
 // The legacy server's address calls. It answers one JSON object (not the service's array) whose
 // `responseCode` is the number 1 on success, and takes multipart form fields instead of JSON bodies.
 import { Answer, asText, isRecord } from '../common/fields';
-import { logInfo, loggableUrl } from '../common/log';
-import { legacyRequest, legacyUrl, sendForValue } from '../common/server';
+import { legacyRequest, sendForValue, sendLegacyForm } from '../common/server';
 import type { RegionEntry } from './api';
 
 export type LegacyOutcome =
@@ -14,29 +13,8 @@ function judged(value: unknown): LegacyOutcome {
 }
 
 async function postForm(path: string, fields: Record<string, string>): Promise<LegacyOutcome> {
-  const url = legacyUrl(path);
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  // The form carries the customer's details: only the address is logged.
-  logInfo(`POST ${loggableUrl(url)}`);
-  let text: string;
-  try {
-    const response = await fetch(url, { method: 'POST', body: form });
-    if (response.status < 200 || response.status > 299) {
-      logInfo(`POST ${loggableUrl(url)} failed: status ${response.status}`);
-      return { kind: 'failed' };
-    }
-    text = await response.text();
-  } catch {
-    logInfo(`POST ${loggableUrl(url)} failed: no answer`);
-    return { kind: 'failed' };
-  }
-  try {
-    return judged(JSON.parse(text) as unknown);
-  } catch {
-    logInfo(`POST ${loggableUrl(url)} failed: answer is not JSON`);
-    return { kind: 'failed' };
-  }
+  const outcome = await sendLegacyForm(path, fields);
+  return outcome.kind === 'ok' ? judged(outcome.value) : { kind: 'failed' };
 }
 
 /** The states of India as the legacy server lists them. */

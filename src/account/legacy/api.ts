@@ -1,6 +1,6 @@
 import { Answer, isRecord } from '../../common/fields';
 import { logInfo, loggableUrl } from '../../common/log';
-import { legacyRequest, legacyUrl, pathValue, sendForValue } from '../../common/server';
+import { legacyRequest, pathValue, sendForValue, sendLegacyForm } from '../../common/server';
 import { SmsGatewaySettings, smsGatewayConfig } from './smsGatewayConfig';
 
 // The legacy server answers one JSON object, not the service's array, and takes multipart form
@@ -75,29 +75,8 @@ export type CreateAccountFields = {
 
 /** Creates an account on the legacy server from a multipart form of the typed texts. */
 export async function createAccount(fields: CreateAccountFields): Promise<LegacyOutcome> {
-  const url = legacyUrl('/create-account.php');
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  // The form carries the password: only the address is logged.
-  logInfo(`POST ${loggableUrl(url)}`);
-  let text: string;
-  try {
-    const response = await fetch(url, { method: 'POST', body: form });
-    if (response.status < 200 || response.status > 299) {
-      logInfo(`POST ${loggableUrl(url)} failed: status ${response.status}`);
-      return { kind: 'failed' };
-    }
-    text = await response.text();
-  } catch {
-    logInfo(`POST ${loggableUrl(url)} failed: no answer`);
-    return { kind: 'failed' };
-  }
-  try {
-    return judged(JSON.parse(text) as unknown);
-  } catch {
-    logInfo(`POST ${loggableUrl(url)} failed: answer is not JSON`);
-    return { kind: 'failed' };
-  }
+  const outcome = await sendLegacyForm('/create-account.php', fields);
+  return outcome.kind === 'ok' ? judged(outcome.value) : { kind: 'failed' };
 }
 
 /** Asks the legacy server to send a new password to the typed number or e-mail address. */

@@ -1,0 +1,22 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The look shared by the app's forms; a screen spreads it into its own style sheet. */
+export const formStyles = {
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  field: { marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  label: { fontSize: 13, color: '#666', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#d9c6e3',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
+} satisfies Record<string, ViewStyle | TextStyle>;
