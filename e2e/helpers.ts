@@ -256,3 +256,14 @@ export async function answeredAt(page: Page, url: string): Promise<number> {
   if (end === undefined) throw new Error(`the page has no timing for ${url}`);
   return end;
 }
+
+/**
+ * When, on the page's own clock, the answer to `request` began to arrive (its status and headers).
+ * For calls whose body the app never reads, which get no resource timing of the page's own.
+ */
+export async function headersArrivedAt(page: Page, request: Request): Promise<number> {
+  const { startTime, responseStart } = request.timing();
+  if (responseStart < 0) throw new Error(`no answer has arrived for ${request.url()}`);
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  return startTime + responseStart - origin;
+}

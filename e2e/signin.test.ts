@@ -10,7 +10,6 @@ import {
   eventually,
   launchBrowser,
   open,
-  screen,
   settle,
   stored,
   watchFor,
@@ -140,10 +139,10 @@ describe('code entry and sign-in', () => {
       for (const key of ['tarveloToken', 'customerId', 'tarveloID', 'is_newcustomer']) {
         assert.equal(await stored(page, key), null, key);
       }
-      assert.equal(await screen(page, 'PincodeLocation').count(), 0);
+      assert.equal(await page.getByTestId('PincodeLocation').count(), 0);
 
       await codeField(page).fill(DEMO_OTP);
-      await screen(page, 'PincodeLocation').waitFor();
+      await page.getByTestId('PincodeLocation').waitFor();
       assert.equal(await stored(page, 'tarveloToken'), DEMO_TOKEN);
     });
   });
@@ -151,7 +150,7 @@ describe('code entry and sign-in', () => {
   test('the demo code signs the demo customer in, registers the device and opens the location screen', async (t) => {
     await withSession(browser, t, {}, async ({ page, sent }) => {
       await reachCodeScreen(page, DEMO_MOBILE);
-      const landing = await watchFor(page, '[aria-label="PincodeLocation screen"]');
+      const landing = await watchFor(page, '[data-testid="PincodeLocation"]');
       await codeField(page).pressSequentially(DEMO_OTP, { delay: 40 });
 
       await eventually(() => callsTo(sent, OTP_LOGIN).some((call) => call.settled), 'the sign-in answer');

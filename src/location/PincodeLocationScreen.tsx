@@ -79,6 +79,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
       source={require('../assets/images/background.png')}
       style={styles.page}
       resizeMode="cover"
+      testID="PincodeLocation"
     >
       {/* Stands in for the location illustration of the full-screen picture. */}
       <View style={styles.art}>
