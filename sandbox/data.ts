@@ -18,6 +18,26 @@ export type Customer = {
   /** The device that save-device registered last, if any. */
   device: DeviceRegistration | null;
   notifications: CustomerNotification[];
+  /** Saved delivery addresses, in the order the customer added them. */
+  addresses: SavedAddress[];
+  /** The active server cart, made by the first carts/mine/ call. */
+  cartId: string | null;
+};
+
+export type SavedAddress = {
+  addressId: string;
+  firstname: string;
+  lastname: string;
+  telephone: string;
+  /** As the app sent it: the add joins its two lines with ",", the edit with "@". */
+  street: string;
+  city: string;
+  /** A `region_id` of the region list, or the empty text when the app sent none. */
+  regionId: string;
+  postcode: string;
+  isDefault: boolean;
+  /** Only for an address saved from the map. */
+  position: { latitude: number; longitude: number } | null;
 };
 
 export type DeviceRegistration = {
@@ -41,18 +61,47 @@ export type Product = { id: string; name: string; categoryId: string; price: num
 
 export type Category = { id: string; name: string };
 
-export type ServedPincode = { pincode: string; city: string; shopmasterId: string };
+export type ServedPincode = {
+  pincode: string;
+  city: string;
+  shopmasterId: string;
+  shopName: string;
+  /** Set when the shop serves only these localities of the pincode. */
+  partlyServed?: string[];
+};
+
+export type Region = { region_id: string; region_name: string };
+
+/** One entry of a place as Google's Geocoding answers list them. */
+export type AddressComponent = { long_name: string; short_name: string; types: string[] };
+
+/** A place the Google stand-ins know: its one text serves as description and formatted address. */
+export type Place = {
+  placeId: string;
+  address: string;
+  components: AddressComponent[];
+  lat: number;
+  lng: number;
+};
+
+/** What request-shopmaster received, kept so a demo can see it arrived. */
+export type ShopRequest = Record<string, unknown>;
 
 export type SandboxData = {
   customers: Customer[];
   categories: Category[];
   products: Product[];
   pincodes: ServedPincode[];
+  regions: Region[];
+  places: Place[];
+  shopRequests: ShopRequest[];
   cmsBlocks: CmsBlock[];
   /** Mobile numbers that generate-otp has sent a code to; only these can sign in. */
   codesSentTo: Set<string>;
   /** The id the next new customer gets. */
   nextCustomerId: number;
+  /** The id the next saved address gets, across all customers. */
+  nextAddressId: number;
   /** What the App Store lookup stand-in reports for the app. */
   appStore: { bundleId: string; version: string };
 };
@@ -116,6 +165,184 @@ const PRIVACY_HTML = [
   '<p>The shop and the driver of an order see your name, number and address for that order only. We do not sell your details.</p>',
 ].join('\n');
 
+// Ids as a store numbers its regions of India; the names are what Google gives as
+// administrative_area_level_1, which the map address form matches case-insensitively.
+const REGIONS: readonly Region[] = [
+  { region_id: '501', region_name: 'Andhra Pradesh' },
+  { region_id: '502', region_name: 'Delhi' },
+  { region_id: '503', region_name: 'Goa' },
+  { region_id: '504', region_name: 'Gujarat' },
+  { region_id: '505', region_name: 'Karnataka' },
+  { region_id: '506', region_name: 'Kerala' },
+  { region_id: '507', region_name: 'Maharashtra' },
+  { region_id: '508', region_name: 'Punjab' },
+  { region_id: '509', region_name: 'Rajasthan' },
+  { region_id: '510', region_name: 'Tamil Nadu' },
+  { region_id: '511', region_name: 'Telangana' },
+  { region_id: '512', region_name: 'Uttar Pradesh' },
+  { region_id: '513', region_name: 'West Bengal' },
+];
+
+export const KARNATAKA_REGION_ID = '505';
+
+type PlaceParts = {
+  streetNumber?: string;
+  route?: string;
+  /** Largest last, as Google orders sublocality_level_2 before level 1. */
+  sublocalities?: string[];
+  locality?: string;
+  state: [name: string, code: string];
+  postalCode?: string;
+};
+
+function component(longName: string, types: string[], shortName = longName): AddressComponent {
+  return { long_name: longName, short_name: shortName, types };
+}
+
+/** The components in Google's order: number, route, sublocalities, locality, state, country, postal code. */
+function placeComponents(parts: PlaceParts): AddressComponent[] {
+  const sublocalities = parts.sublocalities ?? [];
+  return [
+    ...(parts.streetNumber ? [component(parts.streetNumber, ['street_number'])] : []),
+    ...(parts.route ? [component(parts.route, ['route'])] : []),
+    ...sublocalities.map((name, index) =>
+      component(name, ['political', 'sublocality', `sublocality_level_${sublocalities.length - index}`]),
+    ),
+    ...(parts.locality ? [component(parts.locality, ['locality', 'political'])] : []),
+    component(parts.state[0], ['administrative_area_level_1', 'political'], parts.state[1]),
+    component('India', ['country', 'political'], 'IN'),
+    ...(parts.postalCode ? [component(parts.postalCode, ['postal_code'])] : []),
+  ];
+}
+
+function place(placeId: string, address: string, parts: PlaceParts, lat: number, lng: number): Place {
+  return { placeId, address, components: placeComponents(parts), lat, lng };
+}
+
+const KARNATAKA: [string, string] = ['Karnataka', 'KA'];
+
+const PLACES: readonly Place[] = [
+  place(
+    'sandbox-place-mg-road',
+    '12, MG Road, Shanthala Nagar, Ashok Nagar, Bengaluru, Karnataka 560001, India',
+    {
+      streetNumber: '12',
+      route: 'MG Road',
+      sublocalities: ['Shanthala Nagar', 'Ashok Nagar'],
+      locality: 'Bengaluru',
+      state: KARNATAKA,
+      postalCode: '560001',
+    },
+    12.9755,
+    77.6068,
+  ),
+  place(
+    'sandbox-place-koramangala',
+    '80 Feet Road, Koramangala 4th Block, Koramangala, Bengaluru, Karnataka 560034, India',
+    {
+      route: '80 Feet Road',
+      sublocalities: ['Koramangala 4th Block', 'Koramangala'],
+      locality: 'Bengaluru',
+      state: KARNATAKA,
+      postalCode: '560034',
+    },
+    12.9352,
+    77.6291,
+  ),
+  place(
+    'sandbox-place-hsr-layout',
+    '27th Main Road, Sector 1, HSR Layout, Bengaluru, Karnataka 560102, India',
+    {
+      route: '27th Main Road',
+      sublocalities: ['Sector 1', 'HSR Layout'],
+      locality: 'Bengaluru',
+      state: KARNATAKA,
+      postalCode: '560102',
+    },
+    12.9121,
+    77.6446,
+  ),
+  place(
+    'sandbox-place-fort-mumbai',
+    'Horniman Circle, Fort, Mumbai, Maharashtra 400001, India',
+    {
+      route: 'Horniman Circle',
+      sublocalities: ['Fort'],
+      locality: 'Mumbai',
+      state: ['Maharashtra', 'MH'],
+      postalCode: '400001',
+    },
+    18.9322,
+    72.8351,
+  ),
+  place(
+    'sandbox-place-connaught-place',
+    'Connaught Place, New Delhi, Delhi 110001, India',
+    {
+      sublocalities: ['Connaught Place'],
+      locality: 'New Delhi',
+      state: ['Delhi', 'DL'],
+      postalCode: '110001',
+    },
+    28.6315,
+    77.2167,
+  ),
+  place(
+    'sandbox-place-anna-salai',
+    'Anna Salai, Thousand Lights, Chennai, Tamil Nadu 600006, India',
+    {
+      route: 'Anna Salai',
+      sublocalities: ['Thousand Lights'],
+      locality: 'Chennai',
+      state: ['Tamil Nadu', 'TN'],
+      postalCode: '600006',
+    },
+    13.0604,
+    80.2496,
+  ),
+  place(
+    'sandbox-place-mg-road-kochi',
+    'MG Road, Ernakulam, Kochi, Kerala 682035, India',
+    {
+      route: 'MG Road',
+      sublocalities: ['Ernakulam'],
+      locality: 'Kochi',
+      state: ['Kerala', 'KL'],
+      postalCode: '682035',
+    },
+    9.972,
+    76.282,
+  ),
+  // No postal code, as Google answers for a hill far from any town: the app's "no pincode" road.
+  place('sandbox-place-nandi-hills', 'Nandi Hills, Karnataka, India', { state: KARNATAKA }, 13.3702, 77.6835),
+];
+
+function demoAddresses(): SavedAddress[] {
+  const owner = { firstname: 'Asha', lastname: 'Rao', telephone: DEMO_MOBILE };
+  return [
+    {
+      addressId: '301',
+      ...owner,
+      street: '12 MG Road@Near Metro',
+      city: 'Bengaluru',
+      regionId: KARNATAKA_REGION_ID,
+      postcode: '560001',
+      isDefault: true,
+      position: null,
+    },
+    {
+      addressId: '302',
+      ...owner,
+      street: '221 80 Feet Road@Koramangala 4th Block',
+      city: 'Bengaluru',
+      regionId: KARNATAKA_REGION_ID,
+      postcode: '560034',
+      isDefault: false,
+      position: { latitude: 12.9352, longitude: 77.6291 },
+    },
+  ];
+}
+
 export function createSampleData(options: { storeVersion: string }): SandboxData {
   return {
     customers: [
@@ -130,6 +357,8 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
         orderCount: 2,
         device: null,
         notifications: sampleNotifications(),
+        addresses: demoAddresses(),
+        cartId: null,
       },
     ],
     categories: [
@@ -143,16 +372,27 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
       { id: '78', name: 'Basmati Rice 5 kg', categoryId: 'staples', price: 560 },
     ],
     pincodes: [
-      { pincode: '560001', city: 'Bengaluru', shopmasterId: '11' },
-      { pincode: '560034', city: 'Bengaluru', shopmasterId: '12' },
-      { pincode: '400001', city: 'Mumbai', shopmasterId: '21' },
+      { pincode: '560001', city: 'Bengaluru', shopmasterId: '11', shopName: 'Tarvelo Fresh MG Road' },
+      { pincode: '560034', city: 'Bengaluru', shopmasterId: '12', shopName: 'Tarvelo Fresh Koramangala' },
+      {
+        pincode: '560102',
+        city: 'Bengaluru',
+        shopmasterId: '12',
+        shopName: 'Tarvelo Fresh Koramangala',
+        partlyServed: ['HSR Layout', 'Agara'],
+      },
+      { pincode: '400001', city: 'Mumbai', shopmasterId: '21', shopName: 'Tarvelo Fresh Fort' },
     ],
+    regions: REGIONS.map((region) => ({ ...region })),
+    places: PLACES.map((entry) => ({ ...entry })),
+    shopRequests: [],
     cmsBlocks: [
       { id: 11, identifier: 'terms_cond_mob', title: 'Terms of Service', content: TERMS_HTML },
       { id: 12, identifier: 'privacy_policy_mob', title: 'Privacy Policy', content: PRIVACY_HTML },
     ],
     codesSentTo: new Set(),
     nextCustomerId: 1002,
+    nextAddressId: 303,
     appStore: { bundleId: 'com.tarvelo', version: options.storeVersion },
   };
 }
@@ -184,6 +424,8 @@ export function addCustomer(data: SandboxData, mobile: string): Customer {
     orderCount: 0,
     device: null,
     notifications: sampleNotifications(),
+    addresses: [],
+    cartId: null,
   };
   data.customers.push(customer);
   return customer;
@@ -191,6 +433,10 @@ export function addCustomer(data: SandboxData, mobile: string): Customer {
 
 export function removeCustomer(data: SandboxData, customer: Customer): void {
   data.customers = data.customers.filter((entry) => entry !== customer);
+}
+
+export function servedPincode(data: SandboxData, pincode: unknown): ServedPincode | undefined {
+  return typeof pincode === 'string' ? data.pincodes.find((entry) => entry.pincode === pincode) : undefined;
 }
 
 export function productById(data: SandboxData, id: string | undefined): Product | undefined {

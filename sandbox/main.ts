@@ -51,8 +51,11 @@ server.listen(port, '127.0.0.1', () => {
   }
   console.log(`  products: ${data.products.map((product) => `${product.id} (${product.name})`).join(', ')}`);
   console.log(
-    `  pincodes served: ${data.pincodes.map((entry) => `${entry.pincode} (${entry.city})`).join(', ')}`,
+    `  pincodes served: ${data.pincodes
+      .map((entry) => `${entry.pincode} (${entry.city}${entry.partlyServed ? ', partly' : ''})`)
+      .join(', ')}; any other pincode is not served`,
   );
+  console.log(`  places to search for: ${data.places.length}, e.g. "MG Road", "Koramangala", "Nandi Hills"`);
   console.log(`  App Store version: ${data.appStore.version}`);
 });
 

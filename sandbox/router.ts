@@ -22,8 +22,11 @@ export type Handler = (request: ApiRequest) => Reply | Promise<Reply>;
 
 export type Route = { method: Method; segments: readonly string[]; handler: Handler };
 
-/** The first path segments that belong to the store's interfaces rather than to the web bundle. */
-export const API_ROOTS: ReadonlySet<string> = new Set(['rest', 'legacy', 'quillhub', 'lookup']);
+/**
+ * The first path segments that belong to the store's interfaces (and the Google stand-ins under
+ * `maps/`) rather than to the web bundle.
+ */
+export const API_ROOTS: ReadonlySet<string> = new Set(['rest', 'legacy', 'quillhub', 'lookup', 'maps']);
 
 export function route(method: Method, pattern: string, handler: Handler): Route {
   return { method, segments: pattern.replace(/^\/+/, '').split('/'), handler };

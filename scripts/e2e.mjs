@@ -49,7 +49,7 @@ function findChromium() {
   return null;
 }
 
-function runTests(baseUrl, chromium) {
+function runTests(baseUrl, chromium, logPath) {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
     .sort()
@@ -57,7 +57,8 @@ function runTests(baseUrl, chromium) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
       cwd: ROOT,
-      env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
+      // The log's path lets a test check that no Maps key reaches it.
+      env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium, E2E_SANDBOX_LOG: logPath },
       stdio: 'inherit',
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
@@ -98,7 +99,7 @@ async function main() {
   try {
     await waitForSandbox(baseUrl, sandbox);
     console.log(`e2e: sandbox at ${baseUrl} (log: ${path.relative(ROOT, logPath)}), Chromium: ${chromium}`);
-    return await runTests(baseUrl, chromium);
+    return await runTests(baseUrl, chromium, logPath);
   } finally {
     await stopSandbox(sandbox);
   }

@@ -25,20 +25,38 @@ function run(command, args, env) {
   });
 }
 
-/** Exports the web bundle into dist/ with the App Store lookup pointed at the sandbox on `port`. */
+/** The sandbox's dummy Maps key: its Google stand-ins want a key but take any. */
+export const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
+
+/**
+ * Exports the web bundle into dist/ with the App Store lookup and the Google web services pointed
+ * at the sandbox on `port`.
+ */
 export async function exportWebBundle(port) {
   const lookup = `http://localhost:${port}/lookup`;
-  console.log(`Building the web bundle (App Store lookup: ${lookup}) ...`);
+  const googleBase = `http://localhost:${port}/maps/api/`;
+  console.log(
+    `Building the web bundle (App Store lookup: ${lookup}, Google web services: ${googleBase}) ...`,
+  );
   // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier export,
   // so without it a bundle built for another port would be served again.
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     ...process.env,
     CI: process.env.CI ?? '1',
     EXPO_PUBLIC_APP_STORE_LOOKUP: lookup,
+    EXPO_PUBLIC_GOOGLE_API_BASE: googleBase,
+    EXPO_PUBLIC_GOOGLE_MAPS_KEY: SANDBOX_MAPS_KEY,
   });
   if (code !== 0) throw new Error(`expo export failed with code ${code}`);
-  if (!bundleText().includes(JSON.stringify(lookup))) {
-    throw new Error(`the exported bundle does not carry the lookup address ${lookup}`);
+  const bundle = bundleText();
+  for (const [what, value] of [
+    ['lookup address', lookup],
+    ['Google web services base', googleBase],
+    ['Maps key', SANDBOX_MAPS_KEY],
+  ]) {
+    if (!bundle.includes(JSON.stringify(value))) {
+      throw new Error(`the exported bundle does not carry the ${what} ${value}`);
+    }
   }
 }
 
