@@ -83,7 +83,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
     >
       {/* Stands in for the location illustration of the full-screen picture. */}
       <View style={styles.art}>
-        <Image source={require('../assets/images/map-pin.png')} style={styles.artPin} />
+        <Image source={require('../assets/images/map-pin.png')} style={styles.artPin} resizeMode="contain" />
       </View>
       <View style={[styles.actions, { paddingBottom: insets.bottom + 32 }]}>
         <GradientButton title="Allow location Access" onPress={() => void requestLocationAccess()} />
@@ -103,7 +103,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
 const styles = StyleSheet.create({
   page: { flex: 1 },
   art: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  artPin: { width: 140, height: 140, opacity: 0.9 },
+  artPin: { width: 96, height: 144, opacity: 0.9 },
   actions: { paddingHorizontal: 32 },
   manual: {
     alignSelf: 'center',
