@@ -93,6 +93,16 @@ describe('sending the code', () => {
     expect(screen.getByText('Resend OTP')).toBeTruthy();
   });
 
+  it.each([
+    ['a first element that is not a record', [true]],
+    ['a refusal', [{ success: false, message: 'busy' }]],
+  ])('counts %s as sent: only a first element is asked for', async (_label, json) => {
+    server.on('POST', GENERATE, { json });
+    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' });
+    await flush();
+    expect(screen.getByText('Otp Sent Successfully')).toBeTruthy();
+  });
+
   it('sends nothing on iOS without a device id; the countdown runs down and no link appears', async () => {
     jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(null);
     await open();

@@ -1,13 +1,20 @@
 import { Answer, asText, isRecord } from '../common/fields';
-import { customerRequest, openRequest, Outcome, send, sendForStatus } from '../common/server';
+import { customerRequest, openRequest, Outcome, send, sendForStatus, sendForValue } from '../common/server';
 import { readToken } from '../common/storage';
 
 type GenerateOtpBody = { mobileNumber: string; hash: string };
 
 /** Asks the server to text a code to the number; only whether it answered matters. */
-export function generateOtp(mobileNumber: string, hash: string): Promise<Outcome> {
+export async function generateOtp(
+  mobileNumber: string,
+  hash: string,
+): Promise<{ kind: 'sent' } | { kind: 'failed' }> {
   const body: GenerateOtpBody = { mobileNumber, hash };
-  return send(openRequest('POST', 'rest/V1/tarvelo/customer/generate-otp/', body), { test: 'none' });
+  const outcome = await sendForValue(openRequest('POST', 'rest/V1/tarvelo/customer/generate-otp/', body));
+  // Any first element will do: the answer's content is not read.
+  return outcome.kind === 'ok' && Array.isArray(outcome.value) && outcome.value.length > 0
+    ? { kind: 'sent' }
+    : { kind: 'failed' };
 }
 
 type OtpLoginBody = { mobileNumber: string; otp: string };

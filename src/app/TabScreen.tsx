@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
@@ -23,39 +23,51 @@ const searchIcon = tabIcon(require('../assets/images/tab-search.png'));
 const cartIcon = tabIcon(require('../assets/images/tab-cart.png'));
 const accountIcon = tabIcon(require('../assets/images/tab-account.png'));
 
+// A tab's own params are set once, when the tabs are created; the params of a later navigate to
+// `TabScreen` (merged into its route) reach the tabs through this context.
+const TabScreenParams = createContext<{ doNotCheckNotification?: boolean }>({});
+
+/** The params `TabScreen` was last opened with, for the tabs inside it. */
+export function useTabScreenParams(): { doNotCheckNotification?: boolean } {
+  return useContext(TabScreenParams);
+}
+
 /** The four icon-only bottom tabs. The params it was opened with are handed to the home tab. */
 export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
   const doNotCheckNotification = route.params?.doNotCheckNotification;
+  const handedOn = useMemo(() => ({ doNotCheckNotification }), [doNotCheckNotification]);
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: styles.bar,
-      }}
-    >
-      <Tab.Screen
-        name="guestHome"
-        component={Placeholders.guestHome}
-        initialParams={doNotCheckNotification === undefined ? undefined : { doNotCheckNotification }}
-        options={{ title: 'HOME', tabBarAccessibilityLabel: 'HOME', tabBarIcon: homeIcon }}
-      />
-      <Tab.Screen
-        name="search"
-        component={Placeholders.search}
-        options={{ title: 'SEARCH', tabBarAccessibilityLabel: 'SEARCH', tabBarIcon: searchIcon }}
-      />
-      <Tab.Screen
-        name="cart"
-        component={Placeholders.cart}
-        options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
-      />
-      <Tab.Screen
-        name="myAccount"
-        component={MyAccountScreen}
-        options={{ title: 'My ACCOUNT', tabBarAccessibilityLabel: 'My ACCOUNT', tabBarIcon: accountIcon }}
-      />
-    </Tab.Navigator>
+    <TabScreenParams.Provider value={handedOn}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: styles.bar,
+        }}
+      >
+        <Tab.Screen
+          name="guestHome"
+          component={Placeholders.guestHome}
+          initialParams={doNotCheckNotification === undefined ? undefined : { doNotCheckNotification }}
+          options={{ title: 'HOME', tabBarAccessibilityLabel: 'HOME', tabBarIcon: homeIcon }}
+        />
+        <Tab.Screen
+          name="search"
+          component={Placeholders.search}
+          options={{ title: 'SEARCH', tabBarAccessibilityLabel: 'SEARCH', tabBarIcon: searchIcon }}
+        />
+        <Tab.Screen
+          name="cart"
+          component={Placeholders.cart}
+          options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
+        />
+        <Tab.Screen
+          name="myAccount"
+          component={MyAccountScreen}
+          options={{ title: 'My ACCOUNT', tabBarAccessibilityLabel: 'My ACCOUNT', tabBarIcon: accountIcon }}
+        />
+      </Tab.Navigator>
+    </TabScreenParams.Provider>
   );
 }
 

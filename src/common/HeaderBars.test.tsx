@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -206,5 +207,18 @@ describe('hardware back on a deep-link target', () => {
     pressBack();
     await flush();
     expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
+  });
+});
+
+describe('a failing store', () => {
+  it('leaves the screen where it is when the back arrow cannot read the deep-link mark', async () => {
+    renderRoute('category', withHeader(GradientHeaderBar, { title: 'Fruits', backBtn: true }), undefined, {
+      under: 'ProductList',
+    });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await flush();
+    expect(screen.queryByText('screen:ProductList')).toBeNull();
+    expect(screen.getByText('Fruits')).toBeTruthy();
   });
 });

@@ -4,13 +4,14 @@ import { StackActions } from '@react-navigation/native';
 
 import { logFailure } from './log';
 import { AppNavigation, RETURN_IF_OPEN } from './navigation';
-import { readKey, StorageKeys, writeKey } from './storage';
+import { readKeyOrThrow, StorageKeys, writeKey } from './storage';
 
 const DEEP_LINK = 'deep-link';
 
 /** Reads and clears the deep-link mark; true when the screen was reached through a deep link. */
 async function takeDeepLinkMark(): Promise<boolean> {
-  if ((await readKey(StorageKeys.redirectFrom)) !== DEEP_LINK) return false;
+  // A failing store throws here, so the caller can leave the screen where it is.
+  if ((await readKeyOrThrow(StorageKeys.redirectFrom)) !== DEEP_LINK) return false;
   await writeKey(StorageKeys.redirectFrom, '');
   return true;
 }

@@ -44,6 +44,11 @@ export function clicksKey(categoryId: string): StorageKey {
 // The bearer token is a secret: it goes to the secure store, everything else to AsyncStorage.
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([StorageKeys.tarveloToken]);
 
+/** Like `readKey`, but a failing store throws, for callers that must tell it from an absent key. */
+export async function readKeyOrThrow(key: StorageKey): Promise<string | null> {
+  return SECRET_KEYS.has(key) ? readSecret(key) : AsyncStorage.getItem(key);
+}
+
 export async function readKey(key: StorageKey): Promise<string | null> {
   try {
     return SECRET_KEYS.has(key) ? await readSecret(key) : await AsyncStorage.getItem(key);

@@ -166,6 +166,7 @@ describe('partial coverage', () => {
     [1, ['Indiranagar', 'Koramangala'], `${PARTIAL}Indiranagar,Koramangala`],
     ['1', ['Indiranagar', 'Koramangala'], `${PARTIAL}Indiranagar,Koramangala`],
     [true, undefined, PARTIAL],
+    [1, ['Indiranagar', '', 'HSR Layout'], `${PARTIAL}Indiranagar,,HSR Layout`],
   ])(
     'success %p: the alert lists the localities; its OK runs the check without the overlay',
     async (success, data, message) => {

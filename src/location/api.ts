@@ -58,9 +58,8 @@ export async function fetchCoverage(pincode: string): Promise<Coverage> {
   if (outcome.kind === 'failed') return { kind: 'failed' };
   if (outcome.kind === 'refused') return { kind: 'full' };
   const data = outcome.first.data;
-  const localities = Array.isArray(data)
-    ? data.map((entry) => asText(entry) ?? '').filter((entry) => entry !== '')
-    : null;
+  // Every entry is shown, an empty one too, so the list reads as the server sent it.
+  const localities = Array.isArray(data) ? data.map((entry) => asText(entry) ?? '') : null;
   return { kind: 'partial', localities };
 }
 

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { readKey, writeKey } from '../common/storage';
 import { addRecentSearch, readRecentSearches } from './recentSearches';
 
@@ -34,5 +36,16 @@ describe('adding', () => {
     await writeKey('addresses', stored);
     await addRecentSearch('HSR Layout');
     expect(await readKey('addresses')).toBe(stored);
+  });
+});
+
+describe('a failing store', () => {
+  it('is no empty list: nothing is shown in its place and the stored list stays', async () => {
+    await writeKey('addresses', '["MG Road"]');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await readRecentSearches()).toBeNull();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await addRecentSearch('HSR Layout');
+    expect(await readKey('addresses')).toBe('["MG Road"]');
   });
 });

@@ -1,15 +1,21 @@
 // The recent location searches (`addresses`): the texts confirmed on the map picker, oldest
 // first, as one JSON list. The place search shows them; only the map picker's confirmation adds.
 import { logFailure, logWarning } from '../common/log';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { readKeyOrThrow, StorageKeys, writeKey } from '../common/storage';
 
 /**
  * The recent searches, oldest first; an empty list when none are stored. A stored value that is
- * not a JSON list of texts gives null (and is logged), so the place search keeps the list it
- * already shows and a confirmation leaves the value as it was.
+ * not a JSON list of texts, or a failed read, gives null (and is logged), so the place search keeps
+ * the list it already shows and a confirmation leaves the value as it was.
  */
 export async function readRecentSearches(): Promise<string[] | null> {
-  const stored = await readKey(StorageKeys.addresses);
+  let stored: string | null;
+  try {
+    stored = await readKeyOrThrow(StorageKeys.addresses);
+  } catch (error) {
+    logFailure('recent searches could not be read', error);
+    return null;
+  }
   if (stored === null) return [];
   let parsed: unknown;
   try {
