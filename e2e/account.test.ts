@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MOBILE, DEMO_OTP, DEMO_TOKEN } from '../sandbox/data';
+import { DEMO_MOBILE, DEMO_TOKEN } from '../sandbox/data';
 import {
   baseUrl,
   callsTo,
@@ -17,6 +16,7 @@ import {
   withSession,
   type SentRequest,
 } from './helpers';
+import { first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
 // The account tab, the details and edit screens, the text pages, sign-out and deletion, walked as a
 // customer does. Other files share the sandbox at the same time, so the demo customer is only read
@@ -46,36 +46,6 @@ after(async () => {
 });
 
 // ---- the sandbox, called directly to make and inspect customers of these tests ----
-
-async function post(address: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(baseUrl + address, { method: 'POST', headers, body: JSON.stringify(body) });
-  const answer = (await response.json()) as unknown;
-  assert.ok(Array.isArray(answer), `${address}: ${JSON.stringify(answer)}`);
-  return answer[0] as Record<string, unknown>;
-}
-
-type Fresh = { mobile: string; token: string; customerId: string; email: string };
-
-/** A customer no other test knows: a random ten-digit number signed in with the demo code. */
-async function freshCustomer(names?: { firstname: string; lastname: string }): Promise<Fresh> {
-  const mobile = `5${String(randomInt(0, 1e9)).padStart(9, '0')}`;
-  await post(`${CUSTOMER}/generate-otp/`, { mobileNumber: mobile, hash: 'e2e' });
-  const login = await post(`/${CUSTOMER}/otp-login`, { mobileNumber: mobile, otp: DEMO_OTP });
-  assert.equal(login.success, 1, JSON.stringify(login));
-  const fresh = {
-    mobile,
-    token: String(login.token),
-    customerId: String(login.customer_id),
-    email: String(login.customer_email),
-  };
-  if (names) {
-    const update = { updateData: { ...names, new_email: fresh.email } };
-    assert.equal((await post(`/${ACCOUNT_DETAILS}`, update, fresh.token)).success, true);
-  }
-  return fresh;
-}
 
 // ---- what the customer sees ----
 
@@ -310,7 +280,7 @@ describe('account tab signed in', () => {
 
 describe('profile edit', () => {
   /** Account tab → "My Account" → "Edit", waiting until the form holds the loaded profile. */
-  async function openEditForm(page: Page, customer: Fresh, name: string): Promise<void> {
+  async function openEditForm(page: Page, customer: FreshCustomer, name: string): Promise<void> {
     await openAccountTab(page);
     await seen(page, name).waitFor();
     await row(page, 'My Account').click();
@@ -322,7 +292,7 @@ describe('profile edit', () => {
     await eventually(async () => (await email.inputValue()) === customer.email, 'the loaded e-mail');
   }
 
-  function signedInAs(customer: Fresh) {
+  function signedInAs(customer: FreshCustomer) {
     return {
       ...PIN,
       tarveloToken: customer.token,
@@ -542,7 +512,10 @@ describe('account deletion', () => {
       });
     });
     // The sandbox no longer knows the customer.
-    assert.equal((await post(`/${ACCOUNT_DETAILS}`, undefined, customer.token)).success, false);
+    assert.equal(
+      (await first({ address: `/${ACCOUNT_DETAILS}`, body: undefined, token: customer.token })).success,
+      false,
+    );
   });
 
   test('with a token the server does not know the details stay empty and deletion is not offered', async (t) => {

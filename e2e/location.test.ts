@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomInt } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,6 +14,7 @@ import {
   withSession,
   type SentRequest,
 } from './helpers';
+import { first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
 // The delivery-area roads walked as a customer does: the pincode check, the position and the
 // place search into the map picker, and the address book with its form. Other files share the
@@ -538,37 +538,7 @@ describe('place search and map picker', { concurrency: true }, () => {
 
 // ---- the address book and its form ----
 
-async function post(address: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(baseUrl + address, { method: 'POST', headers, body: JSON.stringify(body) });
-  const answer = (await response.json()) as unknown;
-  assert.ok(Array.isArray(answer), `${address}: ${JSON.stringify(answer)}`);
-  return answer[0] as Record<string, unknown>;
-}
-
-type Fresh = { mobile: string; token: string; customerId: string; email: string };
-
-/** A customer no other test knows: a random ten-digit number signed in with the demo code. */
-async function freshCustomer(names?: { firstname: string; lastname: string }): Promise<Fresh> {
-  const mobile = `7${String(randomInt(0, 1e9)).padStart(9, '0')}`;
-  await post(`${CUSTOMER}/generate-otp/`, { mobileNumber: mobile, hash: 'e2e' });
-  const login = await post(`/${CUSTOMER}/otp-login`, { mobileNumber: mobile, otp: DEMO_OTP });
-  assert.equal(login.success, 1, JSON.stringify(login));
-  const fresh = {
-    mobile,
-    token: String(login.token),
-    customerId: String(login.customer_id),
-    email: String(login.customer_email),
-  };
-  if (names) {
-    const update = { updateData: { ...names, new_email: fresh.email } };
-    assert.equal((await post(`/${CUSTOMER}/account-details`, update, fresh.token)).success, true);
-  }
-  return fresh;
-}
-
-function signedInAs(customer: Fresh, isNewCustomer: '0' | '1') {
+function signedInAs(customer: FreshCustomer, isNewCustomer: '0' | '1') {
   return {
     tarveloToken: customer.token,
     customerId: customer.customerId,
@@ -746,7 +716,8 @@ describe('address book', { concurrency: true }, () => {
         reg_id: KARNATAKA_REGION_ID,
         postcode: '560001',
       });
-      const list = (await post(`/${ADDRESS_LIST}`, undefined, customer.token)).data as {
+      const list = (await first({ address: `/${ADDRESS_LIST}`, body: undefined, token: customer.token }))
+        .data as {
         address_id: string;
       }[];
       const id = list[0]?.address_id;
@@ -811,7 +782,8 @@ describe('address book', { concurrency: true }, () => {
         body: null,
       });
       assert.equal(callsTo(sent, ADDRESS_LIST).length, loads, 'the list was loaded again after the delete');
-      const after = (await post(`/${ADDRESS_LIST}`, undefined, customer.token)).data;
+      const after = (await first({ address: `/${ADDRESS_LIST}`, body: undefined, token: customer.token }))
+        .data;
       assert.deepEqual(after, [], 'the sandbox still holds the address');
     });
   });

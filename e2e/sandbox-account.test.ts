@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { DEMO_EARLIER_TOKEN, DEMO_MOBILE, DEMO_OTP, DEMO_TOKEN } from '../sandbox/data';
 import { baseUrl } from './helpers';
+import { call, first } from './sandboxClient';
 
 // The account calls of the sandbox, over plain HTTP, in the forms the app sends them (doubled
 // slashes included). Browser tests in other files share this sandbox at the same time, so the
@@ -16,33 +17,6 @@ const ACCOUNT_DETAILS = `/${CUSTOMER}/account-details`;
 const LOGOUT = `${CUSTOMER}/logout`;
 const DELETE_ACCOUNT = `${CUSTOMER}/delete-account`;
 const NOTIFICATIONS = `/${CUSTOMER}/notifications`;
-
-type Call = { method?: string; address: string; token?: string; body?: unknown };
-
-async function call({ method = 'POST', address, token, body }: Call) {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(baseUrl + address, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    type: response.headers.get('content-type') ?? '',
-    json: JSON.parse(text),
-  };
-}
-
-/** Element 0 of an envelope answer, after checking that the answer is one. */
-async function first(request: Call): Promise<Record<string, unknown>> {
-  const answer = await call(request);
-  assert.equal(answer.status, 200);
-  assert.ok(Array.isArray(answer.json) && answer.json.length === 1, JSON.stringify(answer.json));
-  return answer.json[0] as Record<string, unknown>;
-}
 
 let numbersUsed = 0;
 /** A ten-digit number no earlier run against this sandbox has used. */

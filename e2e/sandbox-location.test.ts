@@ -3,8 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { DEMO_OTP, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
-import { baseUrl, eventually } from './helpers';
+import { DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
+import { eventually } from './helpers';
+import { call, first, freshCustomer } from './sandboxClient';
 
 // The delivery-area calls of the sandbox and its Google stand-ins, over plain HTTP, in the forms
 // the app sends them (doubled slashes included). Browser tests share this sandbox at the same
@@ -24,33 +25,6 @@ const NO_CUSTOMER = { success: false, message: 'Customer not found' };
 const SAVED = { success: true, message: 'Address saved' };
 const MAPS_KEY = 'e2e-maps-key';
 
-type Call = { method?: string; address: string; token?: string; body?: unknown };
-
-async function call({ method = 'POST', address, token, body }: Call) {
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(baseUrl + address, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return {
-    status: response.status,
-    type: response.headers.get('content-type') ?? '',
-    json: JSON.parse(text),
-  };
-}
-
-/** Element 0 of an envelope answer, after checking that the answer is one. */
-async function first(request: Call): Promise<Record<string, unknown>> {
-  const answer = await call(request);
-  assert.equal(answer.status, 200);
-  assert.ok(Array.isArray(answer.json) && answer.json.length === 1, JSON.stringify(answer.json));
-  return answer.json[0] as Record<string, unknown>;
-}
-
 /** A Google stand-in's answer: a bare JSON object. */
 async function google(address: string): Promise<Record<string, unknown>> {
   const answer = await call({ method: 'GET', address: `maps/api/${address}` });
@@ -60,19 +34,11 @@ async function google(address: string): Promise<Record<string, unknown>> {
   return answer.json as Record<string, unknown>;
 }
 
-let numbersUsed = 0;
-
 /** The token of a customer made for this test, with no addresses yet. */
 async function newCustomer(): Promise<{ token: string; mobile: string }> {
-  numbersUsed += 1;
-  const mobile = `6${String((Date.now() * 10 + numbersUsed) % 1e9).padStart(9, '0')}`;
-  await first({ address: `${CUSTOMER}/generate-otp/`, body: { mobileNumber: mobile, hash: 'e2e' } });
-  const login = await first({
-    address: `/${CUSTOMER}/otp-login`,
-    body: { mobileNumber: mobile, otp: DEMO_OTP },
-  });
-  assert.equal(login.is_new, 1);
-  return { token: String(login.token), mobile };
+  const customer = await freshCustomer();
+  assert.equal(customer.isNew, 1, 'a fresh number signs in as a new customer');
+  return customer;
 }
 
 type Entry = Record<string, unknown>;

@@ -38,7 +38,9 @@ describe('details', () => {
     ['a refused load shows nothing', { json: [{ success: 1, data: ASHA }] }, false],
   ])('%s and offers no deletion', async (_label, reply, toast) => {
     await open(reply);
-    expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!') !== null).toBe(toast);
+    expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!') !== null).toBe(
+      toast,
+    );
     expect(screen.queryByText('Delete your Account')).toBeNull();
   });
 
@@ -96,7 +98,10 @@ describe('deletion', () => {
     await advance(1100, 100);
     expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
     // The tab screen stays below the number entry.
-    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['TabScreen', 'Mobilelogin']);
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'TabScreen',
+      'Mobilelogin',
+    ]);
   });
 
   it('changes nothing when the deletion fails', async () => {

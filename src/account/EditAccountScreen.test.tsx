@@ -63,8 +63,16 @@ it('sends the texts as typed, blanks included, stores the e-mail and goes back 1
 });
 
 it.each([
-  ['a refusal (success 1) shows the server message', { json: [{ success: 1, message: 'E-mail already in use' }] }, 'E-mail already in use'],
-  ['a failure shows the low-internet toast', { drop: true } as const, 'Low Internet Detected.Some Features May Not Work Properly!'],
+  [
+    'a refusal (success 1) shows the server message',
+    { json: [{ success: 1, message: 'E-mail already in use' }] },
+    'E-mail already in use',
+  ],
+  [
+    'a failure shows the low-internet toast',
+    { drop: true } as const,
+    'Low Internet Detected.Some Features May Not Work Properly!',
+  ],
 ])('%s and keeps the form', async (_label, reply, toast) => {
   save = reply;
   await open();

@@ -16,7 +16,11 @@ const ASHA = { mobile: '9876543210', firstname: 'Asha', lastname: null, email: '
 
 async function open(signedIn: boolean, notificationCount: unknown = 0) {
   if (signedIn) await writeKey('tarveloToken', 'tok');
-  server.on('POST', PROFILE, signedIn ? { json: [{ success: true, data: ASHA }] } : { json: [{ success: false }] });
+  server.on(
+    'POST',
+    PROFILE,
+    signedIn ? { json: [{ success: true, data: ASHA }] } : { json: [{ success: false }] },
+  );
   server.on('POST', NOTIFICATIONS, { json: [{ success: true, count: notificationCount }] });
   renderRoute('myAccount', MyAccountScreen);
   await advance(120);
@@ -32,7 +36,10 @@ describe('signed out', () => {
     expect(screen.getByText('experience')).toBeTruthy();
     expect(screen.queryByLabelText('Sign out')).toBeNull();
     expect(server.requestsTo(PROFILE)).toEqual([
-      expect.objectContaining({ url: `${BASE}/rest/V1/tarvelo/customer/account-details`, headers: { Authorization: 'Bearer null' } }),
+      expect.objectContaining({
+        url: `${BASE}/rest/V1/tarvelo/customer/account-details`,
+        headers: { Authorization: 'Bearer null' },
+      }),
     ]);
     expect(server.requestsTo(NOTIFICATIONS)).toHaveLength(0);
     fireEvent.press(screen.getByText('Sign in'));
@@ -163,10 +170,19 @@ describe('sign-out', () => {
     server.on('POST', LOGOUT, { json: [{ success: false }] });
     await signOut();
     expect(server.requestsTo(LOGOUT)).toEqual([
-      expect.objectContaining({ url: `${BASE}rest/V1/tarvelo/customer/logout`, headers: { Authorization: 'Bearer tok' }, body: '' }),
+      expect.objectContaining({
+        url: `${BASE}rest/V1/tarvelo/customer/logout`,
+        headers: { Authorization: 'Bearer tok' },
+        body: '',
+      }),
     ]);
     expect(firebaseEvents()).toContainEqual(['logOut', { user_id: '42' }]);
-    expect(await storedValues()).toEqual({ tarveloID: '42', shopmasterId: '11', fcmToken: 'push', LocationAddress: 'MG Road' });
+    expect(await storedValues()).toEqual({
+      tarveloID: '42',
+      shopmasterId: '11',
+      fcmToken: 'push',
+      LocationAddress: 'MG Road',
+    });
     await advance(900, 100);
     expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
     await advance(200, 100);

@@ -1,5 +1,13 @@
 import { Answer, asText, isRecord } from '../common/fields';
-import { customerRequest, openRequest, Outcome, send, sendForStatus, sendForValue } from '../common/server';
+import {
+  bearerRequest,
+  customerRequest,
+  openRequest,
+  Outcome,
+  send,
+  sendForStatus,
+  sendForValue,
+} from '../common/server';
 import { readToken } from '../common/storage';
 
 type GenerateOtpBody = { mobileNumber: string; hash: string };
@@ -33,9 +41,9 @@ export type DeviceRegistration = {
 
 /** Registers the device for push messages with the token that sign-in has just returned. */
 export function saveDevice(token: string | null, registration: DeviceRegistration): Promise<Outcome> {
-  const request = openRequest('POST', '/rest/V1/tarvelo/customer/save-device', registration);
-  request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
-  return send(request, { test: 'none' });
+  return send(bearerRequest('POST', '/rest/V1/tarvelo/customer/save-device', token, registration), {
+    test: 'none',
+  });
 }
 
 /** The customer's profile as `account-details` answers it. */
@@ -73,8 +81,7 @@ export type ProfileOutcome =
 /** Reads the signed-in customer's profile; only `success` exactly true with a readable `data` loads it. */
 export async function fetchAccountDetails(): Promise<ProfileOutcome> {
   const token = await readToken();
-  const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/account-details');
-  const outcome = await send(request);
+  const outcome = await send(bearerRequest('POST', '/rest/V1/tarvelo/customer/account-details', token));
   if (outcome.kind === 'failed') return { kind: 'failed' };
   const profile = outcome.kind === 'ok' ? readProfile(outcome.first.data) : null;
   return profile ? { kind: 'ok', profile, token } : { kind: 'refused' };
@@ -111,5 +118,5 @@ export async function deleteAccount(): Promise<{ kind: 'ok' } | { kind: 'failed'
   const token = await readToken();
   // The server reads the token as a JSON string, quotes included ("null" with none stored).
   const body: DeleteAccountBody = { token: JSON.stringify(token) };
-  return sendForStatus(await customerRequest('POST', 'rest/V1/tarvelo/customer/delete-account', body));
+  return sendForStatus(bearerRequest('POST', 'rest/V1/tarvelo/customer/delete-account', token, body));
 }

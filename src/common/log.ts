@@ -1,11 +1,13 @@
 // The diagnostic log. It takes a short message and, at most, values that are known not to be
 // secrets; request bodies, headers and answers are never passed here.
 
-const SECRET_QUERY = /([?&](?:key|token|access_token|otp|password|pwd)=)[^&#]*/gi;
-
-/** A URL fit for the log: secrets carried in its query are blanked. */
+/**
+ * A URL fit for the log: its address without the query. Queries carry keys, gateway credentials,
+ * codes and customers' numbers, so none of their values is logged.
+ */
 export function loggableUrl(url: string): string {
-  return url.replace(SECRET_QUERY, '$1***');
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
 }
 
 export function logInfo(message: string, ...details: (string | number | boolean | null)[]): void {

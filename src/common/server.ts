@@ -63,15 +63,23 @@ export function openRequest(method: Method, path: string, body?: object): Server
  * no token is stored, and the header then reads "Bearer null", which the server expects.
  */
 export async function customerRequest(method: Method, path: string, body?: object): Promise<ServerRequest> {
-  const token = await readToken();
+  return bearerRequest(method, path, await readToken(), body);
+}
+
+/** A customer call with a token the caller already holds ("Bearer null" for none). */
+export function bearerRequest(
+  method: Method,
+  path: string,
+  token: string | null,
+  body?: object,
+): ServerRequest {
   return build(method, siteUrl(path), { Authorization: `Bearer ${token}`, ...jsonHeaders(body) }, body);
 }
 
 /** A call that carries the bearer header only when a token is stored. */
 export async function signedInRequest(method: Method, path: string, body?: object): Promise<ServerRequest> {
   const token = await readToken();
-  const auth: Record<string, string> = token !== null ? { Authorization: `Bearer ${token}` } : {};
-  return build(method, siteUrl(path), { ...auth, ...jsonHeaders(body) }, body);
+  return token !== null ? bearerRequest(method, path, token, body) : openRequest(method, path, body);
 }
 
 /** A read with a guest twin: V1 with the bearer header when a non-empty token is stored, else V2 without. */
@@ -81,16 +89,17 @@ export async function pairRequest(
   body?: object,
 ): Promise<ServerRequest> {
   const token = await readToken();
-  if (token) {
-    return build(method, siteUrl(paths.v1), { Authorization: `Bearer ${token}`, ...jsonHeaders(body) }, body);
-  }
-  return build(method, siteUrl(paths.v2), jsonHeaders(body), body);
+  return token ? bearerRequest(method, paths.v1, token, body) : openRequest(method, paths.v2, body);
 }
 
 type RawAnswer = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
 
-async function exchange(request: ServerRequest, anyStatus: boolean): Promise<RawAnswer> {
-  logInfo(`${request.method} ${loggableUrl(request.url)}`);
+type Delivery = { kind: 'ok'; response: Response } | { kind: 'failed'; reason: FailureReason };
+
+/** Hands the request to the HTTP client; only its method and address go to the log. */
+async function deliver(request: ServerRequest, anyStatus: boolean): Promise<Delivery> {
+  const line = `${request.method} ${loggableUrl(request.url)}`;
+  logInfo(line);
   let response: Response;
   try {
     response = await fetch(request.url, {
@@ -99,13 +108,20 @@ async function exchange(request: ServerRequest, anyStatus: boolean): Promise<Raw
       body: request.body,
     });
   } catch {
-    logInfo(`${request.method} ${loggableUrl(request.url)} failed: no answer`);
+    logInfo(`${line} failed: no answer`);
     return { kind: 'failed', reason: 'transport' };
   }
   if (!anyStatus && (response.status < 200 || response.status > 299)) {
-    logInfo(`${request.method} ${loggableUrl(request.url)} failed: status ${response.status}`);
+    logInfo(`${line} failed: status ${response.status}`);
     return { kind: 'failed', reason: 'status' };
   }
+  return { kind: 'ok', response };
+}
+
+async function exchange(request: ServerRequest, anyStatus: boolean): Promise<RawAnswer> {
+  const delivery = await deliver(request, anyStatus);
+  if (delivery.kind === 'failed') return delivery;
+  const response = delivery.response;
   let text: string;
   try {
     text = await response.text();
@@ -155,20 +171,8 @@ export function externalRequest(method: Method, url: string, body?: object): Ser
 export async function sendForStatus(
   request: ServerRequest,
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
-  logInfo(`${request.method} ${loggableUrl(request.url)}`);
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
-    logInfo(`${request.method} ${loggableUrl(request.url)} failed: status ${response.status}`);
-    return { kind: 'failed', reason: 'status' };
-  } catch {
-    logInfo(`${request.method} ${loggableUrl(request.url)} failed: no answer`);
-    return { kind: 'failed', reason: 'transport' };
-  }
+  const delivery = await deliver(request, false);
+  return delivery.kind === 'ok' ? { kind: 'ok' } : delivery;
 }
 
 /** A request to the legacy server, path as written after its base. */

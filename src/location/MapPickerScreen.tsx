@@ -10,9 +10,8 @@ import { RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, StorageKeys } from '../common/storage';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { MapView, type MapRegion } from '../platform/mapView';
-import { geocodeAddress } from './api';
+import { geocodeAddress, lookUpMapCentre } from './api';
 import { formatAddress, type AddressLines } from './formatAddress';
-import { lookUpMapCentre } from './mapPickerApi';
 import { addRecentSearch } from './recentSearches';
 
 const LATITUDE_SPAN = 0.0922;

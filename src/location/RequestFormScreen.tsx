@@ -1,20 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
 import { requestShopmaster } from './shopRequestApi';
+import { PrimaryButton } from '../common/ui/PrimaryButton';
 
 type Field = 'name' | 'phone' | 'email' | 'address' | 'pincode';
 type Form = Record<Field, string>;
@@ -151,18 +143,12 @@ export function RequestFormScreen({ navigation }: ScreenProps<'requestForm'>) {
             editable={!loadForm}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loadForm, busy: loadForm }}
-          disabled={loadForm}
+        <PrimaryButton
+          title="SEND REQUEST"
           onPress={() => void onRequestForShopMaster()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>SEND REQUEST</Text>
-          {loadForm ? (
-            <ActivityIndicator size="small" color="#fff" style={styles.spinner} testID="button-spinner" />
-          ) : null}
-        </Pressable>
+          busy={loadForm}
+          style={styles.action}
+        />
       </ScrollView>
     </View>
   );
@@ -176,16 +162,5 @@ const styles = StyleSheet.create({
   resting: { top: 26, fontSize: 16 },
   floated: { top: 0, fontSize: 12, color: '#68007b' },
   input: { fontSize: 16, paddingVertical: 8, color: '#222' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#68007b',
-    borderRadius: 24,
-    paddingVertical: 13,
-    marginTop: 30,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
-  spinner: { marginLeft: 10 },
+  action: { marginTop: 30 },
 });

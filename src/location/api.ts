@@ -2,6 +2,7 @@
 // catalogue and checkout screens that check a pincode or read the saved addresses.
 import { config } from '../app/config';
 import { Answer, asText, isRecord } from '../common/fields';
+import { logInfo } from '../common/log';
 import {
   customerRequest,
   externalRequest,
@@ -237,8 +238,9 @@ export function componentOfType(result: GeocodingResult['results'][number] | und
   return result?.address_components.find((component) => component.types.includes(type));
 }
 
-async function geocode(query: string): Promise<GeocodingResult | null> {
-  const url = `${config.googleApiBase}geocode/json?${query}&key=${pathValue(config.googleMapsKey)}`;
+/** `query` goes before the key, `after` behind it: the callers' parameter orders differ. */
+async function geocode(query: string, after = ''): Promise<GeocodingResult | null> {
+  const url = `${config.googleApiBase}geocode/json?${query}&key=${pathValue(config.googleMapsKey)}${after}`;
   const outcome: ValueOutcome = await sendForValue(externalRequest('GET', url));
   return outcome.kind === 'ok' ? readGeocoding(outcome.value) : null;
 }
@@ -251,6 +253,20 @@ export function geocodeAddress(text: string): Promise<GeocodingResult | null> {
 /** Looks a position up; null on a failure. */
 export function reverseGeocode(latitude: number, longitude: number): Promise<GeocodingResult | null> {
   return geocode(`latlng=${String(latitude)},${String(longitude)}`);
+}
+
+/**
+ * The map picker's lookup of its centre: the pair encoded as one value, in English, and only an
+ * "OK" answer with a formatted address counts. Null on any failure.
+ */
+export async function lookUpMapCentre(latitude: number, longitude: number): Promise<string | null> {
+  const answer = await geocode(`latlng=${encodeURIComponent(`${latitude},${longitude}`)}`, '&language=en');
+  const formatted = answer?.results[0]?.formatted_address;
+  if (answer?.status !== 'OK' || !formatted) {
+    logInfo('map centre lookup gave no address', answer?.status ?? null);
+    return null;
+  }
+  return formatted;
 }
 
 export type PlacePrediction = { description: string };

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
@@ -7,6 +7,7 @@ import { asText } from '../../common/fields';
 import { showToast } from '../../platform/toast';
 import { forgotPassword } from './api';
 import { FloatingLabelInput } from './FloatingLabelInput';
+import { PrimaryButton } from '../../common/ui/PrimaryButton';
 
 /** The legacy password reset: the legacy server sends a new password to the typed number or e-mail. */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword'>) {
@@ -78,15 +79,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword
           returnKeyType="done"
           onSubmitEditing={() => void onForgotPassword()}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: disableForm, busy: disableForm }}
+        <PrimaryButton
+          title="SEND"
           onPress={() => void onForgotPassword()}
-          style={styles.send}
-        >
-          <Text style={styles.sendText}>SEND</Text>
-          {disableForm ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
-        </Pressable>
+          busy={disableForm}
+          style={styles.action}
+        />
       </View>
     </View>
   );
@@ -100,15 +98,5 @@ const styles = StyleSheet.create({
   logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16 },
   title: { fontSize: 20, fontWeight: '700', color: '#68007b', textAlign: 'center', marginTop: 16 },
   lead: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, marginBottom: 8 },
-  send: {
-    flexDirection: 'row',
-    backgroundColor: '#68007b',
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 26,
-  },
-  sendText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
-  spinner: { marginLeft: 10 },
+  action: { marginTop: 26 },
 });

@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { asText } from '../../common/fields';
@@ -20,6 +11,7 @@ import { createAccount, sendOtpSms } from './api';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { makeOtp, otpMessage } from './otpCode';
 import { FIELD_MESSAGES, firstFailedCheck, SignUpField, TERMS_MESSAGE } from './signUpChecks';
+import { PrimaryButton } from '../../common/ui/PrimaryButton';
 
 const CODE_LENGTH = 4;
 /** "Send OTP" is offered only for numbers longer than this. */
@@ -291,15 +283,12 @@ export function SignUpScreen({ navigation }: ScreenProps<'singup'>) {
           </Text>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: disableForm, busy: disableForm }}
+        <PrimaryButton
+          title="CREATE ACCOUNT"
           onPress={() => void onCreateAccount()}
-          style={styles.create}
-        >
-          <Text style={styles.createText}>CREATE ACCOUNT</Text>
-          {disableForm ? <ActivityIndicator size="small" color="#fff" style={styles.spinner} /> : null}
-        </Pressable>
+          busy={disableForm}
+          style={styles.action}
+        />
       </View>
     </ScrollView>
   );
@@ -346,15 +335,5 @@ const styles = StyleSheet.create({
   tick: { color: '#fff', fontSize: 13, fontWeight: '700' },
   termsText: { flex: 1, fontSize: 13, color: '#444' },
   errorText: { color: '#e53935' },
-  create: {
-    flexDirection: 'row',
-    backgroundColor: '#68007b',
-    borderRadius: 24,
-    paddingVertical: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 26,
-  },
-  createText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
-  spinner: { marginLeft: 10 },
+  action: { marginTop: 26 },
 });

@@ -1,6 +1,13 @@
 import { Answer, isRecord } from '../../common/fields';
-import { logInfo, loggableUrl } from '../../common/log';
-import { legacyRequest, pathValue, sendForValue, sendLegacyForm } from '../../common/server';
+import { logInfo } from '../../common/log';
+import {
+  externalRequest,
+  legacyRequest,
+  pathValue,
+  sendForStatus,
+  sendForValue,
+  sendLegacyForm,
+} from '../../common/server';
 import { SmsGatewaySettings, smsGatewayConfig } from './smsGatewayConfig';
 
 // The legacy server answers one JSON object, not the service's array, and takes multipart form
@@ -39,8 +46,8 @@ export function smsGatewayUrl(settings: SmsGatewaySettings, message: string, con
 
 /**
  * Texts `message` to `contacts` through the gateway. Only a status in 200-299 counts as sent; the
- * answer's content is not read. The query carries the gateway's credentials and the code, so the
- * log gets the address without it.
+ * answer's content is not read. The query carries the gateway's credentials and the code, which the
+ * log never gets (it takes addresses without their query).
  */
 export async function sendOtpSms(contacts: string, message: string): Promise<{ kind: 'ok' | 'failed' }> {
   const settings = smsGatewayConfig;
@@ -48,18 +55,8 @@ export async function sendOtpSms(contacts: string, message: string): Promise<{ k
     logInfo('SMS gateway not configured; no code sent');
     return { kind: 'failed' };
   }
-  const url = smsGatewayUrl(settings, message, contacts);
-  const logged = `GET ${loggableUrl(url.slice(0, url.indexOf('?')))}`;
-  logInfo(logged);
-  try {
-    const response = await fetch(url, { method: 'GET' });
-    if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
-    logInfo(`${logged} failed: status ${response.status}`);
-  } catch {
-    // The error's text can carry the address, so only the fact is logged.
-    logInfo(`${logged} failed: no answer`);
-  }
-  return { kind: 'failed' };
+  const outcome = await sendForStatus(externalRequest('GET', smsGatewayUrl(settings, message, contacts)));
+  return { kind: outcome.kind === 'ok' ? 'ok' : 'failed' };
 }
 
 // ---- Legacy account calls -----------------------------------------------------------------------

@@ -1,25 +1,37 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
 
-type Props = { title: string; onPress: () => void; disabled?: boolean; style?: ViewStyle };
+type Props = {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** While its request runs: a spinner beside the title, and no further presses. */
+  busy?: boolean;
+  style?: ViewStyle;
+};
 
 /** The app's filled action button. */
-export function PrimaryButton({ title, onPress, disabled, style }: Props) {
+export function PrimaryButton({ title, onPress, disabled, busy = false, style }: Props) {
+  const inactive = !!disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
     >
       <Text style={styles.text}>{title}</Text>
+      {busy ? (
+        <ActivityIndicator size="small" color="#fff" style={styles.spinner} testID="button-spinner" />
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
+    flexDirection: 'row',
     backgroundColor: '#68007b',
     borderRadius: 24,
     paddingVertical: 13,
@@ -29,4 +41,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
   text: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  spinner: { marginLeft: 10 },
 });

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+
+import { DEMO_OTP } from '../sandbox/data';
+import { baseUrl } from './helpers';
+
+// The sandbox called directly, as the tests' own client: to check its answers over plain HTTP,
+// and to make customers that no other test file (sharing the same sandbox) knows.
+
+const CUSTOMER = 'rest/V1/tarvelo/customer';
+
+export type Call = { method?: string; address: string; token?: string; body?: unknown };
+
+/** One call to the sandbox; `address` goes after the base exactly as written. */
+export async function call({ method = 'POST', address, token, body }: Call) {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const response = await fetch(baseUrl + address, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    json: JSON.parse(text) as unknown,
+  };
+}
+
+/** Element 0 of an envelope answer, after checking that the answer is one. */
+export async function first(request: Call): Promise<Record<string, unknown>> {
+  const answer = await call(request);
+  assert.equal(answer.status, 200, `${request.address}: status ${answer.status}`);
+  assert.ok(Array.isArray(answer.json) && answer.json.length === 1, JSON.stringify(answer.json));
+  return answer.json[0] as Record<string, unknown>;
+}
+
+export type FreshCustomer = {
+  mobile: string;
+  token: string;
+  customerId: string;
+  email: string;
+  isNew: unknown;
+};
+
+/** A customer no other test knows: a random ten-digit number signed in with the demo code. */
+export async function freshCustomer(names?: { firstname: string; lastname: string }): Promise<FreshCustomer> {
+  const mobile = `${randomInt(5, 10)}${String(randomInt(0, 1e9)).padStart(9, '0')}`;
+  await first({ address: `${CUSTOMER}/generate-otp/`, body: { mobileNumber: mobile, hash: 'e2e' } });
+  const login = await first({
+    address: `/${CUSTOMER}/otp-login`,
+    body: { mobileNumber: mobile, otp: DEMO_OTP },
+  });
+  assert.equal(login.success, 1, JSON.stringify(login));
+  const fresh = {
+    mobile,
+    token: String(login.token),
+    customerId: String(login.customer_id),
+    email: String(login.customer_email),
+    isNew: login.is_new,
+  };
+  if (names) {
+    const update = { updateData: { ...names, new_email: fresh.email } };
+    const saved = await first({ address: `/${CUSTOMER}/account-details`, token: fresh.token, body: update });
+    assert.equal(saved.success, true, JSON.stringify(saved));
+  }
+  return fresh;
+}
