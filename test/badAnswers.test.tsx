@@ -13,7 +13,7 @@ import { VerifyOtpScreen } from '../src/account/VerifyOtpScreen';
 import { AddAddressScreen } from '../src/location/AddAddressScreen';
 import { AddressBookScreen } from '../src/location/AddressBookScreen';
 import { LegacyAddressScreen } from '../src/location/LegacyAddressScreen';
-import { config } from '../src/app/config';
+import { config } from '../src/common/config';
 import { AddressMapLocationScreen, MapLocationScreen } from '../src/location/MapPickerScreen';
 import { PincodeLocationScreen } from '../src/location/PincodeLocationScreen';
 import { AdMapAddressScreen } from '../src/location/AdMapAddressScreen';

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { config } from '../src/app/config';
+import { config } from '../src/common/config';
 
 export type RecordedRequest = {
   method: string;
@@ -16,7 +16,14 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type Reply = { status?: number; json: unknown } | { status?: number; text: string } | { drop: true };
+export type Reply =
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | { drop: true }
+  /** A server that never answers; only the caller's abort signal ends the request. */
+  | { hang: true }
+  /** Headers arrive, then the body never finishes. */
+  | { hangBody: true };
 
 export type BadShape =
   'status-500' | 'dropped' | 'not-json' | 'bare-object' | 'empty-list' | 'null-first' | 'wrong-types';
@@ -139,6 +146,14 @@ export class FakeServer {
       this.fallback ?? { status: 404, json: [{ success: false, message: 'no route' }] };
     const reply = typeof handler === 'function' ? await handler(request) : handler;
     if ('drop' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
+    if ('hangBody' in reply) {
+      return { ok: true, status: 200, text: () => new Promise<string>(() => undefined) } as Response;
+    }
     const status = reply.status ?? 200;
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.json);
     return {

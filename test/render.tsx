@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { stackScreens } from '../src/app/MainApp';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/common/routes';
 import { AlertHost } from '../src/platform/alerts';
 import { ToastHost } from '../src/platform/toast';
 

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { trackAppRemoveEvent, trackFacebookAppRemoveEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ImageBackground, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';

@@ -13,8 +13,8 @@ import {
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../app/config';
-import type { RouteName } from '../app/routes';
+import { config } from '../common/config';
+import type { RouteName } from '../common/routes';
 import { fetchNotifications, hasNews } from '../catalogue/api';
 import { logFailure } from '../common/log';
 import type { AppNavigation } from '../common/navigation';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { logInfo } from '../common/log';
 import { CentreSpinner } from '../common/ui/Loaders';

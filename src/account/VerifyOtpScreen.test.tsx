@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, server, storedValues } from '../../test/fakeServer';
 import { renderRoute } from '../../test/render';
 import { advance, flush } from '../../test/timing';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../app/config';
-import type { ScreenProps, StackNavigation } from '../app/routes';
+import { config } from '../common/config';
+import type { ScreenProps, StackNavigation } from '../common/routes';
 import { trackFacebookLoginEvent, trackFirebseLoginEvent } from '../common/AnalyticsEvents';
 import { Answer } from '../common/fields';
 import { logFailure } from '../common/log';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { config } from '../app/config';
+import { config } from '../common/config';
 import { asText, isRecord } from '../common/fields';
 import { logFailure, logInfo } from '../common/log';
 import type { AppNavigation } from '../common/navigation';

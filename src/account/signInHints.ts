@@ -1,4 +1,4 @@
-import type { SignInReturnHint } from '../app/routes';
+import type { SignInReturnHint } from '../common/routes';
 
 const HINT_KEYS = ['cat_id', 'product_id', 'parentid', 'nav'] as const;
 

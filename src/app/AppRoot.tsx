@@ -8,7 +8,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { getInitialLink, onLink } from '../platform/links';
 import { ToastHost } from '../platform/toast';
 import { fetchDeeplinkProduct } from './api';
-import { config } from './config';
+import { config } from '../common/config';
 import { parseDeepLink } from './deepLinks';
 import { MainApp } from './MainApp';
 import { configurePushNotifications, notificationListener, requestUserPermission } from './pushSetup';

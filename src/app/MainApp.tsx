@@ -23,9 +23,9 @@ import { AddAddressScreen } from '../location/AddAddressScreen';
 import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
-import { config } from './config';
+import { config } from '../common/config';
 import { Placeholders } from './PlaceholderScreens';
-import type { DeepLinkTarget, RootStackParamList, RouteName } from './routes';
+import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabScreen } from './TabScreen';
 

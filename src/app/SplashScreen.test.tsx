@@ -7,7 +7,7 @@ import { server } from '../../test/fakeServer';
 import { renderRoute } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
-import type { DeepLinkTarget } from './routes';
+import type { DeepLinkTarget } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
 
 const BASE = 'http://localhost:8090/';

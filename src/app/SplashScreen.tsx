@@ -6,7 +6,7 @@ import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { onAppStateChange } from '../platform/appState';
 import { uniqueId } from '../platform/device';
 import { validateToken } from './api';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../common/routes';
 import { checkVersion } from './updateCheck';
 
 const ROUTING_DELAY_MS = 100;

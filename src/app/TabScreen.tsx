@@ -2,7 +2,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { ScreenProps, TabParamList } from './routes';
+import type { ScreenProps, TabParamList } from '../common/routes';
 import { MyAccountScreen } from '../account/MyAccountScreen';
 import { Placeholders } from './PlaceholderScreens';
 

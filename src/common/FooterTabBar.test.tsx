@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../test/render';
 import { flush } from '../../test/timing';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from './routes';
 import { FooterTabBar } from './FooterTabBar';
 import { SlideUpModal } from './SlideUpModal';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabParamList } from '../app/routes';
+import type { TabParamList } from './routes';
 import type { AppNavigation } from './navigation';
 
 type FooterRoute = 'guestHome' | 'search' | 'cart' | 'home';

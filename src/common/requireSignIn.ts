@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { SignInReturnHint } from '../app/routes';
+import type { SignInReturnHint } from './routes';
 import { showAlert } from '../platform/alerts';
 import type { AppNavigation } from './navigation';
 import { readToken } from './storage';

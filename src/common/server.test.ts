@@ -8,6 +8,7 @@ import {
   pairRequest,
   pathValue,
   send,
+  sendForStatus,
   sendForValue,
   signedInRequest,
   SuccessTest,
@@ -189,5 +190,36 @@ describe('send', () => {
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['tok-secret', 'tok-new', '123456', 'push-1', 'Bearer'])
       expect(logged).not.toContain(secret);
+  });
+});
+
+describe('every call ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['send', { hang: true } as const, (r: ReturnType<typeof openRequest>) => send(r)],
+    [
+      'send, body never finishing',
+      { hangBody: true } as const,
+      (r: ReturnType<typeof openRequest>) => send(r),
+    ],
+    ['sendForValue', { hang: true } as const, (r: ReturnType<typeof openRequest>) => sendForValue(r)],
+    ['sendForStatus', { hang: true } as const, (r: ReturnType<typeof openRequest>) => sendForStatus(r)],
+  ])('%s gives up after 30 s as a transport failure', async (_label, reply, call) => {
+    server.on('GET', 'slow', reply);
+    let outcome: unknown = 'pending';
+    void call(openRequest('GET', 'slow')).then((value) => (outcome = value));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'failed', reason: 'transport' });
+    expect(server.requestsTo('slow')).toHaveLength(1);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    server.on('GET', 'quick', { json: [{ success: true }] });
+    await expect(send(openRequest('GET', 'quick'))).resolves.toMatchObject({ kind: 'ok' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

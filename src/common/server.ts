@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from './config';
 import { Answer, isLooselyOne, isRecord, isTrue } from './fields';
 import { logInfo, loggableUrl } from './log';
 import { readToken } from './storage';
@@ -94,40 +94,70 @@ export async function pairRequest(
 
 type RawAnswer = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
 
-type Delivery = { kind: 'ok'; response: Response } | { kind: 'failed'; reason: FailureReason };
+type Delivery =
+  | { kind: 'ok'; response: Response; expired: Promise<typeof TIMED_OUT>; settle: () => void }
+  | { kind: 'failed'; reason: FailureReason };
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * Every call ends: after the configured time the request is aborted and reported as a transport
+ * failure, so no overlay waits for a server that never answers. The race also covers clients that
+ * ignore the abort signal.
+ */
+function deadline(): { signal: AbortSignal; expired: Promise<typeof TIMED_OUT>; settle: () => void } {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(TIMED_OUT);
+    }, config.requestTimeoutMs);
+  });
+  return { signal: controller.signal, expired, settle: () => clearTimeout(timer) };
+}
 
 /** Hands the request to the HTTP client; only its method and address go to the log. */
 async function deliver(request: ServerRequest, anyStatus: boolean): Promise<Delivery> {
   const line = `${request.method} ${loggableUrl(request.url)}`;
   logInfo(line);
-  let response: Response;
+  const { signal, expired, settle } = deadline();
+  let response: Response | typeof TIMED_OUT;
   try {
-    response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
+    response = await Promise.race([
+      fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal }),
+      expired,
+    ]);
   } catch {
+    settle();
     logInfo(`${line} failed: no answer`);
     return { kind: 'failed', reason: 'transport' };
   }
+  if (response === TIMED_OUT) {
+    logInfo(`${line} failed: timed out`);
+    return { kind: 'failed', reason: 'transport' };
+  }
   if (!anyStatus && (response.status < 200 || response.status > 299)) {
+    settle();
     logInfo(`${line} failed: status ${response.status}`);
     return { kind: 'failed', reason: 'status' };
   }
-  return { kind: 'ok', response };
+  return { kind: 'ok', response, expired, settle };
 }
 
 async function exchange(request: ServerRequest, anyStatus: boolean): Promise<RawAnswer> {
   const delivery = await deliver(request, anyStatus);
   if (delivery.kind === 'failed') return delivery;
-  const response = delivery.response;
-  let text: string;
+  let text: string | typeof TIMED_OUT;
   try {
-    text = await response.text();
+    // The deadline also covers a body that never finishes arriving.
+    text = await Promise.race([delivery.response.text(), delivery.expired]);
   } catch {
-    return { kind: 'failed', reason: 'transport' };
+    text = TIMED_OUT;
+  } finally {
+    delivery.settle();
   }
+  if (text === TIMED_OUT) return { kind: 'failed', reason: 'transport' };
   try {
     return { kind: 'ok', value: JSON.parse(text) as unknown };
   } catch {
@@ -172,7 +202,9 @@ export async function sendForStatus(
   request: ServerRequest,
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
   const delivery = await deliver(request, false);
-  return delivery.kind === 'ok' ? { kind: 'ok' } : delivery;
+  if (delivery.kind === 'failed') return delivery;
+  delivery.settle();
+  return { kind: 'ok' };
 }
 
 /** A request to the legacy server, path as written after its base. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
-import type { MapPosition, RouteName } from '../app/routes';
+import type { MapPosition, RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { AdMapAddressScreen } from './AdMapAddressScreen';
 

@@ -3,7 +3,7 @@ import { Image, KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchAccountDetails } from '../account/api';
-import type { MapPosition, ScreenProps } from '../app/routes';
+import type { MapPosition, ScreenProps } from '../common/routes';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, Reply, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { writeKey } from '../common/storage';
 import { AddAddressScreen } from './AddAddressScreen';
 

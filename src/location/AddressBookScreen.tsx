@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';

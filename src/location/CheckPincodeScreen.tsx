@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
 import { trackFacebookPincodeAccessPageEvent, trackPincodeAccessPageEvent } from '../common/AnalyticsEvents';
 import { logInfo } from '../common/log';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { asText, isRecord } from '../common/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';

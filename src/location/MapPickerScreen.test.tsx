@@ -5,8 +5,8 @@ import { firebaseEvents } from '../../test/analytics';
 import { deferred, server, storedValues, type Reply } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
-import { config } from '../app/config';
-import type { RouteName } from '../app/routes';
+import { config } from '../common/config';
+import type { RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { AddressMapLocationScreen, MapLocationScreen } from './MapPickerScreen';
 

@@ -7,7 +7,7 @@ import { firebaseEvents } from '../../test/analytics';
 import { deferred, server, type Reply } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
-import { config } from '../app/config';
+import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { PincodeLocationScreen } from './PincodeLocationScreen';
 

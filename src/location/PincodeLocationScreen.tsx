@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MapPosition, ScreenProps } from '../app/routes';
+import type { MapPosition, ScreenProps } from '../common/routes';
 import {
   trackBeforeLocationPageEvent,
   trackFacebookBeforeLocationPageEvent,

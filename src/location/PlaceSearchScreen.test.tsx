@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../common/routes';
 import { writeKey } from '../common/storage';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from './PlaceSearchScreen';
 

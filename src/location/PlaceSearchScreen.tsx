@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps, StackNavigation } from '../app/routes';
+import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
 import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
 import { formatAddress } from './formatAddress';

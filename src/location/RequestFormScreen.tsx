@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../common/routes';
 import { HeaderBar } from '../common/HeaderBar';
 import type { AppNavigation } from '../common/navigation';
 import { showToast } from '../platform/toast';

@@ -1,6 +1,6 @@
 // The delivery area's server and map-service calls, shared by the location screens and by the
 // catalogue and checkout screens that check a pincode or read the saved addresses.
-import { config } from '../app/config';
+import { config } from '../common/config';
 import { Answer, asText, isRecord } from '../common/fields';
 import { logInfo } from '../common/log';
 import {

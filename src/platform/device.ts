@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../common/config';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 

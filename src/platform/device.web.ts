@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../common/config';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 

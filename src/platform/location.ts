@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { MapPosition } from '../app/routes';
+import type { MapPosition } from '../common/routes';
 import { logFailure } from '../common/log';
 
 /** What Android shows when it calls for a rationale before its permission prompt. */

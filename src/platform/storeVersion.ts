@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from '../app/config';
+import { config } from '../common/config';
 import { externalRequest, sendForValue } from '../common/server';
 import { isRecord } from '../common/fields';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../common/routes';
 
 /** The old welcome picture; its one button opens the legacy account pages in its place. */
 export function GetStartedScreen({ navigation }: ScreenProps<'startOnClick'>) {

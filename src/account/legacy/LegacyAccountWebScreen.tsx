@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { config } from '../../app/config';
-import type { ScreenProps } from '../../app/routes';
+import { config } from '../../common/config';
+import type { ScreenProps } from '../../common/routes';
 import { logFailure } from '../../common/log';
 import { pathValue } from '../../common/server';
 import { readKey, StorageKeys } from '../../common/storage';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
 import { StorageKeys, writeKey } from '../../common/storage';
 import { OtpCells } from '../../common/ui/OtpCells';

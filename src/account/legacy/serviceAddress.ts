@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../common/config';
 
 /** The address lies on `base` itself or below it (not on a host that merely begins the same way). */
 function isUnder(url: string, base: string): boolean {

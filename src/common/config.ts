@@ -26,6 +26,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const origin = pageOrigin();
 
 export const config = {
@@ -57,6 +62,8 @@ export const config = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvelo.example'),
   supportWhatsapp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '9000000000'),
   fallbackAppHash: setting(process.env.EXPO_PUBLIC_FALLBACK_APP_HASH, 'AAAAAAAAAAA'),
+  /** How long a server call may take before it counts as a transport failure. */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** The version shown and compared when the platform cannot tell the installed one (browser build). */
   appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
 } as const;
