@@ -202,3 +202,11 @@ jest.mock('react-native-maps', () => {
   }
   return { __esModule: true, default: MapView, PROVIDER_GOOGLE: 'google' };
 });
+
+// The advertising-id provider: an unlimited id by default; tests change it per case.
+jest.mock('expo-tracking-transparency', () => ({
+  getAdvertisingId: jest.fn(() => 'ad-id-1234'),
+  getTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  isAvailable: jest.fn(() => true),
+}));

@@ -1,5 +1,5 @@
 import { Answer } from '../common/fields';
-import { customerRequest, Outcome, send } from '../common/server';
+import { customerRequest, Outcome, send, sendForValue, ValueOutcome } from '../common/server';
 
 /**
  * The customer's notification feed. Sent even when signed out ("Bearer null"), with no body.
@@ -12,4 +12,44 @@ export async function fetchNotifications(): Promise<Outcome<Answer>> {
 /** The feed's `count` says there is something new: 1, as a number or as text. */
 export function hasNews(count: unknown): boolean {
   return count === 1 || count === '1';
+}
+
+/** The body of the first-unit request: a simple product by its SKU, or a variant by its parent's. */
+export type CartItemRequest =
+  | { cartItem: { sku: string; qty: number } }
+  | {
+      cartItem: {
+        sku: string;
+        product_type: 'configurable';
+        qty: 1;
+        product_option: {
+          extension_attributes: {
+            configurable_item_options: [{ option_id: number; option_value: string | number }];
+          };
+        };
+      };
+    };
+
+/** One unit more or less: product views send `itemId` 0 and the product's id, the cart tab the line's id. */
+export type CartStepRequest = { itemId: number | string; productId: number | string; qty: 1 };
+
+/**
+ * The three cart-step calls answer the cart change record at element 0. They come back with no
+ * success test applied, since the caller's test also looks at a top-level `item_id`.
+ */
+export type CartChangeOutcome = ValueOutcome;
+
+/** The first unit of a product or variant. */
+export async function addCartItem(body: CartItemRequest): Promise<CartChangeOutcome> {
+  return sendForValue(await customerRequest('POST', '/rest/V1/tarvelo/carts/items', body));
+}
+
+/** One unit more. */
+export async function incrementCartItem(body: CartStepRequest): Promise<CartChangeOutcome> {
+  return sendForValue(await customerRequest('POST', '/rest/V1/tarvelo/customer/cartitemsadd', body));
+}
+
+/** One unit less. */
+export async function decrementCartItem(body: CartStepRequest): Promise<CartChangeOutcome> {
+  return sendForValue(await customerRequest('POST', '/rest/V1/tarvelo/customer/cartitemssubstract', body));
 }

@@ -16,3 +16,11 @@ export async function autoUpdateCart(
   const body: AutoUpdateBody = { zipcode, oldShopmasterId };
   return send(await customerRequest('POST', '/rest/V1/tarvelo/cart/auto-update', body), { test: 'loose' });
 }
+
+/**
+ * The server cart, element 0 of `customer/cart`: `data` is the cart record, or an empty list when
+ * the cart is empty. Sent signed out too ("Bearer null"): the home tab's cart bar reads it.
+ */
+export async function fetchCustomerCart(): Promise<Outcome<Answer>> {
+  return send(await customerRequest('GET', '/rest/V1/tarvelo/customer/cart'));
+}

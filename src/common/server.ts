@@ -118,8 +118,8 @@ function deadline(): { signal: AbortSignal; expired: Promise<typeof TIMED_OUT>; 
 }
 
 /** Hands the request to the HTTP client; only its method and address go to the log. */
-async function deliver(request: ServerRequest, anyStatus: boolean): Promise<Delivery> {
-  const line = `${request.method} ${loggableUrl(request.url)}`;
+async function deliver(request: ServerRequest, anyStatus: boolean, quiet = false): Promise<Delivery> {
+  const line = `${request.method} ${quiet ? '(address withheld)' : loggableUrl(request.url)}`;
   logInfo(line);
   const { signal, expired, settle } = deadline();
   let response: Response | typeof TIMED_OUT;
@@ -200,8 +200,10 @@ export function externalRequest(method: Method, url: string, body?: object): Ser
 /** Sends a call whose answer body is not read: only a status in 200-299 counts. */
 export async function sendForStatus(
   request: ServerRequest,
+  options: { quiet?: boolean } = {},
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
-  const delivery = await deliver(request, false);
+  // `quiet`: the address itself is a secret (it carries a client token), so not even its path is logged.
+  const delivery = await deliver(request, false, options.quiet ?? false);
   if (delivery.kind === 'failed') return delivery;
   delivery.settle();
   return { kind: 'ok' };

@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+import * as TrackingTransparency from 'expo-tracking-transparency';
+
+import { logFailure } from '../common/log';
+
+/** The device's advertising id and whether the customer limited ad tracking. */
+export type AdvertisingInfo = { id: string; limited: boolean };
+
+export const NO_ADVERTISING: AdvertisingInfo = { id: '', limited: true };
+
+// Android reports a limited id as all zeros.
+const ZERO_ID = /^[0-]+$/;
+
+/**
+ * Asks the provider once; never rejects. On iOS the id counts only with the tracking permission
+ * granted; anything the provider cannot tell counts as limited, so no id leaves the phone by mistake.
+ */
+export async function readAdvertisingInfo(): Promise<AdvertisingInfo> {
+  try {
+    if (Platform.OS === 'ios') {
+      const permission = await TrackingTransparency.getTrackingPermissionsAsync();
+      if (!permission.granted) return NO_ADVERTISING;
+    }
+    const id = TrackingTransparency.getAdvertisingId();
+    if (!id || ZERO_ID.test(id)) return NO_ADVERTISING;
+    return { id, limited: false };
+  } catch (error) {
+    logFailure('advertising id unavailable', error);
+    return NO_ADVERTISING;
+  }
+}
