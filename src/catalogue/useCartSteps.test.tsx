@@ -197,6 +197,26 @@ describe('the simple step', () => {
     expect(graphEvents()[0]?.custom_events).toContain('fb_mobile_add_to_cart');
   });
 
+  it('quick taps count on from the units still on their way', async () => {
+    const first = deferred();
+    const second = deferred();
+    await open([product({ qty: 3, qty_in_cart: 1 })]);
+    server.on('POST', INC, first.handler);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    server.on('POST', INC, second.handler);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(toast(NO_STOCK)).toBeTruthy();
+    expect(server.requestsTo(INC)).toHaveLength(2);
+    first.resolve(changed(2, 48));
+    second.resolve(changed(3, 72));
+    await flush();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
   it('"-" at 1 turns the card back into Add', async () => {
     await open([product({ qty_in_cart: '1' })]);
     server.on('POST', DEC, changed(0, 0));
