@@ -219,9 +219,10 @@ export function HomeScreen() {
         const check = await checkZipcode(stored);
         if (check.kind === 'served' && check.shopmasterId !== null)
           await writeKey(StorageKeys.shopmasterId, check.shopmasterId);
+        const signedIn = (await readToken()) !== null;
         if (!mounted) return;
         setPinCode(stored);
-        loadCatalogue((await readToken()) !== null);
+        loadCatalogue(signedIn);
       }
       void checkForReview();
       stopFocus = navigation.addListener('focus', () => {
