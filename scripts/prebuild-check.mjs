@@ -17,9 +17,9 @@ import {
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { packTemplate, ROOT } from './prebuild.mjs';
+
 const STEP_TIMEOUT_MS = 180_000;
 
 // Parsers of the same versions Expo's own config plugins use.
@@ -290,30 +290,13 @@ function run(command, args, cwd) {
   return result.stdout;
 }
 
-// The template is the bare project of this Expo SDK, pinned in devDependencies and packed from
-// node_modules, so prebuild neither downloads one nor follows a newer SDK's.
-function packTemplate(dir) {
-  const out = run(
-    'npm',
-    [
-      'pack',
-      path.join(ROOT, 'node_modules', 'expo-template-bare-minimum'),
-      '--pack-destination',
-      dir,
-      '--ignore-scripts',
-      '--json',
-    ],
-    dir,
-  );
-  return path.join(dir, JSON.parse(out)[0].filename);
-}
-
 async function main() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tarvelo-prebuild-'));
   let failures = 0;
   try {
     console.log(`Prebuild check in ${dir}`);
     copyProject(dir);
+    // The bare template of this SDK, packed from node_modules: nothing is downloaded.
     const template = packTemplate(dir);
     for (const platform of ['android', 'ios']) {
       run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template], dir);
