@@ -106,6 +106,10 @@ const iosQueriesScheme = (scheme) => (files) =>
 const EXPECTED = {
   android: [
     [
+      'package name from the store id',
+      (f) => f.appGradle.includes(`applicationId '${SETTINGS.EXPO_PUBLIC_STORE_ID}'`),
+    ],
+    [
       'Maps key meta-data',
       (f) => metaData(f, 'com.google.android.geo.API_KEY') === SETTINGS.GOOGLE_MAPS_ANDROID_KEY,
     ],
@@ -180,6 +184,10 @@ const EXPECTED = {
     ['Razorpay keep rules', (f) => f.proguard.includes('-keep class com.razorpay.** {*;}')],
   ],
   ios: [
+    [
+      'bundle id from the store id',
+      (f) => f.pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${SETTINGS.EXPO_PUBLIC_STORE_ID}";`),
+    ],
     ['Facebook app id', (f) => f.infoPlist.FacebookAppID === SETTINGS.EXPO_PUBLIC_FACEBOOK_APP_ID],
     [
       'Facebook client token',
