@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, server, storedValues } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import type { RootStackParamList } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
@@ -158,6 +158,56 @@ describe('on Android', () => {
       deviceType: 'android',
     });
   });
+
+  it('a send answered after the screen closed shows nothing, and a later SMS signs nobody in', async () => {
+    const answer = deferred();
+    server.on('POST', GENERATE, answer.handler);
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' }, { under: 'Mobilelogin' });
+    await flush();
+    act(() => testNavigation.goBack());
+    await flush();
+    answer.resolve({ json: [{ success: true }] });
+    await flush();
+    act(() => sms.__deliverSms('123456 is your Tarvelo code. AbCdEfGhIjK'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(0);
+    expect(sms.__listenerCount()).toBe(0);
+    expect(screen.queryByText('Otp Sent Successfully')).toBeNull();
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+});
+
+describe('after the screen closed', () => {
+  it('a resend whose device id comes late sends nothing and leaves no countdown running', async () => {
+    await open();
+    await advance(30000, 1000);
+    let giveId: (id: string) => void = () => undefined;
+    jest
+      .mocked(Application.getIosIdForVendorAsync)
+      .mockReturnValueOnce(new Promise<string>((resolve) => (giveId = resolve)));
+    fireEvent.press(screen.getByText('Resend OTP'));
+    screen.unmount();
+    const ticking = jest.spyOn(global, 'setInterval');
+    giveId('ios-vendor-id');
+    await flush();
+    expect(server.requestsTo(GENERATE)).toHaveLength(1);
+    expect(ticking).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that comes after the screen closed shows no alert', async () => {
+    const answer = deferred();
+    server.on('POST', GENERATE, { json: [{ success: true }] });
+    server.on('POST', LOGIN, answer.handler);
+    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' }, { under: 'Mobilelogin' });
+    await flush();
+    enter('222222');
+    await flush();
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: [{ success: 0 }] });
+    await flush();
+    expect(screen.queryByText('Otp Not Verified')).toBeNull();
+  });
 });
 
 describe('entering the code', () => {
@@ -192,6 +242,25 @@ describe('entering the code', () => {
     answer.resolve({ json: [SIGNED_IN] });
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('takes no typing while the code is being checked, and takes it again after a refusal', async () => {
+    await open();
+    const answer = deferred();
+    server.on('POST', LOGIN, answer.handler);
+    enter('654321');
+    await flush();
+    enter('');
+    enter('111111');
+    await flush();
+    expect(screen.getByDisplayValue('654321')).toBeTruthy();
+    expect(screen.queryByText('Error!')).toBeNull();
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+    answer.resolve({ json: [{ success: 0 }] });
+    await flush();
+    fireEvent.press(screen.getByText('OK'));
+    enter('12');
+    expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
 });
 
