@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
-import type { RootStackParamList } from '../common/routes';
+import type { RootStackParamList, RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 
@@ -27,10 +27,13 @@ type SmsMock = { __deliverSms: (text: string) => void; __listenerCount: () => nu
 const sms = OtpVerify as unknown as SmsMock;
 const loggedEvents = () => (Analytics.getAnalytics() as unknown as { logEvent: jest.Mock }).logEvent;
 
-async function open(params: Partial<RootStackParamList['VerifyOtp']> = {}) {
-  server.on('POST', GENERATE, { json: [{ success: true, message: 'sent' }] });
+async function open(
+  params: Partial<RootStackParamList['VerifyOtp']> = {},
+  options: { generate?: Parameters<typeof server.on>[2]; under?: RouteName } = {},
+) {
+  server.on('POST', GENERATE, options.generate ?? { json: [{ success: true, message: 'sent' }] });
   server.on('POST', SAVE_DEVICE, { json: [{ success: true }] });
-  renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210', ...params });
+  renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210', ...params }, { under: options.under });
   await flush();
 }
 
@@ -159,12 +162,22 @@ describe('on Android', () => {
     });
   });
 
+  it('an SMS read while a typed code is being checked changes nothing', async () => {
+    await open();
+    const answer = deferred();
+    server.on('POST', LOGIN, answer.handler);
+    enter('654321');
+    await flush();
+    act(() => sms.__deliverSms('111111 is your Tarvelo code. AbCdEfGhIjK'));
+    await flush();
+    expect(screen.getByDisplayValue('654321')).toBeTruthy();
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+  });
+
   it('a send answered after the screen closed shows nothing, and a later SMS signs nobody in', async () => {
     const answer = deferred();
-    server.on('POST', GENERATE, answer.handler);
     server.on('POST', LOGIN, { json: [SIGNED_IN] });
-    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' }, { under: 'Mobilelogin' });
-    await flush();
+    await open({}, { generate: answer.handler, under: 'Mobilelogin' });
     act(() => testNavigation.goBack());
     await flush();
     answer.resolve({ json: [{ success: true }] });
@@ -197,10 +210,8 @@ describe('after the screen closed', () => {
 
   it('a refusal that comes after the screen closed shows no alert', async () => {
     const answer = deferred();
-    server.on('POST', GENERATE, { json: [{ success: true }] });
+    await open({}, { under: 'Mobilelogin' });
     server.on('POST', LOGIN, answer.handler);
-    renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210' }, { under: 'Mobilelogin' });
-    await flush();
     enter('222222');
     await flush();
     act(() => testNavigation.goBack());
@@ -253,12 +264,14 @@ describe('entering the code', () => {
     enter('');
     enter('111111');
     await flush();
+    expect(screen.getByLabelText('One-time password')).toBeDisabled();
     expect(screen.getByDisplayValue('654321')).toBeTruthy();
     expect(screen.queryByText('Error!')).toBeNull();
     expect(server.requestsTo(LOGIN)).toHaveLength(1);
     answer.resolve({ json: [{ success: 0 }] });
     await flush();
     fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByLabelText('One-time password')).toBeEnabled();
     enter('12');
     expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
