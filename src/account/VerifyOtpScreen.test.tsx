@@ -41,6 +41,15 @@ function enter(code: string) {
   fireEvent.changeText(screen.getByLabelText('One-time password'), code);
 }
 
+/** Types a full code whose sign-in answer waits until the test gives it. */
+async function typeWhileSignInWaits(code: string) {
+  const answer = deferred();
+  server.on('POST', LOGIN, answer.handler);
+  enter(code);
+  await flush();
+  return answer;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -164,10 +173,7 @@ describe('on Android', () => {
 
   it('an SMS read while a typed code is being checked changes nothing', async () => {
     await open();
-    const answer = deferred();
-    server.on('POST', LOGIN, answer.handler);
-    enter('654321');
-    await flush();
+    await typeWhileSignInWaits('654321');
     act(() => sms.__deliverSms('111111 is your Tarvelo code. AbCdEfGhIjK'));
     await flush();
     expect(screen.getByDisplayValue('654321')).toBeTruthy();
@@ -209,11 +215,8 @@ describe('after the screen closed', () => {
   });
 
   it('a refusal that comes after the screen closed shows no alert', async () => {
-    const answer = deferred();
     await open({}, { under: 'Mobilelogin' });
-    server.on('POST', LOGIN, answer.handler);
-    enter('222222');
-    await flush();
+    const answer = await typeWhileSignInWaits('222222');
     act(() => testNavigation.goBack());
     answer.resolve({ json: [{ success: 0 }] });
     await flush();
@@ -236,10 +239,7 @@ describe('entering the code', () => {
 
   it('signs in on the sixth digit, behind the overlay, and sends a code only once while it runs', async () => {
     await open();
-    const answer = deferred();
-    server.on('POST', LOGIN, answer.handler);
-    enter('654321');
-    await flush();
+    const answer = await typeWhileSignInWaits('654321');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     fireEvent.press(screen.getByText('VERIFY'));
     await flush();
@@ -257,10 +257,7 @@ describe('entering the code', () => {
 
   it('takes no typing while the code is being checked, and takes it again after a refusal', async () => {
     await open();
-    const answer = deferred();
-    server.on('POST', LOGIN, answer.handler);
-    enter('654321');
-    await flush();
+    const answer = await typeWhileSignInWaits('654321');
     enter('');
     enter('111111');
     await flush();
