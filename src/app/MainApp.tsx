@@ -24,6 +24,10 @@ import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
 import { config } from '../common/config';
+import { MyCouponsScreen } from '../orders/MyCouponsScreen';
+import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
+import { RatingScreen } from '../orders/RatingScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -57,20 +61,20 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
-  ['MyCoupons', Placeholders.MyCoupons],
+  ['MyCoupons', MyCouponsScreen],
   ['Reffer', Placeholders.Reffer],
   ['Success', Placeholders.Success],
   ['Failure', Placeholders.Failure],
   ['Pending', Placeholders.Pending],
-  ['MyOrders', Placeholders.MyOrders],
+  ['MyOrders', MyOrdersScreen],
   ['AddAddress', AddAddressScreen],
-  ['OrderDetails', Placeholders.OrderDetails],
+  ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
   ['ProductDetails', Placeholders.ProductDetails],
   ['NotificationList', Placeholders.NotificationList],
   ['MoreCategory', Placeholders.MoreCategory],
-  ['Ratings', Placeholders.Ratings],
+  ['Ratings', RatingScreen],
   ['OnlinePayment', Placeholders.OnlinePayment],
   ['OrderConfirm', Placeholders.OrderConfirm],
   ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
