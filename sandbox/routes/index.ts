@@ -1,6 +1,8 @@
 import type { SandboxData } from '../data';
 import type { Route } from '../router';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
 import { googleRoutes } from './google';
 import { locationRoutes } from './location';
 import { orderRoutes } from './orders';
@@ -13,6 +15,8 @@ export function allRoutes(data: SandboxData): Route[] {
     ...accountRoutes(data),
     ...locationRoutes(data),
     ...googleRoutes(data),
+    ...catalogueRoutes(data),
+    ...cartRoutes(data),
     ...orderRoutes(data),
   ];
 }
