@@ -27,6 +27,10 @@ import { config } from '../common/config';
 import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../checkout/PaymentScreen';
 import { SelectDeliverySlotScreen } from '../checkout/SelectDeliverySlotScreen';
+import { MyCouponsScreen } from '../orders/MyCouponsScreen';
+import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
+import { RatingScreen } from '../orders/RatingScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -60,20 +64,20 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
-  ['MyCoupons', Placeholders.MyCoupons],
+  ['MyCoupons', MyCouponsScreen],
   ['Reffer', Placeholders.Reffer],
   ['Success', Placeholders.Success],
   ['Failure', Placeholders.Failure],
   ['Pending', Placeholders.Pending],
-  ['MyOrders', Placeholders.MyOrders],
+  ['MyOrders', MyOrdersScreen],
   ['AddAddress', AddAddressScreen],
-  ['OrderDetails', Placeholders.OrderDetails],
+  ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
   ['ProductDetails', Placeholders.ProductDetails],
   ['NotificationList', Placeholders.NotificationList],
   ['MoreCategory', Placeholders.MoreCategory],
-  ['Ratings', Placeholders.Ratings],
+  ['Ratings', RatingScreen],
   ['OnlinePayment', Placeholders.OnlinePayment],
   ['OrderConfirm', OrderConfirmScreen],
   ['SelectDeliverySlot', SelectDeliverySlotScreen],

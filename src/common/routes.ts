@@ -44,6 +44,8 @@ export type CheckoutCartData = {
   coupon_id?: string;
   discount?: number;
 };
+/** The keys of the order to rate, as the notification feed hands them over, read as received. */
+export type ReviewCode = { order_id?: unknown; shopmaster_id?: unknown; driver_id?: unknown };
 
 export type TabParamList = {
   guestHome: { doNotCheckNotification?: boolean } | undefined;
@@ -88,14 +90,15 @@ export type RootStackParamList = {
   Pending: OpenParams;
   MyOrders: undefined;
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
-  OrderDetails: OpenParams;
+  /** `notiId`: the notification to mark read; empty when the order list opened it. */
+  OrderDetails: { id?: string | number; notiId?: string | number } | undefined;
   Terms: { tc_pp?: string; url?: string } | undefined;
   ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
   MoreCategory: undefined;
-  Ratings: OpenParams;
+  Ratings: { review?: ReviewCode } | undefined;
   OnlinePayment: OpenParams;
   OrderConfirm: { id?: string | number; payment_status?: number | string } | undefined;
   SelectDeliverySlot: DeliverySlotParams | undefined;
