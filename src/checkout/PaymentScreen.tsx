@@ -15,7 +15,6 @@ import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
-import { NO_ADVERTISING, readAdvertisingInfo, type AdvertisingInfo } from '../platform/advertisingId';
 import { showAlert } from '../platform/alerts';
 import { openCheckoutSheet } from '../platform/razorpay';
 import { showToast } from '../platform/toast';
@@ -89,7 +88,6 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const profile = useRef<Profile>(NO_PROFILE);
   const billing = useRef<PrefetchedAddress | null>(null);
   const credentials = useRef<RazorpayCredentials | null>(null);
-  const advertising = useRef<AdvertisingInfo>(NO_ADVERTISING);
   const total = useRef<Amount | ''>('');
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
@@ -190,9 +188,6 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     void fetchRazorpayCredentials().then((loadedCredentials) => {
       if (loadedCredentials) credentials.current = loadedCredentials;
       else logInfo('payment credentials not loaded');
-    });
-    void readAdvertisingInfo().then((info) => {
-      advertising.current = info;
     });
   }, [deliveyAddressid, getAddressDetails, getProfileDetails]);
 
