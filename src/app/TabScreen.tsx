@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ScreenProps, TabParamList } from '../common/routes';
 import { TabScreenParamsContext } from '../common/tabScreenParams';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { CartScreen } from '../checkout/CartScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { Placeholders } from './PlaceholderScreens';
 
@@ -51,7 +52,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="cart"
-          component={Placeholders.cart}
+          component={CartScreen}
           options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
         />
         <Tab.Screen
