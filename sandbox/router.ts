@@ -16,7 +16,8 @@ export type ApiRequest = {
   body: unknown;
 };
 
-export type Reply = { status: number; json: unknown };
+/** A JSON answer, or a text of another type (the pictures the sandbox draws). */
+export type Reply = { status: number; json: unknown } | { status: number; text: string; contentType: string };
 
 export type Handler = (request: ApiRequest) => Reply | Promise<Reply>;
 

@@ -1,11 +1,20 @@
 import type { SandboxData } from '../data';
 import type { Route } from '../router';
 import { accountRoutes } from './account';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
 import { googleRoutes } from './google';
 import { locationRoutes } from './location';
 import { shellRoutes } from './shell';
 
 /** Every route the sandbox answers. A new group of routes gets its own module and a line here. */
 export function allRoutes(data: SandboxData): Route[] {
-  return [...shellRoutes(data), ...accountRoutes(data), ...locationRoutes(data), ...googleRoutes(data)];
+  return [
+    ...shellRoutes(data),
+    ...accountRoutes(data),
+    ...locationRoutes(data),
+    ...googleRoutes(data),
+    ...catalogueRoutes(data),
+    ...cartRoutes(data),
+  ];
 }
