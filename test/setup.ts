@@ -210,3 +210,9 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   isAvailable: jest.fn(() => true),
 }));
+
+// ---- Photo library (search tab's product request) ---------------------------------------------
+// The picker answers "cancelled" unless a test gives it a photo with `mockResolvedValueOnce`.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));

@@ -23,6 +23,10 @@ import { AddAddressScreen } from '../location/AddAddressScreen';
 import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
+import { AllCategoriesScreen } from '../catalogue/AllCategoriesScreen';
+import { NotificationListScreen } from '../catalogue/NotificationListScreen';
+import { ProductDetailsScreen } from '../catalogue/ProductDetailsScreen';
+import { ProductListScreen } from '../catalogue/ProductListScreen';
 import { config } from '../common/config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
@@ -66,10 +70,10 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AddAddress', AddAddressScreen],
   ['OrderDetails', Placeholders.OrderDetails],
   ['Terms', TermsScreen],
-  ['ProductList', Placeholders.ProductList],
-  ['ProductDetails', Placeholders.ProductDetails],
-  ['NotificationList', Placeholders.NotificationList],
-  ['MoreCategory', Placeholders.MoreCategory],
+  ['ProductList', ProductListScreen],
+  ['ProductDetails', ProductDetailsScreen],
+  ['NotificationList', NotificationListScreen],
+  ['MoreCategory', AllCategoriesScreen],
   ['Ratings', Placeholders.Ratings],
   ['OnlinePayment', Placeholders.OnlinePayment],
   ['OrderConfirm', Placeholders.OrderConfirm],

@@ -22,7 +22,6 @@ function placeholder(name: string) {
 export const Placeholders = {
   // tabs
   guestHome: placeholder('guestHome'),
-  search: placeholder('search'),
   cart: placeholder('cart'),
   // stack
   bannerWebview: placeholder('bannerWebview'),
@@ -37,10 +36,6 @@ export const Placeholders = {
   Pending: placeholder('Pending'),
   MyOrders: placeholder('MyOrders'),
   OrderDetails: placeholder('OrderDetails'),
-  ProductList: placeholder('ProductList'),
-  ProductDetails: placeholder('ProductDetails'),
-  NotificationList: placeholder('NotificationList'),
-  MoreCategory: placeholder('MoreCategory'),
   Ratings: placeholder('Ratings'),
   OnlinePayment: placeholder('OnlinePayment'),
   OrderConfirm: placeholder('OrderConfirm'),

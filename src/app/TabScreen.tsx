@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from '../common/routes';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { SearchScreen } from '../catalogue/SearchScreen';
 import { Placeholders } from './PlaceholderScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -53,7 +54,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="search"
-          component={Placeholders.search}
+          component={SearchScreen}
           options={{ title: 'SEARCH', tabBarAccessibilityLabel: 'SEARCH', tabBarIcon: searchIcon }}
         />
         <Tab.Screen
