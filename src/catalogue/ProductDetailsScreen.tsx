@@ -181,7 +181,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} accessibilityLabel="ProductDetails screen">
       <ProductViewHeader navigation={nav} />
       <TopCategoryStrip categories={category1} navigation={nav} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>

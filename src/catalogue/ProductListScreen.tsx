@@ -45,6 +45,7 @@ import { useVariantPicker } from './useVariantPicker';
 import { VariantModal } from './VariantModal';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
+const SCREEN_LABEL = 'ProductList screen';
 // A further page is asked for once the end of the list comes this close.
 const BOTTOM_MARGIN = 20;
 // The list's first card starts this much higher on iOS, under the translucent header.
@@ -314,7 +315,12 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
 
   if (loader) {
     return (
-      <View style={styles.loading} testID="loading-spinner" accessibilityRole="progressbar">
+      <View
+        style={styles.loading}
+        testID="loading-spinner"
+        accessibilityRole="progressbar"
+        accessibilityLabel={SCREEN_LABEL}
+      >
         <ActivityIndicator size="large" color={SPINNER_PURPLE} />
         <Text style={styles.loadingText}>Loading Products...</Text>
       </View>
@@ -358,7 +364,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} accessibilityLabel={SCREEN_LABEL}>
       {listArea}
       <Animated.View
         style={[styles.headerBlock, { height: headerHeight, transform: [{ translateY: shift }] }]}
