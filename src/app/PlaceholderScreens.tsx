@@ -21,7 +21,6 @@ function placeholder(name: string) {
 
 export const Placeholders = {
   // tabs
-  guestHome: placeholder('guestHome'),
   cart: placeholder('cart'),
   // stack
   bannerWebview: placeholder('bannerWebview'),

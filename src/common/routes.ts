@@ -38,7 +38,8 @@ export type RootStackParamList = {
   singup: undefined;
   forgotPassword: undefined;
   bannerWebview: OpenParams;
-  category: { cate?: string; cat_id?: string } | undefined;
+  /** `cat_id`: a number from the home tab's fixed tiles, else as the server sent it. */
+  category: { cate?: string; cat_id?: string | number } | undefined;
   childcategory: OpenParams;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
@@ -61,7 +62,7 @@ export type RootStackParamList = {
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
   OrderDetails: OpenParams;
   Terms: { tc_pp?: string; url?: string } | undefined;
-  ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
+  ProductList: { cat_id?: string | number; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;

@@ -77,6 +77,12 @@ export async function writeKey(key: StorageKey, value: string): Promise<void> {
   }
 }
 
+/** Like `writeKey`, but a failing store throws, for callers that must not go on without the write. */
+export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) await writeSecret(key, value);
+  else await AsyncStorage.setItem(key, value);
+}
+
 export async function removeKeys(...keys: StorageKey[]): Promise<void> {
   const plain = keys.filter((key) => !SECRET_KEYS.has(key));
   const secret = keys.filter((key) => SECRET_KEYS.has(key));
