@@ -21,6 +21,7 @@ import { CheckPincodeScreen } from '../src/location/CheckPincodeScreen';
 import { RequestFormScreen } from '../src/location/RequestFormScreen';
 import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../src/catalogue/CategoryScreen';
 
 import { AppRoot } from '../src/app/AppRoot';
 import { writeKey } from '../src/common/storage';
@@ -386,6 +387,22 @@ const screens: ScreenCase[] = [
       }
       fireEvent.press(screen.getByText('CONFIRM LOCATION'));
       await flush();
+    },
+  })),
+  ...(
+    [
+      ['category', CategoryScreen, { tarveloToken: 'tok', shopmasterId: '11', clicks_7: '{bad' }],
+      ['childcategory', ChildCategoryScreen, { shopmasterId: '11' }],
+    ] as const
+  ).map(([route, Screen, stored]) => ({
+    name: `category grid ${route} (sub-categories, reload on return)`,
+    stored,
+    run: async () => {
+      renderRoute(route, Screen, { cate: 'Poultry', cat_id: 929 }, { under: 'TabScreen' });
+      await advance(150);
+      act(() => testNavigation.navigate('ProductList', { cat_id: 7 }));
+      act(() => testNavigation.goBack());
+      await advance(150);
     },
   })),
 ];

@@ -23,6 +23,8 @@ import { AddAddressScreen } from '../location/AddAddressScreen';
 import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
+import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
@@ -43,9 +45,9 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['home', LegacyAccountWebScreen],
   ['singup', SignUpScreen],
   ['forgotPassword', ForgotPasswordScreen],
-  ['bannerWebview', Placeholders.bannerWebview],
-  ['category', Placeholders.category],
-  ['childcategory', Placeholders.childcategory],
+  ['bannerWebview', WebPageScreen],
+  ['category', CategoryScreen],
+  ['childcategory', ChildCategoryScreen],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', Placeholders.selectPayment],

@@ -25,9 +25,6 @@ export const Placeholders = {
   search: placeholder('search'),
   cart: placeholder('cart'),
   // stack
-  bannerWebview: placeholder('bannerWebview'),
-  category: placeholder('category'),
-  childcategory: placeholder('childcategory'),
   selectPayment: placeholder('selectPayment'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
   MyCoupons: placeholder('MyCoupons'),

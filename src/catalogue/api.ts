@@ -1,5 +1,5 @@
 import { Answer } from '../common/fields';
-import { customerRequest, Outcome, send, sendForValue, ValueOutcome } from '../common/server';
+import { customerRequest, Outcome, pairRequest, send, sendForValue, ValueOutcome } from '../common/server';
 
 /**
  * The customer's notification feed. Sent even when signed out ("Bearer null"), with no body.
@@ -52,4 +52,26 @@ export async function incrementCartItem(body: CartStepRequest): Promise<CartChan
 /** One unit less. */
 export async function decrementCartItem(body: CartStepRequest): Promise<CartChangeOutcome> {
   return sendForValue(await customerRequest('POST', '/rest/V1/tarvelo/customer/cartitemssubstract', body));
+}
+
+// ---- Category grids ---------------------------------------------------------------------------
+
+type SubcategoriesBody = { shopmasterId: string | null; categoryId: string | number };
+
+/**
+ * The sub-categories of one category: `data`, in the order to show. The category id goes as the
+ * opener passed it, a number or a text.
+ */
+export async function fetchSubcategories(
+  shopmasterId: string | null,
+  categoryId: string | number,
+): Promise<Outcome<Answer>> {
+  const body: SubcategoriesBody = { shopmasterId, categoryId };
+  return send(
+    await pairRequest(
+      'POST',
+      { v1: '/rest/V1/tarvelo/customer/subcategories', v2: '/rest/V2/tarvelo/customer/subcategories' },
+      body,
+    ),
+  );
 }

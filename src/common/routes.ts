@@ -37,9 +37,10 @@ export type RootStackParamList = {
   home: undefined;
   singup: undefined;
   forgotPassword: undefined;
-  bannerWebview: OpenParams;
-  category: { cate?: string; cat_id?: string } | undefined;
-  childcategory: OpenParams;
+  bannerWebview: { url?: string } | undefined;
+  /** `cat_id` goes on to the server in the form the opener passes: a number or a text. */
+  category: { cate?: string; cat_id?: string | number } | undefined;
+  childcategory: { cate?: string; cat_id?: string | number } | undefined;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
   searchPinCode: OpenParams;
@@ -61,7 +62,7 @@ export type RootStackParamList = {
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
   OrderDetails: OpenParams;
   Terms: { tc_pp?: string; url?: string } | undefined;
-  ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
+  ProductList: { cat_id?: string | number; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
