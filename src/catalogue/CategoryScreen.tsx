@@ -1,10 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { trackFacebookViewCategoryEvent, trackViewCategoryEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
-import { asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
@@ -14,30 +12,16 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { fetchSubcategories } from './api';
 import { getClicksForItem, saveClicksForItem } from './categoryClicks';
+import { ProductPicture } from './ProductPicture';
+import { CategoryEntry, itemKey, readCategories } from './types';
 
 const LOAD_DELAY_MS = 100;
-const PLACEHOLDER = require('../assets/images/category-placeholder.png');
-
-/** What a grid tile shows of a sub-category. */
-type SubCategory = { id: string | number; name: string; image: string | null };
-
-function readSubCategories(value: unknown): SubCategory[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    if (!isRecord(entry)) return [];
-    const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : null;
-    if (id === null) return [];
-    const image = typeof entry.image === 'string' && entry.image !== '' ? entry.image : null;
-    return [{ id, name: asText(entry.name) ?? '', image }];
-  });
-}
-
 type GridProps = {
   navigation: AppNavigation;
   cate: string | undefined;
   catId: string | number | undefined;
   /** Opens the tapped sub-category; the grid itself only lays the tiles out. */
-  onOpen: (entry: SubCategory) => void;
+  onOpen: (entry: CategoryEntry) => void;
 };
 
 /** The grid both routes share: the sub-categories of one category, loaded after every focus. */
@@ -45,7 +29,7 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
   // The category never changes during the screen's life; a new category opens a new screen.
   const [categoryId] = useState(catId);
   const title = cate ?? '';
-  const [catList, setCatList] = useState<SubCategory[]>([]);
+  const [catList, setCatList] = useState<CategoryEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const alive = useRef(true);
   const { width, height } = useWindowDimensions();
@@ -69,7 +53,7 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
       showLowInternetToast();
       return;
     }
-    setCatList(outcome.kind === 'ok' ? readSubCategories(outcome.first.data) : []);
+    setCatList(outcome.kind === 'ok' ? readCategories(outcome.first.data) : []);
   }, [categoryId]);
 
   useFocusLoad(
@@ -87,7 +71,7 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
         <FlatList
           data={catList}
           numColumns={2}
-          keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
+          keyExtractor={itemKey}
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.row}
           renderItem={({ item }) => (
@@ -98,13 +82,10 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
                 style={[styles.tile, tile]}
                 onPress={() => onOpen(item)}
               >
-                <Image
-                  source={item.image === null ? PLACEHOLDER : { uri: item.image }}
-                  placeholder={PLACEHOLDER}
-                  placeholderContentFit="contain"
+                <ProductPicture
+                  uri={item.image}
                   contentFit="cover"
-                  cachePolicy="memory-disk"
-                  recyclingKey={String(item.id)}
+                  recyclingKey={itemKey(item)}
                   style={styles.picture}
                 />
               </Pressable>
@@ -129,7 +110,7 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'category'>) {
     };
   }, []);
 
-  const openCounted = async (entry: SubCategory) => {
+  const openCounted = async (entry: CategoryEntry) => {
     const count = (await getClicksForItem(entry.id)) + 1;
     void trackViewCategoryEvent({ cat_name: entry.name, cat_count: count });
     void trackFacebookViewCategoryEvent({ cat_name: entry.name, cat_count: count });
