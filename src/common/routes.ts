@@ -38,7 +38,7 @@ export type RootStackParamList = {
   singup: undefined;
   forgotPassword: undefined;
   bannerWebview: { url?: string } | undefined;
-  /** `cat_id` goes on to the server in the form the opener passes: a number or a text. */
+  /** `cat_id`: a number from the home tab's fixed tiles, else as the server sent it. */
   category: { cate?: string; cat_id?: string | number } | undefined;
   childcategory: { cate?: string; cat_id?: string | number } | undefined;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
