@@ -21,6 +21,7 @@ import { CheckPincodeScreen } from '../src/location/CheckPincodeScreen';
 import { RequestFormScreen } from '../src/location/RequestFormScreen';
 import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../src/catalogue/CategoryScreen';
 
 import { AllCategoriesScreen } from '../src/catalogue/AllCategoriesScreen';
 import { NotificationListScreen } from '../src/catalogue/NotificationListScreen';
@@ -461,6 +462,22 @@ const screens: ScreenCase[] = [
       await advance(300);
     },
   },
+  ...(
+    [
+      ['category', CategoryScreen, { tarveloToken: 'tok', shopmasterId: '11', clicks_7: '{bad' }],
+      ['childcategory', ChildCategoryScreen, { shopmasterId: '11' }],
+    ] as const
+  ).map(([route, Screen, stored]) => ({
+    name: `category grid ${route} (sub-categories, reload on return)`,
+    stored,
+    run: async () => {
+      renderRoute(route, Screen, { cate: 'Poultry', cat_id: 929 }, { under: 'TabScreen' });
+      await advance(150);
+      act(() => testNavigation.navigate('ProductList', { cat_id: 7 }));
+      act(() => testNavigation.goBack());
+      await advance(150);
+    },
+  })),
   ...(
     [
       ['signed in', { tarveloToken: 'tok', tarveloID: '42', pinCode: '560001', shopmasterId: '11' }],

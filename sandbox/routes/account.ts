@@ -7,6 +7,7 @@ import {
   type Customer,
   type SandboxData,
 } from '../data';
+import { pendingReview } from '../catalogue';
 import {
   bearerToken,
   json,
@@ -150,8 +151,8 @@ export function accountRoutes(data: SandboxData): Route[] {
       if (!customer) return refused('Customer not found', { count: 0 });
       return succeeded('', {
         // 1 means something new for the customer.
-        count: customer.notifications.some((entry) => entry.is_read === 0) ? 1 : 0,
-        review: { review_status: 0, review_code: { order_id: '', shopmaster_id: '', driver_id: '' } },
+        count: customer.notifications.some((entry) => entry.read_unread === 0) ? 1 : 0,
+        review: pendingReview(data.catalogue, customer.customerId),
         data: customer.notifications,
       });
     }),

@@ -27,6 +27,8 @@ import { AllCategoriesScreen } from '../catalogue/AllCategoriesScreen';
 import { NotificationListScreen } from '../catalogue/NotificationListScreen';
 import { ProductDetailsScreen } from '../catalogue/ProductDetailsScreen';
 import { ProductListScreen } from '../catalogue/ProductListScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
+import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
@@ -47,9 +49,9 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['home', LegacyAccountWebScreen],
   ['singup', SignUpScreen],
   ['forgotPassword', ForgotPasswordScreen],
-  ['bannerWebview', Placeholders.bannerWebview],
-  ['category', Placeholders.category],
-  ['childcategory', Placeholders.childcategory],
+  ['bannerWebview', WebPageScreen],
+  ['category', CategoryScreen],
+  ['childcategory', ChildCategoryScreen],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', Placeholders.selectPayment],

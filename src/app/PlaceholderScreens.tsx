@@ -23,9 +23,6 @@ export const Placeholders = {
   // tabs
   cart: placeholder('cart'),
   // stack
-  bannerWebview: placeholder('bannerWebview'),
-  category: placeholder('category'),
-  childcategory: placeholder('childcategory'),
   selectPayment: placeholder('selectPayment'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
   MyCoupons: placeholder('MyCoupons'),

@@ -249,3 +249,25 @@ export async function sendProductRequest(body: ProductRequest): Promise<Outcome<
 export async function markNotificationRead(id: ServerId): Promise<Outcome<Answer>> {
   return send(await customerRequest('GET', `/rest/V1/tarvelo/notifications/read/${pathValue(id)}`));
 }
+
+// ---- Category grids ---------------------------------------------------------------------------
+
+type SubcategoriesBody = { shopmasterId: string | null; categoryId: string | number };
+
+/**
+ * The sub-categories of one category: `data`, in the order to show. The category id goes as the
+ * opener passed it, a number or a text.
+ */
+export async function fetchSubcategories(
+  shopmasterId: string | null,
+  categoryId: string | number,
+): Promise<Outcome<Answer>> {
+  const body: SubcategoriesBody = { shopmasterId, categoryId };
+  return send(
+    await pairRequest(
+      'POST',
+      { v1: '/rest/V1/tarvelo/customer/subcategories', v2: '/rest/V2/tarvelo/customer/subcategories' },
+      body,
+    ),
+  );
+}
