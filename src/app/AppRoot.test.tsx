@@ -172,8 +172,9 @@ describe('phone services that fail', () => {
     render(<AppRoot />);
     await advance(150);
     os.restore();
-    expect(screen.getByText('guestHome')).toBeTruthy();
-    expect(server.requestsTo('rest/V1/tarvelo/customer/token-validate')).toHaveLength(1);
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
+    // The splash's refresh and the home tab's own.
+    expect(server.requestsTo('rest/V1/tarvelo/customer/token-validate')).toHaveLength(2);
     // Each failure is logged under its step.
     const logged = jest.mocked(console.warn).mock.calls.flat().map(String).join('\n');
     for (const step of [
@@ -224,8 +225,12 @@ describe('first start of an installation', () => {
     await advance(150);
     platform.restore();
     expect(await readKey('tarveloToken')).toBe('tok');
-    expect(server.requestsTo(VALIDATE)).toHaveLength(1);
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    // The splash's refresh and the home tab's own.
+    expect(server.requestsTo(VALIDATE).map((request) => request.body)).toEqual([
+      { token: 'tok' },
+      { token: 'tok' },
+    ]);
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
   });
 
   it('keeps the token when the storage cannot be read, and checks again next time', async () => {
@@ -235,7 +240,7 @@ describe('first start of an installation', () => {
     await advance(150);
     expect(await readKey('tarveloToken')).toBe('tok');
     expect(await readKey('firstRunDone')).toBeNull();
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
   });
 });
 
