@@ -16,6 +16,7 @@ const REQUEST = 'rest/V1/tarvelo/customer/request-product';
 const ADD = 'rest/V1/tarvelo/carts/items';
 const SERVED = { pinCode: '560001', shopmasterId: '11', isPinCode: 'true' };
 const VEGETABLES = '931';
+const FEED = 'rest/V1/tarvelo/customer/notifications';
 
 let browser: Browser;
 before(async () => {
@@ -191,6 +192,37 @@ describe('product details and search', { concurrency: true }, () => {
         name: 'jaggery.png',
         base64_encoded_data: png.toString('base64'),
       });
+    });
+  });
+});
+
+describe('notifications', () => {
+  test('the bell opens the list; an "Admin" tap reloads it, a coupon notice opens the coupons', async (t) => {
+    const storage = await signedIn();
+    await withSession(browser, t, storage, async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('button', { name: /^Notifications/ }).click();
+      const welcome = page.getByRole('button', { name: 'Welcome to Tarvelo', exact: true });
+      await welcome.waitFor();
+      await page.getByText('10-01-2025', { exact: true }).waitFor();
+      // The coupon notice is unread: its row says so.
+      const offer = page.getByRole('button', { name: 'Weekend offer, unread', exact: true });
+      await offer.waitFor();
+      const feeds = callsTo(sent, FEED).length;
+
+      await welcome.click();
+      await eventually(() => callsTo(sent, FEED).length > feeds, 'the list to reload');
+      const [mark] = callsTo(sent, 'rest/V1/tarvelo/notifications/read/501');
+      assert.equal(mark?.method, 'GET');
+      assert.equal(mark?.headers.authorization, `Bearer ${storage.tarveloToken}`);
+
+      await offer.click();
+      await eventually(
+        () => callsTo(sent, 'rest/V1/tarvelo/notifications/read/502').some((call) => call.settled),
+        'the coupon notice to be marked read',
+      );
+      // 100 ms after the mark the coupons screen comes over the list.
+      await offer.waitFor({ state: 'hidden' });
     });
   });
 });

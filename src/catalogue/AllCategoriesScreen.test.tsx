@@ -46,7 +46,7 @@ it('only the picture opens the category, and a return sends no new request', asy
   expect(screen.queryByRole('button', { name: 'Cat 1' })).toBeNull();
   fireEvent.press(screen.getByLabelText('Open Cat 1'));
   await flush();
-  expect(screen.getByText('params:{"cate":"Cat 1","cat_id":"11"}')).toBeTruthy();
+  expect(screen.getByText('params:{"cate":"Cat 1","cat_id":11}')).toBeTruthy();
   act(() => testNavigation.goBack());
   await flush();
   expect(server.requestsTo(ALL)).toHaveLength(1);

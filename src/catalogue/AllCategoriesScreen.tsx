@@ -56,7 +56,7 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>)
 
   const open = useCallback(
     (entry: CategoryEntry) =>
-      nav.navigate('category', { cate: entry.name, cat_id: String(entry.id) }, RETURN_IF_OPEN),
+      nav.navigate('category', { cate: entry.name, cat_id: entry.id }, RETURN_IF_OPEN),
     [nav],
   );
   const size = (width - 48) / 2;

@@ -95,7 +95,7 @@ export function TopCategoryStrip({
 }) {
   const open = useCallback(
     (entry: CategoryEntry) =>
-      navigation.dispatch(StackActions.push('category', { cate: entry.name, cat_id: String(entry.id) })),
+      navigation.dispatch(StackActions.push('category', { cate: entry.name, cat_id: entry.id })),
     [navigation],
   );
   const renderItem = useCallback(
