@@ -7,6 +7,19 @@ import { advance, flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
 import { nextCollapse, ProductListScreen } from './ProductListScreen';
 
+// Counts each card's own redraws, by product id: a cart step must redraw only the tapped card.
+const mockCardRenders = new Map<string, number>();
+jest.mock('./ProductCard', () => {
+  const actual = jest.requireActual<typeof import('./ProductCard')>('./ProductCard');
+  const react = jest.requireActual<typeof import('react')>('react');
+  const Counted = react.memo(function CountedCard(props: Parameters<typeof actual.ProductCard>[0]) {
+    const key = String(props.product.id);
+    mockCardRenders.set(key, (mockCardRenders.get(key) ?? 0) + 1);
+    return react.createElement(actual.ProductCard, props);
+  });
+  return { ...actual, ProductCard: Counted };
+});
+
 const BASE = 'http://localhost:8090/';
 const STRIP = 'rest/V1/tarvelo/customer/all-categories';
 const TABS_V1 = 'rest/V1/tarvelo/customer/categories';
@@ -299,6 +312,19 @@ describe('cart steps and the variant picker', () => {
     });
     expect(screen.getByLabelText('One more Product 2')).toBeTruthy();
     expect(screen.getByText('3 items |  ₹130.00')).toBeTruthy();
+  });
+
+  it('a step redraws only the card it changed', async () => {
+    server.on('POST', LISTING_V1, page(products(1, 15)));
+    server.on('POST', 'rest/V1/tarvelo/carts/items', {
+      json: [{ success: true, cart_data: { items_count: 3, total: 130 } }],
+    });
+    await open();
+    const before = new Map(mockCardRenders);
+    fireEvent.press(screen.getByLabelText('Add Product 2'));
+    await flush();
+    const redrawn = [...mockCardRenders].filter(([key, count]) => count !== before.get(key));
+    expect(redrawn.map(([key]) => key)).toEqual(['2']);
   });
 
   it('a deep-linked product opens its picker after page 1, and the cart bar hides under it', async () => {
