@@ -31,6 +31,8 @@ export const StorageKeys = {
   payzip: 'payzip',
   paydate: 'paydate',
   payselectedSlot: 'payselectedSlot',
+  // Set at the first start of an installation; see forgetTokenOfEarlierInstall.
+  firstRunDone: 'firstRunDone',
 } as const;
 
 export type FixedKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -73,6 +75,12 @@ export async function writeKey(key: StorageKey, value: string): Promise<void> {
   } catch (error) {
     logFailure(`storage write of ${key} failed`, error);
   }
+}
+
+/** Like `writeKey`, but a failing store throws, for callers that must not go on without the write. */
+export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) await writeSecret(key, value);
+  else await AsyncStorage.setItem(key, value);
 }
 
 export async function removeKeys(...keys: StorageKey[]): Promise<void> {
