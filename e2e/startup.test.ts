@@ -35,7 +35,11 @@ async function expectTabScreen(page: Page): Promise<void> {
   for (const name of TABS) await page.getByRole('tab', { name, exact: true }).waitFor();
   assert.equal(await page.getByRole('tab').count(), TABS.length);
   await page.getByRole('tab', { name: 'HOME', exact: true, selected: true }).waitFor();
-  await screen(page, 'guestHome').getByText('guestHome', { exact: true }).waitFor();
+  // The home tab's own header: its notification bell.
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .waitFor();
 }
 
 /** The first step of sign-in: the mobile number field and its button. */
@@ -68,27 +72,32 @@ describe('plain start', () => {
     });
   });
 
-  test('with a stored pincode the four tabs open on the home tab, without a token refresh', async (t) => {
+  test('with a stored pincode the four tabs open on the home tab, without a token refresh of the splash', async (t) => {
     await withSession(browser, t, { pinCode: '560001' }, async ({ page, sent }) => {
       await open(page, '');
       await expectTabScreen(page);
       await settle(page);
       assert.equal(await page.getByRole('textbox', { name: 'Mobile number' }).count(), 0);
-      assert.deepEqual(callsTo(sent, TOKEN_VALIDATE), []);
+      // Only the home tab refreshes a token it does not have: its body carries null.
+      assert.deepEqual(
+        callsTo(sent, TOKEN_VALIDATE).map((call) => call.bodyText),
+        ['{"token":null}'],
+      );
       assert.equal(page.url(), baseUrl);
     });
   });
 
-  const refreshes = [
+  const refreshes: { name: string; token: string; kept: string | null }[] = [
     {
       name: 'an earlier token is exchanged for the one the server returns',
       token: DEMO_EARLIER_TOKEN,
       kept: DEMO_TOKEN,
     },
     {
-      name: 'a token the server refuses stays stored',
+      // The splash keeps it; the home tab's own refresh, answered without a token, removes it.
+      name: 'a token the server refuses is dropped by the home tab',
       token: 'expired-token-0000',
-      kept: 'expired-token-0000',
+      kept: null,
     },
   ];
   for (const { name, token, kept } of refreshes) {

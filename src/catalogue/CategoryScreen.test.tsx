@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseEvents } from '../../test/analytics';
@@ -191,6 +192,18 @@ describe('a tap on a tile', () => {
     ]);
     expect(await readKey('clicks_9291')).toBe('1');
     expect(screen.getByText('params:{"cat_id":"9291"}')).toBeTruthy();
+  });
+
+  it('a store that cannot be read counts as 0, is logged, and the tap still opens the list', async () => {
+    await open();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Chicken' }));
+    await flush();
+    expect(viewCategoryEvents()).toEqual([
+      ['view_category', { category_name: 'Chicken', category_count: 1 }],
+    ]);
+    expect(jest.mocked(console.warn).mock.calls.flat().join(' ')).toContain('tap count of category 9291');
+    expect(stackNames()).toEqual(['TabScreen', 'category', 'ProductList']);
   });
 
   it('in the child grid pushes the product list at once, without counting or logging', async () => {
