@@ -139,13 +139,22 @@ describe('sandbox account calls', () => {
     assert.equal(feed.success, true);
     assert.equal(feed.message, '');
     assert.equal(feed.count, 1);
+    // The demo customer's last delivered order waits for a rating.
     assert.deepEqual(feed.review, {
-      review_status: 0,
-      review_code: { order_id: '', shopmaster_id: '', driver_id: '' },
+      review_status: 1,
+      review_code: { order_id: '000000101', shopmaster_id: '11', driver_id: '7' },
     });
     assert.ok(Array.isArray(feed.data) && feed.data.length >= 2);
     for (const entry of feed.data as Record<string, unknown>[]) {
-      assert.deepEqual(Object.keys(entry), ['id', 'title', 'message', 'is_read', 'created_at']);
+      assert.deepEqual(Object.keys(entry), [
+        'id',
+        'title',
+        'msg',
+        'date',
+        'read_unread',
+        'notification_from',
+        'order_id',
+      ]);
     }
     assert.deepEqual(await first({ address: NOTIFICATIONS, token: 'null' }), {
       success: false,

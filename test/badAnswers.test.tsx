@@ -30,6 +30,13 @@ import { CartScreen } from '../src/checkout/CartScreen';
 import { OrderConfirmScreen } from '../src/checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../src/checkout/PaymentScreen';
 import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../src/catalogue/CategoryScreen';
+
+import { AllCategoriesScreen } from '../src/catalogue/AllCategoriesScreen';
+import { NotificationListScreen } from '../src/catalogue/NotificationListScreen';
+import { ProductDetailsScreen } from '../src/catalogue/ProductDetailsScreen';
+import { ProductListScreen } from '../src/catalogue/ProductListScreen';
+import { SearchScreen } from '../src/catalogue/SearchScreen';
 import { AppRoot } from '../src/app/AppRoot';
 import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
@@ -514,6 +521,89 @@ const screens: ScreenCase[] = [
       await flush();
     },
   },
+  {
+    name: 'product list from a category link (strip, tabs, page 1, variant list, a further page)',
+    stored: { tarveloToken: 'tok', pinCode: '560001', shopmasterId: '11', tarveloID: '42' },
+    run: async () => {
+      renderRoute('ProductList', ProductListScreen, { cat_id: 'veg', type: 'category', productId: '123' });
+      await advance(300);
+      const list = screen.queryByLabelText('Products');
+      if (list) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 900 },
+            layoutMeasurement: { width: 390, height: 800 },
+            contentSize: { width: 390, height: 1000 },
+          },
+        });
+      }
+      await flush();
+    },
+  },
+  {
+    name: 'product list with a deep-link lookup, as a guest',
+    stored: { shopmasterId: '11' },
+    run: async () => {
+      renderRoute('ProductList', ProductListScreen, { cat_id: '7', type: 'category', id: '7' });
+      await advance(300);
+    },
+  },
+  {
+    name: 'product details (strip, product, lookup)',
+    stored: { tarveloToken: 'tok', pinCode: '560001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('ProductDetails', ProductDetailsScreen, { product_id: '55', type: 'product', id: '55' });
+      await advance(300);
+    },
+  },
+  {
+    name: 'notification list (feed)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('NotificationList', NotificationListScreen);
+      await advance(300);
+    },
+  },
+  {
+    name: 'all categories',
+    stored: { shopmasterId: '11' },
+    run: async () => {
+      renderRoute('MoreCategory', AllCategoriesScreen);
+      await advance(300);
+    },
+  },
+  {
+    name: 'search tab (suggestions, product request)',
+    stored: { tarveloToken: 'tok', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('TabScreen', SearchScreen as never);
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search here'), 'tom');
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search here'), '');
+      fireEvent.press(screen.getByText('Add My Product'));
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
+      fireEvent.press(screen.getByText('Send'));
+      await advance(300);
+    },
+  },
+  ...(
+    [
+      ['category', CategoryScreen, { tarveloToken: 'tok', shopmasterId: '11', clicks_7: '{bad' }],
+      ['childcategory', ChildCategoryScreen, { shopmasterId: '11' }],
+    ] as const
+  ).map(([route, Screen, stored]) => ({
+    name: `category grid ${route} (sub-categories, reload on return)`,
+    stored,
+    run: async () => {
+      renderRoute(route, Screen, { cate: 'Poultry', cat_id: 929 }, { under: 'TabScreen' });
+      await advance(150);
+      act(() => testNavigation.navigate('ProductList', { cat_id: 7 }));
+      act(() => testNavigation.goBack());
+      await advance(150);
+    },
+  })),
   ...(
     [
       ['signed in', { tarveloToken: 'tok', tarveloID: '42', pinCode: '560001', shopmasterId: '11' }],

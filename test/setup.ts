@@ -219,3 +219,9 @@ jest.mock('react-native-razorpay', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ razorpay_payment_id: 'pay_test_1' })) },
 }));
+
+// ---- Photo library (search tab's product request) ---------------------------------------------
+// The picker answers "cancelled" unless a test gives it a photo with `mockResolvedValueOnce`.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));

@@ -23,6 +23,12 @@ import { AddAddressScreen } from '../location/AddAddressScreen';
 import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
+import { AllCategoriesScreen } from '../catalogue/AllCategoriesScreen';
+import { NotificationListScreen } from '../catalogue/NotificationListScreen';
+import { ProductDetailsScreen } from '../catalogue/ProductDetailsScreen';
+import { ProductListScreen } from '../catalogue/ProductListScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
+import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
 import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../checkout/PaymentScreen';
@@ -50,9 +56,9 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['home', LegacyAccountWebScreen],
   ['singup', SignUpScreen],
   ['forgotPassword', ForgotPasswordScreen],
-  ['bannerWebview', Placeholders.bannerWebview],
-  ['category', Placeholders.category],
-  ['childcategory', Placeholders.childcategory],
+  ['bannerWebview', WebPageScreen],
+  ['category', CategoryScreen],
+  ['childcategory', ChildCategoryScreen],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', PaymentScreen],
@@ -73,10 +79,10 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AddAddress', AddAddressScreen],
   ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
-  ['ProductList', Placeholders.ProductList],
-  ['ProductDetails', Placeholders.ProductDetails],
-  ['NotificationList', Placeholders.NotificationList],
-  ['MoreCategory', Placeholders.MoreCategory],
+  ['ProductList', ProductListScreen],
+  ['ProductDetails', ProductDetailsScreen],
+  ['NotificationList', NotificationListScreen],
+  ['MoreCategory', AllCategoriesScreen],
   ['Ratings', RatingScreen],
   ['OnlinePayment', Placeholders.OnlinePayment],
   ['OrderConfirm', OrderConfirmScreen],

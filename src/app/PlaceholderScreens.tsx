@@ -20,21 +20,11 @@ function placeholder(name: string) {
 }
 
 export const Placeholders = {
-  // tabs
-  search: placeholder('search'),
-  // stack
-  bannerWebview: placeholder('bannerWebview'),
-  category: placeholder('category'),
-  childcategory: placeholder('childcategory'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
   Reffer: placeholder('Reffer'),
   Success: placeholder('Success'),
   Failure: placeholder('Failure'),
   Pending: placeholder('Pending'),
-  ProductList: placeholder('ProductList'),
-  ProductDetails: placeholder('ProductDetails'),
-  NotificationList: placeholder('NotificationList'),
-  MoreCategory: placeholder('MoreCategory'),
   OnlinePayment: placeholder('OnlinePayment'),
   OrderSummary: placeholder('OrderSummary'),
 };

@@ -66,10 +66,10 @@ export type RootStackParamList = {
   home: undefined;
   singup: undefined;
   forgotPassword: undefined;
-  bannerWebview: OpenParams;
+  bannerWebview: { url?: string } | undefined;
   /** `cat_id`: a number from the home tab's fixed tiles, else as the server sent it. */
   category: { cate?: string; cat_id?: string | number } | undefined;
-  childcategory: OpenParams;
+  childcategory: { cate?: string; cat_id?: string | number } | undefined;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
   searchPinCode: OpenParams;

@@ -2,8 +2,8 @@ import React, { useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-/** What a page change reports: the page's address and whether the view can go back. */
-export type WebViewState = { url: string; canGoBack: boolean; loading: boolean };
+/** What a page change reports: the page's address and title, and whether the view can go back. */
+export type WebViewState = { url: string; title: string; canGoBack: boolean; loading: boolean };
 
 export type WebViewHandle = {
   /** One page back in the view's own history. */
@@ -42,7 +42,12 @@ export function WebView({
       scalesPageToFit={scalesPageToFit}
       testID={testID}
       onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })
+        onNavigationStateChange?.({
+          url: state.url,
+          title: state.title,
+          canGoBack: state.canGoBack,
+          loading: state.loading,
+        })
       }
       onLoadEnd={(event) => onLoadEnd?.({ url: event.nativeEvent.url })}
     />
