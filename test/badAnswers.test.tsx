@@ -26,6 +26,10 @@ import { MyOrdersScreen } from '../src/orders/MyOrdersScreen';
 import { OrderDetailsScreen } from '../src/orders/OrderDetailsScreen';
 import { RatingScreen } from '../src/orders/RatingScreen';
 
+import { CartScreen } from '../src/checkout/CartScreen';
+import { OrderConfirmScreen } from '../src/checkout/OrderConfirmScreen';
+import { PaymentScreen } from '../src/checkout/PaymentScreen';
+import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScreen';
 import { AppRoot } from '../src/app/AppRoot';
 import { writeKey } from '../src/common/storage';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
@@ -446,6 +450,67 @@ const screens: ScreenCase[] = [
       fireEvent.press(screen.getByText('Refer & Earn'));
       fireEvent.press(screen.getByText('Share'));
       await advance(300);
+    },
+  },
+  {
+    name: 'cart tab loads (address check and its address sequence, cart load, profile)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', pinCode: '560001', cumming_newcustomer: '1' },
+    run: async () => {
+      renderRoute('TabScreen', CartScreen);
+      await advance(1100);
+    },
+  },
+  {
+    name: 'cart tab changes (removal, steps, proceed)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', pinCode: '560001', cumming_newcustomer: '1' },
+    run: async () => {
+      // A readable cart first, so that its lines offer the removal and the steps.
+      server.on('GET', 'rest/V1/tarvelo/customer/cart', {
+        json: [
+          { success: true, data: { items: [{ itemId: 1, name: 'Milk', price: 1, qty: 1 }], grandTotal: 1 } },
+        ],
+      });
+      renderRoute('TabScreen', CartScreen);
+      await advance(1100);
+      fireEvent.press(screen.getByLabelText('One more Milk'));
+      await flush();
+      fireEvent.press(screen.getByLabelText('Remove Milk'));
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      fireEvent.press(screen.getByText('Proceed'));
+      await advance(100);
+    },
+  },
+  {
+    name: 'delivery slot screen (slots, addresses, cart reload, proceed)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', shopmasterId: '11', cumming_newcustomer: '1' },
+    run: async () => {
+      renderRoute('SelectDeliverySlot', SelectDeliverySlotScreen, { grandTotal: 1 });
+      await advance(1200);
+      // The chooser opens only for an answer that reads as a refusal.
+      const addNew = screen.queryByText('+ Add new Address');
+      if (addNew) fireEvent.press(addNew);
+      await flush();
+    },
+  },
+  {
+    name: 'payment screen (profile, estimate, address, totals, credentials, payments)',
+    stored: { tarveloToken: 'tok', tarveloID: '1', shopmasterId: '11', deliveyAddress: '{"zip":' },
+    run: async () => {
+      renderRoute('selectPayment', PaymentScreen, {
+        cartData: { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: 'A' },
+      });
+      await flush(30);
+      fireEvent.press(screen.getByText('UPI'));
+      await flush(30);
+    },
+  },
+  {
+    name: 'order confirmation',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('OrderConfirm', OrderConfirmScreen, { id: '12', payment_status: 2 });
+      await flush();
     },
   },
 ];

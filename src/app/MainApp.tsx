@@ -24,6 +24,9 @@ import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
 import { config } from '../common/config';
+import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
+import { PaymentScreen } from '../checkout/PaymentScreen';
+import { SelectDeliverySlotScreen } from '../checkout/SelectDeliverySlotScreen';
 import { MyCouponsScreen } from '../orders/MyCouponsScreen';
 import { MyOrdersScreen } from '../orders/MyOrdersScreen';
 import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
@@ -52,7 +55,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['childcategory', Placeholders.childcategory],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
-  ['selectPayment', Placeholders.selectPayment],
+  ['selectPayment', PaymentScreen],
   ['requestForm', RequestFormScreen],
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
@@ -76,8 +79,8 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['MoreCategory', Placeholders.MoreCategory],
   ['Ratings', RatingScreen],
   ['OnlinePayment', Placeholders.OnlinePayment],
-  ['OrderConfirm', Placeholders.OrderConfirm],
-  ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
+  ['OrderConfirm', OrderConfirmScreen],
+  ['SelectDeliverySlot', SelectDeliverySlotScreen],
   ['OrderSummary', Placeholders.OrderSummary],
   ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],

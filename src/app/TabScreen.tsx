@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from '../common/routes';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { CartScreen } from '../checkout/CartScreen';
 import { Placeholders } from './PlaceholderScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -58,7 +59,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="cart"
-          component={Placeholders.cart}
+          component={CartScreen}
           options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
         />
         <Tab.Screen
