@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN } from '../sandbox/data';
-import { baseUrl, callsTo, eventually, launchBrowser, open, screen, withSession } from './helpers';
+import { baseUrl, callsTo, eventually, launchBrowser, open, withSession } from './helpers';
 import { call, first, freshCustomer } from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
@@ -181,7 +181,10 @@ describe('coupons and referral', () => {
       await page.getByText('INVALID COUPON CODE', { exact: true }).waitFor();
       await field.fill('FRESH10');
       await page.getByRole('button', { name: 'Apply', exact: true }).click();
-      await screen(page, 'cart').waitFor();
+      await page
+        .getByRole('button', { name: 'Apply Coupon', exact: true })
+        .filter({ visible: true })
+        .waitFor();
       assert.deepEqual(
         sent.filter((entry) => entry.method === 'PUT').map((entry) => entry.url),
         [
@@ -192,5 +195,38 @@ describe('coupons and referral', () => {
     });
     const cart = await first({ method: 'GET', address: `/${CUSTOMER}/cart`, token: customer.token });
     assert.equal((cart.data as Record<string, unknown>).coupon_name, 'FRESH10');
+  });
+
+  test('a coupon tapped on the coupons screen opened from the cart goes on the cart, which shows it', async (t) => {
+    const customer = await freshCustomer();
+    const added = await call({
+      address: '/rest/V1/tarvelo/carts/items',
+      token: customer.token,
+      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
+    });
+    assert.equal(added.status, 200);
+    const storage = {
+      ...demo,
+      tarveloToken: customer.token,
+      tarveloID: customer.customerId,
+      tarveloEmail: customer.email,
+    };
+    await withSession(browser, t, storage, async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'CART', exact: true }).click();
+      await page.getByRole('button', { name: 'Apply Coupon', exact: true }).click();
+      await page.getByRole('button', { name: 'Coupon FRESH10', exact: true }).click();
+      await seen(page, 'Coupon Discount').waitFor();
+      assert.deepEqual(
+        sent.filter((entry) => entry.method === 'PUT').map((entry) => entry.url),
+        [`${baseUrl}/rest/V1/carts/mine/coupons/FRESH10`],
+      );
+      assert.equal(await page.getByText('Your Promo Code').filter({ visible: true }).count(), 0);
+    });
+    const cart = await first({ method: 'GET', address: `/${CUSTOMER}/cart`, token: customer.token });
+    assert.deepEqual(
+      [(cart.data as Record<string, unknown>).coupon_name, (cart.data as Record<string, unknown>).discount],
+      ['FRESH10', '8.00'],
+    );
   });
 });
