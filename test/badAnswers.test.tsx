@@ -31,6 +31,7 @@ import { OrderConfirmScreen } from '../src/checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../src/checkout/PaymentScreen';
 import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScreen';
 import { AppRoot } from '../src/app/AppRoot';
+import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
 import { renderRoute, testNavigation } from './render';
@@ -510,6 +511,67 @@ const screens: ScreenCase[] = [
     stored: { tarveloToken: 'tok' },
     run: async () => {
       renderRoute('OrderConfirm', OrderConfirmScreen, { id: '12', payment_status: 2 });
+      await flush();
+    },
+  },
+  ...(
+    [
+      ['signed in', { tarveloToken: 'tok', tarveloID: '42', pinCode: '560001', shopmasterId: '11' }],
+      ['as a guest', { pinCode: '560001' }],
+    ] as const
+  ).map(([who, stored]) => ({
+    name: `home tab ${who} (token refresh, cart, zipcode check, catalogue, strips, focus reload)`,
+    stored,
+    run: async () => {
+      renderRoute('TabScreen', TabScreen);
+      await advance(300);
+    },
+  })),
+  {
+    name: 'home pincode gate (coverage, check, cart move, address save)',
+    stored: { tarveloToken: 'tok', shopmasterId: '7' },
+    run: async () => {
+      renderRoute('TabScreen', TabScreen);
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Pincode'), '560001');
+      fireEvent.press(screen.getByText('CONFIRM'));
+      await advance(300);
+      if (screen.queryByText('OK')) fireEvent.press(screen.getByText('OK'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'home cart steps and variant picker (good lists, bad step and variant answers)',
+    stored: { tarveloToken: 'tok', tarveloID: '42', pinCode: '560001', shopmasterId: '11' },
+    run: async () => {
+      const products = [
+        { id: 55, name: 'Milk', type_id: 'simple', price: '24', qty: 9, qty_in_cart: 1, sku: 'M' },
+        { id: 56, name: 'Rice', type_id: 'simple', price: 'x', qty: '9', qty_in_cart: null, sku: 'R' },
+        { id: 70, name: 'Chicken', type_id: 'configurable', children_count: 2 },
+      ];
+      server.on('GET', 'rest/V1/tarvelo/customer/handpicked/11', { json: [{ data: products }] });
+      renderRoute('TabScreen', TabScreen);
+      await advance(150);
+      const variants = [{ id: 71, name: 'Chicken - 1 kg', variation_label: '1 kg', price: 1, qty: 3 }];
+      server.on('GET', 'rest/V1/tarvelo/customer/child-products/70', {
+        json: [{ success: 1, data: variants }],
+      });
+      fireEvent.press(screen.getByText('2 options'));
+      await advance(50);
+      fireEvent.press(screen.getAllByText('Add')[1]!);
+      await advance(50);
+      fireEvent.press(screen.getByLabelText('Close variants'));
+      fireEvent.press(screen.getByText('+'));
+      await advance(50);
+      // A failed step empties the strip; the next focus brings it back.
+      act(() => testNavigation.navigate('Terms'));
+      await flush();
+      act(() => testNavigation.goBack());
+      await advance(150);
+      fireEvent.press(screen.getAllByText('Add')[0]!);
+      await advance(150);
+      // A refresh answer without a token signs the phone out: the first unit then asks for sign-in.
+      while (screen.queryByText('Cancel')) fireEvent.press(screen.getByText('Cancel'));
       await flush();
     },
   },

@@ -100,6 +100,7 @@ jest.mock('expo-linking', () => {
       return { remove: () => listeners.delete(listener) };
     }),
     openURL: jest.fn(async () => true),
+    canOpenURL: jest.fn(async () => true),
   };
 });
 

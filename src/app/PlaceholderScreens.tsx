@@ -21,7 +21,6 @@ function placeholder(name: string) {
 
 export const Placeholders = {
   // tabs
-  guestHome: placeholder('guestHome'),
   search: placeholder('search'),
   cart: placeholder('cart'),
   // stack

@@ -67,7 +67,8 @@ export type RootStackParamList = {
   singup: undefined;
   forgotPassword: undefined;
   bannerWebview: OpenParams;
-  category: { cate?: string; cat_id?: string } | undefined;
+  /** `cat_id`: a number from the home tab's fixed tiles, else as the server sent it. */
+  category: { cate?: string; cat_id?: string | number } | undefined;
   childcategory: OpenParams;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
@@ -93,7 +94,7 @@ export type RootStackParamList = {
   /** `notiId`: the notification to mark read; empty when the order list opened it. */
   OrderDetails: { id?: string | number; notiId?: string | number } | undefined;
   Terms: { tc_pp?: string; url?: string } | undefined;
-  ProductList: { cat_id?: string; type?: string; productId?: string; id?: string } | undefined;
+  ProductList: { cat_id?: string | number; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
