@@ -112,6 +112,50 @@ describe('orders', () => {
   });
 });
 
+describe('rating', () => {
+  // The only test that rates the demo customer's delivered order: the sandbox takes one rating.
+  test("the home tab's strip opens the rating of the delivered order, which is sent and then not asked again", async (t) => {
+    await withSession(browser, t, demo, async ({ page, sent }) => {
+      await open(page, '');
+      const strip = page.getByRole('button', { name: 'Rate Your Last Order' }).filter({ visible: true });
+      await strip.click();
+      await seen(page, 'Please rate your experience to serve you better').waitFor();
+      await page.getByRole('button', { name: '3 stars', exact: true }).click();
+      await page.getByRole('button', { name: '4 stars', exact: true }).click();
+      await page.getByRole('button', { name: 'Quality', exact: true }).click();
+      await page.getByRole('button', { name: 'Fast Delivery', exact: true }).click();
+      await page.getByPlaceholder('You can write a review...').fill('Fresh and on time');
+      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await page.getByText('Thank you for rating your order!', { exact: true }).waitFor();
+      const [review] = callsTo(sent, `${CUSTOMER}/order-review`);
+      assert.equal(review?.url, `${baseUrl}/${CUSTOMER}/order-review`);
+      assert.equal(
+        review?.bodyText,
+        JSON.stringify({
+          payload: {
+            rate: 4,
+            comment: 'Fresh and on time',
+            appreciations: 'Quality,Fast Delivery',
+            order_id: '7001',
+            shopmaster_id: '11',
+            driver_id: '41',
+          },
+        }),
+      );
+      // Back on the home tab, whose next feed no longer asks for a rating.
+      await eventually(
+        async () => (await page.getByText('Rate Your Last Order').filter({ visible: true }).count()) === 0,
+        'the strip to go',
+      );
+      const feed = await first({ address: `/${CUSTOMER}/notifications`, token: DEMO_TOKEN });
+      assert.deepEqual(feed.review, {
+        review_status: 0,
+        review_code: { order_id: '', shopmaster_id: '', driver_id: '' },
+      });
+    });
+  });
+});
+
 describe('coupons and referral', () => {
   test('the coupons show; the referral code is shared through the browser share sheet', async (t) => {
     await withSession(browser, t, demo, async ({ page, context }) => {
