@@ -3,6 +3,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { googleRoutes } from './google';
 import { locationRoutes } from './location';
 import { orderRoutes } from './orders';
@@ -18,5 +19,6 @@ export function allRoutes(data: SandboxData): Route[] {
     ...catalogueRoutes(data),
     ...cartRoutes(data),
     ...orderRoutes(data),
+    ...checkoutRoutes(data),
   ];
 }

@@ -22,12 +22,10 @@ function placeholder(name: string) {
 export const Placeholders = {
   // tabs
   search: placeholder('search'),
-  cart: placeholder('cart'),
   // stack
   bannerWebview: placeholder('bannerWebview'),
   category: placeholder('category'),
   childcategory: placeholder('childcategory'),
-  selectPayment: placeholder('selectPayment'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
   Reffer: placeholder('Reffer'),
   Success: placeholder('Success'),
@@ -38,8 +36,6 @@ export const Placeholders = {
   NotificationList: placeholder('NotificationList'),
   MoreCategory: placeholder('MoreCategory'),
   OnlinePayment: placeholder('OnlinePayment'),
-  OrderConfirm: placeholder('OrderConfirm'),
-  SelectDeliverySlot: placeholder('SelectDeliverySlot'),
   OrderSummary: placeholder('OrderSummary'),
 };
 

@@ -5,6 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fetchAccountDetails } from '../account/api';
 import { decrementCartItem, incrementCartItem } from '../catalogue/api';
 import { postGraphAppEvent } from '../catalogue/graphEvent';
+import { ProductPicture } from '../catalogue/ProductPicture';
+import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import {
   trackAddToCartEvent,
   trackFacebookAddToCartEvent,
@@ -26,7 +28,6 @@ import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
-import { NO_ADVERTISING, readAdvertisingInfo, type AdvertisingInfo } from '../platform/advertisingId';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
@@ -40,7 +41,6 @@ import {
   stepOutcome,
   twoDecimals,
 } from './api';
-import { LinePicture } from './LinePicture';
 
 const LOAD_DELAY_MS = 1000;
 
@@ -81,7 +81,7 @@ export function CartScreen() {
   const [appliedAddressId, setAppliedAddressId] = useState<string | number>(0);
   const [, setAddresses] = useState<AddressListEntry[]>([]);
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
-  const [advertising, setAdvertising] = useState<AdvertisingInfo>(NO_ADVERTISING);
+  const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(null);
   const alive = useRef(true);
@@ -94,16 +94,6 @@ export function CartScreen() {
   const isAlive = useCallback(() => alive.current, []);
 
   useDeepLinkBackPress(navigation);
-
-  useEffect(() => {
-    let active = true;
-    void readAdvertisingInfo().then((info) => {
-      if (active) setAdvertising(info);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const chekcUserCart = useCallback(async () => {
     setLoading(true);
@@ -366,7 +356,7 @@ function LineRow({ line, onRemove, onLess, onMore }: LineProps) {
   const title = lineTitle(line.name, line.optionLabel);
   return (
     <View style={styles.line}>
-      <LinePicture uri={line.imageUrl} />
+      <ProductPicture uri={line.imageUrl} style={styles.picture} recyclingKey={String(line.itemId)} />
       <View style={styles.lineMiddle}>
         <Text style={styles.lineName} numberOfLines={4}>
           {title}
@@ -451,6 +441,7 @@ function InfoNotice({ visible, title, text, onClose }: NoticeProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: 70, height: 70 },
   list: { paddingBottom: 24 },
   line: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
+import { ProductPicture } from '../catalogue/ProductPicture';
 import { trackFacebookPurchaseEvent, trackPurchaseEvent } from '../common/AnalyticsEvents';
 import { Answer, asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -12,7 +13,6 @@ import { GradientButton } from '../common/ui/GradientButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
 import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
-import { LinePicture } from './LinePicture';
 
 type OrderLine = {
   product_id: string | number | null;
@@ -161,7 +161,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
         renderItem={({ item }) => (
           <View style={styles.line}>
             <View style={styles.frame}>
-              <LinePicture uri={item.image} />
+              <ProductPicture uri={item.image} style={styles.picture} />
             </View>
             <View style={styles.lineText}>
               <Text style={styles.lineName} numberOfLines={2}>
@@ -194,6 +194,7 @@ function Row({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: 70, height: 70 },
   content: { padding: 16, paddingBottom: 100 },
   headline: { fontSize: 20, fontWeight: '700', color: '#2e9e45', textAlign: 'center', marginBottom: 8 },
   centre: { textAlign: 'center', fontSize: 14, color: '#444', marginTop: 4 },

@@ -15,7 +15,6 @@ import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
-import { NO_ADVERTISING, readAdvertisingInfo, type AdvertisingInfo } from '../platform/advertisingId';
 import { showAlert } from '../platform/alerts';
 import { openCheckoutSheet } from '../platform/razorpay';
 import { showToast } from '../platform/toast';
@@ -89,7 +88,6 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const profile = useRef<Profile>(NO_PROFILE);
   const billing = useRef<PrefetchedAddress | null>(null);
   const credentials = useRef<RazorpayCredentials | null>(null);
-  const advertising = useRef<AdvertisingInfo>(NO_ADVERTISING);
   const total = useRef<Amount | ''>('');
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
@@ -191,9 +189,6 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       if (loadedCredentials) credentials.current = loadedCredentials;
       else logInfo('payment credentials not loaded');
     });
-    void readAdvertisingInfo().then((info) => {
-      advertising.current = info;
-    });
   }, [deliveyAddressid, getAddressDetails, getProfileDetails]);
 
   const payEventHandler = (method: string) => {
@@ -202,8 +197,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     void trackFacebookPaymentInfoEvent(event);
   };
 
-  const confirmOrder = (orderId: string | number) =>
-    navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
+  // An answer that comes after the customer left the screen opens nothing over another one.
+  const confirmOrder = (orderId: string | number) => {
+    if (alive.current)
+      navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
+  };
 
   const _checkout = async (method: string) => {
     const shop = await readKey(StorageKeys.shopmasterId);
