@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MOBILE, DEMO_TOKEN } from '../sandbox/data';
+import { DEMO_MOBILE, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
 import { baseUrl, callsTo, eventually, launchBrowser, open, withSession } from './helpers';
-import { call, first, freshCustomer } from './sandboxClient';
+import { call, first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
 // invoice, and the coupons with the referral share. Other files share the sandbox, so the demo
@@ -272,5 +272,88 @@ describe('coupons and referral', () => {
       [(cart.data as Record<string, unknown>).coupon_name, (cart.data as Record<string, unknown>).discount],
       ['FRESH10', '8.00'],
     );
+  });
+});
+
+describe('an order placed through checkout', () => {
+  /** A customer with a saved address and one product, whose cart is turned into a cash order. */
+  async function placeCashOrder(): Promise<{ customer: FreshCustomer; orderId: string; day: string }> {
+    const customer = await freshCustomer({ firstname: 'Meera', lastname: 'Iyer' });
+    const address = {
+      firstname: 'Meera',
+      lastname: 'Iyer',
+      telephone: customer.mobile,
+      street: ['12 MG Road,Near Metro'],
+      city: 'Bengaluru',
+      region_id: KARNATAKA_REGION_ID,
+      postcode: '560001',
+      country_id: 'IN',
+    };
+    const added = await first({
+      address: '/rest/V1/tarvelo/carts/items',
+      token: customer.token,
+      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
+    });
+    assert.equal(added.success, true, JSON.stringify(added));
+    const shipping = await call({
+      address: '/rest/V1/carts/mine/shipping-information',
+      token: customer.token,
+      body: {
+        addressInformation: {
+          shipping_address: { ...address, customer_id: customer.customerId },
+          billing_address: address,
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      },
+    });
+    assert.equal(shipping.status, 200, JSON.stringify(shipping.json));
+    const placed = await call({
+      address: '/rest/V1/carts/mine/payment-information',
+      token: customer.token,
+      body: { paymentMethod: { method: 'cashondelivery' }, billing_address: address },
+    });
+    assert.equal(placed.status, 200, JSON.stringify(placed.json));
+    const orderId = String(placed.json);
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const two = (value: number) => String(value).padStart(2, '0');
+    const day = `${two(next.getDate())}-${two(next.getMonth() + 1)}-${next.getFullYear()}`;
+    await first({
+      address: `/${CUSTOMER}/order-operations`,
+      body: { payload: { order_id: orderId, date: day, time: '11 AM - 1 PM', seller: '11' } },
+    });
+    return { customer, orderId, day };
+  }
+
+  test('shows in the list with its slot and opens with its lines, pending, without an invoice', async (t) => {
+    const { customer, orderId, day } = await placeCashOrder();
+    const storage = {
+      ...demo,
+      tarveloToken: customer.token,
+      tarveloID: customer.customerId,
+      customerId: customer.customerId,
+      tarveloEmail: customer.email,
+      tarveloMobile: customer.mobile,
+    };
+    await withSession(browser, t, storage, async ({ page, sent }) => {
+      await openAccountRow(page, 'My Order');
+      const card = page.getByRole('button', { name: /^Order ID 0+\d+$/ });
+      await card.waitFor();
+      assert.equal(await card.count(), 1);
+      await seen(page, 'Fresh Tomatoes 1 kg').waitFor();
+      await seen(page, `${day.slice(0, 2)}/${day.slice(3, 5)}/${day.slice(8)}`).waitFor();
+      await seen(page, '11:00 AM - 01:00 PM').waitFor();
+      await card.click();
+      await seen(page, 'Order Details').waitFor();
+      await seen(page, 'Ordered Qty - 2').waitFor();
+      await seen(page, 'Order Pending').waitFor();
+      await seen(page, 'Cash On Delivery').waitFor();
+      assert.equal(callsTo(sent, `${CUSTOMER}/order-details/${orderId}`).length, 1);
+      assert.equal(
+        await page.getByRole('button', { name: 'Get Invoice' }).filter({ visible: true }).count(),
+        0,
+      );
+    });
   });
 });

@@ -51,12 +51,21 @@ function money(value: number): string {
   return value.toFixed(2);
 }
 
+/**
+ * The slot label in the store's short form: "7 AM - 9 AM" becomes "7-9AM", "11 AM - 1 PM"
+ * "11-1PM" (one meridiem, the end's); a label of another form stays as it is.
+ */
+function shortSlotLabel(label: string): string {
+  const match = /^(\d{1,2})\s*(?:AM|PM)?\s*-\s*(\d{1,2})\s*(AM|PM)$/i.exec(label.trim());
+  return match ? `${match[1]}-${match[2]}${(match[3] ?? '').toUpperCase()}` : label;
+}
+
 /** "15-January-2025 7-9AM" from the day "15-01-2025" and the label "7-9AM"; empty until scheduled. */
 export function slotChosen(order: Pick<SandboxOrder, 'slotDate' | 'slotLabel'>): string {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(order.slotDate);
   const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
   if (!match || !month || order.slotLabel === '') return '';
-  return `${match[1]}-${month}-${match[3]} ${order.slotLabel}`;
+  return `${match[1]}-${month}-${match[3]} ${shortSlotLabel(order.slotLabel)}`;
 }
 
 function lineQty(entry: OrderLine): number {
