@@ -24,6 +24,11 @@ import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
 import { config } from '../common/config';
+import {
+  OrderPendingScreen,
+  OrderSuccessScreen,
+  PaymentFailedScreen,
+} from '../checkout/PaymentOutcomeScreens';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -59,9 +64,9 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AddressBook', AddressBookScreen],
   ['MyCoupons', Placeholders.MyCoupons],
   ['Reffer', Placeholders.Reffer],
-  ['Success', Placeholders.Success],
-  ['Failure', Placeholders.Failure],
-  ['Pending', Placeholders.Pending],
+  ['Success', OrderSuccessScreen],
+  ['Failure', PaymentFailedScreen],
+  ['Pending', OrderPendingScreen],
   ['MyOrders', Placeholders.MyOrders],
   ['AddAddress', AddAddressScreen],
   ['OrderDetails', Placeholders.OrderDetails],

@@ -48,15 +48,16 @@ export type RootStackParamList = {
   Mobilelogin: SignInReturnHint | undefined;
   VerifyOtp: { mobileNo: string } & SignInReturnHint;
   CheckPincode: { address?: string } | undefined;
-  WelcomeCoupon: OpenParams;
+  WelcomeCoupon: undefined;
   AccountDeatils: undefined;
   EditAccount: undefined;
   AddressBook: { showDeliveryButton?: boolean } | undefined;
   MyCoupons: { pageName?: string } | undefined;
-  Reffer: OpenParams;
-  Success: OpenParams;
-  Failure: OpenParams;
-  Pending: OpenParams;
+  Reffer: undefined;
+  /** The payment outcome pages: the placed order's id; the status and details are not read. */
+  Success: { id?: string | number; payment_status?: number; paymentDetails?: unknown } | undefined;
+  Failure: { id?: string | number; payment_status?: number } | undefined;
+  Pending: { id?: string | number; payment_status?: number } | undefined;
   MyOrders: undefined;
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
   OrderDetails: OpenParams;
@@ -67,10 +68,11 @@ export type RootStackParamList = {
   NotificationList: undefined;
   MoreCategory: undefined;
   Ratings: OpenParams;
-  OnlinePayment: OpenParams;
+  /** The site's web checkout: its page, "payment" or "OrderDetails", and the order. */
+  OnlinePayment: { url?: string; page?: string; order_id?: string | number } | undefined;
   OrderConfirm: OpenParams;
-  SelectDeliverySlot: { AddressModalStatus?: boolean } | undefined;
-  OrderSummary: OpenParams;
+  SelectDeliverySlot: { AddressModalStatus?: boolean; [param: string]: unknown } | undefined;
+  OrderSummary: { grandTotal?: number | string; couponId?: unknown; discount?: number | string } | undefined;
   PincodeLocation: undefined;
   /** A new `val` makes the place search reload its lists. */
   PincodeAccess: { val?: unknown } | undefined;
