@@ -29,6 +29,7 @@ import {
   OrderSuccessScreen,
   PaymentFailedScreen,
 } from '../checkout/PaymentOutcomeScreens';
+import { OnlinePaymentScreen } from '../checkout/OnlinePaymentScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -76,7 +77,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['NotificationList', Placeholders.NotificationList],
   ['MoreCategory', Placeholders.MoreCategory],
   ['Ratings', Placeholders.Ratings],
-  ['OnlinePayment', Placeholders.OnlinePayment],
+  ['OnlinePayment', OnlinePaymentScreen],
   ['OrderConfirm', Placeholders.OrderConfirm],
   ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
   ['OrderSummary', Placeholders.OrderSummary],

@@ -39,7 +39,6 @@ export const Placeholders = {
   NotificationList: placeholder('NotificationList'),
   MoreCategory: placeholder('MoreCategory'),
   Ratings: placeholder('Ratings'),
-  OnlinePayment: placeholder('OnlinePayment'),
   OrderConfirm: placeholder('OrderConfirm'),
   SelectDeliverySlot: placeholder('SelectDeliverySlot'),
   OrderSummary: placeholder('OrderSummary'),
