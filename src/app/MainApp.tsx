@@ -30,6 +30,7 @@ import {
   PaymentFailedScreen,
 } from '../checkout/PaymentOutcomeScreens';
 import { OnlinePaymentScreen } from '../checkout/OnlinePaymentScreen';
+import { OrderSummaryScreen } from '../checkout/OrderSummaryScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -80,7 +81,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['OnlinePayment', OnlinePaymentScreen],
   ['OrderConfirm', Placeholders.OrderConfirm],
   ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
-  ['OrderSummary', Placeholders.OrderSummary],
+  ['OrderSummary', OrderSummaryScreen],
   ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],
   ['PincodeAddressAccess', PincodeAddressAccessScreen],

@@ -41,7 +41,6 @@ export const Placeholders = {
   Ratings: placeholder('Ratings'),
   OrderConfirm: placeholder('OrderConfirm'),
   SelectDeliverySlot: placeholder('SelectDeliverySlot'),
-  OrderSummary: placeholder('OrderSummary'),
 };
 
 const styles = StyleSheet.create({
