@@ -31,6 +31,8 @@ import {
 } from '../checkout/PaymentOutcomeScreens';
 import { OnlinePaymentScreen } from '../checkout/OnlinePaymentScreen';
 import { OrderSummaryScreen } from '../checkout/OrderSummaryScreen';
+import { ReferAndEarnScreen } from '../orders/ReferAndEarnScreen';
+import { WelcomeCouponScreen } from '../orders/WelcomeCouponScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -60,12 +62,12 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
   ['CheckPincode', CheckPincodeScreen],
-  ['WelcomeCoupon', Placeholders.WelcomeCoupon],
+  ['WelcomeCoupon', WelcomeCouponScreen],
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
   ['MyCoupons', Placeholders.MyCoupons],
-  ['Reffer', Placeholders.Reffer],
+  ['Reffer', ReferAndEarnScreen],
   ['Success', OrderSuccessScreen],
   ['Failure', PaymentFailedScreen],
   ['Pending', OrderPendingScreen],
