@@ -22,6 +22,11 @@ import { RequestFormScreen } from '../src/location/RequestFormScreen';
 import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
 
+import { OnlinePaymentScreen } from '../src/checkout/OnlinePaymentScreen';
+import { OrderSummaryScreen } from '../src/checkout/OrderSummaryScreen';
+import { ReferAndEarnScreen } from '../src/orders/ReferAndEarnScreen';
+import { WelcomeCouponScreen } from '../src/orders/WelcomeCouponScreen';
+
 import { AppRoot } from '../src/app/AppRoot';
 import { writeKey } from '../src/common/storage';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
@@ -388,6 +393,67 @@ const screens: ScreenCase[] = [
       await flush();
     },
   })),
+  ...(['payment', 'OrderDetails'] as const).map((page) => ({
+    name: `web checkout from ${page} (arrival report, cancel)`,
+    stored: { tarveloID: '1001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute(
+        'OnlinePayment',
+        OnlinePaymentScreen,
+        { url: `${config.siteBase}checkout/onepage/payment/`, page, order_id: 77 },
+        { under: 'OrderDetails' },
+      );
+      await flush();
+      fireEvent(screen.getByTestId('online-payment-web'), 'navigationStateChange', {
+        url: `${config.siteBase}checkout/onepage/success/`,
+      });
+      await advance(1100, 100);
+      if (page === 'payment' && screen.queryByLabelText('Go back')) {
+        fireEvent.press(screen.getByLabelText('Go back'));
+        await flush();
+        fireEvent.press(screen.getByText('Yes'));
+        await flush();
+      }
+    },
+  })),
+  {
+    name: 'order summary (load, step, continue)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'asha@example.in', pinCode: '560001' },
+    run: async () => {
+      renderRoute('OrderSummary', OrderSummaryScreen, { couponId: '7' }, { under: 'TabScreen' });
+      await advance(1100, 100);
+      const more = screen.queryAllByLabelText(/^One more /)[0];
+      if (more) fireEvent.press(more);
+      await flush();
+      const next = screen.queryByText('CONTINUE');
+      if (next) fireEvent.press(next);
+      await flush();
+    },
+  },
+  {
+    name: 'welcome coupon (welcome, referral and special codes)',
+    stored: { tarveloToken: 'tok', tarveloID: '1001', pinCode: '560001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('WelcomeCoupon', WelcomeCouponScreen, undefined, { under: 'Mobilelogin' });
+      await flush();
+      for (const link of ['Have a Refferal Code?', 'Have a Special Code?']) {
+        fireEvent.press(screen.getByText(link));
+        fireEvent.changeText(screen.getByLabelText('Enter Refferal Code'), 'CODE1');
+        fireEvent.press(screen.getByText('APPLY'));
+        await flush();
+      }
+    },
+  },
+  {
+    name: 'refer and earn (code, share sheet)',
+    stored: { tarveloID: '1001' },
+    run: async () => {
+      renderRoute('Reffer', ReferAndEarnScreen, undefined, { under: 'myAccount' });
+      await flush();
+      fireEvent.press(screen.getByLabelText('Share'));
+      await flush();
+    },
+  },
 ];
 
 beforeEach(() => {
