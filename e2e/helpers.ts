@@ -267,3 +267,13 @@ export async function headersArrivedAt(page: Page, request: Request): Promise<nu
   const origin = (await page.evaluate('performance.timeOrigin')) as number;
   return startTime + responseStart - origin;
 }
+
+/** A text on the screen in front: screens below it in the stack stay in the page, hidden. */
+export function seen(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** A button on the screen in front, by its exact name. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}

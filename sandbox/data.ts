@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { createCartStore, type CartStore } from './cart';
+import { createCatalogue, type Catalogue } from './catalogue';
+
 // The sandbox's sample data, made afresh at every start and kept in memory only, so each run
 // (and each browser test run) begins from the same state.
 
@@ -104,6 +107,10 @@ export type SandboxData = {
   nextAddressId: number;
   /** What the App Store lookup stand-in reports for the app. */
   appStore: { bundleId: string; version: string };
+  /** The shops' categories, products, banners and handpicked lists (sandbox/catalogue.ts). */
+  catalogue: Catalogue;
+  /** The customers' server carts (sandbox/cart.ts). */
+  carts: CartStore;
 };
 
 export const DEMO_TOKEN = 'tarvelo-demo-token-7f3c9a1e';
@@ -394,6 +401,8 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
     nextCustomerId: 1002,
     nextAddressId: 303,
     appStore: { bundleId: 'com.tarvelo', version: options.storeVersion },
+    catalogue: createCatalogue(),
+    carts: createCartStore(),
   };
 }
 

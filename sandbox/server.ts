@@ -115,9 +115,9 @@ async function readJsonBody(request: IncomingMessage): Promise<Body> {
 }
 
 function sendJson(response: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.json);
+  const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
   response.writeHead(reply.status, {
-    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Type': 'json' in reply ? 'application/json; charset=utf-8' : reply.contentType,
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });

@@ -113,7 +113,7 @@ describe('deep links', () => {
     await launch(`${BASE}splash/veg/123`);
     // First restart: the category is known, the product id not yet, so the splash routes on.
     await advance(150);
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
     answer.resolve({ json: [{ success: true, product_id: '123' }] });
     await flush();
     expect(screen.getByText('ProductList')).toBeTruthy();
@@ -131,17 +131,17 @@ describe('deep links', () => {
     // The first splash's 100 ms timer would have replaced it by the tab screen.
     await advance(300);
     expect(screen.getByText('ProductDetails')).toBeTruthy();
-    expect(screen.queryByText('guestHome')).toBeNull();
+    expect(screen.queryByLabelText('Change delivery pincode')).toBeNull();
   });
 
   it('a link that arrives while the app runs discards the open screens', async () => {
     server.on('POST', LOOKUP, { json: [{ product_id: '77' }] });
     await launch();
     await advance(150);
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
     await act(async () => (Linking as unknown as LinkingMock).__emitUrl(`${BASE}splash/77`));
     await flush();
-    expect(screen.queryByText('guestHome')).toBeNull();
+    expect(screen.queryByLabelText('Change delivery pincode')).toBeNull();
     expect(screen.getByText('{"product_id":"77","type":"product","product_id_status":true}')).toBeTruthy();
   });
 
@@ -149,7 +149,7 @@ describe('deep links', () => {
     server.on('POST', LOOKUP, { json: [{ success: false, message: 'Product not found' }] });
     await launch(`${BASE}splash/404`);
     await advance(150);
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
     expect(screen.queryByText('ProductDetails')).toBeNull();
   });
 
@@ -161,7 +161,7 @@ describe('deep links', () => {
     server.on('POST', LOOKUP, reply);
     await launch(`${BASE}splash/5`);
     await advance(150);
-    expect(screen.getByText('guestHome')).toBeTruthy();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
     expect(await readKey('redirect-from')).toBeNull();
   });
 
@@ -177,7 +177,7 @@ describe('deep links', () => {
       await launch(link);
       await advance(150);
       expect(server.requestsTo(LOOKUP)).toHaveLength(0);
-      expect(screen.getByText('guestHome')).toBeTruthy();
+      expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
     },
   );
 });

@@ -33,6 +33,13 @@ import { OnlinePaymentScreen } from '../checkout/OnlinePaymentScreen';
 import { OrderSummaryScreen } from '../checkout/OrderSummaryScreen';
 import { ReferAndEarnScreen } from '../orders/ReferAndEarnScreen';
 import { WelcomeCouponScreen } from '../orders/WelcomeCouponScreen';
+import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
+import { PaymentScreen } from '../checkout/PaymentScreen';
+import { SelectDeliverySlotScreen } from '../checkout/SelectDeliverySlotScreen';
+import { MyCouponsScreen } from '../orders/MyCouponsScreen';
+import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
+import { RatingScreen } from '../orders/RatingScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -57,7 +64,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['childcategory', Placeholders.childcategory],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
-  ['selectPayment', Placeholders.selectPayment],
+  ['selectPayment', PaymentScreen],
   ['requestForm', RequestFormScreen],
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
@@ -66,23 +73,23 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
-  ['MyCoupons', Placeholders.MyCoupons],
+  ['MyCoupons', MyCouponsScreen],
   ['Reffer', ReferAndEarnScreen],
   ['Success', OrderSuccessScreen],
   ['Failure', PaymentFailedScreen],
   ['Pending', OrderPendingScreen],
-  ['MyOrders', Placeholders.MyOrders],
+  ['MyOrders', MyOrdersScreen],
   ['AddAddress', AddAddressScreen],
-  ['OrderDetails', Placeholders.OrderDetails],
+  ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
   ['ProductDetails', Placeholders.ProductDetails],
   ['NotificationList', Placeholders.NotificationList],
   ['MoreCategory', Placeholders.MoreCategory],
-  ['Ratings', Placeholders.Ratings],
+  ['Ratings', RatingScreen],
   ['OnlinePayment', OnlinePaymentScreen],
-  ['OrderConfirm', Placeholders.OrderConfirm],
-  ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
+  ['OrderConfirm', OrderConfirmScreen],
+  ['SelectDeliverySlot', SelectDeliverySlotScreen],
   ['OrderSummary', OrderSummaryScreen],
   ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],

@@ -21,7 +21,6 @@ function placeholder(name: string) {
 
 export const Placeholders = {
   // tabs
-  guestHome: placeholder('guestHome'),
   search: placeholder('search'),
   cart: placeholder('cart'),
   // stack
@@ -29,14 +28,10 @@ export const Placeholders = {
   category: placeholder('category'),
   childcategory: placeholder('childcategory'),
   selectPayment: placeholder('selectPayment'),
-  MyCoupons: placeholder('MyCoupons'),
-  MyOrders: placeholder('MyOrders'),
-  OrderDetails: placeholder('OrderDetails'),
   ProductList: placeholder('ProductList'),
   ProductDetails: placeholder('ProductDetails'),
   NotificationList: placeholder('NotificationList'),
   MoreCategory: placeholder('MoreCategory'),
-  Ratings: placeholder('Ratings'),
   OrderConfirm: placeholder('OrderConfirm'),
   SelectDeliverySlot: placeholder('SelectDeliverySlot'),
 };

@@ -4,6 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from '../common/routes';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { CartScreen } from '../checkout/CartScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
 import { Placeholders } from './PlaceholderScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -47,7 +49,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
       >
         <Tab.Screen
           name="guestHome"
-          component={Placeholders.guestHome}
+          component={HomeScreen}
           initialParams={doNotCheckNotification === undefined ? undefined : { doNotCheckNotification }}
           options={{ title: 'HOME', tabBarAccessibilityLabel: 'HOME', tabBarIcon: homeIcon }}
         />
@@ -58,7 +60,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="cart"
-          component={Placeholders.cart}
+          component={CartScreen}
           options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
         />
         <Tab.Screen

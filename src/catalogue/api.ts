@@ -1,5 +1,16 @@
 import { Answer } from '../common/fields';
-import { customerRequest, Outcome, send, sendForValue, ValueOutcome } from '../common/server';
+import {
+  customerRequest,
+  openRequest,
+  Outcome,
+  pairRequest,
+  pathValue,
+  send,
+  sendForValue,
+  signedInRequest,
+  ValueOutcome,
+} from '../common/server';
+import { readKey, readToken, StorageKeys } from '../common/storage';
 
 /**
  * The customer's notification feed. Sent even when signed out ("Bearer null"), with no body.
@@ -52,4 +63,66 @@ export async function incrementCartItem(body: CartStepRequest): Promise<CartChan
 /** One unit less. */
 export async function decrementCartItem(body: CartStepRequest): Promise<CartChangeOutcome> {
   return sendForValue(await customerRequest('POST', '/rest/V1/tarvelo/customer/cartitemssubstract', body));
+}
+
+// ---- Home tab -----------------------------------------------------------------------------------
+
+type TokenValidateBody = { token: string | null };
+
+/** The home tab's token refresh: posted with or without a stored token; the caller reads `token`. */
+export async function validateToken(token: string | null): Promise<Outcome<Answer>> {
+  const body: TokenValidateBody = { token };
+  return send(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', body), { test: 'none' });
+}
+
+/** The shop's active categories: `data.primary`. The signed-in form asks for the mobile view. */
+export async function fetchActiveCategories(): Promise<Outcome<Answer>> {
+  return send(
+    await pairRequest('GET', {
+      v1: 'rest/V1/tarvelo/customer/active-categories?mobileView=true',
+      v2: 'rest/V2/tarvelo/customer/active-categories',
+    }),
+  );
+}
+
+/** The home banners: `data`. */
+export async function fetchHomeBanners(): Promise<Outcome<Answer>> {
+  return send(
+    await pairRequest('GET', {
+      v1: '/rest/V1/tarvelo/customer/home-banners',
+      v2: '/rest/V2/tarvelo/customer/home-banners',
+    }),
+  );
+}
+
+/**
+ * The customer id that goes with a product read: only while a token is stored, so that the next
+ * person on a phone that was signed out does not see the last customer's cart quantities.
+ */
+async function customerIdQuery(): Promise<string> {
+  const [token, customerId] = await Promise.all([readToken(), readKey(StorageKeys.tarveloID)]);
+  return token !== null && customerId !== null ? `?customerId=${pathValue(customerId)}` : '';
+}
+
+/** The shop's handpicked products: `data`, used without a success test. Sent with "Bearer null" too. */
+export async function fetchHandpicked(shopmasterId: string | null): Promise<Outcome<Answer>> {
+  const path = `/rest/V1/tarvelo/customer/handpicked/${pathValue(shopmasterId ?? 'null')}`;
+  return send(await customerRequest('GET', path + (await customerIdQuery())), { test: 'none' });
+}
+
+/** The variants of a configurable product: `data`. The bearer header goes only with a stored token. */
+export async function fetchChildProducts(parentId: string | number): Promise<Outcome<Answer>> {
+  const path = `rest/V1/tarvelo/customer/child-products/${pathValue(parentId)}`;
+  return send(await signedInRequest('GET', path + (await customerIdQuery())), { test: 'loose' });
+}
+
+/** The customer's live orders: `data`, used without a success test. */
+export async function fetchOrderTracker(): Promise<Outcome<Answer>> {
+  return send(await customerRequest('GET', '/rest/V1/tarvelo/customer/order-tracker'), { test: 'none' });
+}
+
+/** Asks whether the app may ask for a store review; the body is the empty text. */
+export async function requestReview(): Promise<Outcome<Answer>> {
+  const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/review-request');
+  return send({ ...request, body: '' }, { test: 'loose' });
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { config } from '../common/config';
-import { asText } from '../common/fields';
+import { asText, textOrNumber } from '../common/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
@@ -64,7 +64,10 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
     const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
     const shopmasterId = (await readKey(StorageKeys.shopmasterId)) ?? '';
     finish(await savePayment(orderId, customerId, shopmasterId), (answer) =>
-      navigation.replace('OrderConfirm', { id: answer.order_id, payment_status: answer.payment_status }),
+      navigation.replace('OrderConfirm', {
+        id: textOrNumber(answer.order_id),
+        payment_status: textOrNumber(answer.payment_status),
+      }),
     );
   };
 

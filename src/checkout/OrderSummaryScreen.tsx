@@ -13,7 +13,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { AdvertisingInfo, NO_ADVERTISING, readAdvertisingInfo } from '../platform/advertisingId';
 import { showToast } from '../platform/toast';
 import { loadSummaryCart, stepSummaryLine, SummaryAddress, SummaryLine } from './orderSummaryCart';
-import type { Answer } from '../common/fields';
+import { textOrNumber, type Answer } from '../common/fields';
 
 const LOAD_DELAY_MS = 1000;
 
@@ -133,11 +133,11 @@ export function OrderSummaryScreen({ navigation, route }: ScreenProps<'OrderSumm
       String(address.pincode) === pinCode
     ) {
       navigation.navigate('SelectDeliverySlot', {
-        deliveyAddressid: address.address_id,
-        grandTotal,
-        couponId,
-        discount,
-        itemNum,
+        deliveyAddressid: textOrNumber(address.address_id),
+        grandTotal: textOrNumber(grandTotal),
+        couponId: couponId === undefined || couponId === null ? undefined : String(couponId),
+        discount: Number(discount),
+        itemNum: itemNum === '' ? undefined : itemNum,
         itemIds,
         cartItem: rawLines,
       });

@@ -20,6 +20,7 @@ export const StorageKeys = {
   addresses: 'addresses',
   cummingNewCustomer: 'cumming_newcustomer',
   deliveyAddress: 'deliveyAddress',
+  deliveyAddresscart: 'deliveyAddresscart',
   date: 'date',
   selectedSlot: 'selectedSlot',
   redirectFrom: 'redirect-from',
@@ -47,6 +48,12 @@ const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([StorageKeys.tarveloToken])
 /** Like `readKey`, but a failing store throws, for callers that must tell it from an absent key. */
 export async function readKeyOrThrow(key: StorageKey): Promise<string | null> {
   return SECRET_KEYS.has(key) ? readSecret(key) : AsyncStorage.getItem(key);
+}
+
+/** Like `writeKey`, but a failing store throws, for callers that must not go on without the value. */
+export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) await writeSecret(key, value);
+  else await AsyncStorage.setItem(key, value);
 }
 
 export async function readKey(key: StorageKey): Promise<string | null> {

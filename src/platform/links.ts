@@ -14,3 +14,8 @@ export function onLink(listener: (url: string) => void): () => void {
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Whether the phone has an app for the link (the dialler for "tel:"). */
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

@@ -13,3 +13,8 @@ export function onLink(_listener: (url: string) => void): () => void {
 export async function openUrl(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
+
+/** A browser hands "tel:" and other links to the system, which may or may not take them. */
+export async function canOpenUrl(_url: string): Promise<boolean> {
+  return true;
+}

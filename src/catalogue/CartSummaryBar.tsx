@@ -1,0 +1,95 @@
+import React from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation } from '@react-navigation/native';
+
+import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import { CartFigures, isPositive, quantity, twoDecimals } from './types';
+
+/** Opens the cart tab from any product view, a tab or a stack screen. */
+export function gotoCart(navigation: AppNavigation): void {
+  navigation.navigate('TabScreen', { screen: 'cart' }, RETURN_IF_OPEN);
+}
+
+/** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
+export function hasCartFigures(figures: CartFigures): boolean {
+  return isPositive(figures.count) && isPositive(figures.total);
+}
+
+type Props = {
+  figures: CartFigures;
+  /** Defaults to opening the cart tab. */
+  onPress?: () => void;
+};
+
+/** The bar at the bottom of a product view: "<count> items |  ₹<total>" and "View Cart". */
+export function CartSummaryBar({ figures, onPress }: Props) {
+  const navigation = useNavigation<AppNavigation>();
+  if (!hasCartFigures(figures)) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View Cart"
+      onPress={onPress ?? (() => gotoCart(navigation))}
+    >
+      <LinearGradient
+        colors={['#ff8888', '#68007b']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.bar}
+      >
+        <View style={styles.left}>
+          <Image source={require('../assets/images/tab-home.png')} style={styles.icon} contentFit="contain" />
+          <Text
+            style={styles.text}
+          >{`${quantity(figures.count)} items |  ₹${twoDecimals(figures.total)}`}</Text>
+        </View>
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>View Cart</Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The variant picker's own bar: "<count> items Total:  ₹<total>" and "View Cart". */
+export function PickerCartBar({ figures, onPress }: Required<Props>) {
+  if (!hasCartFigures(figures)) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View Cart"
+      onPress={onPress}
+      style={styles.pickerBar}
+    >
+      <Text
+        style={styles.text}
+      >{`${quantity(figures.count)} items Total:  ₹${twoDecimals(figures.total)}`}</Text>
+      <Text style={styles.buttonText}>View Cart</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { width: 26, height: 26, marginRight: 8 },
+  text: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  button: { borderWidth: 1, borderColor: '#fff', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
+  buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  pickerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#68007b',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+});

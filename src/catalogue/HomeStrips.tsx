@@ -1,0 +1,130 @@
+// The home tab's live strips below its scroll area: the order tracker and the review strip.
+import React, { memo, useCallback } from 'react';
+import { Image, type ImageSource } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { isLooselyOne } from '../common/fields';
+import { logFailure } from '../common/log';
+import { showAlert } from '../platform/alerts';
+import { canOpenUrl, openUrl } from '../platform/links';
+import type { OrderTrackerEntry, PendingReview } from './types';
+
+const STATUS_ICONS: Record<string, ImageSource> = {
+  '1': require('../assets/images/status-ontime.png'),
+  '2': require('../assets/images/status-mascot.png'),
+  '3': require('../assets/images/status-partner.png'),
+  '4': require('../assets/images/status-delayed.png'),
+};
+
+const NO_PHONE = 'Phone number is not available';
+
+/** Dials a number with every blank taken out, or says there is none to dial. */
+export async function makeCall(mobile: string | null): Promise<void> {
+  if (mobile === null) {
+    showAlert(NO_PHONE);
+    return;
+  }
+  const url = `tel:${mobile.replace(/\s/g, '')}`;
+  try {
+    if (await canOpenUrl(url)) await openUrl(url);
+    else showAlert(NO_PHONE);
+  } catch (error) {
+    logFailure('dialler check failed', error);
+  }
+}
+
+/** Whether the last notifications answer asks for a rating of the last order. */
+export function wantsReview(review: PendingReview): boolean {
+  return isLooselyOne(review.review_status);
+}
+
+export function ReviewStrip({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.review} onPress={onPress}>
+      <Text style={styles.reviewText}>Rate Your Last Order</Text>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((star) => (
+          <Image key={star} source={require('../assets/images/star.png')} style={styles.star} />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const TrackerCard = memo(function TrackerCard({ entry, width }: { entry: OrderTrackerEntry; width: number }) {
+  const icon = STATUS_ICONS[String(entry.image)];
+  return (
+    <View style={[styles.card, { width }]}>
+      {icon ? <Image source={icon} style={styles.icon} contentFit="contain" /> : <View style={styles.icon} />}
+      <View style={styles.texts}>
+        <Text style={styles.line} numberOfLines={1}>
+          <Text>{' Order ID #'}</Text>
+          <Text style={styles.orderId}>{entry.increment_id}</Text>
+          <Text style={entry.status === 'Ontime' ? styles.onTime : styles.late}>{` ${entry.status}`}</Text>
+        </Text>
+        <Text style={styles.message} numberOfLines={1}>
+          {entry.message}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.call} onPress={() => void makeCall(entry.mobile)}>
+        <Text style={styles.callText}>Call</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** One card per live order; with two or more, each takes 95 % of the width so the next one shows. */
+export function OrderTrackerStrip({ orders }: { orders: OrderTrackerEntry[] }) {
+  const { width } = useWindowDimensions();
+  const cardWidth = orders.length > 1 ? width * 0.95 : width;
+  const renderItem = useCallback(
+    ({ item }: { item: OrderTrackerEntry }) => <TrackerCard entry={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  if (orders.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={orders}
+      keyExtractor={(entry, index) => `${entry.increment_id}#${index}`}
+      renderItem={renderItem}
+      initialNumToRender={2}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      style={styles.tracker}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  review: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    elevation: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  reviewText: { fontWeight: '700', fontSize: 15, color: '#222' },
+  stars: { flexDirection: 'row' },
+  star: { width: 18, height: 18, marginLeft: 2 },
+  tracker: { flexGrow: 0, backgroundColor: '#3a0045' },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  icon: { width: 36, height: 36 },
+  texts: { flex: 1, paddingHorizontal: 8 },
+  line: { color: '#fff', fontSize: 14 },
+  orderId: { fontWeight: '700', color: '#fff' },
+  onTime: { color: '#4caf50', fontWeight: '700' },
+  late: { color: '#f44336', fontWeight: '700' },
+  message: { color: '#fff', fontSize: 11, marginTop: 2 },
+  call: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6 },
+  callText: { color: '#68007b', fontWeight: '700' },
+});

@@ -1,0 +1,46 @@
+import React, { memo, useState } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+
+const PLACEHOLDER: ImageSourcePropType = require('../assets/images/category-placeholder.png');
+
+export type ProductPictureProps = {
+  /** The picture's address as the server gave it; none, or one that fails, shows the placeholder. */
+  uri: string | null | undefined;
+  style: StyleProp<ImageStyle>;
+  /** Shown while the picture loads and in place of one that cannot be had. */
+  placeholder?: ImageSourcePropType;
+  contentFit?: ImageContentFit;
+  /** In recycled list rows: the row's own key, so a reused view never flashes the last row's picture. */
+  recyclingKey?: string;
+  accessibilityLabel?: string;
+};
+
+/** A server picture (product, banner, category) from the memory and disk cache. */
+export const ProductPicture = memo(function ProductPicture({
+  uri,
+  style,
+  placeholder = PLACEHOLDER,
+  contentFit = 'contain',
+  recyclingKey,
+  accessibilityLabel,
+}: ProductPictureProps) {
+  // The address that failed; a new address gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = typeof uri === 'string' && uri !== '' && failed !== uri ? uri : null;
+  return (
+    <Image
+      source={usable === null ? placeholder : { uri: usable }}
+      placeholder={placeholder}
+      placeholderContentFit="contain"
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      recyclingKey={recyclingKey ?? usable}
+      onError={() => setFailed(usable)}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID="product-picture"
+    />
+  );
+});

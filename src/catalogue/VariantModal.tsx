@@ -1,0 +1,148 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import { PickerCartBar } from './CartSummaryBar';
+import { ProductPicture } from './ProductPicture';
+import { QuantityControls } from './QuantityControls';
+import { CartFigures, CartQuantityAction, ChildProduct, itemKey, money } from './types';
+
+/** The parent product's name: a variant's name up to its first "-" (the blank before it stays). */
+export function variantTitle(variants: readonly ChildProduct[]): string {
+  const name = variants[0]?.name ?? '';
+  const dash = name.indexOf('-');
+  return dash === -1 ? name : name.slice(0, dash);
+}
+
+export type VariantModalProps = {
+  visible: boolean;
+  /** The variant list of `useVariantPicker` (`childproduct`). */
+  variants: ChildProduct[];
+  /** Closes the picker (`closePicker`). */
+  onClose: () => void;
+  /** The variant step (`addItemToCartchild` of `useCartSteps`); keep it stable. */
+  onStep: (action: CartQuantityAction, index: number, variant: ChildProduct) => void;
+  /** The hardware back closes the sheet (home, search); the product list's sheet ignores it. */
+  closeOnBack?: boolean;
+  /**
+   * The picker's own cart bar, in views that have one (product list, search): shown while the
+   * figures are above 0. The home tab's picker has none.
+   */
+  cartBar?: { figures: CartFigures; onPress: () => void };
+};
+
+type RowProps = {
+  variant: ChildProduct;
+  index: number;
+  onStep: VariantModalProps['onStep'];
+  onOpen: (variant: ChildProduct) => void;
+};
+
+const VariantRow = memo(function VariantRow({ variant, index, onStep, onOpen }: RowProps) {
+  const { width } = useWindowDimensions();
+  const price = money(variant.price, '₹');
+  const step = useCallback(
+    (action: CartQuantityAction) => onStep(action, index, variant),
+    [onStep, index, variant],
+  );
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(variant)} testID={`variant-row-${itemKey(variant)}`}>
+      {/* The picture takes taps without doing anything. */}
+      <Pressable onPress={noop}>
+        <ProductPicture
+          uri={variant.image}
+          style={{ width: width * 0.2, height: width * 0.2 }}
+          recyclingKey={itemKey(variant)}
+        />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.label} numberOfLines={3}>
+          {variant.variation_label}
+        </Text>
+        {price !== null ? <Text style={styles.price}>{price}</Text> : null}
+      </View>
+      <QuantityControls inCart={variant.qty_in_cart} name={variant.variation_label} onAction={step} />
+    </Pressable>
+  );
+});
+
+/** The sheet of a configurable product's variants, each with its cart controls. */
+export function VariantModal({
+  visible,
+  variants,
+  onClose,
+  onStep,
+  closeOnBack = true,
+  cartBar,
+}: VariantModalProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const openVariant = useCallback(
+    (variant: ChildProduct) => {
+      onClose();
+      navigation.navigate('ProductDetails', { product_id: String(variant.id) }, RETURN_IF_OPEN);
+    },
+    [navigation, onClose],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChildProduct; index: number }) => (
+      <VariantRow variant={item} index={index} onStep={onStep} onOpen={openVariant} />
+    ),
+    [onStep, openVariant],
+  );
+  const title = variantTitle(variants);
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={closeOnBack ? onClose : noop}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityLabel="Variants">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close variants"
+            style={styles.strip}
+            onPress={onClose}
+          >
+            <Image source={require('../assets/images/close.png')} style={styles.close} />
+          </Pressable>
+          <FlatList
+            data={variants}
+            keyExtractor={itemKey}
+            renderItem={renderItem}
+            initialNumToRender={8}
+            windowSize={5}
+            ListHeaderComponent={variants.length > 0 ? <Text style={styles.title}>{title}</Text> : null}
+            style={styles.list}
+          />
+          {cartBar ? <PickerCartBar figures={cartBar.figures} onPress={cartBar.onPress} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function noop(): void {}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '75%',
+    overflow: 'hidden',
+  },
+  strip: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
+  close: { width: 22, height: 22 },
+  list: { flexGrow: 0 },
+  title: { fontWeight: '700', fontSize: 16, color: '#222', paddingHorizontal: 14, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  middle: { flex: 1, paddingHorizontal: 10 },
+  label: { fontSize: 14, color: '#333' },
+  price: { fontWeight: '700', fontSize: 14, color: '#222', marginTop: 4 },
+});

@@ -1,0 +1,72 @@
+// Reading a cart step's answer, and the Graph event that follows a successful step.
+import { isRecord } from '../common/fields';
+import { fetchCustomerCart } from '../checkout/api';
+import type { AdvertisingInfo } from '../platform/advertisingId';
+import type { CartChangeOutcome } from './api';
+import { GraphEventMember, postGraphAppEvent } from './graphEvent';
+import type { CartFigures, ServerAmount, ServerId } from './types';
+
+export type CartChange =
+  /** `figures` is null when only a top-level `item_id` says so: the answer carries no totals. */
+  | { kind: 'success'; figures: CartFigures | null }
+  | { kind: 'refused' }
+  /** An answer the step cannot read: handled like a failed request, after the analytics pair. */
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
+function amount(value: unknown): ServerAmount {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** Success is a top-level `item_id`, or element 0's `success` true with its `cart_data`. */
+export function readCartChange(outcome: CartChangeOutcome): CartChange {
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  const { value } = outcome;
+  if (isRecord(value) && value.item_id !== undefined && value.item_id !== null) {
+    return { kind: 'success', figures: null };
+  }
+  const first: unknown = Array.isArray(value) ? value[0] : undefined;
+  if (!isRecord(first)) return { kind: 'unreadable' };
+  if (first.success !== true) return { kind: 'refused' };
+  const totals = first.cart_data;
+  if (!isRecord(totals)) return { kind: 'unreadable' };
+  return { kind: 'success', figures: { count: amount(totals.items_count), total: amount(totals.total) } };
+}
+
+/**
+ * The cart bar's figures from the server cart: its line count and `subTotal`, or none for an empty
+ * cart (the server then sends a list). Null when the cart could not be read: the bar keeps its figures.
+ */
+export async function fetchCartFigures(): Promise<CartFigures | null> {
+  const outcome = await fetchCustomerCart();
+  if (outcome.kind !== 'ok') return null;
+  const cart = outcome.first.data;
+  if (!isRecord(cart)) return { count: null, total: null };
+  return { count: Array.isArray(cart.items) ? cart.items.length : null, total: amount(cart.subTotal) };
+}
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The cart total as a bare JSON number, exactly as the server wrote it; anything that is not a
+ * number goes out as null rather than as text that would break the event's JSON.
+ */
+function totalJson(total: ServerAmount): string {
+  if (typeof total === 'number') return String(total);
+  if (typeof total === 'string' && NUMBER_TEXT.test(total.trim())) return total.trim();
+  return 'null';
+}
+
+/** The add-to-cart custom event, posted after every successful step ("dec" included). */
+export function postAddToCartEvent(id: ServerId, total: ServerAmount, advertising: AdvertisingInfo): void {
+  const members: GraphEventMember[] = [
+    ['_eventName', JSON.stringify('fb_mobile_add_to_cart')],
+    ['fb_content_id', JSON.stringify(String(id))],
+    ['fb_currency', JSON.stringify('INR')],
+    ['fb_content_type', JSON.stringify('product')],
+    ['fb_content', JSON.stringify('')],
+    ['_valueToSum', totalJson(total)],
+  ];
+  postGraphAppEvent(members, advertising);
+}

@@ -1,0 +1,76 @@
+import { Dispatch, SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+
+import { asText } from '../common/fields';
+import { showLowInternetToast } from '../common/lowInternet';
+import { showToast } from '../platform/toast';
+import { fetchChildProducts } from './api';
+import { ChildProduct, readChildProducts, ServerId } from './types';
+
+export type VariantPicker = {
+  /** The variants on show, in the server's order. */
+  childproduct: ChildProduct[];
+  /** The product whose variants were loaded last; '' before the first load. */
+  parentid: ServerId | '';
+  isModalVisible: boolean;
+  /** "0" while the picker is open, "1" once closed: which of a view's two cart bars may show. */
+  isModalvalue: '0' | '1';
+  /** Loads the variants of a product and opens the picker; stable across renders. */
+  getchildProduct: (id: ServerId) => void;
+  /** Closes the picker (close strip, hardware back, a row tap); stable. */
+  closePicker: () => void;
+  /** The variant steps replace or empty the list; stable. */
+  setChildproduct: Dispatch<SetStateAction<ChildProduct[]>>;
+  /** The parent id as it is now, for a step whose answer arrives later. */
+  currentParentId: () => ServerId | '';
+};
+
+export type VariantPickerOptions = {
+  /** A failed load also turns the view's page loading indicator off. */
+  onLoadFailed?: () => void;
+};
+
+/** The state and loading of one view's variant picker (`VariantModal`). */
+export function useVariantPicker(options: VariantPickerOptions = {}): VariantPicker {
+  const [childproduct, setChildproduct] = useState<ChildProduct[]>([]);
+  const [parentid, setParentid] = useState<ServerId | ''>('');
+  const [isModalVisible, setModalVisible] = useState(false);
+  const parentRef = useRef<ServerId | ''>('');
+  const onLoadFailed = useRef(options.onLoadFailed);
+  useEffect(() => {
+    onLoadFailed.current = options.onLoadFailed;
+  });
+
+  const getchildProduct = useCallback((id: ServerId) => {
+    void fetchChildProducts(id).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        setChildproduct(readChildProducts(outcome.first.data));
+        parentRef.current = id;
+        setParentid(id);
+        setModalVisible(true);
+        return;
+      }
+      setChildproduct([]);
+      if (outcome.kind === 'refused') {
+        const message = asText(outcome.first.message);
+        if (message) showToast('warning', message);
+        return;
+      }
+      onLoadFailed.current?.();
+      showLowInternetToast();
+    });
+  }, []);
+
+  const closePicker = useCallback(() => setModalVisible(false), []);
+  const currentParentId = useCallback(() => parentRef.current, []);
+
+  return {
+    childproduct,
+    parentid,
+    isModalVisible,
+    isModalvalue: isModalVisible ? '0' : '1',
+    getchildProduct,
+    closePicker,
+    setChildproduct,
+    currentParentId,
+  };
+}
