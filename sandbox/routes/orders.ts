@@ -1,6 +1,8 @@
+import { cartOf, setCoupon, totals } from '../cart';
 import { customerByToken, type Customer, type SandboxData } from '../data';
 import {
   couponByCode,
+  couponDiscount,
   orderOf,
   ordersOf,
   orderStore,
@@ -10,6 +12,7 @@ import {
   type SandboxOrder,
 } from '../orders';
 import { bearerToken, json, refused, route, succeeded, type ApiRequest, type Route } from '../router';
+import { pictureUrl } from './catalogue';
 
 // The customer's orders: the list, one order's details, the invoice request and the rating; the
 // coupons on offer, the referral code, and the coupon on the cart (the store's standard endpoints).
@@ -79,13 +82,14 @@ function listEntry(order: SandboxOrder) {
   };
 }
 
-function detailRecord(order: SandboxOrder) {
+/** A line without a picture of its own shows the catalogue's picture of its product. */
+function detailRecord(order: SandboxOrder, picture: (productId: string) => string) {
   return {
     order_id: order.orderId,
     increment_id: order.incrementId,
     items: order.lines.map((entry) => ({
       product_id: entry.productId,
-      image: entry.image,
+      image: entry.image || picture(entry.productId),
       name: entry.name,
       variation: entry.variation,
       price: money(entry.price),
@@ -165,7 +169,9 @@ export function orderRoutes(data: SandboxData): Route[] {
       const customer = bearerCustomer(data, request);
       if (!customer) return refused('Customer not found');
       const order = orderOf(data, customer.customerId, request.params.id ?? '');
-      return order ? succeeded('', { data: detailRecord(order) }) : refused('Order not found');
+      return order
+        ? succeeded('', { data: detailRecord(order, (id) => pictureUrl(request, 'product', id)) })
+        : refused('Order not found');
     }),
 
     // The invoice goes to the account's own e-mail address, whatever address the request names.
@@ -212,6 +218,7 @@ export function orderRoutes(data: SandboxData): Route[] {
       return code ? succeeded('', { coupon: code }) : refused('No referral code yet');
     }),
 
+    // The coupon goes on the customer's server cart, whose next read shows the discount.
     route('PUT', 'rest/V1/carts/mine/coupons/:code', (request) => {
       const customer = bearerCustomer(data, request);
       if (!customer) return NO_CUSTOMER;
@@ -219,14 +226,16 @@ export function orderRoutes(data: SandboxData): Route[] {
       if (!coupon) {
         return json({ message: "The coupon code isn't valid. Verify the code and try again." }, 404);
       }
-      orderStore(data).appliedCoupons.set(customer.customerId, coupon.code);
+      const cart = cartOf(data.carts, customer.customerId);
+      if (cart.lines.length === 0) return json({ message: "The cart doesn't contain products." }, 404);
+      setCoupon(cart, { code: coupon.code, discount: couponDiscount(coupon, totals(cart).subTotal) });
       return json(true);
     }),
 
     route('DELETE', 'rest/V1/carts/mine/coupons', (request) => {
       const customer = bearerCustomer(data, request);
       if (!customer) return NO_CUSTOMER;
-      orderStore(data).appliedCoupons.delete(customer.customerId);
+      setCoupon(cartOf(data.carts, customer.customerId), null);
       return json(true);
     }),
   ];
