@@ -212,6 +212,20 @@ describe('choosing', () => {
     expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('left open past midnight keeps its day while the range moves on', async () => {
+    jest.setSystemTime(new Date(2027, 0, 1, 23, 58));
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    jest.setSystemTime(new Date(2027, 0, 2, 0, 5));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.queryByLabelText('Fri 1 Jan')).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('01-01-2027');
+  });
+
   it("keeps the slots of the chosen day when an earlier day's answer comes last", async () => {
     let release: (reply: Reply) => void = () => undefined;
     answer({ list: listed() });
