@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { postGraphAppEvent } from '../catalogue/graphEvent';
+import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
@@ -10,7 +11,6 @@ import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useFocusLoad } from '../common/useFocusLoad';
-import { AdvertisingInfo, NO_ADVERTISING, readAdvertisingInfo } from '../platform/advertisingId';
 import { showToast } from '../platform/toast';
 import { loadSummaryCart, stepSummaryLine, SummaryAddress, SummaryLine } from './orderSummaryCart';
 import { textOrNumber, type Answer } from '../common/fields';
@@ -40,19 +40,9 @@ export function OrderSummaryScreen({ navigation, route }: ScreenProps<'OrderSumm
   const [address, setAddress] = useState<SummaryAddress | null>(null);
   const [itemNum, setItemNum] = useState<number | ''>('');
   const [itemIds, setItemIds] = useState<string[]>([]);
-  const [advertising, setAdvertising] = useState<AdvertisingInfo>(NO_ADVERTISING);
+  const advertising = useAdvertisingInfo();
   const [noAddressOpen, setNoAddressOpen] = useState(false);
   const [pincodeOpen, setPincodeOpen] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void readAdvertisingInfo().then((info) => {
-      if (mounted) setAdvertising(info);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const chekcUserCart = useCallback(async () => {
     setLoading(true);

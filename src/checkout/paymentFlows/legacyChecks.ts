@@ -7,7 +7,8 @@ import { showToast } from '../../platform/toast';
 import { checkCartValue as postCartValueCheck, fetchPaymentMethodTest } from '../paymentFlowsApi';
 import type { PaymentFlowScreen } from './context';
 import type { HiddenFlowState } from './flowState';
-import { dayMonthYear, textOf } from './transaction';
+import { textOf } from './transaction';
+import { slashToDashDate } from '../../common/calendarDay';
 
 /** `getPaymentMethod`: which kinds of payment the shop takes. */
 export async function getPaymentMethod(screen: PaymentFlowScreen, state: HiddenFlowState): Promise<void> {
@@ -53,7 +54,7 @@ export async function checkCartValue(screen: PaymentFlowScreen, state: HiddenFlo
     email: email ?? '',
     shopmaster_id: shopmasterId ?? '',
     slot: textOf(cartData.selectedSlot),
-    date: dayMonthYear(cartData.date),
+    date: slashToDashDate(textOf(cartData.date)),
     coupon_id: textOf(cartData.coupon_id),
     customer_id: customerId ?? '',
   });

@@ -13,7 +13,8 @@ import { config } from '../../common/config';
 import type { ScreenProps } from '../../common/routes';
 import { writeKey } from '../../common/storage';
 import type { PaymentScreenValues } from './context';
-import type { RazorpayPieces, SheetOutcome } from './payFirstRazorpay';
+import type { SheetOutcome } from '../../platform/razorpay';
+import type { RazorpayPieces } from './payFirstRazorpay';
 import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './useUnofferedPaymentFlows';
 
 const BASE = config.siteBase;
@@ -301,19 +302,17 @@ describe('UPI intent', () => {
     const [placement] = server.requestsTo(PAYMENT_INFORMATION);
     expect(placement?.headers).toEqual({ Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
     expect(placement?.body).toEqual({
-      paymentMethod: {
-        method: 'phonepe_intent',
-        billing_address: {
-          region_id: 533,
-          country_id: 'IN',
-          street: ['12 MG Road@Gate 2'],
-          postcode: '560001',
-          city: 'Bengaluru',
-          firstname: 'Asha',
-          lastname: '',
-          email: 'fresh@example.in',
-          telephone: '9876500000',
-        },
+      paymentMethod: { method: 'phonepe_intent' },
+      billing_address: {
+        region_id: 533,
+        country_id: 'IN',
+        street: ['12 MG Road@Gate 2'],
+        postcode: '560001',
+        city: 'Bengaluru',
+        firstname: 'Asha',
+        lastname: '',
+        email: 'fresh@example.in',
+        telephone: '9876500000',
       },
     });
     const [operations] = server.requestsTo(ORDER_OPERATIONS);
@@ -482,15 +481,15 @@ describe('confirm-and-place pair and the price checks', () => {
 });
 
 describe('pay-first Razorpay pair', () => {
+  const REPORT = 'rest/V1/tarvelo/razorpay/log';
+  const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
   const order = { id: 'order_R1', amount: 99900 };
   let sheet: SheetOutcome;
-  let transaction: { kind: 'ok' | 'failed' };
   const steps: string[] = [];
 
   beforeEach(async () => {
     steps.length = 0;
-    sheet = { kind: 'paid', result: { razorpay_payment_id: 'pay_9' }, paymentId: 'pay_9' };
-    transaction = { kind: 'ok' };
+    sheet = { kind: 'paid', paymentId: 'pay_9' };
     razorpay = {
       startOrder: jest.fn(async () => {
         steps.push('orders api');
@@ -499,11 +498,6 @@ describe('pay-first Razorpay pair', () => {
       openSheet: jest.fn(async () => {
         steps.push(`sheet (store orders: ${server.requestsTo(PAYMENT_INFORMATION).length})`);
         return sheet;
-      }),
-      reportStep: jest.fn(),
-      reportTransaction: jest.fn(async () => {
-        steps.push('transaction');
-        return transaction;
       }),
     };
     await writeKey(
@@ -514,23 +508,24 @@ describe('pay-first Razorpay pair', () => {
     await writeKey('selectedSlot', '10 AM - 12 PM');
     server.on('POST', PAYMENT_INFORMATION, { json: 555 });
     server.on('POST', ORDER_OPERATIONS, { json: [{ success: true }] });
+    server.on('POST', REPORT, { json: [{ success: true }] });
+    server.on('POST', TRANSACTION, { json: [{ success: true }] });
   });
 
   it('pays the sheet first, then places the order without a new cart and confirms after the payment report', async () => {
     await openPaymentScreen();
     await act(() => flows.razorpayHandler('razorpay'));
-    expect(steps).toEqual(['orders api', 'sheet (store orders: 0)', 'transaction']);
+    await flush();
+    expect(steps).toEqual(['orders api', 'sheet (store orders: 0)']);
     expect(server.requestsTo(CART)).toHaveLength(0);
     expect(server.requests.some((request) => request.method === 'DELETE')).toBe(false);
     expect(server.requestsTo(ORDER_OPERATIONS)[0]?.body).toEqual({
-      payload: { order_id: '555', date: '15-01-2027', time: '10 AM - 12 PM', seller: '11' },
+      payload: { order_id: 555, date: '15-01-2027', time: '10 AM - 12 PM', seller: '11' },
     });
-    expect(
-      (server.requestsTo(PAYMENT_INFORMATION)[0]?.body as { paymentMethod: unknown }).paymentMethod,
-    ).toEqual({
-      method: 'razorpay',
+    expect(server.requestsTo(PAYMENT_INFORMATION)[0]?.body).toEqual({
+      paymentMethod: { method: 'razorpay' },
       billing_address: {
-        region_id: '533',
+        region_id: 533,
         country_id: 'IN',
         street: ['Flat 4@MG Road'],
         postcode: '560001',
@@ -541,16 +536,17 @@ describe('pay-first Razorpay pair', () => {
         telephone: '9876543210',
       },
     });
-    const reports = jest.mocked(razorpay.reportStep).mock.calls.map(([record]) => record);
+    const reports = server
+      .requestsTo(REPORT)
+      .map((request) => (request.body as { payload: unknown }).payload);
     expect(reports[0]).toEqual({ RazorpaySuccessData: { razorpay_payment_id: 'pay_9' } });
-    expect(
-      Object.keys(
-        (reports[1] as { paymentMethod: { billing_address: object } }).paymentMethod.billing_address,
-      ).slice(-2),
-    ).toEqual(['2nd time', 'payment-information']);
+    expect(Object.keys((reports[1] as { billing_address: object }).billing_address).slice(-2)).toEqual([
+      '2nd time',
+      'payment-information',
+    ]);
     expect(reports[2]).toEqual({
       payload: {
-        order_id: '555',
+        order_id: 555,
         date: '15-01-2027',
         time: '10 AM - 12 PM',
         seller: '11',
@@ -559,29 +555,31 @@ describe('pay-first Razorpay pair', () => {
       },
     });
     expect(reports[3]).toEqual({
-      orderId: '555',
+      orderId: 555,
       pay_id: 'pay_9',
       'razorpay/transaction': 'razorpay/transaction',
     });
-    expect(razorpay.reportTransaction).toHaveBeenCalledWith('555', 'pay_9');
-    await flush();
+    const [transaction] = server.requestsTo(TRANSACTION);
+    expect(transaction?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(transaction?.body).toEqual({ orderId: 555, payload: { pay_id: 'pay_9' } });
     expect(stack()).toEqual([
       { name: 'SelectDeliverySlot', params: undefined },
-      { name: 'OrderConfirm', params: { id: '555', payment_status: 2 } },
+      { name: 'OrderConfirm', params: { id: 555, payment_status: 2 } },
     ]);
     expect(loadingSteps).toEqual([true, true, false]);
   });
 
-  it('a failed payment report leaves the customer on the payment screen with the indicator off', async () => {
-    transaction = { kind: 'failed' };
+  it('a lost payment report leaves the customer on the payment screen with the indicator off', async () => {
+    server.on('POST', TRANSACTION, { drop: true });
     await openPaymentScreen();
     await act(() => flows.razorpayHandler('razorpay'));
+    await flush();
     expect(stack()?.map((route) => route.name)).toEqual(['SelectDeliverySlot', 'selectPayment']);
     expect(screen.getByText('ready')).toBeTruthy();
   });
 
   it('a cancelled sheet shows the error alert, places nothing and turns the indicator off', async () => {
-    sheet = { kind: 'failed', code: 0, description: 'Payment cancelled' };
+    sheet = { kind: 'failed', code: '0', description: 'Payment cancelled' };
     await openPaymentScreen();
     await act(() => flows.razorpayHandler('razorpay'));
     expect(screen.getByText('Error: 0 | Payment cancelled')).toBeTruthy();

@@ -8,21 +8,19 @@ import { readKey, StorageKeys, writeKey } from '../../common/storage';
 import { utf8Base64 } from '../../platform/base64';
 import { sha256Hex } from '../../platform/digests';
 import { openUpiIntent } from '../../platform/upiIntent';
-import { createCustomerCart } from '../api';
+import { checkoutAddress, createCustomerCart, placeOrder, postOrderOperations } from '../api';
+import { slashToDashDate } from '../../common/calendarDay';
 import {
-  CheckoutAddress,
   fetchIntentCredentials,
   fetchPayPageCredentials,
   fetchPaymentStatus,
   paymentStatusUrl,
   phonePeCallbackUrl,
-  postOrderOperations,
   postUpiIntent,
-  sendPaymentInformation,
   sendPhonePePay,
 } from '../paymentFlowsApi';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
-import { dayMonthYear, merchantTransactionId, textOf, toPaise } from './transaction';
+import { merchantTransactionId, textOf, toPaise } from './transaction';
 
 /** How long the UPI app has before the one status check. */
 export const STATUS_CHECK_DELAY_MS = 10000;
@@ -112,41 +110,35 @@ export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, car
     screen.navigation.dispatch(StackActions.push('Terms', { url: `${payPage}&isChromeWV=true` }));
 }
 
-/** The billing address of a UPI placement: the screen's address and the fresh profile. */
-function billingAddress(values: PaymentScreenValues, profile: CustomerProfile): CheckoutAddress {
-  return {
-    region_id: values.regionId,
-    country_id: 'IN',
-    street: [values.address1],
-    postcode: values.zip,
-    city: values.city,
-    firstname: profile.firstname,
-    lastname: profile.lastname,
-    email: profile.email,
-    telephone: profile.mobile,
-  };
-}
-
-/** Places the order of a paid or pending UPI payment; the order id, or null when a step failed. */
+/** Places the order of a paid or pending UPI payment: the screen's address and the fresh profile. */
 async function placeUpiOrder(
   values: PaymentScreenValues,
   profile: CustomerProfile,
   method: string,
   shopmasterId: string | null,
-): Promise<string | null> {
-  const placed = await sendPaymentInformation({
-    paymentMethod: { method, billing_address: billingAddress(values, profile) },
+): Promise<string | number | null> {
+  const orderId = await placeOrder({
+    paymentMethod: { method },
+    billing_address: checkoutAddress(
+      { street: values.address1, city: values.city, zip: values.zip, regionId: values.regionId },
+      {
+        firstname: profile.firstname,
+        lastname: profile.lastname,
+        email: profile.email,
+        telephone: profile.mobile,
+      },
+    ),
   });
-  if (placed.kind === 'failed') return null;
+  if (orderId === null) return null;
   const operations = await postOrderOperations({
     payload: {
-      order_id: placed.orderId,
-      date: dayMonthYear(values.cartData.date),
+      order_id: orderId,
+      date: slashToDashDate(textOf(values.cartData.date)),
       time: textOf(values.cartData.selectedSlot),
-      seller: shopmasterId ?? '',
+      seller: shopmasterId,
     },
   });
-  return operations.kind === 'ok' ? placed.orderId : null;
+  return operations === 'answered' ? orderId : null;
 }
 
 /** The one status check after the UPI app opened, and what each answer leads to. */

@@ -15,15 +15,6 @@ export function toPaise(rupees: number | string): number {
   return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
 }
 
-/** The slot screen's month/day/year as "DD-MM-YYYY"; a text of another form goes on unchanged. */
-export function dayMonthYear(monthDayYear: unknown): string {
-  const text = typeof monthDayYear === 'string' ? monthDayYear : '';
-  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
-  if (!parts) return text;
-  const [, month = '', day = '', year = ''] = parts;
-  return `${day.padStart(2, '0')}-${month.padStart(2, '0')}-${year}`;
-}
-
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
