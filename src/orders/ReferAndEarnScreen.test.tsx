@@ -8,12 +8,12 @@ import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { copyToClipboard } from '../platform/clipboard';
-import { shareViaSheet } from '../platform/shareSheet';
+import { shareMessage } from '../platform/share';
 import { isPackageInstalled, shareToApp, showCentreToast } from '../platform/shareTargets';
 import { invitationText, ReferAndEarnScreen } from './ReferAndEarnScreen';
 
 jest.mock('../platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }));
-jest.mock('../platform/shareSheet', () => ({ shareViaSheet: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
 jest.mock('../platform/shareTargets', () => ({
   shareToApp: jest.fn(async () => undefined),
   isPackageInstalled: jest.fn(async () => true),
@@ -65,7 +65,7 @@ describe('refer and earn', () => {
     expect(screen.queryByText('ASHA1001')).toBeNull();
     expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeNull();
     share('Share');
-    expect(shareViaSheet).toHaveBeenLastCalledWith(shared(''));
+    expect(shareMessage).toHaveBeenLastCalledWith(`${invitationText('')}${config.playStorePage}`);
   });
 
   it('a lost code request warns', async () => {
@@ -83,7 +83,7 @@ describe('refer and earn', () => {
       ['whatsapp', { ...shared('ASHA1001'), recipient: config.referralWhatsapp }],
       ['instagram', shared('ASHA1001')],
     ]);
-    expect(shareViaSheet).toHaveBeenLastCalledWith(shared('ASHA1001'));
+    expect(shareMessage).toHaveBeenLastCalledWith(`${invitationText('ASHA1001')}${config.playStorePage}`);
   });
 
   it('on iOS Facebook copies the message, with no toast and no package check', async () => {
@@ -119,7 +119,7 @@ describe('refer and earn', () => {
   );
 
   it('a share that fails or is cancelled is only logged', async () => {
-    jest.mocked(shareViaSheet).mockRejectedValueOnce(new Error('share cancelled'));
+    jest.mocked(shareMessage).mockResolvedValueOnce('dismissed');
     await open();
     share('Share');
     await flush();

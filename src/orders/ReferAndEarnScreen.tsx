@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -18,9 +18,10 @@ import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { showAlert } from '../platform/alerts';
 import { copyToClipboard } from '../platform/clipboard';
-import { shareViaSheet } from '../platform/shareSheet';
+import { shareMessage } from '../platform/share';
 import { isPackageInstalled, ShareApp, shareToApp, showCentreToast } from '../platform/shareTargets';
 import { getCode } from './referralCouponsApi';
+import { useAlive } from './useAlive';
 
 /** The invitation, exactly as customers have always sent it: nothing trimmed. */
 export function invitationText(referralCode: string): string {
@@ -50,10 +51,9 @@ const BUTTONS: { target: Target; label: string; icon: number }[] = [
 export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
   const [referralCode, setReferralCode] = useState('');
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     const loadCode = async () => {
       const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
       setLoading(true);
@@ -64,10 +64,7 @@ export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
       else showLowInternetToast();
     };
     void loadCode();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   /** `shareCode`: the invitation with the code held at the moment of the tap. */
   const shareCode = (target: Target) => {
@@ -79,7 +76,12 @@ export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
         (error: unknown) => logFailure('referral share ended without sharing', error),
       );
     if (target === 'other') {
-      void ended(shareViaSheet(share));
+      // The sheet takes one text: the link rides at its end. A dismissed sheet counts as failed.
+      void ended(
+        shareMessage(`${message}${share.url}`).then((result) => {
+          if (result === 'dismissed') throw new Error('share cancelled');
+        }),
+      );
       return;
     }
     const { app, packageName, missing } = APPS[target];
