@@ -38,6 +38,7 @@ import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScre
 import { AppRoot } from '../src/app/AppRoot';
 import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
+import type { UnofferedPaymentFlows } from '../src/checkout/paymentFlows/useUnofferedPaymentFlows';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
 import { renderRoute, testNavigation } from './render';
 import { advance, flush } from './timing';
@@ -51,6 +52,21 @@ type ScreenCase = {
 };
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+// The payment screen's flows that no control starts are reached through its hook.
+const mockPaymentFlows: { current?: UnofferedPaymentFlows } = {};
+jest.mock('../src/checkout/paymentFlows/useUnofferedPaymentFlows', () => {
+  const actual = jest.requireActual<typeof import('../src/checkout/paymentFlows/useUnofferedPaymentFlows')>(
+    '../src/checkout/paymentFlows/useUnofferedPaymentFlows',
+  );
+  return {
+    useUnofferedPaymentFlows: (input: Parameters<typeof actual.useUnofferedPaymentFlows>[0]) => {
+      const flows = actual.useUnofferedPaymentFlows(input);
+      mockPaymentFlows.current = flows;
+      return flows;
+    },
+  };
+});
 
 const screens: ScreenCase[] = [
   {
@@ -572,6 +588,39 @@ const screens: ScreenCase[] = [
       await flush(30);
     },
   },
+  ...(['all bad', 'cart and intent good'] as const).map((answers) => ({
+    name: `payment flows not offered, ${answers} (pay page, UPI intent and status, pay-first, legacy checks)`,
+    stored: {
+      tarveloToken: 'tok',
+      tarveloID: '1',
+      tarveloMobile: '9876543210',
+      shopmasterId: '11',
+      deliveyAddress: '{"zip":',
+    },
+    run: async () => {
+      if (answers === 'cart and intent good') {
+        server.on('POST', 'rest/V1/tarvelo/carts/mine/', { json: [{ cartId: 'c1' }] });
+        server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/intent', {
+          json: [{ data: { mid: 'M' } }],
+        });
+        server.on('POST', 'rest/V1/tarvelo/customer/payment/intent', { json: [{ data: 'upi://pay?pa=x' }] });
+        server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/standard', {
+          json: [{ data: { mid: 'M', salt: 's', url: 'https://pay.example/' } }],
+        });
+      }
+      renderRoute('selectPayment', PaymentScreen, {
+        cartData: { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: 'A' },
+      });
+      await flush(30);
+      const flows = mockPaymentFlows.current!;
+      await act(() => flows._checkoutonline('phonepepayment'));
+      await act(() => flows._checkoutonline('upi'));
+      await advance(10100, 1000);
+      await act(() => flows.razorpayHandler('razorpay'));
+      await act(() => flows.checkCartValue());
+      await flush(30);
+    },
+  })),
   {
     name: 'order confirmation',
     stored: { tarveloToken: 'tok' },
