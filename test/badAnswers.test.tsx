@@ -71,7 +71,7 @@ jest.mock('../src/checkout/paymentFlows/useUnofferedPaymentFlows', () => {
 const screens: ScreenCase[] = [
   {
     name: 'splash with a product link (token refresh, link lookup, update check)',
-    stored: { tarveloToken: 'tok', pinCode: '560001' },
+    stored: { tarveloToken: 'tok', pinCode: '560001', firstRunDone: 'true' },
     run: async () => {
       jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('http://localhost:8090/splash/123');
       render(<AppRoot />);
@@ -83,7 +83,7 @@ const screens: ScreenCase[] = [
   },
   {
     name: 'splash with a category link',
-    stored: { tarveloToken: 'tok' },
+    stored: { tarveloToken: 'tok', firstRunDone: 'true' },
     run: async () => {
       jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('http://localhost:8090/splash/veg/123');
       render(<AppRoot />);

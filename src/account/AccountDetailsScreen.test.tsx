@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseEvents } from '../../test/analytics';
-import { server, storedValues } from '../../test/fakeServer';
+import { deferred, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
@@ -42,6 +42,16 @@ describe('details', () => {
       toast,
     );
     expect(screen.queryByText('Delete your Account')).toBeNull();
+  });
+
+  it('shows nothing for a load answered after the screen closed', async () => {
+    const answer = deferred();
+    await open(answer.handler);
+    act(() => testNavigation.goBack());
+    answer.resolve({ status: 500, json: [] });
+    await flush();
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeNull();
   });
 
   it('opens the form and the address book, and reloads on coming back', async () => {
@@ -101,6 +111,20 @@ describe('deletion', () => {
     expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'TabScreen',
       'Mobilelogin',
+    ]);
+  });
+
+  it('replaces its own entry, not a page opened on top during the second', async () => {
+    server.on('POST', DELETE, { json: [] });
+    server.on('POST', LOGOUT, { json: [] });
+    await deleteAccount();
+    fireEvent.press(screen.getByText('Address Book'));
+    await advance(1100, 100);
+    expect(screen.getByText('screen:AddressBook')).toBeTruthy();
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'TabScreen',
+      'Mobilelogin',
+      'AddressBook',
     ]);
   });
 

@@ -8,10 +8,11 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
+import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { deleteAccount, fetchAccountDetails } from './api';
-import { signOut } from './signOut';
+import { focusedStackEntry, signOut } from './signOut';
 
 const LOAD_DELAY_MS = 100;
 
@@ -25,9 +26,12 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
   // Deletion is offered only once a profile load with a token has succeeded.
   const [loadedToken, setLoadedToken] = useState('');
   const [loading, setLoading] = useState(false);
+  const isMounted = useMounted();
 
   const getProfileDetails = useCallback(async () => {
     const outcome = await fetchAccountDetails();
+    // A load answered after the customer left shows nothing on the screen they went to.
+    if (!isMounted()) return;
     setLoading(false);
     if (outcome.kind === 'failed') {
       showLowInternetToast();
@@ -37,7 +41,7 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
     const { mobile, firstname, lastname, email } = outcome.profile;
     setDetails({ mobile, firstname, lastname, email });
     setLoadedToken(outcome.token ?? '');
-  }, []);
+  }, [isMounted]);
 
   useFocusLoad(
     useCallback(() => void getProfileDetails(), [getProfileDetails]),
@@ -45,12 +49,13 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
   );
 
   const deleteProfile = async () => {
+    const entry = focusedStackEntry(navigation);
     const customerId = await readKey(StorageKeys.customerId);
     const outcome = await deleteAccount();
     if (outcome.kind === 'failed') return;
     void trackAppRemoveEvent(customerId);
     void trackFacebookAppRemoveEvent(customerId);
-    await signOut({ navigation, timers, setLoading, afterDeletion: true });
+    await signOut({ entry, timers, setLoading, afterDeletion: true });
   };
 
   const deleteHandler = () => {

@@ -1,9 +1,11 @@
 import * as Linking from 'expo-linking';
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseEvents } from '../../test/analytics';
 import { server, storedValues } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { MyAccountScreen } from './MyAccountScreen';
@@ -14,7 +16,18 @@ const NOTIFICATIONS = 'rest/V1/tarvelo/customer/notifications';
 const LOGOUT = 'rest/V1/tarvelo/customer/logout';
 const ASHA = { mobile: '9876543210', firstname: 'Asha', lastname: null, email: 'asha@example.in' };
 
-async function open(signedIn: boolean, notificationCount: unknown = 0) {
+const Tabs = createBottomTabNavigator();
+
+/** The account screen as the tab it is inside the tab screen. */
+function AccountTab() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="myAccount" component={MyAccountScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+async function open(signedIn: boolean, notificationCount: unknown = 0, asTab = false) {
   if (signedIn) await writeKey('tarveloToken', 'tok');
   server.on(
     'POST',
@@ -22,7 +35,8 @@ async function open(signedIn: boolean, notificationCount: unknown = 0) {
     signedIn ? { json: [{ success: true, data: ASHA }] } : { json: [{ success: false }] },
   );
   server.on('POST', NOTIFICATIONS, { json: [{ success: true, count: notificationCount }] });
-  renderRoute('myAccount', MyAccountScreen);
+  if (asTab) renderRoute('TabScreen', AccountTab);
+  else renderRoute('myAccount', MyAccountScreen);
   await advance(120);
 }
 
@@ -144,7 +158,7 @@ describe('signed in', () => {
 });
 
 describe('sign-out', () => {
-  async function signOut() {
+  async function signOut(asTab = false) {
     for (const [key, value] of Object.entries({
       tarveloEmail: 'a@b.in',
       tarveloMobile: '9876543210',
@@ -158,7 +172,7 @@ describe('sign-out', () => {
     })) {
       await writeKey(key as never, value);
     }
-    await open(true);
+    await open(true, 0, asTab);
     fireEvent.press(screen.getByLabelText('Sign out'));
     expect(screen.getByText('Logout')).toBeTruthy();
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
@@ -187,6 +201,21 @@ describe('sign-out', () => {
     expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
     await advance(200, 100);
     expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+
+  it.each([
+    ['its own stack route', false],
+    ['the account tab', true],
+  ])('from %s replaces its own entry, not a page opened on top during the second', async (_label, asTab) => {
+    server.on('POST', LOGOUT, { json: [] });
+    await signOut(asTab);
+    fireEvent.press(screen.getByText('Privacy'));
+    await advance(1100, 100);
+    expect(screen.getByText('screen:Terms')).toBeTruthy();
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Mobilelogin',
+      'Terms',
+    ]);
   });
 
   it.each([

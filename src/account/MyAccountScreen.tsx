@@ -28,7 +28,7 @@ import { showAlert } from '../platform/alerts';
 import { installedVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
 import { fetchAccountDetails } from './api';
-import { signOut } from './signOut';
+import { focusedStackEntry, signOut } from './signOut';
 
 const LOAD_DELAY_MS = 100;
 
@@ -83,7 +83,10 @@ export function MyAccountScreen() {
   const requestLogout = () => {
     showAlert('Logout', 'Do you want to logout?', [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void signOut({ navigation, timers, setLoading }) },
+      {
+        text: 'Yes',
+        onPress: () => void signOut({ entry: focusedStackEntry(navigation), timers, setLoading }),
+      },
     ]);
   };
 

@@ -33,15 +33,19 @@ describe('text page', () => {
   );
 
   it.each([
-    ['a failure', { status: 404, json: { message: 'No such block' } }],
+    ['a failure', { status: 404, json: { content: 'No such block', message: 'No such block' } }],
     ['an answer without content', { json: { id: 7 } }],
     ['a list', { json: [{ content: 'x' }] }],
   ])('%s leaves an empty page with a working back arrow', async (_label, reply) => {
     server.on('GET', 'rest/V2/cmsBlock/terms_cond_mob', reply);
-    renderRoute('Terms', TermsScreen, { tc_pp: 'terms_cond_mob' });
+    renderRoute('Terms', TermsScreen, { tc_pp: 'terms_cond_mob' }, { under: 'Mobilelogin' });
     await flush();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    // No text at all: neither a title nor anything taken from the answer.
+    expect(screen.queryAllByText(/\S/)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await flush();
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
   });
 
   it('encodes an identifier that is not a plain word', async () => {

@@ -5,9 +5,9 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, server, storedValues } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
-import type { RootStackParamList } from '../common/routes';
+import type { RootStackParamList, RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 
@@ -27,15 +27,27 @@ type SmsMock = { __deliverSms: (text: string) => void; __listenerCount: () => nu
 const sms = OtpVerify as unknown as SmsMock;
 const loggedEvents = () => (Analytics.getAnalytics() as unknown as { logEvent: jest.Mock }).logEvent;
 
-async function open(params: Partial<RootStackParamList['VerifyOtp']> = {}) {
-  server.on('POST', GENERATE, { json: [{ success: true, message: 'sent' }] });
+async function open(
+  params: Partial<RootStackParamList['VerifyOtp']> = {},
+  options: { generate?: Parameters<typeof server.on>[2]; under?: RouteName } = {},
+) {
+  server.on('POST', GENERATE, options.generate ?? { json: [{ success: true, message: 'sent' }] });
   server.on('POST', SAVE_DEVICE, { json: [{ success: true }] });
-  renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210', ...params });
+  renderRoute('VerifyOtp', VerifyOtpScreen, { mobileNo: '9876543210', ...params }, { under: options.under });
   await flush();
 }
 
 function enter(code: string) {
   fireEvent.changeText(screen.getByLabelText('One-time password'), code);
+}
+
+/** Types a full code whose sign-in answer waits until the test gives it. */
+async function typeWhileSignInWaits(code: string) {
+  const answer = deferred();
+  server.on('POST', LOGIN, answer.handler);
+  enter(code);
+  await flush();
+  return answer;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -158,6 +170,58 @@ describe('on Android', () => {
       deviceType: 'android',
     });
   });
+
+  it('an SMS read while a typed code is being checked changes nothing', async () => {
+    await open();
+    await typeWhileSignInWaits('654321');
+    act(() => sms.__deliverSms('111111 is your Tarvelo code. AbCdEfGhIjK'));
+    await flush();
+    expect(screen.getByDisplayValue('654321')).toBeTruthy();
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+  });
+
+  it('a send answered after the screen closed shows nothing, and a later SMS signs nobody in', async () => {
+    const answer = deferred();
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    await open({}, { generate: answer.handler, under: 'Mobilelogin' });
+    act(() => testNavigation.goBack());
+    await flush();
+    answer.resolve({ json: [{ success: true }] });
+    await flush();
+    act(() => sms.__deliverSms('123456 is your Tarvelo code. AbCdEfGhIjK'));
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(0);
+    expect(sms.__listenerCount()).toBe(0);
+    expect(screen.queryByText('Otp Sent Successfully')).toBeNull();
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+});
+
+describe('after the screen closed', () => {
+  it('a resend whose device id comes late sends nothing and leaves no countdown running', async () => {
+    await open();
+    await advance(30000, 1000);
+    let giveId: (id: string) => void = () => undefined;
+    jest
+      .mocked(Application.getIosIdForVendorAsync)
+      .mockReturnValueOnce(new Promise<string>((resolve) => (giveId = resolve)));
+    fireEvent.press(screen.getByText('Resend OTP'));
+    screen.unmount();
+    const ticking = jest.spyOn(global, 'setInterval');
+    giveId('ios-vendor-id');
+    await flush();
+    expect(server.requestsTo(GENERATE)).toHaveLength(1);
+    expect(ticking).not.toHaveBeenCalled();
+  });
+
+  it('a refusal that comes after the screen closed shows no alert', async () => {
+    await open({}, { under: 'Mobilelogin' });
+    const answer = await typeWhileSignInWaits('222222');
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: [{ success: 0 }] });
+    await flush();
+    expect(screen.queryByText('Otp Not Verified')).toBeNull();
+  });
 });
 
 describe('entering the code', () => {
@@ -175,10 +239,7 @@ describe('entering the code', () => {
 
   it('signs in on the sixth digit, behind the overlay, and sends a code only once while it runs', async () => {
     await open();
-    const answer = deferred();
-    server.on('POST', LOGIN, answer.handler);
-    enter('654321');
-    await flush();
+    const answer = await typeWhileSignInWaits('654321');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     fireEvent.press(screen.getByText('VERIFY'));
     await flush();
@@ -192,6 +253,24 @@ describe('entering the code', () => {
     answer.resolve({ json: [SIGNED_IN] });
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('takes no typing while the code is being checked, and takes it again after a refusal', async () => {
+    await open();
+    const answer = await typeWhileSignInWaits('654321');
+    enter('');
+    enter('111111');
+    await flush();
+    expect(screen.getByLabelText('One-time password')).toBeDisabled();
+    expect(screen.getByDisplayValue('654321')).toBeTruthy();
+    expect(screen.queryByText('Error!')).toBeNull();
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+    answer.resolve({ json: [{ success: 0 }] });
+    await flush();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByLabelText('One-time password')).toBeEnabled();
+    enter('12');
+    expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
 });
 

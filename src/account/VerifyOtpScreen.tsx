@@ -10,6 +10,7 @@ import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { OtpCells } from '../common/ui/OtpCells';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { modelId, uniqueId } from '../platform/device';
@@ -67,7 +68,10 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
   const [countdown, setCountdown] = useState(RESEND_AFTER_S);
   const [showResend, setShowResend] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The cells take no typing from the sign-in call until its answer says the code was wrong.
+  const [verifying, setVerifying] = useState(false);
   const timers = useTimers();
+  const isMounted = useMounted();
   const stopTicking = useRef<() => void>(() => undefined);
   const cancelResendLink = useRef<() => void>(() => undefined);
   // One sign-in call at a time: a code that arrives while one is under way is not sent again.
@@ -88,9 +92,12 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
 
   const onSendOtp = useCallback(
     async (hash: string) => {
+      if (!isMounted()) return;
       resendOtp();
       if (mobileNo.length <= 8) return;
       const outcome = await generateOtp(mobileNo, hash);
+      // A customer who has left must not be signed in by an SMS that comes later.
+      if (!isMounted()) return;
       if (outcome.kind === 'failed') {
         showToast('warning', ' Otp Sent Failed!');
         return;
@@ -103,12 +110,13 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
         }).catch((error: unknown) => logFailure('SMS code retrieval unavailable', error));
       }
     },
-    [mobileNo, resendOtp],
+    [mobileNo, resendOtp, isMounted],
   );
 
   const checkUser = async (otp: string) => {
     if (signingIn.current) return;
     signingIn.current = true;
+    setVerifying(true);
     const [fcmKey, deviceName] = await Promise.all([
       readKey(StorageKeys.fcmToken),
       readKey(StorageKeys.deviceName),
@@ -118,6 +126,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     setLoading(false);
     if (outcome.kind === 'failed') {
       signingIn.current = false;
+      setVerifying(false);
       return;
     }
     const result: Answer = outcome.first;
@@ -125,6 +134,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     void trackFacebookLoginEvent(result);
     if (outcome.kind === 'refused') {
       signingIn.current = false;
+      setVerifying(false);
+      if (!isMounted()) return;
       showAlert('Otp Not Verified', 'Your otp entered is incorrect.');
       setCode('');
       return;
@@ -141,6 +152,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
   };
 
   const checkOtp = (text: string) => {
+    // An SMS read while the call runs must not change the code under it either.
+    if (signingIn.current) return;
     setCode(text);
     onVerifyOtp(text);
   };
@@ -180,7 +193,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
         <Text style={styles.title}>
           Enter your <Text style={styles.accent}>OTP</Text>
         </Text>
-        <OtpCells value={code} onChangeText={checkOtp} length={CODE_LENGTH} />
+        <OtpCells value={code} onChangeText={checkOtp} length={CODE_LENGTH} editable={!verifying} />
         <PrimaryButton title="VERIFY" onPress={() => onVerifyOtp(code)} style={styles.button} />
         {showResend ? (
           <Text accessibilityRole="button" style={styles.resend} onPress={() => void toggleOtp()}>

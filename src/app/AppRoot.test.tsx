@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
 import { Image, ImageStyle, Platform, StyleSheet, ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -44,9 +46,17 @@ describe('push set-up', () => {
     expect(await readKey('fcmToken')).toBe('earlier-token');
   });
 
-  it('survives a failed token request and an empty token', async () => {
-    jest.mocked(Messaging.getToken).mockRejectedValueOnce(new Error('no play services'));
+  it.each([
+    [
+      'a failed token request',
+      () => jest.mocked(Messaging.getToken).mockRejectedValueOnce(new Error('no play services')),
+    ],
+    ['an empty token', () => jest.mocked(Messaging.getToken).mockResolvedValueOnce('')],
+  ])('stores nothing after %s, and starts as usual', async (_label, answer) => {
+    answer();
     await launch();
+    expect(Messaging.getToken).toHaveBeenCalledTimes(1);
+    // Not even the empty text: the next start asks again.
     expect(await readKey('fcmToken')).toBeNull();
     await advance(200);
     expect(screen.getByText('Enter your Mobile Number')).toBeTruthy();
@@ -79,8 +89,152 @@ describe('push set-up', () => {
   });
 });
 
+describe('phone services that fail', () => {
+  const restores: (() => void)[] = [];
+  /** Makes a mocked service call behave as given until the test ends. */
+  function breakCall(call: (...args: never[]) => unknown, behaviour: () => unknown): void {
+    const mock = jest.mocked(call) as unknown as jest.Mock;
+    const before = mock.getMockImplementation();
+    mock.mockImplementation(behaviour);
+    restores.push(() => mock.mockImplementation(before));
+  }
+  const thrower = (message: string) => () => {
+    throw new Error(message);
+  };
+  const rejecter = (message: string) => async () => {
+    throw new Error(message);
+  };
+  const NO_APP = "No Firebase App '[DEFAULT]' has been created";
+  afterEach(() => restores.splice(0).forEach((restore) => restore()));
+
+  const failures: [string, () => void][] = [
+    ['no Firebase app is configured', () => breakCall(Messaging.getMessaging, thrower(NO_APP))],
+    ['the foreground listener throws', () => breakCall(Messaging.onMessage, thrower('onMessage'))],
+    [
+      'the background handler throws',
+      () => breakCall(Messaging.setBackgroundMessageHandler, thrower('setBackgroundMessageHandler')),
+    ],
+    [
+      'the opened-notification listener throws',
+      () => breakCall(Messaging.onNotificationOpenedApp, thrower('onNotificationOpenedApp')),
+    ],
+    [
+      'the launch notification rejects',
+      () => breakCall(Messaging.getInitialNotification, rejecter('getInitialNotification')),
+    ],
+    [
+      'the permission request rejects',
+      () => breakCall(Messaging.requestPermission, rejecter('requestPermission')),
+    ],
+    ['the launch-screen hide throws', () => breakCall(SplashScreen.hideAsync, thrower('hideAsync'))],
+    ['the launch-screen hide rejects', () => breakCall(SplashScreen.hideAsync, rejecter('hideAsync'))],
+    ['the link listener throws', () => breakCall(Linking.addEventListener, thrower('addEventListener'))],
+    ['the initial link throws', () => breakCall(Linking.getInitialURL, thrower('getInitialURL'))],
+    ['the initial link rejects', () => breakCall(Linking.getInitialURL, rejecter('getInitialURL'))],
+    [
+      'the local notifications fail',
+      () => {
+        breakCall(Notifications.setNotificationHandler, thrower('setNotificationHandler'));
+        breakCall(Notifications.setNotificationChannelAsync, thrower('setNotificationChannelAsync'));
+      },
+    ],
+  ];
+
+  it.each(failures)('the root still draws and routes from the splash when %s', async (_label, fail) => {
+    fail();
+    render(<AppRoot />);
+    await advance(150);
+    expect(screen.getByText('Enter your Mobile Number')).toBeTruthy();
+    expect(jest.mocked(console.warn).mock.calls.some((call) => String(call[0]).includes('failed'))).toBe(
+      true,
+    );
+    // Leaving the app removes whatever did subscribe, and nothing throws on the way out.
+    expect(() => screen.unmount()).not.toThrow();
+  });
+
+  it('all of them at once, on Android too: the app starts, signed in with its token', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    failures.forEach(([, fail]) => fail());
+    await writeKey('tarveloToken', 'tok');
+    server.on('POST', 'rest/V1/tarvelo/customer/token-validate', { json: [{ success: true, token: 'tok' }] });
+    render(<AppRoot />);
+    await advance(150);
+    os.restore();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
+    // The splash's refresh and the home tab's own.
+    expect(server.requestsTo('rest/V1/tarvelo/customer/token-validate')).toHaveLength(2);
+    // Each failure is logged under its step.
+    const logged = jest.mocked(console.warn).mock.calls.flat().map(String).join('\n');
+    for (const step of [
+      'launch screen hide',
+      'foreground message listener',
+      'link listener',
+      'initial link',
+    ]) {
+      expect(logged).toContain(`${step} failed`);
+    }
+  });
+
+  it('a message that breaks the foreground handler does not stop the next one', async () => {
+    await launch();
+    const emit = (Messaging as unknown as MessagingMock).__emitForeground;
+    expect(() => emit(null)).not.toThrow();
+    emit({ notification: { title: 'Order packed', body: 'On its way' } });
+    await flush();
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first start of an installation', () => {
+  const VALIDATE = 'rest/V1/tarvelo/customer/token-validate';
+  beforeEach(() => {
+    server.on('POST', VALIDATE, { json: [{ success: true, token: 'tok' }] });
+  });
+
+  it('drops a token the keychain kept from an earlier install, before the splash reads it', async () => {
+    await writeKey('tarveloToken', 'old-install-token');
+    await launch();
+    await advance(150);
+    expect(await readKey('tarveloToken')).toBeNull();
+    expect(server.requestsTo(VALIDATE)).toHaveLength(0);
+    expect(screen.getByText('Enter your Mobile Number')).toBeTruthy();
+    expect(await readKey('firstRunDone')).toBe('true');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a later start', { firstRunDone: 'true' }, 'ios'],
+    ['an update from a build without the marker, signed in', { tarveloMobile: '9876543210' }, 'ios'],
+    ['Android, whose keystore goes with the app', {}, 'android'],
+  ])('keeps the token on %s', async (_label, stored, os) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    for (const [key, value] of Object.entries(stored)) await writeKey(key as never, value);
+    await writeKey('tarveloToken', 'tok');
+    await launch();
+    await advance(150);
+    platform.restore();
+    expect(await readKey('tarveloToken')).toBe('tok');
+    // The splash's refresh and the home tab's own.
+    expect(server.requestsTo(VALIDATE).map((request) => request.body)).toEqual([
+      { token: 'tok' },
+      { token: 'tok' },
+    ]);
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
+  });
+
+  it('keeps the token when the storage cannot be read, and checks again next time', async () => {
+    await writeKey('tarveloToken', 'tok');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'));
+    await launch();
+    await advance(150);
+    expect(await readKey('tarveloToken')).toBe('tok');
+    expect(await readKey('firstRunDone')).toBeNull();
+    expect(screen.getByLabelText('Change delivery pincode')).toBeTruthy();
+  });
+});
+
 describe('deep links', () => {
   beforeEach(async () => {
+    await writeKey('firstRunDone', 'true');
     await writeKey('tarveloToken', 'tok');
     server.on('POST', 'rest/V1/tarvelo/customer/token-validate', { json: [{ success: true, token: 'tok' }] });
   });

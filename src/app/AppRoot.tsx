@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logFailure, logInfo } from '../common/log';
+import { logInfo } from '../common/log';
 import { readKey, StorageKeys } from '../common/storage';
 import { AlertHost } from '../platform/alerts';
 import { hideLaunchScreen } from '../platform/launchScreen';
@@ -10,6 +10,8 @@ import { ToastHost } from '../platform/toast';
 import { fetchDeeplinkProduct } from './api';
 import { config } from '../common/config';
 import { parseDeepLink } from './deepLinks';
+import { forgetTokenOfEarlierInstall } from './firstRun';
+import { guarded, guardedListener, guardedSubscription } from './guarded';
 import { MainApp } from './MainApp';
 import { configurePushNotifications, notificationListener, requestUserPermission } from './pushSetup';
 
@@ -18,6 +20,8 @@ type RootState = { id: string; categId: string; generation: number };
 /** The root: push set-up, deep links, and the navigation, restarted on every deep-link change. */
 export function AppRoot() {
   const [state, setState] = useState<RootState>({ id: '', categId: '', generation: 0 });
+  // The navigation waits for the first-run check, so no screen reads a token left by an earlier install.
+  const [storageChecked, setStorageChecked] = useState(false);
 
   // Every change restarts the navigation, even when the new value equals the old one.
   const setId = useCallback(
@@ -46,34 +50,48 @@ export function AppRoot() {
         logInfo('link ignored: not a product or category link');
         return;
       }
-      void getProductId(link.productId);
+      guarded('deep-link lookup', () => getProductId(link.productId));
       if (link.kind === 'category') setCategId(link.category);
     },
     [getProductId, setCategId],
   );
 
   useEffect(() => {
-    hideLaunchScreen();
-    void requestUserPermission();
+    let mounted = true;
+    void forgetTokenOfEarlierInstall().then(() => {
+      if (mounted) setStorageChecked(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Every step catches its own failure: a phone service that fails never keeps the app from starting.
+  useEffect(() => {
+    if (!storageChecked) return;
+    guarded('launch screen hide', hideLaunchScreen);
+    guarded('push permission', requestUserPermission);
     const stopMessages = configurePushNotifications();
     const stopOpened = notificationListener();
-    const stopLinks = onLink(handleLink);
-    getInitialLink()
-      .then((url) => {
+    const stopLinks = guardedSubscription('link listener', () => onLink(guardedListener('link', handleLink)));
+    guarded('initial link', () =>
+      getInitialLink().then((url) => {
         if (url) handleLink(url);
-      })
-      .catch((error: unknown) => logFailure('initial link unavailable', error));
+      }),
+    );
     return () => {
       stopMessages();
       stopOpened();
       stopLinks();
     };
-  }, [handleLink]);
+  }, [storageChecked, handleLink]);
 
   const type = state.categId !== '' ? 'category' : 'product';
   return (
     <SafeAreaProvider>
-      <MainApp type={type} id={state.id} categId={state.categId} generation={state.generation} />
+      {storageChecked ? (
+        <MainApp type={type} id={state.id} categId={state.categId} generation={state.generation} />
+      ) : null}
       <AlertHost />
       <ToastHost />
     </SafeAreaProvider>

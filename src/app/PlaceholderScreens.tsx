@@ -22,18 +22,14 @@ function placeholder(name: string) {
 export const Placeholders = {
   // tabs
   search: placeholder('search'),
-  cart: placeholder('cart'),
   // stack
   bannerWebview: placeholder('bannerWebview'),
   category: placeholder('category'),
   childcategory: placeholder('childcategory'),
-  selectPayment: placeholder('selectPayment'),
   ProductList: placeholder('ProductList'),
   ProductDetails: placeholder('ProductDetails'),
   NotificationList: placeholder('NotificationList'),
   MoreCategory: placeholder('MoreCategory'),
-  OrderConfirm: placeholder('OrderConfirm'),
-  SelectDeliverySlot: placeholder('SelectDeliverySlot'),
 };
 
 const styles = StyleSheet.create({

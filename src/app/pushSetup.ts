@@ -12,7 +12,9 @@ import {
   onForegroundMessage,
   onNotificationOpened,
   requestPushPermission,
+  type PushMessage,
 } from '../platform/push';
+import { guarded, guardedListener, guardedSubscription } from './guarded';
 
 /** Stores the messaging token once; a token already stored is kept as it is. */
 export async function getFcmtoken(): Promise<void> {
@@ -34,27 +36,40 @@ export async function requestUserPermission(): Promise<void> {
   }
 }
 
-/** Local notifications, the channel, and the message handlers; returns the unsubscribe. */
+function showForegroundMessage(message: PushMessage): Promise<void> | undefined {
+  // A data-only message has nothing to show.
+  if (!message.notification) return undefined;
+  return showLocalNotification(message.notification.title, message.notification.body);
+}
+
+/**
+ * Local notifications, the channel, and the message handlers; returns the unsubscribe. Each step
+ * catches its own failure, so a phone without a messaging service still starts.
+ */
 export function configurePushNotifications(): () => void {
-  configureLocalNotifications().catch((error: unknown) => logFailure('notification set-up failed', error));
-  createDefaultChannel().catch((error: unknown) => logFailure('notification channel failed', error));
-  onBackgroundMessage(() => logInfo('push message received in the background'));
-  return onForegroundMessage((message) => {
-    // A data-only message has nothing to show.
-    if (!message.notification) return;
-    showLocalNotification(message.notification.title, message.notification.body).catch((error: unknown) =>
-      logFailure('local notification failed', error),
-    );
-  });
+  guarded('notification set-up', configureLocalNotifications);
+  guarded('notification channel', createDefaultChannel);
+  guarded('background message handler', () =>
+    onBackgroundMessage(
+      guardedListener('background message', () => logInfo('push message received in the background')),
+    ),
+  );
+  return guardedSubscription('foreground message listener', () =>
+    onForegroundMessage(guardedListener('foreground message', showForegroundMessage)),
+  );
 }
 
 /** Opening a notification only brings the app forward; its content is not used. */
 export function notificationListener(): () => void {
-  const unsubscribe = onNotificationOpened(() => logInfo('app opened from a notification'));
-  getLaunchNotification()
-    .then((message) => {
+  const unsubscribe = guardedSubscription('opened-notification listener', () =>
+    onNotificationOpened(
+      guardedListener('opened notification', () => logInfo('app opened from a notification')),
+    ),
+  );
+  guarded('launch notification', () =>
+    getLaunchNotification().then((message) => {
       if (message) logInfo('app started from a notification');
-    })
-    .catch((error: unknown) => logFailure('launch notification unavailable', error));
+    }),
+  );
   return unsubscribe;
 }

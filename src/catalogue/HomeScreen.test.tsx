@@ -132,6 +132,9 @@ describe('mount and focus reload', () => {
     });
     expect(sentTo(V1_BANNERS)[0]?.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(sentTo(handpicked('11'))[0]?.url).toBe(`${BASE}/${handpicked('11')}?customerId=42`);
+    // The token refresh running meanwhile never leaves the phone without a token.
+    expect(sentTo(V1_CHECK)).toHaveLength(1);
+    expect(sentTo(V2_CHECK)).toEqual([]);
     expect(screen.getByText('Fruits & Vegetables')).toBeTruthy();
     expect(screen.getByText('Non-Veg')).toBeTruthy();
     expect(screen.getByText('Dairy')).toBeTruthy();
@@ -183,6 +186,16 @@ describe('mount and focus reload', () => {
       ].sort(),
     );
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(sentTo(REVIEW)[0]).toMatchObject({ headers: { Authorization: 'Bearer tok' }, body: '' });
+  });
+
+  it('percent-encodes the stored shop in the handpicked path', async () => {
+    // A failed check at mount keeps the stored shop.
+    server.on('POST', V1_CHECK, { drop: true });
+    await open({ ...SIGNED_IN, shopmasterId: 'shop 1/2' });
+    expect(sentTo(handpicked('shop%201%2F2'))[0]?.url).toBe(
+      `${BASE}/${handpicked('shop%201%2F2')}?customerId=42`,
+    );
   });
 
   it.each<[string, Reply, string]>([
@@ -301,6 +314,15 @@ describe('live strips', () => {
     if (bar) expect(screen.getByText(bar)).toBeTruthy();
     else expect(screen.queryByText('View Cart')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('the cart bar opens the cart tab', async () => {
+    server.on('GET', CART, ok({ data: { items: [{}], subTotal: '99.5' } }));
+    await open(SIGNED_IN);
+    await advance(100);
+    fireEvent.press(screen.getByText('1 items |  ₹99.50'));
+    await flush();
+    expect(screen.getByText('Empty Cart?')).toBeTruthy();
   });
 
   it('the order tracker: icons, status colours, and a Call without blanks', async () => {
@@ -425,6 +447,25 @@ describe('cart steps on the handpicked cards', () => {
     expect(screen.getByText('Handpicked for You')).toBeTruthy();
     await advance(100);
     expect(screen.getByText(' Toned Milk')).toBeTruthy();
+  });
+
+  it('a list reloaded while a step runs is kept; the answer changes only its own product', async () => {
+    const answer = deferred();
+    server.on('POST', INC, answer.handler);
+    await open(SIGNED_IN);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    const reloaded = [PRODUCTS[0], { ...PRODUCTS[0], id: 56, name: 'Curd', qty_in_cart: 4 }];
+    server.on('GET', handpicked('11'), { json: [{ data: reloaded }] });
+    act(() => testNavigation.navigate('Terms'));
+    await flush();
+    act(() => testNavigation.goBack());
+    await advance(110);
+    answer.resolve({ json: [{ success: true, cart_data: { items_count: 2, total: 48 } }] });
+    await flush();
+    expect(screen.getByText('Curd')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
   });
 
   it('signed out, Add replaces the tab screen by the sign-in with the hint cat_id null', async () => {

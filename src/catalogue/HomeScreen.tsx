@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { useTabScreenParams } from '../app/TabScreen';
+import { useTabScreenParams } from '../common/tabScreenParams';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
 import { trackFacebookHomePageEvent, trackHomePageEvent } from '../common/AnalyticsEvents';
 import { Answer, asText, isRecord } from '../common/fields';
@@ -80,15 +80,16 @@ async function trackPageEvents(): Promise<void> {
 }
 
 /**
- * The home tab's own token refresh, also without a stored token. The stored token is removed
- * before the returned one is written, so an answer without a token signs the phone out.
+ * The home tab's own token refresh, also without a stored token. The returned token replaces the
+ * stored one, and an answer without a token signs the phone out. The new token is written over
+ * the old one rather than after removing it, so a read running meanwhile never sees no token.
  */
 async function refreshToken(): Promise<void> {
   const outcome = await validateToken(await readToken());
   if (outcome.kind !== 'ok') return;
-  await removeKeys(StorageKeys.tarveloToken);
   const token = outcome.first.token;
   if (typeof token === 'string' && token !== '') await writeKey(StorageKeys.tarveloToken, token);
+  else await removeKeys(StorageKeys.tarveloToken);
 }
 
 function notificationCount(value: unknown): number | string | null {
@@ -218,9 +219,10 @@ export function HomeScreen() {
         const check = await checkZipcode(stored);
         if (check.kind === 'served' && check.shopmasterId !== null)
           await writeKey(StorageKeys.shopmasterId, check.shopmasterId);
+        const signedIn = (await readToken()) !== null;
         if (!mounted) return;
         setPinCode(stored);
-        loadCatalogue((await readToken()) !== null);
+        loadCatalogue(signedIn);
       }
       void checkForReview();
       stopFocus = navigation.addListener('focus', () => {

@@ -1,7 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
+import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartQuantityAction, itemKey, money, ProductSummary, ServerId } from './types';
@@ -23,7 +25,10 @@ export type ProductCardProps = {
    * `row`: a product list row (picture left, "₹" without a blank, the whole name).
    */
   layout?: ProductCardLayout;
-  /** Row layout only: a tap elsewhere on the row, e.g. opening the product's details. */
+  /**
+   * Row layout only: a tap elsewhere on the row. By default it opens the details of a simple
+   * product and the variant picker of any other.
+   */
   onOpen?: (product: ProductSummary, index: number) => void;
 };
 
@@ -50,6 +55,7 @@ export const ProductCard = memo(function ProductCard({
   layout = 'tile',
   onOpen,
 }: ProductCardProps) {
+  const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const step = useCallback(
     (action: CartQuantityAction) => onStep(action, index, product),
@@ -67,7 +73,16 @@ export const ProductCard = memo(function ProductCard({
 
   if (layout === 'row') {
     return (
-      <Pressable style={styles.row} onPress={onOpen ? () => onOpen(product, index) : undefined}>
+      <Pressable
+        style={styles.row}
+        testID={`product-row-${itemKey(product)}`}
+        onPress={() => {
+          if (onOpen) onOpen(product, index);
+          else if (simple)
+            navigation.navigate('ProductDetails', { product_id: String(product.id) }, RETURN_IF_OPEN);
+          else onOptions(product.id);
+        }}
+      >
         <Pressable onPress={noop}>
           <ProductPicture
             uri={product.image}

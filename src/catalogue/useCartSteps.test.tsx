@@ -14,7 +14,7 @@ import type { AppNavigation } from '../common/navigation';
 import { StorageKey, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { CartSummaryBar } from './CartSummaryBar';
-import { ProductCard } from './ProductCard';
+import { ProductCard, ProductCardLayout } from './ProductCard';
 import { CartFigures, itemKey, NO_CART_FIGURES, ProductSummary } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
@@ -57,7 +57,7 @@ const CountedCard = memo(function CountedCard(props: ComponentProps<typeof Produ
   return <ProductCard {...props} />;
 });
 
-function StepView({ initial }: { initial: ProductSummary[] }) {
+function StepView({ initial, layout }: { initial: ProductSummary[]; layout?: ProductCardLayout }) {
   const navigation = useNavigation<AppNavigation>();
   const [list, setList] = useState(initial);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
@@ -75,9 +75,15 @@ function StepView({ initial }: { initial: ProductSummary[] }) {
   });
   const renderItem = useCallback(
     ({ item, index }: { item: ProductSummary; index: number }) => (
-      <CountedCard product={item} index={index} onStep={addItemToCart} onOptions={picker.getchildProduct} />
+      <CountedCard
+        product={item}
+        index={index}
+        onStep={addItemToCart}
+        onOptions={picker.getchildProduct}
+        layout={layout}
+      />
     ),
-    [addItemToCart, picker.getchildProduct],
+    [addItemToCart, picker.getchildProduct, layout],
   );
   return (
     <View>
@@ -94,10 +100,14 @@ function StepView({ initial }: { initial: ProductSummary[] }) {
   );
 }
 
-async function open(list: ProductSummary[], stored: Record<string, string> = { tarveloToken: 'tok' }) {
+async function open(
+  list: ProductSummary[],
+  stored: Record<string, string> = { tarveloToken: 'tok' },
+  layout?: ProductCardLayout,
+) {
   for (const [key, value] of Object.entries(stored)) await writeKey(key as StorageKey, value);
   server.on('POST', GRAPH, { json: { success: true } });
-  renderRoute('ProductList', () => <StepView initial={list} />);
+  renderRoute('ProductList', () => <StepView initial={list} layout={layout} />);
   await flush();
 }
 
@@ -185,6 +195,26 @@ describe('the simple step', () => {
     expect(firebaseEvents()[0]?.[0]).toBe(action === 'inc' ? 'add_to_cart' : 'remove_from_cart');
     // A unit less is reported to the Graph API under the add-to-cart name too.
     expect(graphEvents()[0]?.custom_events).toContain('fb_mobile_add_to_cart');
+  });
+
+  it('quick taps count on from the units still on their way', async () => {
+    const first = deferred();
+    const second = deferred();
+    await open([product({ qty: 3, qty_in_cart: 1 })]);
+    server.on('POST', INC, first.handler);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    server.on('POST', INC, second.handler);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(toast(NO_STOCK)).toBeTruthy();
+    expect(server.requestsTo(INC)).toHaveLength(2);
+    first.resolve(changed(2, 48));
+    second.resolve(changed(3, 72));
+    await flush();
+    expect(screen.getByText('3')).toBeTruthy();
   });
 
   it('"-" at 1 turns the card back into Add', async () => {
@@ -297,6 +327,25 @@ describe('the card', () => {
     await open([product(over)]);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('the product list row', () => {
+  it('shows the whole name and "₹" without a blank; a tap elsewhere opens the details', async () => {
+    await open([product({ name: 'Toned Milk 500 ml Pouch' })], undefined, 'row');
+    expect(screen.getByText('Toned Milk 500 ml Pouch')).toBeTruthy();
+    expect(screen.getByText('₹24.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-row-55'));
+    await flush();
+    expect(screen.getByText('params:{"product_id":"55"}')).toBeTruthy();
+  });
+
+  it('a tap on a configurable row loads its variants', async () => {
+    await open([product({ id: 70, type_id: 'configurable', children_count: 2 })], undefined, 'row');
+    server.on('GET', 'rest/V1/tarvelo/customer/child-products/70', { json: [{ success: true, data: [] }] });
+    fireEvent.press(screen.getByTestId('product-row-70'));
+    await flush();
+    expect(screen.getByLabelText('Close variants')).toBeTruthy();
   });
 });
 

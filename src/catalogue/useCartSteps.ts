@@ -80,21 +80,45 @@ export type CartSteps<P extends ProductSummary = ProductSummary> = {
   addItemToCartchild: (action: CartQuantityAction, index: number, variant: ChildProduct) => void;
 };
 
-function hasStock(action: CartQuantityAction, item: StepItem): boolean {
-  return action === 'dec' || quantity(item.qty) > quantity(item.qty_in_cart);
+/** The stock check: a unit less always passes; a unit more needs stock above what the cart holds. */
+function hasStock(action: CartQuantityAction, item: StepItem, inFlight: number): boolean {
+  return action === 'dec' || quantity(item.qty) > quantity(item.qty_in_cart) + inFlight;
 }
 
-/** The list with one entry's quantity changed; the entry is found at its place, or else by its id. */
-export function withQuantity<T extends StepItem>(list: T[], index: number, item: T, units: number): T[] {
+/**
+ * The list with one entry's quantity changed by `delta`; the entry is found at its place, or else
+ * by its id. Only that entry is a new record, so only its row redraws; a list reloaded while the
+ * step ran is kept.
+ */
+export function withQuantityChange<T extends StepItem>(
+  list: T[],
+  index: number,
+  item: T,
+  delta: number,
+): T[] {
   const key = itemKey(item);
   const at =
     list[index] !== undefined && itemKey(list[index]) === key
       ? index
       : list.findIndex((e) => itemKey(e) === key);
   if (at < 0) return list;
+  const entry = list[at] as T;
   const next = list.slice();
-  next[at] = { ...(list[at] as T), qty_in_cart: units };
+  next[at] = { ...entry, qty_in_cart: quantity(entry.qty_in_cart) + delta };
   return next;
+}
+
+/** Units of each product still on their way to the server, so quick taps count on from each other. */
+class InFlight {
+  private readonly units = new Map<string, number>();
+  of(key: string): number {
+    return this.units.get(key) ?? 0;
+  }
+  add(key: string, delta: number): void {
+    const left = this.of(key) + delta;
+    if (left === 0) this.units.delete(key);
+    else this.units.set(key, left);
+  }
 }
 
 function sendUnit(action: 'inc' | 'dec', productId: ServerId): Promise<CartChangeOutcome> {
@@ -138,6 +162,7 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
   useEffect(() => {
     latest.current = options;
   });
+  const inFlight = useRef(new InFlight());
 
   /** Figures of a success: the answer's own, or the server cart's when only `item_id` told. */
   const settleFigures = useCallback(async (figures: CartFigures | null): Promise<CartFigures | null> => {
@@ -158,13 +183,13 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
           void requireSignIn(view.navigation, noop, view.returnHint, () => view.onSignInCancel?.('product'));
           return;
         }
-        if (!hasStock(action, product)) {
+        const key = itemKey(product);
+        if (!hasStock(action, product, inFlight.current.of(key))) {
           showToast('warning', NOT_ENOUGH_STOCK);
           return;
         }
         if (view.overlayDuringStep !== false) view.setOverlay?.(true);
-        const before = quantity(product.qty_in_cart);
-        const units = action === 'dec' ? before - 1 : before + 1;
+        const delta = action === 'dec' ? -1 : 1;
         let outcome: CartChangeOutcome;
         if (action === 'add') {
           if ((await readToken()) === null) {
@@ -174,11 +199,15 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
             });
             return;
           }
+          const units = quantity(product.qty_in_cart) + inFlight.current.of(key) + 1;
           const body: CartItemRequest = { cartItem: { sku: product.sku, qty: units } };
+          inFlight.current.add(key, delta);
           outcome = await addCartItem(body);
         } else {
+          inFlight.current.add(key, delta);
           outcome = await sendUnit(action, product.id);
         }
+        inFlight.current.add(key, -delta);
         const now = latest.current;
         const change = readCartChange(outcome);
         if (change.kind !== 'failed') logAnalytics(action, product.id);
@@ -191,7 +220,7 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
         }
         // A refusal leaves the card at the quantity it showed before the tap.
         if (change.kind === 'refused') return;
-        now.setList((list) => withQuantity(list, index, product, units));
+        now.setList((list) => withQuantityChange(list, index, product, delta));
         const figures = await settleFigures(change.figures);
         postAddToCartEvent(product.id, figures?.total ?? null, latest.current.advertising);
       };
@@ -213,14 +242,18 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
           );
           return;
         }
-        if (!hasStock(action, variant)) {
+        const key = `variant:${itemKey(variant)}`;
+        if (!hasStock(action, variant, inFlight.current.of(key))) {
           showToast('warning', NOT_ENOUGH_STOCK);
           return;
         }
+        const delta = action === 'dec' ? -1 : 1;
+        inFlight.current.add(key, delta);
         const outcome =
           action === 'add'
             ? await addCartItem(variantFirstUnit(variant))
             : await sendUnit(action, variant.id);
+        inFlight.current.add(key, -delta);
         const now = latest.current;
         const change = readCartChange(outcome);
         if (change.kind !== 'failed' && now.variantAnalytics !== false) logAnalytics(action, variant.id);

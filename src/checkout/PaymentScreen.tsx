@@ -194,8 +194,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     void trackFacebookPaymentInfoEvent(event);
   };
 
-  const confirmOrder = (orderId: string | number) =>
-    navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
+  // An answer that comes after the customer left the screen opens nothing over another one.
+  const confirmOrder = (orderId: string | number) => {
+    if (alive.current)
+      navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
+  };
 
   const _checkout = async (method?: string) => {
     const shop = await readKey(StorageKeys.shopmasterId);

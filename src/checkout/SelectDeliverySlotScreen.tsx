@@ -233,6 +233,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
       logFailure('checkout choice not stored', error);
       return;
     }
+    if (!alive.current) return;
     const cartData: CheckoutCartData = {
       deliveyAddressid: addressid,
       date: slashDate(date),
@@ -273,7 +274,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     const answer = await reverseGeocode(fix.latitude, fix.longitude);
     const formatted = answer?.results[0]?.formatted_address;
     setLoader(false);
-    if (!formatted) return;
+    if (!formatted || !alive.current) return;
     setChooserOpen(false);
     navigation.navigate('AddressMapLocation', { address: formatted, coords: fix });
   };

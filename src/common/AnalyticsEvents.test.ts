@@ -23,21 +23,23 @@ type Row = {
   facebookParams: Params;
 };
 
-// Typed per row, so every fixture is checked against its operation's argument type.
+// Typed per row, so every fixture is checked against its operation's argument type. Facebook's
+// logger is handed the same parameters unless the row says otherwise: it keeps texts and numbers
+// only, so nulls are left out and lists go as JSON text.
 function row<A>(
   event: string,
   firebase: Operation<A>,
   facebook: Operation<A>,
   argument: A,
   params: Params,
-  facebookExtra: Params = {},
+  facebookParams: Params = params,
 ): Row {
   return {
     event,
     firebase: () => firebase(argument),
     facebook: () => facebook(argument),
     params,
-    facebookParams: { ...params, ...facebookExtra },
+    facebookParams,
   };
 }
 
@@ -79,7 +81,13 @@ const rows: Row[] = [
     events.trackFacebookPurchaseEvent,
     { order_id: 'ord-9', amount: '123.40', product_ids: ['p-11', 'p-12', 'p-13'] },
     { transaction_id: 'ord-9', value: 123.4, currency: 'INR', items: ['p-11', 'p-12', 'p-13'] },
-    { amount: 123.4 },
+    {
+      transaction_id: 'ord-9',
+      value: 123.4,
+      currency: 'INR',
+      items: '["p-11","p-12","p-13"]',
+      amount: 123.4,
+    },
   ),
   row(
     'coupon_issue',
@@ -87,6 +95,7 @@ const rows: Row[] = [
     events.trackFacebookCouponIssueEvent,
     { CustomerId: CUSTOMER, CouponCode: ['FIRST50', 'SAVE10', 'FREESHIP'] },
     { CustomerId: CUSTOMER, CouponCode: ['FIRST50', 'SAVE10', 'FREESHIP'] },
+    { CustomerId: CUSTOMER, CouponCode: '["FIRST50","SAVE10","FREESHIP"]' },
   ),
   row(
     'coupon_applied',
@@ -101,6 +110,7 @@ const rows: Row[] = [
     events.trackFacebookOrderListEvent,
     { CustomerId: CUSTOMER, orderIds: [31, 32] },
     { CustomerId: CUSTOMER, OrderList: [31, 32] },
+    { CustomerId: CUSTOMER, OrderList: '[31,32]' },
   ),
   row(
     'order_details',
@@ -126,6 +136,7 @@ const rows: Row[] = [
     events.trackFacebookViewProductListEvent,
     { categoryName: 'Dairy', productItems: [{ id: 'p-1', name: 'Milk' }, { id: 'p-2' }] },
     { category: 'Dairy', items: ['p-1', 'p-2'] },
+    { category: 'Dairy', items: '["p-1","p-2"]' },
   ),
   row('add_to_cart', events.trackAddToCartEvent, events.trackFacebookAddToCartEvent, 'p-44', {
     product_id: 'p-44',
@@ -170,21 +181,24 @@ const rows: Row[] = [
   }),
 ];
 
-// Absent values go out as null, never as a missing key.
+// Absent values go to Firebase as null, never as a missing key; Facebook's logger would drop an
+// event with a null, so there they are left out.
 const absentRows: Row[] = [
-  row('view_category', events.trackViewCategoryEvent, events.trackFacebookViewCategoryEvent, undefined, {
-    category_name: null,
-    category_count: null,
-  }),
+  row(
+    'view_category',
+    events.trackViewCategoryEvent,
+    events.trackFacebookViewCategoryEvent,
+    undefined,
+    { category_name: null, category_count: null },
+    {},
+  ),
   row(
     'view_product_list',
     events.trackViewProductListEvent,
     events.trackFacebookViewProductListEvent,
     undefined,
-    {
-      category: null,
-      items: null,
-    },
+    { category: null, items: null },
+    {},
   ),
   row(
     'view_product_list',
@@ -192,17 +206,31 @@ const absentRows: Row[] = [
     events.trackFacebookViewProductListEvent,
     { categoryName: 'Dairy', productItems: null },
     { category: 'Dairy', items: null },
+    { category: 'Dairy' },
   ),
-  row('login', events.trackFirebseLoginEvent, events.trackFacebookLoginEvent, refusedAnswer, { id: null }),
-  row('View_home_page', events.trackHomePageEvent, events.trackFacebookHomePageEvent, null, {
-    user_id: null,
-  }),
+  row(
+    'login',
+    events.trackFirebseLoginEvent,
+    events.trackFacebookLoginEvent,
+    refusedAnswer,
+    { id: null },
+    {},
+  ),
+  row(
+    'View_home_page',
+    events.trackHomePageEvent,
+    events.trackFacebookHomePageEvent,
+    null,
+    { user_id: null },
+    {},
+  ),
   row(
     'view_before_location_page',
     events.trackBeforeLocationPageEvent,
     events.trackFacebookBeforeLocationPageEvent,
     null,
     { user_id: null },
+    {},
   ),
 ];
 

@@ -202,6 +202,15 @@ describe('hardware back on a deep-link target', () => {
     expect(await readKey('redirect-from')).toBe('');
   });
 
+  it('after a failed reset of the mark, leaves only the platform back', async () => {
+    await writeKey('redirect-from', 'deep-link');
+    await openTarget();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    pressBack();
+    await flush();
+    expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
+  });
+
   it('without the mark does nothing of its own', async () => {
     await openTarget();
     pressBack();
@@ -211,6 +220,24 @@ describe('hardware back on a deep-link target', () => {
 });
 
 describe('a failing store', () => {
+  it('leaves the screen where it is when the back arrow cannot reset the deep-link mark', async () => {
+    await writeKey('redirect-from', 'deep-link');
+    renderRoute(
+      'ProductDetails',
+      withHeader(GradientHeaderBar, { title: 'Apples', backBtn: true }),
+      undefined,
+      {
+        under: 'splash',
+      },
+    );
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await flush();
+    expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['splash', 'ProductDetails']);
+    expect(screen.getByText('Apples')).toBeTruthy();
+    expect(await readKey('redirect-from')).toBe('deep-link');
+  });
+
   it('leaves the screen where it is when the back arrow cannot read the deep-link mark', async () => {
     renderRoute('category', withHeader(GradientHeaderBar, { title: 'Fruits', backBtn: true }), undefined, {
       under: 'ProductList',

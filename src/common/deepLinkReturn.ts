@@ -4,15 +4,16 @@ import { StackActions } from '@react-navigation/native';
 
 import { logFailure } from './log';
 import { AppNavigation, RETURN_IF_OPEN } from './navigation';
-import { readKeyOrThrow, StorageKeys, writeKey } from './storage';
+import { readKeyOrThrow, StorageKeys, writeKeyOrThrow } from './storage';
 
 const DEEP_LINK = 'deep-link';
 
 /** Reads and clears the deep-link mark; true when the screen was reached through a deep link. */
 async function takeDeepLinkMark(): Promise<boolean> {
-  // A failing store throws here, so the caller can leave the screen where it is.
+  // A failing store, on the read or on the reset, throws here, so the caller can leave the screen
+  // where it is.
   if ((await readKeyOrThrow(StorageKeys.redirectFrom)) !== DEEP_LINK) return false;
-  await writeKey(StorageKeys.redirectFrom, '');
+  await writeKeyOrThrow(StorageKeys.redirectFrom, '');
   return true;
 }
 
@@ -33,7 +34,7 @@ export async function navigateBack(
   try {
     fromDeepLink = await mark;
   } catch (error) {
-    logFailure('deep-link mark unreadable', error);
+    logFailure('deep-link mark not read or reset', error);
     return;
   }
   // Once replaced, this screen is gone: only the mark's reset was left to do.
@@ -55,7 +56,7 @@ export function useDeepLinkBackPress(navigation: AppNavigation): void {
           if (fromDeepLink)
             navigation.navigate('TabScreen', { doNotCheckNotification: true }, RETURN_IF_OPEN);
         })
-        .catch((error: unknown) => logFailure('deep-link mark unreadable', error));
+        .catch((error: unknown) => logFailure('deep-link mark not read or reset', error));
       return false;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);

@@ -32,6 +32,8 @@ export const StorageKeys = {
   payzip: 'payzip',
   paydate: 'paydate',
   payselectedSlot: 'payselectedSlot',
+  // Set at the first start of an installation; see forgetTokenOfEarlierInstall.
+  firstRunDone: 'firstRunDone',
 } as const;
 
 export type FixedKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -15,6 +15,8 @@ export function useTimers(): Timers {
     let alive = true;
     const value: Timers = {
       later(action, ms) {
+        // A screen that has closed starts nothing: its clean-up has already run.
+        if (!alive) return () => undefined;
         const handle = setTimeout(() => {
           timeouts.delete(handle);
           if (alive) action();
@@ -26,6 +28,7 @@ export function useTimers(): Timers {
         };
       },
       every(action, ms) {
+        if (!alive) return () => undefined;
         const handle = setInterval(() => {
           if (alive) action();
         }, ms);

@@ -214,6 +214,18 @@ describe('confirming on the delivery-area picker', () => {
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ address: OPENER });
   });
 
+  it('opens one pincode check for a double tap, and confirms again after coming back', async () => {
+    await open('MapLocation', undefined, 'CheckPincode');
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    await flush();
+    expect(stackNames()).toEqual(['CheckPincode', 'MapLocation', 'CheckPincode']);
+    act(() => testNavigation.goBack());
+    await confirm();
+    expect(stackNames()).toEqual(['CheckPincode', 'MapLocation', 'CheckPincode']);
+    expect(await readKey('addresses')).toBe(JSON.stringify([OPENER]));
+  });
+
   it.each([
     [
       'a text already in the list is not written again',

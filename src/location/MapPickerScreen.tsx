@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapPosition, ScreenProps } from '../common/routes';
@@ -45,6 +46,13 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
   // The map reports once as it settles, before the customer has moved it.
   const firstEvent = useRef(true);
   const latestLookup = useRef(0);
+  // One confirmation per visit: a second tap while the first is on its way opens nothing more.
+  const confirming = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      confirming.current = false;
+    }, []),
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -87,7 +95,8 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
   };
 
   const confirmLocation = async ({ text, centre }: Place) => {
-    if (centre === null) return;
+    if (centre === null || confirming.current) return;
+    confirming.current = true;
     if (variant === 'AddressMapLocation') {
       navigation.navigate('AdMapAddress', { address: text, location: centre }, RETURN_IF_OPEN);
       return;

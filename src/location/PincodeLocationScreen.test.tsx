@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -38,32 +38,43 @@ function expectUnchanged() {
 }
 
 describe('page event', () => {
+  // Facebook's loggers drop an event that carries a null, so a guest's goes without the id.
   it.each([
-    ['the stored customer id', '42', '42'],
-    ['null for a guest', null, null],
-  ])('logs the before-location page once with %s', async (_label, stored, userId) => {
+    ['the stored customer id', '42', '42', { user_id: '42' }],
+    ['null for a guest', null, null, {}],
+  ])('logs the before-location page once with %s', async (_label, stored, userId, facebookParams) => {
     if (stored !== null) await writeKey('tarveloID', stored);
     open();
     await flush();
     expect(firebaseEvents()).toEqual([['view_before_location_page', { user_id: userId }]]);
-    expect(AppEventsLogger.logEvent).toHaveBeenCalledWith('view_before_location_page', { user_id: userId });
+    expect(AppEventsLogger.logEvent).toHaveBeenCalledWith('view_before_location_page', facebookParams);
   });
 });
 
+type Permission = Awaited<ReturnType<typeof Location.requestForegroundPermissionsAsync>>;
+const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied' }) as Permission;
+
 describe('position road (iOS)', () => {
-  it('asks without waiting, takes one high-accuracy fix and opens the map picker with the text as given', async () => {
+  it('waits for the when-in-use answer, then takes one high-accuracy fix and opens the map picker with the text as given', async () => {
     const lookup = deferred();
     server.on('GET', GEOCODE, lookup.handler);
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce({
       coords: { latitude: 12.971598765432, longitude: -0.1 } as Location.LocationObjectCoords,
       timestamp: 0,
     });
-    // The authorization prompt is still open: the fix goes ahead regardless.
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockReturnValueOnce(new Promise(() => undefined));
+    let decide: (value: Permission) => void = () => undefined;
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockReturnValueOnce(new Promise((resolve) => (decide = resolve)));
     open();
     await pressAllow();
 
+    // The prompt is still open: no fix is asked for yet, so none fails for want of the permission.
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    await act(async () => decide(permission(true)));
+    await flush();
+
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
     expect(server.requests.map(({ method, url, headers }) => ({ method, url, headers }))).toEqual([
       {
@@ -77,6 +88,30 @@ describe('position road (iOS)', () => {
     await flush();
     expect(screen.getByText('screen:MapLocation')).toBeTruthy();
     expect(screen.getByText(`params:${JSON.stringify({ address: PLACE })}`)).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a refused authorization',
+      () => jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(permission(false)),
+    ],
+    [
+      'a failing request',
+      () =>
+        jest
+          .mocked(Location.requestForegroundPermissionsAsync)
+          .mockRejectedValueOnce(new Error('location services missing')),
+    ],
+  ])('after %s: no fix, and a further press asks again', async (_label, refuse) => {
+    server.on('GET', GEOCODE, answer([result([postal('560001')])]));
+    refuse();
+    open();
+    await pressAllow();
+    expectUnchanged();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    await pressAllow();
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('screen:MapLocation')).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
@@ -120,11 +155,13 @@ describe('position road (iOS)', () => {
 });
 
 describe('position road (Android)', () => {
-  let request: jest.SpiedFunction<typeof PermissionsAndroid.request>;
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  let request: jest.SpiedFunction<typeof PermissionsAndroid.requestMultiple>;
   let os: jest.ReplaceProperty<typeof Platform.OS>;
   beforeEach(() => {
     os = jest.replaceProperty(Platform, 'OS', 'android');
-    request = jest.spyOn(PermissionsAndroid, 'request');
+    request = jest.spyOn(PermissionsAndroid, 'requestMultiple');
     server.on('GET', GEOCODE, answer([result([postal('560001')])]));
   });
   afterEach(() => {
@@ -132,23 +169,49 @@ describe('position road (Android)', () => {
     os.restore();
   });
 
-  it('asks for fine location with the rationale and goes on once granted', async () => {
-    request.mockResolvedValueOnce('granted');
+  const answers = (fine: string, coarse: string) =>
+    ({ [FINE]: fine, [COARSE]: coarse }) as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+
+  it('asks for fine and approximate location together and goes on once fine is granted', async () => {
+    request.mockResolvedValueOnce(answers('granted', 'granted'));
     open();
     await pressAllow();
-    expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
-      title: 'Location Permission',
-      message: 'We need access to your location to show the pincode.',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    });
+    expect(request.mock.calls).toEqual([[[FINE, COARSE]]]);
+    expect(screen.queryByText('Location Permission')).toBeNull();
     expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByText('screen:MapLocation')).toBeTruthy();
   });
 
-  it('a refusal shows nothing and takes no fix; a further press asks again', async () => {
-    request.mockResolvedValueOnce('denied').mockResolvedValueOnce('never_ask_again');
+  it('shows the rationale first when Android calls for one; any of its buttons goes on to the prompt', async () => {
+    const rationaleQuery = jest.fn(async (_permission: string) => true);
+    const lookupModule = jest
+      .spyOn(TurboModuleRegistry, 'get')
+      .mockReturnValue({ shouldShowRequestPermissionRationale: rationaleQuery } as never);
+    request.mockResolvedValueOnce(answers('granted', 'granted'));
+    try {
+      open();
+      await pressAllow();
+      expect(lookupModule).toHaveBeenCalledWith('PermissionsAndroid');
+      expect(rationaleQuery).toHaveBeenCalledWith(FINE);
+      expect(screen.getByText('We need access to your location to show the pincode.')).toBeTruthy();
+      for (const name of ['Ask Me Later', 'Cancel', 'OK']) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      expect(request).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Ask Me Later'));
+      await flush();
+    } finally {
+      lookupModule.mockRestore();
+    }
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('screen:MapLocation')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', answers('denied', 'denied'), answers('never_ask_again', 'never_ask_again')],
+    ['only approximate', answers('denied', 'granted'), answers('denied', 'granted')],
+  ])('%s: nothing shown, no fix; a further press asks again', async (_label, first, second) => {
+    request.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
     open();
     await pressAllow();
     expectUnchanged();

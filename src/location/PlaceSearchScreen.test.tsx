@@ -283,10 +283,26 @@ describe('picks', () => {
     ]);
   });
 
+  it.each<[string, Reply]>([
+    ['no object at element 0', { json: [null] }],
+    ['an empty list', { json: [] }],
+    ['a bare object', { json: { success: true } }],
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+  ])('goes on whatever the answer: %s', async (_label, reply) => {
+    server.on('POST', PREFETCH, reply);
+    await open();
+    fireEvent.press(screen.getByText('Shanti Nivas'));
+    await flush();
+    expect(testNavigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['TabScreen', undefined],
+      ['PincodeAccess', undefined],
+      ['CheckPincode', { address: 'Shanti Nivas,Pune,411001,Maharashtra' }],
+    ]);
+  });
+
   it.each([
     ['dropped', { drop: true } as const],
     ['answered 500', { status: 500, json: [{ success: true }] }],
-    ['answered with nothing readable', { json: [null] }],
   ])('stays when the saved pick is %s', async (_label, reply) => {
     server.on('POST', PREFETCH, reply);
     await open();

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
+import type { FailureReason } from '../common/server';
+import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
@@ -47,6 +49,12 @@ function savedAddressText(entry: AddressListEntry): string {
   return [entry.Street, entry.city, entry.postcode, entry.State].join(',');
 }
 
+/**
+ * The saved pick reads nothing of its answer, so any answer lets it go on, whatever its shape; only
+ * a call that got none (no connection, an error status) stops it.
+ */
+const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['transport', 'status']);
+
 type Props = { navigation: StackNavigation; val: unknown; picks: Picks };
 
 function PlaceSearch({ navigation, val, picks }: Props) {
@@ -54,16 +62,9 @@ function PlaceSearch({ navigation, val, picks }: Props) {
   const [text, setText] = useState('');
   const [saved, setSaved] = useState<AddressListEntry[]>([]);
   const [recent, setRecent] = useState<string[]>([]);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   // The last `val` an opener gave; none at all is no new value (a navigate without params).
   const heldVal = useRef<{ val: unknown } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadRecentSearches = useCallback(async () => {
     const texts = await readRecentSearches();
@@ -92,11 +93,11 @@ function PlaceSearch({ navigation, val, picks }: Props) {
 
   const selectSavedAddress = async (entry: AddressListEntry) => {
     const outcome = await prefetchAddress(entry.address_id, true);
-    if (outcome.kind === 'failed') {
+    if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
       logInfo(`saved address not prefetched: ${outcome.reason}`);
       return;
     }
-    if (mounted.current) navigation.push(picks.saved, { address: savedAddressText(entry) });
+    if (isMounted()) navigation.push(picks.saved, { address: savedAddressText(entry) });
   };
 
   return (

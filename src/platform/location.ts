@@ -1,8 +1,15 @@
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  PermissionsAndroid,
+  Platform,
+  TurboModuleRegistry,
+  type Permission,
+  type TurboModule,
+} from 'react-native';
 
 import type { MapPosition } from '../common/routes';
 import { logFailure } from '../common/log';
+import { showAlert } from './alerts';
 
 /** What Android shows when it calls for a rationale before its permission prompt. */
 export type PermissionRationale = {
@@ -13,26 +20,47 @@ export type PermissionRationale = {
   buttonPositive: string;
 };
 
+type RationaleQuery = TurboModule & {
+  shouldShowRequestPermissionRationale: (permission: string) => Promise<boolean>;
+};
+
+/** Whether Android wants an explanation before its prompt (after an earlier refusal). */
+async function rationaleCalledFor(permission: Permission): Promise<boolean> {
+  // PermissionsAndroid asks this only inside its one-permission request; its native module answers it.
+  const permissions = TurboModuleRegistry.get<RationaleQuery>('PermissionsAndroid');
+  return permissions ? permissions.shouldShowRequestPermissionRationale(permission) : false;
+}
+
+/** The explanation; as with the platform's own, every button goes on to the prompt. */
+function explain(rationale: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => resolve();
+    // Android lays three buttons out as neutral, negative and positive, in this order.
+    showAlert(rationale.title, rationale.message, [
+      { text: rationale.buttonNeutral, onPress: next },
+      { text: rationale.buttonNegative, onPress: next },
+      { text: rationale.buttonPositive, onPress: next },
+    ]);
+  });
+}
+
 /**
- * Asks for the fine-location permission. On Android the runtime prompt is awaited and answers
- * `granted` or `refused` (a "don't ask again" is refused at once by the platform). Elsewhere the
- * when-in-use authorization is asked without waiting, so this answers `asked` straight away and
- * the position fix that follows either succeeds or fails. A failing Android request throws.
+ * Asks for the fine-location permission and waits for the answer, so that the position fix that
+ * follows is taken with the permission in hand. On Android fine and approximate location are asked
+ * together (Android 12 and later ignore a request for fine location alone) and the fine grant
+ * decides; a "don't ask again" is refused at once by the platform. On iOS this is the when-in-use
+ * authorization. A failing request throws.
  */
-export async function requestFineLocation(
-  rationale: PermissionRationale,
-): Promise<'granted' | 'refused' | 'asked'> {
+export async function requestFineLocation(rationale: PermissionRationale): Promise<'granted' | 'refused'> {
   if (Platform.OS === 'android') {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      rationale,
-    );
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
+    // The browser build has no PermissionsAndroid, so it is reached only here.
+    const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
+    if (await rationaleCalledFor(fine)) await explain(rationale);
+    const answers = await PermissionsAndroid.requestMultiple([fine, coarse]);
+    return answers[fine] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
   }
-  Location.requestForegroundPermissionsAsync().catch((error: unknown) =>
-    logFailure('location authorization request failed', error),
-  );
-  return 'asked';
+  const answer = await Location.requestForegroundPermissionsAsync();
+  return answer.granted ? 'granted' : 'refused';
 }
 
 /** One high-accuracy fix with the platform's own time-out and cache age; null when it fails. */

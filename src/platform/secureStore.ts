@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 // The customer's bearer token lives in the keychain / keystore rather than in clear storage.
 
@@ -12,4 +13,9 @@ export function writeSecret(key: string, value: string): Promise<void> {
 
 export function removeSecret(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
+}
+
+/** The iOS keychain keeps its entries when the app is removed, so a reinstall finds them again. */
+export function secretsOutliveApp(): boolean {
+  return Platform.OS === 'ios';
 }

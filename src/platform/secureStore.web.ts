@@ -15,3 +15,8 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 export async function removeSecret(key: string): Promise<void> {
   storage()?.removeItem(key);
 }
+
+/** The page's storage holds the token beside everything else; both go together. */
+export function secretsOutliveApp(): boolean {
+  return false;
+}
