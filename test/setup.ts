@@ -179,6 +179,21 @@ jest.mock('expo-crypto', () => ({
     jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array);
     return array;
   }),
+  // Digests of the payment flows, worked out by Node as the platform would (hex of UTF-8 bytes).
+  digestStringAsync: jest.fn(async (algorithm: string, data: string) =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash(algorithm.replace('-', '').toLowerCase())
+      .update(data, 'utf8')
+      .digest('hex'),
+  ),
+}));
+
+// The card gateway's SDK reaches for its native module; the stand-in takes the record, and a test
+// ends the checkout by emitting the gateway's events on the device emitter.
+jest.mock('payu-non-seam-less-react', () => ({
+  __esModule: true,
+  default: { openCheckoutScreen: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
 }));
 
 // ---- Position and map (location screens) -------------------------------------------------------
