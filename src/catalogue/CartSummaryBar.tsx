@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useNavigation } from '@react-navigation/native';
@@ -40,7 +40,11 @@ export function CartSummaryBar({ figures, onPress }: Props) {
         style={styles.bar}
       >
         <View style={styles.left}>
-          <Image source={require('../assets/images/tab-home.png')} style={styles.icon} contentFit="contain" />
+          <Picture
+            source={require('../assets/images/tab-home.png')}
+            style={styles.icon}
+            contentFit="contain"
+          />
           <Text
             style={styles.text}
           >{`${quantity(figures.count)} items |  ₹${twoDecimals(figures.total)}`}</Text>

@@ -1,7 +1,7 @@
 // The home tab's ways into the catalogue: the server's categories and banners, and the fixed
 // picture tiles that lead to fixed categories of the service's catalogue.
 import React, { memo, useCallback } from 'react';
-import { Image, type ImageSource } from 'expo-image';
+import { Picture, type PictureSource } from '../platform/picture';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '../common/ui/Carousel';
@@ -11,9 +11,9 @@ import { CategoryEntry, HomeBanner, itemKey, ServerId } from './types';
 /** Where a fixed tile leads: the `category` screen's title and id (numbers, but one text id). */
 export type FixedTarget = { cate: string; cat_id: ServerId };
 
-type FixedTile = FixedTarget & { key: string; picture: ImageSource; label: string };
+type FixedTile = FixedTarget & { key: string; picture: PictureSource; label: string };
 
-const MORE_CATEGORY_PICTURE: ImageSource = require('../assets/images/more-category.png');
+const MORE_CATEGORY_PICTURE: PictureSource = require('../assets/images/more-category.png');
 
 const HEALTH_TILES: readonly FixedTile[] = [
   {
@@ -60,7 +60,7 @@ const HEALTH_TILES: readonly FixedTile[] = [
   },
 ];
 
-type GridTile = { caption: string; cat_id: number; picture: ImageSource };
+type GridTile = { caption: string; cat_id: number; picture: PictureSource };
 
 const GRID_TILES: readonly GridTile[] = [
   { caption: 'Puja Essentials', cat_id: 952, picture: require('../assets/images/grid-puja.png') },
@@ -139,7 +139,7 @@ const STATIC_BANNER: FixedTile = {
   picture: require('../assets/images/banner-static.png'),
 };
 
-const LARGE_TILE_PICTURES = new Map<string, ImageSource>([
+const LARGE_TILE_PICTURES = new Map<string, PictureSource>([
   ['Fruits & Vegetables', require('../assets/images/tile-fruits-vegetables.png')],
   ['Non-Veg', require('../assets/images/tile-non-veg.png')],
 ]);
@@ -180,7 +180,7 @@ const CategoryTile = memo(function CategoryTile({
   return (
     <Pressable accessibilityRole="button" style={[styles.smallTile, { width }]} onPress={() => onOpen(entry)}>
       {more ? (
-        <Image source={MORE_CATEGORY_PICTURE} style={styles.smallPicture} contentFit="contain" />
+        <Picture source={MORE_CATEGORY_PICTURE} style={styles.smallPicture} contentFit="contain" />
       ) : (
         <ProductPicture uri={entry.image} style={styles.smallPicture} recyclingKey={itemKey(entry)} />
       )}
@@ -212,7 +212,7 @@ export function CategoryBlock({ categories, onOpen }: CategoryBlockProps) {
               style={styles.largeTile}
               onPress={entry.id === '' ? undefined : () => onOpen(entry)}
             >
-              <Image
+              <Picture
                 source={LARGE_TILE_PICTURES.get(entry.name)}
                 style={styles.largePicture}
                 contentFit="cover"
@@ -286,7 +286,7 @@ function PictureStrip({
       showsHorizontalScrollIndicator={false}
       renderItem={({ item }) => (
         <Pressable accessibilityRole="button" accessibilityLabel={item.label} onPress={() => onOpen(item)}>
-          <Image source={item.picture} style={[styles.stripPicture, tileStyle]} contentFit="cover" />
+          <Picture source={item.picture} style={[styles.stripPicture, tileStyle]} contentFit="cover" />
         </Pressable>
       )}
     />
@@ -296,7 +296,7 @@ function PictureStrip({
 function WideBanner({ tile, onOpen }: { tile: FixedTile; onOpen: (target: FixedTarget) => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={() => onOpen(tile)}>
-      <Image source={tile.picture} style={styles.wide} contentFit="cover" />
+      <Picture source={tile.picture} style={styles.wide} contentFit="cover" />
     </Pressable>
   );
 }
@@ -327,7 +327,7 @@ export const FixedBlocks = memo(function FixedBlocks({ onCategory, onProductList
           style={styles.gridTile}
           onPress={() => onProductList(tile.cat_id)}
         >
-          <Image source={tile.picture} style={styles.gridPicture} contentFit="contain" />
+          <Picture source={tile.picture} style={styles.gridPicture} contentFit="contain" />
           <Text style={styles.gridCaption} numberOfLines={2}>
             {tile.caption}
           </Text>

@@ -1,6 +1,6 @@
 // The home tab's live strips below its scroll area: the order tracker and the review strip.
 import React, { memo, useCallback } from 'react';
-import { Image, type ImageSource } from 'expo-image';
+import { Picture, type PictureSource } from '../platform/picture';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isLooselyOne } from '../common/fields';
@@ -9,7 +9,7 @@ import { showAlert } from '../platform/alerts';
 import { canOpenUrl, openUrl } from '../platform/links';
 import type { OrderTrackerEntry, PendingReview } from './types';
 
-const STATUS_ICONS: Record<string, ImageSource> = {
+const STATUS_ICONS: Record<string, PictureSource> = {
   '1': require('../assets/images/status-ontime.png'),
   '2': require('../assets/images/status-mascot.png'),
   '3': require('../assets/images/status-partner.png'),
@@ -44,7 +44,7 @@ export function ReviewStrip({ onPress }: { onPress: () => void }) {
       <Text style={styles.reviewText}>Rate Your Last Order</Text>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((star) => (
-          <Image key={star} source={require('../assets/images/star.png')} style={styles.star} />
+          <Picture key={star} source={require('../assets/images/star.png')} style={styles.star} />
         ))}
       </View>
     </Pressable>
@@ -55,7 +55,11 @@ const TrackerCard = memo(function TrackerCard({ entry, width }: { entry: OrderTr
   const icon = STATUS_ICONS[String(entry.image)];
   return (
     <View style={[styles.card, { width }]}>
-      {icon ? <Image source={icon} style={styles.icon} contentFit="contain" /> : <View style={styles.icon} />}
+      {icon ? (
+        <Picture source={icon} style={styles.icon} contentFit="contain" />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <View style={styles.texts}>
         <Text style={styles.line} numberOfLines={1}>
           <Text>{' Order ID #'}</Text>

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -107,7 +107,7 @@ export const ProductCard = memo(function ProductCard({
       {/* The picture takes taps without doing anything. */}
       <Pressable onPress={noop} style={[styles.picture, { width: tileWidth, height: height * 0.12 }]}>
         {product.id === '' ? (
-          <Image
+          <Picture
             source={require('../assets/images/more-category.png')}
             style={styles.more}
             contentFit="contain"

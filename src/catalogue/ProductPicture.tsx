@@ -1,16 +1,16 @@
 import React, { memo, useState } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { Picture, type PictureFit, type PictureSource } from '../platform/picture';
 
-const PLACEHOLDER: ImageSourcePropType = require('../assets/images/category-placeholder.png');
+const PLACEHOLDER: PictureSource = require('../assets/images/category-placeholder.png');
 
 export type ProductPictureProps = {
   /** The picture's address as the server gave it; none, or one that fails, shows the placeholder. */
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;
   /** Shown while the picture loads and in place of one that cannot be had. */
-  placeholder?: ImageSourcePropType;
-  contentFit?: ImageContentFit;
+  placeholder?: PictureSource;
+  contentFit?: PictureFit;
   /** In recycled list rows: the row's own key, so a reused view never flashes the last row's picture. */
   recyclingKey?: string;
   accessibilityLabel?: string;
@@ -29,7 +29,7 @@ export const ProductPicture = memo(function ProductPicture({
   const [failed, setFailed] = useState<string | null>(null);
   const usable = typeof uri === 'string' && uri !== '' && failed !== uri ? uri : null;
   return (
-    <Image
+    <Picture
       source={usable === null ? placeholder : { uri: usable }}
       placeholder={placeholder}
       placeholderContentFit="contain"

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/picture';
 
 import { postGraphAppEvent } from '../catalogue/graphEvent';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
@@ -174,7 +174,7 @@ export function OrderSummaryScreen({ navigation, route }: ScreenProps<'OrderSumm
             renderItem={({ item }) => (
               <View style={styles.line}>
                 {item.picture ? (
-                  <Image
+                  <Picture
                     source={{ uri: item.picture }}
                     style={styles.picture}
                     cachePolicy="memory-disk"

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/picture';
 
 import { trackFacebookOrderDetailsEvent, trackOrderDetailsEvent } from '../common/AnalyticsEvents';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -146,7 +146,7 @@ function LineRow({ line, comment }: { line: OrderLine; comment: string }) {
     <View style={styles.line}>
       <View style={styles.frame}>
         {line.image !== '' ? (
-          <Image
+          <Picture
             source={{ uri: line.image }}
             style={styles.picture}
             contentFit="contain"

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/picture';
 
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { asText } from '../common/fields';
@@ -71,7 +71,11 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
     >
       <GradientHeaderBar navigation={navigation} title="Rating" backBtn />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={require('../assets/images/row-orders.png')} style={styles.icon} contentFit="contain" />
+        <Picture
+          source={require('../assets/images/row-orders.png')}
+          style={styles.icon}
+          contentFit="contain"
+        />
         <Text style={styles.title}>Rate Your Last Order</Text>
         <Text style={styles.subtitle}>Please rate your experience to serve you better</Text>
         <View style={styles.stars}>
