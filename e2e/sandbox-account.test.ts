@@ -142,7 +142,7 @@ describe('sandbox account calls', () => {
     // The demo customer's last delivered order waits for a rating.
     assert.deepEqual(feed.review, {
       review_status: 1,
-      review_code: { order_id: '000000101', shopmaster_id: '11', driver_id: '7' },
+      review_code: { order_id: '7001', shopmaster_id: '11', driver_id: '41' },
     });
     assert.ok(Array.isArray(feed.data) && feed.data.length >= 2);
     for (const entry of feed.data as Record<string, unknown>[]) {

@@ -27,7 +27,14 @@ export type Route = { method: Method; segments: readonly string[]; handler: Hand
  * The first path segments that belong to the store's interfaces (and the Google stand-ins under
  * `maps/`) rather than to the web bundle.
  */
-export const API_ROOTS: ReadonlySet<string> = new Set(['rest', 'legacy', 'quillhub', 'lookup', 'maps']);
+export const API_ROOTS: ReadonlySet<string> = new Set([
+  'rest',
+  'legacy',
+  'quillhub',
+  'lookup',
+  'maps',
+  'razorpay',
+]);
 
 export function route(method: Method, pattern: string, handler: Handler): Route {
   return { method, segments: pattern.replace(/^\/+/, '').split('/'), handler };

@@ -29,12 +29,14 @@ function run(command, args, env) {
 export const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
 
 /**
- * Exports the web bundle into dist/ with the App Store lookup and the Google web services pointed
- * at the sandbox on `port`.
+ * Exports the web bundle into dist/ with the App Store lookup, the Google web services and Razorpay's
+ * Orders API and checkout script pointed at the sandbox on `port`.
  */
 export async function exportWebBundle(port) {
   const lookup = `http://localhost:${port}/lookup`;
   const googleBase = `http://localhost:${port}/maps/api/`;
+  const razorpayBase = `http://localhost:${port}/razorpay/`;
+  const checkoutScript = `${razorpayBase}checkout.js`;
   console.log(
     `Building the web bundle (App Store lookup: ${lookup}, Google web services: ${googleBase}) ...`,
   );
@@ -46,6 +48,8 @@ export async function exportWebBundle(port) {
     EXPO_PUBLIC_APP_STORE_LOOKUP: lookup,
     EXPO_PUBLIC_GOOGLE_API_BASE: googleBase,
     EXPO_PUBLIC_GOOGLE_MAPS_KEY: SANDBOX_MAPS_KEY,
+    EXPO_PUBLIC_RAZORPAY_API_BASE: razorpayBase,
+    EXPO_PUBLIC_RAZORPAY_CHECKOUT_SCRIPT: checkoutScript,
   });
   if (code !== 0) throw new Error(`expo export failed with code ${code}`);
   const bundle = bundleText();
@@ -53,6 +57,8 @@ export async function exportWebBundle(port) {
     ['lookup address', lookup],
     ['Google web services base', googleBase],
     ['Maps key', SANDBOX_MAPS_KEY],
+    ['Razorpay API base', razorpayBase],
+    ['Razorpay checkout script', checkoutScript],
   ]) {
     if (!bundle.includes(JSON.stringify(value))) {
       throw new Error(`the exported bundle does not carry the ${what} ${value}`);

@@ -2,7 +2,7 @@
 // and no storage key may end up holding the text of a missing value. Each new screen joins `screens`.
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { AppState, AppStateStatus } from 'react-native';
+import { AppState, AppStateStatus, Share } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AccountDetailsScreen } from '../src/account/AccountDetailsScreen';
@@ -22,7 +22,15 @@ import { RequestFormScreen } from '../src/location/RequestFormScreen';
 import { SearchPinCodeScreen } from '../src/location/SearchPinCodeScreen';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from '../src/location/PlaceSearchScreen';
 import { CategoryScreen, ChildCategoryScreen } from '../src/catalogue/CategoryScreen';
+import { MyCouponsScreen } from '../src/orders/MyCouponsScreen';
+import { MyOrdersScreen } from '../src/orders/MyOrdersScreen';
+import { OrderDetailsScreen } from '../src/orders/OrderDetailsScreen';
+import { RatingScreen } from '../src/orders/RatingScreen';
 
+import { CartScreen } from '../src/checkout/CartScreen';
+import { OrderConfirmScreen } from '../src/checkout/OrderConfirmScreen';
+import { PaymentScreen } from '../src/checkout/PaymentScreen';
+import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScreen';
 import { AppRoot } from '../src/app/AppRoot';
 import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
@@ -390,6 +398,123 @@ const screens: ScreenCase[] = [
       await flush();
     },
   })),
+  {
+    name: 'order list (load)',
+    stored: { tarveloToken: 'tok', tarveloID: '42' },
+    run: async () => {
+      renderRoute('MyOrders', MyOrdersScreen, undefined, { under: 'myAccount' });
+      await advance(100);
+    },
+  },
+  {
+    name: 'order details (read mark, load)',
+    stored: { tarveloToken: 'tok', tarveloID: '42' },
+    run: async () => {
+      renderRoute('OrderDetails', OrderDetailsScreen, { id: '7001', notiId: '5' }, { under: 'MyOrders' });
+      await advance(100);
+    },
+  },
+  {
+    name: 'order details (invoice of a delivered order)',
+    stored: { tarveloToken: 'tok', tarveloID: '42' },
+    run: async () => {
+      server.on('GET', 'rest/V1/tarvelo/customer/order-details/7001', {
+        json: [{ success: true, data: { order_id: 7001, status_order: 'order_delivered', items: [{}] } }],
+      });
+      renderRoute('OrderDetails', OrderDetailsScreen, { id: '7001', notiId: '' }, { under: 'MyOrders' });
+      await flush();
+      fireEvent.press(screen.getByText('Get Invoice'));
+      await advance(100);
+    },
+  },
+  {
+    name: 'rating (submit)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('Ratings', RatingScreen, { review: { order_id: '7001' } }, { under: 'TabScreen' });
+      await flush();
+      fireEvent.press(screen.getByLabelText('4 stars'));
+      fireEvent.press(screen.getByText('Price'));
+      fireEvent.press(screen.getByText('SUBMIT'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'coupons from the cart (referral code, list, profile, apply, share)',
+    stored: { tarveloToken: 'tok', tarveloID: '42' },
+    run: async () => {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('refused'));
+      renderRoute('MyCoupons', MyCouponsScreen, { pageName: 'cart' }, { under: 'TabScreen' });
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Coupon code'), 'SAVE 10');
+      fireEvent.press(screen.getByText('Apply'));
+      await advance(300);
+      fireEvent.press(screen.getByText('Refer & Earn'));
+      fireEvent.press(screen.getByText('Share'));
+      await advance(300);
+    },
+  },
+  {
+    name: 'cart tab loads (address check and its address sequence, cart load, profile)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', pinCode: '560001', cumming_newcustomer: '1' },
+    run: async () => {
+      renderRoute('TabScreen', CartScreen);
+      await advance(1100);
+    },
+  },
+  {
+    name: 'cart tab changes (removal, steps, proceed)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', pinCode: '560001', cumming_newcustomer: '1' },
+    run: async () => {
+      // A readable cart first, so that its lines offer the removal and the steps.
+      server.on('GET', 'rest/V1/tarvelo/customer/cart', {
+        json: [
+          { success: true, data: { items: [{ itemId: 1, name: 'Milk', price: 1, qty: 1 }], grandTotal: 1 } },
+        ],
+      });
+      renderRoute('TabScreen', CartScreen);
+      await advance(1100);
+      fireEvent.press(screen.getByLabelText('One more Milk'));
+      await flush();
+      fireEvent.press(screen.getByLabelText('Remove Milk'));
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      fireEvent.press(screen.getByText('Proceed'));
+      await advance(100);
+    },
+  },
+  {
+    name: 'delivery slot screen (slots, addresses, cart reload, proceed)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'a@b', shopmasterId: '11', cumming_newcustomer: '1' },
+    run: async () => {
+      renderRoute('SelectDeliverySlot', SelectDeliverySlotScreen, { grandTotal: 1 });
+      await advance(1200);
+      // The chooser opens only for an answer that reads as a refusal.
+      const addNew = screen.queryByText('+ Add new Address');
+      if (addNew) fireEvent.press(addNew);
+      await flush();
+    },
+  },
+  {
+    name: 'payment screen (profile, estimate, address, totals, credentials, payments)',
+    stored: { tarveloToken: 'tok', tarveloID: '1', shopmasterId: '11', deliveyAddress: '{"zip":' },
+    run: async () => {
+      renderRoute('selectPayment', PaymentScreen, {
+        cartData: { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: 'A' },
+      });
+      await flush(30);
+      fireEvent.press(screen.getByText('UPI'));
+      await flush(30);
+    },
+  },
+  {
+    name: 'order confirmation',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('OrderConfirm', OrderConfirmScreen, { id: '12', payment_status: 2 });
+      await flush();
+    },
+  },
   ...(
     [
       ['category', CategoryScreen, { tarveloToken: 'tok', shopmasterId: '11', clicks_7: '{bad' }],

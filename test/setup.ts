@@ -211,3 +211,11 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   isAvailable: jest.fn(() => true),
 }));
+
+// ---- Payment sheet (payment screen) ------------------------------------------------------------
+// react-native-razorpay reaches for its native module at import. The stand-in's sheet is paid at
+// once; a test answers differently with `mockResolvedValueOnce` / `mockRejectedValueOnce`.
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ razorpay_payment_id: 'pay_test_1' })) },
+}));

@@ -7,7 +7,7 @@ import {
   type Customer,
   type SandboxData,
 } from '../data';
-import { pendingReview } from '../catalogue';
+import { orderToRate } from '../orders';
 import {
   bearerToken,
   json,
@@ -30,6 +30,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function textOrNull(body: unknown, name: string): string | null {
   return textField(body, name) ?? null;
+}
+
+/** The feed's `review`: the keys of the last delivered order still to rate, else status 0. */
+function pendingReview(data: SandboxData, customer: Customer) {
+  const order = orderToRate(data, customer.customerId);
+  return order
+    ? {
+        review_status: 1,
+        review_code: {
+          order_id: order.orderId,
+          shopmaster_id: order.shopmasterId,
+          driver_id: order.driverId,
+        },
+      }
+    : { review_status: 0, review_code: { order_id: '', shopmaster_id: '', driver_id: '' } };
 }
 
 function bearerCustomer(data: SandboxData, request: ApiRequest): Customer | undefined {
@@ -152,7 +167,7 @@ export function accountRoutes(data: SandboxData): Route[] {
       return succeeded('', {
         // 1 means something new for the customer.
         count: customer.notifications.some((entry) => entry.read_unread === 0) ? 1 : 0,
-        review: pendingReview(data.catalogue, customer.customerId),
+        review: pendingReview(data, customer),
         data: customer.notifications,
       });
     }),

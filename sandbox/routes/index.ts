@@ -3,8 +3,10 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { googleRoutes } from './google';
 import { locationRoutes } from './location';
+import { orderRoutes } from './orders';
 import { shellRoutes } from './shell';
 
 /** Every route the sandbox answers. A new group of routes gets its own module and a line here. */
@@ -16,5 +18,7 @@ export function allRoutes(data: SandboxData): Route[] {
     ...googleRoutes(data),
     ...catalogueRoutes(data),
     ...cartRoutes(data),
+    ...orderRoutes(data),
+    ...checkoutRoutes(data),
   ];
 }

@@ -26,6 +26,13 @@ import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
 import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
 import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
+import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
+import { PaymentScreen } from '../checkout/PaymentScreen';
+import { SelectDeliverySlotScreen } from '../checkout/SelectDeliverySlotScreen';
+import { MyCouponsScreen } from '../orders/MyCouponsScreen';
+import { MyOrdersScreen } from '../orders/MyOrdersScreen';
+import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
+import { RatingScreen } from '../orders/RatingScreen';
 import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
@@ -50,7 +57,7 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['childcategory', ChildCategoryScreen],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
-  ['selectPayment', Placeholders.selectPayment],
+  ['selectPayment', PaymentScreen],
   ['requestForm', RequestFormScreen],
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
@@ -59,23 +66,23 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
-  ['MyCoupons', Placeholders.MyCoupons],
+  ['MyCoupons', MyCouponsScreen],
   ['Reffer', Placeholders.Reffer],
   ['Success', Placeholders.Success],
   ['Failure', Placeholders.Failure],
   ['Pending', Placeholders.Pending],
-  ['MyOrders', Placeholders.MyOrders],
+  ['MyOrders', MyOrdersScreen],
   ['AddAddress', AddAddressScreen],
-  ['OrderDetails', Placeholders.OrderDetails],
+  ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
   ['ProductList', Placeholders.ProductList],
   ['ProductDetails', Placeholders.ProductDetails],
   ['NotificationList', Placeholders.NotificationList],
   ['MoreCategory', Placeholders.MoreCategory],
-  ['Ratings', Placeholders.Ratings],
+  ['Ratings', RatingScreen],
   ['OnlinePayment', Placeholders.OnlinePayment],
-  ['OrderConfirm', Placeholders.OrderConfirm],
-  ['SelectDeliverySlot', Placeholders.SelectDeliverySlot],
+  ['OrderConfirm', OrderConfirmScreen],
+  ['SelectDeliverySlot', SelectDeliverySlotScreen],
   ['OrderSummary', Placeholders.OrderSummary],
   ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],

@@ -22,25 +22,17 @@ function placeholder(name: string) {
 export const Placeholders = {
   // tabs
   search: placeholder('search'),
-  cart: placeholder('cart'),
   // stack
-  selectPayment: placeholder('selectPayment'),
   WelcomeCoupon: placeholder('WelcomeCoupon'),
-  MyCoupons: placeholder('MyCoupons'),
   Reffer: placeholder('Reffer'),
   Success: placeholder('Success'),
   Failure: placeholder('Failure'),
   Pending: placeholder('Pending'),
-  MyOrders: placeholder('MyOrders'),
-  OrderDetails: placeholder('OrderDetails'),
   ProductList: placeholder('ProductList'),
   ProductDetails: placeholder('ProductDetails'),
   NotificationList: placeholder('NotificationList'),
   MoreCategory: placeholder('MoreCategory'),
-  Ratings: placeholder('Ratings'),
   OnlinePayment: placeholder('OnlinePayment'),
-  OrderConfirm: placeholder('OrderConfirm'),
-  SelectDeliverySlot: placeholder('SelectDeliverySlot'),
   OrderSummary: placeholder('OrderSummary'),
 };
 

@@ -1,9 +1,11 @@
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from '../common/routes';
+import { TabScreenParamsContext } from '../common/tabScreenParams';
 import { MyAccountScreen } from '../account/MyAccountScreen';
+import { CartScreen } from '../checkout/CartScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { Placeholders } from './PlaceholderScreens';
 
@@ -24,21 +26,12 @@ const searchIcon = tabIcon(require('../assets/images/tab-search.png'));
 const cartIcon = tabIcon(require('../assets/images/tab-cart.png'));
 const accountIcon = tabIcon(require('../assets/images/tab-account.png'));
 
-// A tab's own params are set once, when the tabs are created; the params of a later navigate to
-// `TabScreen` (merged into its route) reach the tabs through this context.
-const TabScreenParams = createContext<{ doNotCheckNotification?: boolean }>({});
-
-/** The params `TabScreen` was last opened with, for the tabs inside it. */
-export function useTabScreenParams(): { doNotCheckNotification?: boolean } {
-  return useContext(TabScreenParams);
-}
-
 /** The four icon-only bottom tabs. The params it was opened with are handed to the home tab. */
 export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
   const doNotCheckNotification = route.params?.doNotCheckNotification;
   const handedOn = useMemo(() => ({ doNotCheckNotification }), [doNotCheckNotification]);
   return (
-    <TabScreenParams.Provider value={handedOn}>
+    <TabScreenParamsContext.Provider value={handedOn}>
       <Tab.Navigator
         screenOptions={{
           headerShown: false,
@@ -59,7 +52,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="cart"
-          component={Placeholders.cart}
+          component={CartScreen}
           options={{ title: 'CART', tabBarAccessibilityLabel: 'CART', tabBarIcon: cartIcon }}
         />
         <Tab.Screen
@@ -68,7 +61,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
           options={{ title: 'My ACCOUNT', tabBarAccessibilityLabel: 'My ACCOUNT', tabBarIcon: accountIcon }}
         />
       </Tab.Navigator>
-    </TabScreenParams.Provider>
+    </TabScreenParamsContext.Provider>
   );
 }
 

@@ -322,7 +322,7 @@ describe('live strips', () => {
     await advance(100);
     fireEvent.press(screen.getByText('1 items |  ₹99.50'));
     await flush();
-    expect(screen.getByLabelText('cart screen')).toBeTruthy();
+    expect(screen.getByText('Empty Cart?')).toBeTruthy();
   });
 
   it('the order tracker: icons, status colours, and a Call without blanks', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { useTabScreenParams } from '../app/TabScreen';
+import { useTabScreenParams } from '../common/tabScreenParams';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
 import { trackFacebookHomePageEvent, trackHomePageEvent } from '../common/AnalyticsEvents';
 import { Answer, asText, isRecord } from '../common/fields';

@@ -1,9 +1,27 @@
-import { Answer } from '../common/fields';
-import { customerRequest, Outcome, send } from '../common/server';
+import { config } from '../common/config';
+import { Answer, asText, isRecord } from '../common/fields';
+import { logInfo } from '../common/log';
+import { readKey, StorageKeys } from '../common/storage';
+import {
+  customerRequest,
+  externalRequest,
+  openRequest,
+  Outcome,
+  pathValue,
+  send,
+  sendForValue,
+  ServerRequest,
+  ValueOutcome,
+} from '../common/server';
+
+// ---- The server cart --------------------------------------------------------------------------
 
 /** Makes sure the customer has a server cart. Sent even when signed out ("Bearer null"). */
-export async function createCustomerCart(): Promise<Outcome<Answer>> {
-  return send(await customerRequest('POST', '/rest/V1/tarvelo/carts/mine/'), { test: 'none' });
+export async function createCustomerCart(options: { json?: boolean } = {}): Promise<Outcome<Answer>> {
+  const request = await customerRequest('POST', '/rest/V1/tarvelo/carts/mine/');
+  // The online payment's call also names its (empty) body as JSON.
+  if (options.json) request.headers = { ...request.headers, 'Content-Type': 'application/json' };
+  return send(request, { test: 'none' });
 }
 
 type AutoUpdateBody = { zipcode: string; oldShopmasterId: string | null };
@@ -23,4 +41,300 @@ export async function autoUpdateCart(
  */
 export async function fetchCustomerCart(): Promise<Outcome<Answer>> {
   return send(await customerRequest('GET', '/rest/V1/tarvelo/customer/cart'));
+}
+
+/** An amount as the server sent it: a number or a decimal text. */
+export type Amount = number | string;
+
+export type CartLine = {
+  itemId: string | number;
+  name: string;
+  /** The chosen option's label of a variant; empty for a simple product. */
+  optionLabel: string;
+  price: Amount;
+  qty: Amount;
+  imageUrl: string;
+};
+
+export type CustomerCart = {
+  items: CartLine[];
+  /** Amounts are undefined when the server sent none (an empty cart sends none at all). */
+  subTotal?: Amount;
+  delivery_partner_fees?: Amount;
+  shipping_cost?: Amount;
+  grandTotal?: Amount;
+  /** The whole-number part of the coupon discount. */
+  discount: number;
+  coupon_name: string;
+  address: Answer | null;
+  product_id_string: unknown;
+  product_typ_string: unknown;
+  product_qty_string: unknown;
+};
+
+function amount(value: unknown): Amount | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** The leading integer of a decimal text, sign included: 12.75 gives 12, -5.50 gives -5. */
+export function wholePart(value: unknown): number {
+  const whole = parseInt(String(value ?? ''), 10);
+  return Number.isFinite(whole) ? whole : 0;
+}
+
+function readLine(entry: Answer): CartLine | null {
+  const itemId = entry.itemId;
+  if (typeof itemId !== 'string' && typeof itemId !== 'number') return null;
+  const options = entry.config_options;
+  return {
+    itemId,
+    name: asText(entry.name) ?? '',
+    optionLabel: isRecord(options) ? (asText(options.value) ?? '') : '',
+    price: amount(entry.price) ?? 0,
+    qty: amount(entry.qty) ?? 0,
+    imageUrl: asText(entry.imageUrl) ?? '',
+  };
+}
+
+/**
+ * The cart record of a successful cart read. An empty cart arrives as an empty list (or anything
+ * but a record) and reads as no lines and no amounts; lines without an id are left out.
+ */
+export function readCustomerCart(data: unknown): CustomerCart {
+  const cart = isRecord(data) ? data : {};
+  const items = Array.isArray(cart.items) ? cart.items.filter(isRecord) : [];
+  return {
+    items: items.flatMap((entry) => readLine(entry) ?? []),
+    subTotal: amount(cart.subTotal),
+    delivery_partner_fees: amount(cart.delivery_partner_fees),
+    shipping_cost: amount(cart.shipping_cost),
+    grandTotal: amount(cart.grandTotal),
+    discount: wholePart(cart.discount),
+    coupon_name: asText(cart.coupon_name) ?? '',
+    address: isRecord(cart.address) ? cart.address : null,
+    product_id_string: cart.product_id_string,
+    product_typ_string: cart.product_typ_string,
+    product_qty_string: cart.product_qty_string,
+  };
+}
+
+/** A line's title: the name, and the option label of a variant after a dash. */
+export function lineTitle(name: string, option: string): string {
+  return option !== '' ? `${name}-${option}` : name;
+}
+
+/** An amount with two decimals; what is not a number shows as 0.00. */
+export function twoDecimals(value: unknown): string {
+  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return (Number.isFinite(number) ? number : 0).toFixed(2);
+}
+
+/** Asks the server to check the cart for the delivery pincode; the answer is only logged. */
+export async function validateCart(zipcode: string | null): Promise<void> {
+  const outcome = await sendForValue(
+    await customerRequest('POST', '/rest/V1/tarvelo/cart/validate', { zipcode }),
+  );
+  logInfo('cart validation', outcome.kind);
+}
+
+/**
+ * The cart load's calls: nothing for a customer without a stored e-mail (null), else the
+ * validation for the stored pincode, not awaited, and the cart read.
+ */
+export async function loadCustomerCart(): Promise<Outcome<Answer> | null> {
+  const email = await readKey(StorageKeys.tarveloEmail);
+  const pinCode = await readKey(StorageKeys.pinCode);
+  if (!email) return null;
+  void validateCart(pinCode);
+  return fetchCustomerCart();
+}
+
+/** Removes one line; `success` true only. */
+export async function removeCartItem(itemId: string | number): Promise<Outcome<Answer>> {
+  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/cartitem-delete', { itemId }));
+}
+
+/** The step answers (raw values) count only when element 0's `success` is true. */
+export function stepOutcome(outcome: ValueOutcome): Outcome<Answer> {
+  if (outcome.kind === 'failed') return outcome;
+  const first: unknown = Array.isArray(outcome.value) ? outcome.value[0] : undefined;
+  if (!isRecord(first)) return { kind: 'failed', reason: 'shape' };
+  return first.success === true ? { kind: 'ok', first } : { kind: 'refused', first };
+}
+
+// ---- Delivery slots ---------------------------------------------------------------------------
+
+export type DeliverySlot = { time_slot: string; active: number };
+
+export type SlotInfo = { shopmasterId: string; date: string; day: string };
+
+/** The serving shop's slots of one day. */
+export async function fetchDeliverySlots(slotInfo: SlotInfo): Promise<Outcome<Answer>> {
+  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/delivery-slot', { slotInfo }));
+}
+
+export function readDeliverySlots(data: unknown): DeliverySlot[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((entry) => ({
+    time_slot: asText(entry.time_slot) ?? '',
+    active: typeof entry.active === 'number' ? entry.active : Number(entry.active ?? 0) || 0,
+  }));
+}
+
+// ---- Standard checkout ------------------------------------------------------------------------
+
+export type CheckoutAddress = {
+  region_id: string | number | null;
+  country_id: 'IN';
+  street: [string];
+  postcode: string;
+  city: string;
+  firstname: unknown;
+  lastname: unknown;
+  customer_id?: string | null;
+  email: unknown;
+  telephone: unknown;
+};
+
+export type ShippingInformationRequest = {
+  addressInformation: {
+    shipping_address: CheckoutAddress;
+    shipping_carrier_code: string;
+    shipping_method_code: string;
+  };
+};
+
+export type PaymentInformationRequest = {
+  paymentMethod: { method: string };
+  billing_address: CheckoutAddress;
+};
+
+export type OrderOperationsRequest = {
+  payload: { order_id: unknown; date: string; time: string; seller: string | null; rzp_order_id?: string };
+};
+
+/** The shipping methods the store offers for a saved address (a bare list). */
+export async function estimateShippingMethods(addressId: unknown): Promise<ValueOutcome> {
+  return sendForValue(
+    await customerRequest('POST', '/rest/V1/carts/mine/estimate-shipping-methods-by-address-id', {
+      addressId,
+    }),
+  );
+}
+
+/** Sets the cart's shipping address and method; answers the totals and the payment methods. */
+export async function setShippingInformation(body: ShippingInformationRequest): Promise<ValueOutcome> {
+  return sendForValue(await customerRequest('POST', '/rest/V1/carts/mine/shipping-information', body));
+}
+
+/**
+ * Turns the server cart into an order; the answer is the bare order id, a text or a number.
+ * Anything else (an error record in a 200 answer) counts as no order: null.
+ */
+export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
+  const outcome = await sendForValue(
+    await customerRequest('POST', '/rest/V1/carts/mine/payment-information', body),
+  );
+  const id = outcome.kind === 'ok' ? outcome.value : null;
+  if (typeof id === 'string' || typeof id === 'number') return id;
+  logInfo('order not placed');
+  return null;
+}
+
+type AddressParts = { street: string; city: string; zip: string; regionId: string | number | null };
+type Person = { firstname: unknown; lastname: unknown; email: unknown; telephone: unknown };
+
+/** A checkout address from a prefetched address and the customer's names; missing parts stay empty. */
+export function checkoutAddress(address: AddressParts | null, person: Person): CheckoutAddress {
+  return {
+    region_id: address?.regionId ?? null,
+    country_id: 'IN',
+    street: [address?.street ?? ''],
+    postcode: address?.zip ?? '',
+    city: address?.city ?? '',
+    ...person,
+  };
+}
+
+/**
+ * Gives the service the order's delivery day, slot and shop. Sent without a token; any answer,
+ * whatever its status or form, counts as answered: only a lost connection is a failure.
+ */
+export async function postOrderOperations(body: OrderOperationsRequest): Promise<'answered' | 'failed'> {
+  return answeredOrFailed(openRequest('POST', '/rest/V1/tarvelo/customer/order-operations', body));
+}
+
+async function answeredOrFailed(request: ServerRequest): Promise<'answered' | 'failed'> {
+  const outcome = await sendForValue(request, { anyStatus: true });
+  return outcome.kind === 'failed' && outcome.reason === 'transport' ? 'failed' : 'answered';
+}
+
+// ---- Order details ----------------------------------------------------------------------------
+
+/** One placed order, element 0's `data`; the id goes into the path percent-encoded. */
+export async function fetchOrderDetails(id: string | number): Promise<Outcome<Answer>> {
+  const request = await customerRequest('GET', `/rest/V1/tarvelo/customer/order-details/${pathValue(id)}`);
+  return send(request);
+}
+
+// ---- Razorpay ---------------------------------------------------------------------------------
+
+export type RazorpayCredentials = { key_id: string; encoded_data: string };
+
+/** The key id and the Orders API credential, element 0 of a bare list; null when unreadable. */
+export async function fetchRazorpayCredentials(): Promise<RazorpayCredentials | null> {
+  const outcome = await sendForValue(await customerRequest('GET', '/rest/V1/tarvelo/razorpay/credentials'));
+  const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
+  if (!isRecord(first)) return null;
+  return { key_id: asText(first.key_id) ?? '', encoded_data: asText(first.encoded_data) ?? '' };
+}
+
+/** One step of an online payment for the server's payment log; the answer is not read. */
+export async function reportPaymentStep(record: Record<string, unknown>): Promise<void> {
+  const outcome = await sendForValue(
+    await customerRequest('POST', '/rest/V1/tarvelo/razorpay/log', { payload: record }),
+  );
+  logInfo('payment step report', outcome.kind);
+}
+
+export type RazorpayOrder = { id: string; amount: number };
+
+/**
+ * A Razorpay order for an amount in paise. The Basic credential goes into this one header and
+ * nowhere else; the request is logged by its address only.
+ */
+export async function createRazorpayOrder(
+  amountInPaise: number,
+  credential: string,
+): Promise<RazorpayOrder | null> {
+  const request = externalRequest('POST', `${config.razorpayApiBase}v1/orders`, {
+    amount: amountInPaise,
+    currency: 'INR',
+  });
+  request.headers = { 'content-type': 'application/json', Authorization: `Basic ${credential}` };
+  const outcome = await sendForValue(request);
+  if (outcome.kind !== 'ok' || !isRecord(outcome.value)) return null;
+  const id = asText(outcome.value.id);
+  const paise = outcome.value.amount;
+  if (!id) return null;
+  return { id, amount: typeof paise === 'number' ? paise : amountInPaise };
+}
+
+/** Drops the order's pending-payment entry once it is paid; not awaited by the payment. */
+export async function deletePostOrder(orderId: string | number): Promise<void> {
+  const request = await customerRequest(
+    'DELETE',
+    `/rest/V1/tarvelo/customer/postorder/${pathValue(orderId)}`,
+  );
+  request.headers = { 'Content-Type': 'application/json', ...request.headers };
+  const outcome = await sendForValue(request, { anyStatus: true });
+  logInfo('post-order entry removal', outcome.kind);
+}
+
+export type RazorpayTransactionRequest = { orderId: unknown; payload: { pay_id: string } };
+
+/** Reports the payment id of a paid order; sent without a token, the answer is not read. */
+export async function reportRazorpayTransaction(body: RazorpayTransactionRequest): Promise<void> {
+  const outcome = await answeredOrFailed(openRequest('POST', '/rest/V1/tarvelo/razorpay/transaction', body));
+  logInfo('payment report', outcome);
 }

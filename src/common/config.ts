@@ -48,6 +48,11 @@ export const config = {
   razorpayApiBase: withTrailingSlash(
     setting(process.env.EXPO_PUBLIC_RAZORPAY_API_BASE, 'https://api.razorpay.com/'),
   ),
+  /** Razorpay's web checkout script, for the browser build's payment sheet. */
+  razorpayCheckoutScript: setting(
+    process.env.EXPO_PUBLIC_RAZORPAY_CHECKOUT_SCRIPT,
+    'https://checkout.razorpay.com/v1/checkout.js',
+  ),
   appStoreLookup: setting(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP, 'https://itunes.apple.com/lookup'),
   appStorePage: setting(
     process.env.EXPO_PUBLIC_APP_STORE_PAGE,

@@ -18,6 +18,35 @@ export type SignInReturnHint = {
   nav?: string | null;
 };
 
+/** What the cart tab hands to the slot screen; the slot screen hands a part of it on. */
+export type DeliverySlotParams = {
+  deliveyAddressid?: string | number;
+  grandTotal?: number | string;
+  couponId?: string;
+  discount?: number;
+  itemNum?: number;
+  itemIds?: string[];
+  cartItem?: readonly object[];
+  af_content_id?: unknown;
+  af_content_type?: unknown;
+  af_quantity?: unknown;
+  /** Set by the address form after a map pick: the chooser no longer opens by itself. */
+  AddressModalStatus?: boolean;
+};
+
+/** The slot screen's choice, the payment screen's `cartData`. */
+export type CheckoutCartData = {
+  deliveyAddressid: string | number;
+  /** MM/DD/YYYY. */
+  date: string;
+  selectedSlot: string;
+  grandtotal?: number | string;
+  coupon_id?: string;
+  discount?: number;
+};
+/** The keys of the order to rate, as the notification feed hands them over, read as received. */
+export type ReviewCode = { order_id?: unknown; shopmaster_id?: unknown; driver_id?: unknown };
+
 export type TabParamList = {
   guestHome: { doNotCheckNotification?: boolean } | undefined;
   search: undefined;
@@ -44,7 +73,9 @@ export type RootStackParamList = {
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
   searchPinCode: OpenParams;
-  selectPayment: OpenParams;
+  selectPayment:
+    | { cartData?: CheckoutCartData; itemNum?: number; itemIds?: string[]; cartItem?: readonly object[] }
+    | undefined;
   requestForm: OpenParams;
   Mobilelogin: SignInReturnHint | undefined;
   VerifyOtp: { mobileNo: string } & SignInReturnHint;
@@ -60,24 +91,25 @@ export type RootStackParamList = {
   Pending: OpenParams;
   MyOrders: undefined;
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
-  OrderDetails: OpenParams;
+  /** `notiId`: the notification to mark read; empty when the order list opened it. */
+  OrderDetails: { id?: string | number; notiId?: string | number } | undefined;
   Terms: { tc_pp?: string; url?: string } | undefined;
   ProductList: { cat_id?: string | number; type?: string; productId?: string; id?: string } | undefined;
   ProductDetails:
     { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
   MoreCategory: undefined;
-  Ratings: OpenParams;
+  Ratings: { review?: ReviewCode } | undefined;
   OnlinePayment: OpenParams;
-  OrderConfirm: OpenParams;
-  SelectDeliverySlot: { AddressModalStatus?: boolean } | undefined;
+  OrderConfirm: { id?: string | number; payment_status?: number | string } | undefined;
+  SelectDeliverySlot: DeliverySlotParams | undefined;
   OrderSummary: OpenParams;
   PincodeLocation: undefined;
   /** A new `val` makes the place search reload its lists. */
   PincodeAccess: { val?: unknown } | undefined;
   PincodeAddressAccess: { val?: unknown } | undefined;
   MapLocation: { address?: string } | undefined;
-  AddressMapLocation: { address?: string } | undefined;
+  AddressMapLocation: { address?: string; coords?: MapPosition } | undefined;
   AdMapAddress: { address?: string; location?: MapPosition } | undefined;
   myAccount: undefined;
 };

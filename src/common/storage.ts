@@ -20,6 +20,7 @@ export const StorageKeys = {
   addresses: 'addresses',
   cummingNewCustomer: 'cumming_newcustomer',
   deliveyAddress: 'deliveyAddress',
+  deliveyAddresscart: 'deliveyAddresscart',
   date: 'date',
   selectedSlot: 'selectedSlot',
   redirectFrom: 'redirect-from',
@@ -51,6 +52,12 @@ export async function readKeyOrThrow(key: StorageKey): Promise<string | null> {
   return SECRET_KEYS.has(key) ? readSecret(key) : AsyncStorage.getItem(key);
 }
 
+/** Like `writeKey`, but a failing store throws, for callers that must not go on without the value. */
+export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) await writeSecret(key, value);
+  else await AsyncStorage.setItem(key, value);
+}
+
 export async function readKey(key: StorageKey): Promise<string | null> {
   try {
     return SECRET_KEYS.has(key) ? await readSecret(key) : await AsyncStorage.getItem(key);
@@ -75,12 +82,6 @@ export async function writeKey(key: StorageKey, value: string): Promise<void> {
   } catch (error) {
     logFailure(`storage write of ${key} failed`, error);
   }
-}
-
-/** Like `writeKey`, but a failing store throws, for callers that must not go on without the write. */
-export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
-  if (SECRET_KEYS.has(key)) await writeSecret(key, value);
-  else await AsyncStorage.setItem(key, value);
 }
 
 export async function removeKeys(...keys: StorageKey[]): Promise<void> {

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { createCatalogue } from '../sandbox/catalogue';
+import { KARNATAKA_REGION_ID } from '../sandbox/data';
+import {
+  button,
+  callsTo,
+  eventually,
+  launchBrowser,
+  open,
+  seen,
+  settle,
+  stored,
+  withSession,
+  type SentRequest,
+} from './helpers';
+import { first, freshCustomer, type FreshCustomer } from './sandboxClient';
+
+// The checkout road as a customer walks it: a product put into the cart through the sandbox, the
+// cart tab, the delivery slot, the payment and the confirmation. Each test has a customer of its
+// own, so the tests run side by side with the other files on the same sandbox.
+
+const CUSTOMER = 'rest/V1/tarvelo/customer';
+const OPERATIONS = `${CUSTOMER}/order-operations`;
+const PAYMENT = 'rest/V1/carts/mine/payment-information';
+const ORDERS_API = 'razorpay/v1/orders';
+const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
+const CREDENTIALS = 'rest/V1/tarvelo/razorpay/credentials';
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// A simple product of shop 11 with plenty in stock, from the same sample data the sandbox made.
+const PRODUCT = createCatalogue().products.find((product) => product.type === 'simple' && product.qty > 5);
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A new customer with one saved address (the default) and one product in the cart. */
+async function customerWithCart(): Promise<FreshCustomer> {
+  assert.ok(PRODUCT, 'the sample data has a simple product in stock');
+  const customer = await freshCustomer({ firstname: 'Meera', lastname: 'Iyer' });
+  const saved = await first({
+    address: `/${CUSTOMER}/address-addupdate`,
+    token: customer.token,
+    body: {
+      addressData: {
+        email: customer.email,
+        address_id: '',
+        firstname: 'Meera',
+        lastname: 'Iyer',
+        country_id: 'IN',
+        telephone: customer.mobile,
+        street: '12 MG Road,Near Metro',
+        city: 'Bengaluru',
+        reg_id: KARNATAKA_REGION_ID,
+        postcode: '560001',
+      },
+    },
+  });
+  assert.equal(saved.success, true, JSON.stringify(saved));
+  const added = await first({
+    address: '/rest/V1/tarvelo/carts/items',
+    token: customer.token,
+    body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
+  });
+  assert.equal(added.success, true, JSON.stringify(added));
+  return customer;
+}
+
+function signedIn(customer: FreshCustomer): Record<string, string> {
+  return {
+    tarveloToken: customer.token,
+    tarveloEmail: customer.email,
+    tarveloID: customer.customerId,
+    customerId: customer.customerId,
+    tarveloMobile: customer.mobile,
+    pinCode: '560001',
+    shopmasterId: '11',
+    isPinCode: 'true',
+  };
+}
+
+function tomorrow(): { label: string; dash: string } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return {
+    label: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${MONTHS[day.getMonth()]}`,
+    dash: `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
+  };
+}
+
+/** Waits until every call the page made has its answer. */
+async function quiet(sent: readonly SentRequest[], what: string): Promise<void> {
+  try {
+    await eventually(() => sent.every((call) => call.settled), what);
+  } catch (error) {
+    const open = sent.filter((call) => !call.settled).map((call) => `${call.method} ${call.url}`);
+    throw new Error(`${String(error)}; still open: ${open.join(', ')}`);
+  }
+}
+
+/** From the cart tab to the payment screen, with tomorrow's first slot. */
+async function checkOutToPayment(page: Page, sent: SentRequest[]): Promise<void> {
+  await open(page, '');
+  await page.getByRole('tab', { name: 'CART', exact: true }).click();
+  await seen(page, PRODUCT?.name ?? '').waitFor();
+  await seen(page, 'Grand Total').waitFor();
+  await button(page, 'Proceed').click();
+
+  // The default address is applied (twice on the first show); then the chooser opens by itself.
+  await seen(page, 'Choose a delivery address').waitFor();
+  await quiet(sent, 'the address applications');
+  await settle(page, 1500);
+  await button(page, 'Close').click();
+  await seen(page, '12 MG Road,Near Metro Bengaluru Karnataka 560001').waitFor();
+  await page.getByRole('button', { name: tomorrow().label, exact: true }).click();
+  await quiet(sent, "tomorrow's slots");
+  await seen(page, 'Booked').waitFor();
+  await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
+  await button(page, 'Proceed').click();
+  await seen(page, 'Payment').waitFor();
+  await seen(page, 'UPI').waitFor();
+}
+
+function header(call: SentRequest | undefined, name: string): string | undefined {
+  return call?.headers[name];
+}
+
+describe('checkout', () => {
+  test('a cash-on-delivery order placed end to end', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+      await checkOutToPayment(page, sent);
+      assert.equal(await stored(page, 'date'), tomorrow().dash);
+      assert.equal(await stored(page, 'selectedSlot'), '7 AM - 9 AM');
+
+      await button(page, 'Cash On Delivery').click();
+      await seen(page, 'Order Placed Successfully').waitFor();
+      await seen(page, 'Order Placed').waitFor();
+      await seen(page, 'Cash On Delivery').waitFor();
+      await page.getByText(/^Order ID: 0000/).waitFor();
+
+      const [placement] = callsTo(sent, PAYMENT);
+      assert.equal(header(placement, 'authorization'), `Bearer ${customer.token}`);
+      const [operations] = callsTo(sent, OPERATIONS);
+      assert.equal(header(operations, 'authorization'), undefined);
+      const payload = (JSON.parse(operations?.bodyText ?? '{}') as { payload: Record<string, unknown> })
+        .payload;
+      assert.equal(payload.date, tomorrow().dash);
+      assert.equal(payload.time, '7 AM - 9 AM');
+      assert.equal(payload.seller, '11');
+      assert.equal(payload.rzp_order_id, undefined);
+
+      // The order is the customer's, and the cart is empty again.
+      const list = await first({ method: 'GET', address: `${CUSTOMER}/order-list`, token: customer.token });
+      assert.equal((list.data as unknown[]).length, 1);
+      await button(page, 'Continue Shopping!').click();
+      await page.getByRole('tab', { name: 'CART', exact: true }).click();
+      await seen(page, 'Empty Cart?').waitFor();
+    });
+  });
+
+  test('a Razorpay payment through the stand-in sheet', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      await button(page, 'UPI').click();
+
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await sheet.waitFor();
+      await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+      await seen(page, 'Order Placed Successfully').waitFor();
+      await seen(page, 'Razorpay').waitFor();
+      await eventually(() => callsTo(sent, TRANSACTION).some((call) => call.settled), 'the payment report');
+
+      const [order] = callsTo(sent, ORDERS_API);
+      assert.match(header(order, 'authorization') ?? '', /^Basic /);
+      const credential = (header(order, 'authorization') ?? '').slice('Basic '.length);
+      const amount = (JSON.parse(order?.bodyText ?? '{}') as { amount: number }).amount;
+      assert.ok(Number.isInteger(amount) && amount > 0, `amount in paise: ${amount}`);
+      const [operations] = callsTo(sent, OPERATIONS);
+      assert.match(operations?.bodyText ?? '', /"rzp_order_id":"order_/);
+      const [report] = callsTo(sent, TRANSACTION);
+      assert.equal(header(report, 'authorization'), undefined);
+      assert.match(report?.bodyText ?? '', /"pay_id":"pay_/);
+      // The credential went to the Orders API alone.
+      for (const call of sent.filter((entry) => entry !== order)) {
+        assert.ok(
+          !JSON.stringify(call).includes(credential),
+          `${call.method} ${call.url} carries the credential`,
+        );
+      }
+      const kept = (await page.evaluate('JSON.stringify(window.localStorage)')) as string;
+      assert.ok(!kept.includes(credential), 'the credential is not stored');
+
+      const list = await first({ method: 'GET', address: `${CUSTOMER}/order-list`, token: customer.token });
+      assert.equal((list.data as unknown[]).length, 1);
+    });
+  });
+
+  test('a cancelled sheet leaves the customer on the payment screen with the error', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      await button(page, 'Net Banking').click();
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByText('Error: PAYMENT_CANCELLED | Payment cancelled', { exact: true }).waitFor();
+      assert.deepEqual(callsTo(sent, TRANSACTION), []);
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { DEMO_TOKEN } from '../sandbox/data';
+import { baseUrl } from './helpers';
+import { call, first } from './sandboxClient';
+
+// The sandbox's checkout calls and its Razorpay stand-ins, over plain HTTP, in the forms the app
+// sends them. Browser tests share this sandbox, so only reads and refusals touch the demo
+// customer; orders are placed by the browser tests' own customers.
+
+const CUSTOMER = 'rest/V1/tarvelo/customer';
+
+async function credentials(): Promise<{ key_id: string; encoded_data: string }> {
+  const answer = await call({
+    method: 'GET',
+    address: '/rest/V1/tarvelo/razorpay/credentials',
+    token: DEMO_TOKEN,
+  });
+  assert.equal(answer.status, 200);
+  const [entry] = answer.json as { key_id: string; encoded_data: string }[];
+  assert.ok(entry, JSON.stringify(answer.json));
+  return entry;
+}
+
+describe('sandbox checkout calls', () => {
+  test('slots: today and tomorrow only, the weekday must match the date, one slot always booked', async () => {
+    const now = new Date();
+    const at = (ahead: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    const body = (day: Date, weekday?: string) => ({
+      slotInfo: {
+        shopmasterId: '11',
+        date: `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`,
+        day: weekday ?? ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][day.getDay()],
+      },
+    });
+    const tomorrow = await first({
+      address: `/${CUSTOMER}/delivery-slot`,
+      token: DEMO_TOKEN,
+      body: body(at(1)),
+    });
+    assert.equal(tomorrow.success, true);
+    assert.deepEqual(
+      (tomorrow.data as { active: number }[]).map((slot) => slot.active),
+      [1, 0, 1, 1],
+    );
+    const later = await first({
+      address: `/${CUSTOMER}/delivery-slot`,
+      token: DEMO_TOKEN,
+      body: body(at(2)),
+    });
+    assert.equal(later.success, false);
+    const wrongDay = await first({
+      address: `/${CUSTOMER}/delivery-slot`,
+      token: DEMO_TOKEN,
+      body: body(at(1), 'Xyz'),
+    });
+    assert.deepEqual(wrongDay, { success: false, message: 'The day does not match the date.' });
+  });
+
+  test('the Orders API takes only the Basic credential the server hands over, in paise and INR', async () => {
+    const { encoded_data } = await credentials();
+    const refused = await call({ address: 'razorpay/v1/orders', body: { amount: 250, currency: 'INR' } });
+    assert.equal(refused.status, 401);
+    const order = async (body: unknown) => {
+      const response = await fetch(`${baseUrl}razorpay/v1/orders`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Basic ${encoded_data}` },
+        body: JSON.stringify(body),
+      });
+      return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+    };
+    assert.equal((await order({ amount: 2.5, currency: 'INR' })).status, 400);
+    assert.equal((await order({ amount: 250, currency: 'USD' })).status, 400);
+    const made = await order({ amount: 250, currency: 'INR' });
+    assert.equal(made.status, 200);
+    assert.match(String(made.json.id), /^order_/);
+    assert.equal(made.json.amount, 250);
+  });
+
+  test('the payment log refuses a report that carries the credential', async () => {
+    const { encoded_data, key_id } = await credentials();
+    const report = (payload: object) =>
+      first({ address: '/rest/V1/tarvelo/razorpay/log', token: DEMO_TOKEN, body: { payload } });
+    assert.equal((await report({ key_id, '1st Time': '1st Time' })).success, true);
+    assert.equal((await report({ key_id, encoded_data })).success, false);
+  });
+
+  test('order operations and the payment report refuse orders and payments they do not know', async () => {
+    const operations = await first({
+      address: `/${CUSTOMER}/order-operations`,
+      body: {
+        payload: { order_id: '1', date: '01-01-2027', time: '7 AM - 9 AM', seller: '11', rzp_order_id: 'x' },
+      },
+    });
+    assert.deepEqual(operations, { success: false, message: 'Razorpay order not found' });
+    const transaction = await first({
+      address: '/rest/V1/tarvelo/razorpay/transaction',
+      body: { orderId: '7001', payload: { pay_id: 'pay_unknown' } },
+    });
+    assert.equal(transaction.success, false);
+  });
+
+  test('the stand-in sheet is served as a script', async () => {
+    const response = await fetch(`${baseUrl}razorpay/checkout.js`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/javascript/);
+    assert.match(await response.text(), /window\.Razorpay = Razorpay/);
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { BackHandler } from 'react-native';
+
+import { firebaseEvents } from '../../test/analytics';
+import { Reply, server } from '../../test/fakeServer';
+import { renderRoute } from '../../test/render';
+import { flush } from '../../test/timing';
+import { writeKey } from '../common/storage';
+import { OrderConfirmScreen } from './OrderConfirmScreen';
+
+const BASE = 'http://localhost:8090/';
+const ORDER = {
+  order_id: '123',
+  increment_id: '000000123',
+  shopmaster_mobile: '98765 43210',
+  items: [
+    { product_id: '55', name: 'Milk', variation: '1 L', price: '27', qty: '2', image: 'https://img/m.png' },
+    { product_id: 78, name: 'Rice', variation: '', price: 560, qty: '1', image: '' },
+  ],
+  subtotal: '614',
+  coupon_applied: 0,
+  total_price: '249.5',
+  fuladd: '12 MG Road, Bengaluru 560001',
+  payment_mode: 'Cash On Delivery',
+  shopmaster_gst: '29ABCDE1234F1Z5',
+};
+
+async function open(id: string | number, payment_status: number, reply: Reply) {
+  await writeKey('tarveloToken', 'tok');
+  server.on('GET', `rest/V1/tarvelo/customer/order-details/${encodeURIComponent(String(id))}`, reply);
+  renderRoute('OrderConfirm', OrderConfirmScreen, { id, payment_status });
+  await flush();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the order confirmation', () => {
+  it('loads the order, logs the purchase and shows it', async () => {
+    await open('000000123', 2, { json: [{ success: true, data: ORDER }] });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: `${BASE}/rest/V1/tarvelo/customer/order-details/000000123`,
+      headers: { Authorization: 'Bearer tok' },
+    });
+    expect(screen.getByText('Order ID: 000000123')).toBeTruthy();
+    expect(screen.getByText('Order Placed Successfully')).toBeTruthy();
+    expect(screen.getByText('Milk-1 L')).toBeTruthy();
+    expect(screen.getByText('Rice')).toBeTruthy();
+    expect(screen.getByText('₹ 249.50')).toBeTruthy();
+    expect(screen.getByText('₹ 0.00')).toBeTruthy();
+    expect(screen.getByText('Ordered Qty - 2')).toBeTruthy();
+    expect(screen.getByText('Order Placed')).toBeTruthy();
+    expect(screen.getByText(/^Supplier GSTIN - 29ABCDE1234F1Z5/)).toBeTruthy();
+    expect(firebaseEvents()).toContainEqual([
+      'purchase',
+      { transaction_id: '123', value: 249.5, currency: 'INR', items: ['55', 78] },
+    ]);
+    fireEvent.press(screen.getByText(' 98765 43210'));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:9876543210');
+    fireEvent.press(screen.getByText('Continue Shopping!'));
+    await flush();
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.getByText('params:{"screen":"guestHome"}')).toBeTruthy();
+  });
+
+  it('puts an odd id into the path percent-encoded, and a refused load shows the fixed texts only', async () => {
+    await open('12/../34?x', 0, { json: [{ success: false }] });
+    expect(server.requests[0]?.url).toBe(`${BASE}/rest/V1/tarvelo/customer/order-details/12%2F..%2F34%3Fx`);
+    expect(screen.getByText('Order Placed Successfully')).toBeTruthy();
+    expect(screen.getByText('Payment failed')).toBeTruthy();
+    expect(screen.queryByText(/^Supplier GSTIN/)).toBeNull();
+    expect(firebaseEvents().map(([name]) => name)).not.toContain('purchase');
+  });
+
+  it('swallows the hardware back key, during the spinner as on the page', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    });
+    await writeKey('tarveloToken', 'tok');
+    server.on('GET', 'rest/V1/tarvelo/customer/order-details/9', () => new Promise<Reply>(() => undefined));
+    renderRoute('OrderConfirm', OrderConfirmScreen, { id: 9, payment_status: 2 });
+    await flush();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(handlers.some((handler) => handler() === true)).toBe(true);
+  });
+});

@@ -1,0 +1,214 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { ProductPicture } from '../catalogue/ProductPicture';
+import { trackFacebookPurchaseEvent, trackPurchaseEvent } from '../common/AnalyticsEvents';
+import { Answer, asText, isRecord } from '../common/fields';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { CentreSpinner } from '../common/ui/Loaders';
+import { GradientButton } from '../common/ui/GradientButton';
+import { openUrl } from '../platform/links';
+import { logFailure } from '../common/log';
+import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
+
+type OrderLine = {
+  product_id: string | number | null;
+  image: string;
+  name: string;
+  variation: string;
+  price: unknown;
+  qty: string;
+};
+
+function readLines(items: unknown): OrderLine[] {
+  if (!Array.isArray(items)) return [];
+  return items.filter(isRecord).map((item) => {
+    const id = item.product_id;
+    return {
+      product_id: typeof id === 'string' || typeof id === 'number' ? id : null,
+      image: asText(item.image) ?? '',
+      name: asText(item.name) ?? '',
+      variation: asText(item.variation) ?? '',
+      price: item.price,
+      qty: asText(item.qty) ?? '',
+    };
+  });
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  0: 'Payment failed',
+  1: 'Payment Successful',
+  2: 'Order Placed',
+};
+
+function rupees(value: unknown): string {
+  return `₹ ${twoDecimals(value)}`;
+}
+
+/** Dials a number with every blank taken out; a number that is all blanks dials nothing. */
+function callHandler(number: string): void {
+  const digits = number.replace(/\s/g, '');
+  if (digits === '') return;
+  openUrl(`tel:${digits}`).catch((error: unknown) => logFailure('call not started', error));
+}
+
+/** The placed order; its only way on is the home tab. */
+export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConfirm'>) {
+  const { width, height } = useWindowDimensions();
+  const [params] = useState(() => route.params ?? {});
+  const [loader, setLoader] = useState(true);
+  const [orderDetails, setOrderDetails] = useState<Answer>({});
+  const [orderList, setOrderList] = useState<OrderLine[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    // The back key does nothing here, during the spinner as on the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const id = params.id;
+    void (async () => {
+      const outcome = typeof id === 'string' || typeof id === 'number' ? await fetchOrderDetails(id) : null;
+      if (!alive.current) return;
+      setLoader(false);
+      if (outcome?.kind === 'failed') {
+        showLowInternetToast();
+        return;
+      }
+      if (outcome?.kind !== 'ok' || !isRecord(outcome.first.data)) return;
+      const order = outcome.first.data;
+      const lines = readLines(order.items);
+      const purchase = {
+        order_id: asText(order.order_id) ?? null,
+        amount: twoDecimals(order.total_price),
+        product_ids: lines.map((line) => line.product_id),
+      };
+      void trackPurchaseEvent(purchase);
+      void trackFacebookPurchaseEvent(purchase);
+      setOrderList(lines);
+      setOrderDetails(order);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [params.id]);
+
+  if (loader) return <CentreSpinner />;
+
+  const mobile = asText(orderDetails.shopmaster_mobile) ?? '';
+  const gst = asText(orderDetails.shopmaster_gst) ?? '';
+  const status = STATUS_TEXTS[Number(params.payment_status)] ?? '';
+  const header = (
+    <View>
+      <Text style={styles.headline}>Order Placed Successfully</Text>
+      <Text style={styles.centre}>Your Order has been Assigned to your</Text>
+      <Text style={styles.centre}>
+        {'Personal SHOPMASTER '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => callHandler(mobile)}>
+          {` ${mobile}`}
+        </Text>
+      </Text>
+      <Text style={styles.centre}>You may call to provide any specific instructions</Text>
+      <Image
+        source={require('../assets/images/splash.png')}
+        style={{ width: width * 0.7, height: height * 0.7, alignSelf: 'center' }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+  const footer = (
+    <View>
+      <View style={styles.separator} />
+      <Row label="Subtotal" value={rupees(orderDetails.subtotal)} />
+      <Row label="Coupon Applied" value={rupees(orderDetails.coupon_applied)} />
+      <View style={styles.thin} />
+      <Row label="Grand Total" value={rupees(orderDetails.total_price)} />
+      <View style={styles.separator} />
+      <Text style={styles.heading}>Delivery Address</Text>
+      <Text style={styles.text}>{asText(orderDetails.fuladd) ?? ''}</Text>
+      <View style={styles.separator} />
+      <Row label="Paymenet Mode" value={asText(orderDetails.payment_mode) ?? ''} />
+      <Row label="Status" value={status} />
+      {gst !== '' ? (
+        <View>
+          <View style={styles.separator} />
+          <Text style={styles.text}>
+            {`Supplier GSTIN - ${gst}\n\nRead Terms & Conditions for more details on taxes collected.`}
+          </Text>
+          <View style={styles.separator} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar
+        navigation={navigation}
+        title={`Order ID: ${asText(orderDetails.increment_id) ?? ''}`}
+      />
+      <FlatList
+        data={orderList}
+        keyExtractor={(line, index) => `${String(line.product_id)}-${index}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item }) => (
+          <View style={styles.line}>
+            <View style={styles.frame}>
+              <ProductPicture uri={item.image} style={styles.picture} />
+            </View>
+            <View style={styles.lineText}>
+              <Text style={styles.lineName} numberOfLines={2}>
+                {lineTitle(item.name, item.variation)}
+              </Text>
+              <Text style={styles.text}>{rupees(item.price)}</Text>
+              <Text style={styles.text}>{`Ordered Qty - ${item.qty}`}</Text>
+            </View>
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+      />
+      <GradientButton
+        title="Continue Shopping!"
+        style={styles.continue}
+        onPress={() => navigation.dispatch(StackActions.replace('TabScreen', { screen: 'guestHome' }))}
+      />
+    </View>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: 70, height: 70 },
+  content: { padding: 16, paddingBottom: 100 },
+  headline: { fontSize: 20, fontWeight: '700', color: '#2e9e45', textAlign: 'center', marginBottom: 8 },
+  centre: { textAlign: 'center', fontSize: 14, color: '#444', marginTop: 4 },
+  link: { color: '#1a73e8', fontWeight: '700' },
+  line: { flexDirection: 'row', paddingVertical: 10 },
+  frame: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 4 },
+  lineText: { flex: 1, marginLeft: 12 },
+  lineName: { fontSize: 15, fontWeight: '700', color: '#222' },
+  separator: { height: 6, backgroundColor: '#f3eef6', marginVertical: 10 },
+  thin: { height: 1, backgroundColor: '#ddd', marginVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { fontSize: 14, color: '#444' },
+  value: { fontSize: 14, color: '#222', fontWeight: '600' },
+  heading: { fontSize: 15, fontWeight: '700', color: '#222' },
+  text: { fontSize: 14, color: '#444', marginTop: 2 },
+  continue: { position: 'absolute', left: 16, right: 16, bottom: 20 },
+});

@@ -1,0 +1,311 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import RazorpayCheckout from 'react-native-razorpay';
+
+import { firebaseEvents } from '../../test/analytics';
+import { Reply, server } from '../../test/fakeServer';
+import { renderRoute } from '../../test/render';
+import { flush } from '../../test/timing';
+import { config } from '../common/config';
+import { writeKey } from '../common/storage';
+import { cashOnDeliveryCard, PaymentScreen } from './PaymentScreen';
+
+const BASE = 'http://localhost:8090/';
+const PROFILE = 'rest/V1/tarvelo/customer/account-details';
+const ESTIMATE = 'rest/V1/carts/mine/estimate-shipping-methods-by-address-id';
+const PREFETCH = 'rest/V1/tarvelo/customer/prefetch-address';
+const SHIPPING = 'rest/V1/carts/mine/shipping-information';
+const CREDENTIALS = 'rest/V1/tarvelo/razorpay/credentials';
+const PAYMENT = 'rest/V1/carts/mine/payment-information';
+const OPERATIONS = 'rest/V1/tarvelo/customer/order-operations';
+const LOG = 'rest/V1/tarvelo/razorpay/log';
+const NEW_CART = 'rest/V1/tarvelo/carts/mine/';
+const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
+const ORDERS_API = `${config.razorpayApiBase}v1/orders`;
+const SECRET = 'cnpwX3Rlc3Q6c2VjcmV0';
+
+const PROFILE_DATA = {
+  mobile: '9876543210',
+  firstname: 'Asha',
+  lastname: 'Rao',
+  email: 'asha@example.in',
+  cod_blocker: '0',
+  order_count: 2,
+};
+const ADDRESS = { street: '12 MG Road@Near Metro', city: 'Bengaluru', zip: '560001', regionId: '505' };
+const CART_DATA = {
+  deliveyAddressid: '7',
+  date: '01/02/2027',
+  selectedSlot: '7 AM - 9 AM',
+  grandtotal: 152.5,
+  coupon_id: '',
+  discount: 0,
+};
+
+function answer(total: number | string = 152.5, methods = ['cashondelivery', 'upi', 'razorpay']) {
+  server.on('POST', PROFILE, { json: [{ success: true, data: PROFILE_DATA }] });
+  server.on('POST', ESTIMATE, { json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }] });
+  server.on('POST', PREFETCH, { json: [{ success: true, data: ADDRESS }] });
+  server.on('POST', SHIPPING, {
+    json: { totals: { grand_total: total }, payment_methods: methods.map((code) => ({ code })) },
+  });
+  server.on('GET', CREDENTIALS, { json: [{ key_id: 'rzp_test_key', encoded_data: SECRET }] });
+  server.on('POST', PAYMENT, { json: '000000123' });
+  server.on('POST', OPERATIONS, { json: [{ success: true }] });
+  server.on('POST', LOG, { json: [{ success: true }] });
+  server.on('POST', NEW_CART, { json: [{ cartId: 'c2' }] });
+  server.on('POST', ORDERS_API, { json: { id: 'order_rzp_1', amount: 15250, currency: 'INR' } });
+  server.on('DELETE', 'rest/V1/tarvelo/customer/postorder/000000123', { json: true });
+  server.on('POST', TRANSACTION, { json: [{ success: true }] });
+}
+
+async function open() {
+  for (const [key, value] of Object.entries({
+    tarveloToken: 'tok',
+    tarveloID: '1001',
+    shopmasterId: '11',
+    date: '02-01-2027',
+    selectedSlot: '5 PM - 7 PM',
+    deliveyAddress: JSON.stringify({ ...ADDRESS, street: 'Stored street', zip: '560034' }),
+  }))
+    await writeKey(key as never, value);
+  renderRoute(
+    'selectPayment',
+    PaymentScreen,
+    { cartData: CART_DATA, itemNum: 1, itemIds: ['"31"'], cartItem: [] },
+    { under: 'SelectDeliverySlot' },
+  );
+  await flush(30);
+}
+
+const one = (path: string) => server.requestsTo(path)[0];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the cash-on-delivery rule', () => {
+  it.each([
+    ['0', 5, 4999.99, 'enabled'],
+    [0, 5, 5000, 'disabled'],
+    ['0', 4, 2000, 'enabled'],
+    ['0', 4, 2000.01, 'hidden'],
+    ['0', 5, 2000.01, 'enabled'],
+    ['0', 0, '', 'enabled'],
+    ['1', 10, 100, 'hidden'],
+    [null, 10, 100, 'hidden'],
+  ] as const)('cod_blocker %p, %p orders, total %p: %s', (cod_blocker, order_count, total, card) => {
+    expect(cashOnDeliveryCard({ cod_blocker, order_count }, total)).toBe(card);
+  });
+
+  it('is hidden while the profile has not answered', () => {
+    expect(cashOnDeliveryCard(null, 10)).toBe('hidden');
+  });
+});
+
+describe('opening', () => {
+  it('sets the shipping address and method on the cart and shows the amount', async () => {
+    answer();
+    await open();
+    expect(one(ESTIMATE)).toMatchObject({
+      url: `${BASE}/${ESTIMATE}`,
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+      body: { addressId: '7' },
+    });
+    expect(one(PREFETCH)?.body).toEqual({ addressId: '7' });
+    expect(JSON.stringify(one(SHIPPING)?.body)).toBe(
+      JSON.stringify({
+        addressInformation: {
+          shipping_address: {
+            region_id: '505',
+            country_id: 'IN',
+            street: ['12 MG Road@Near Metro'],
+            postcode: '560001',
+            city: 'Bengaluru',
+            firstname: 'Asha',
+            lastname: 'Rao',
+            customer_id: '1001',
+            email: 'asha@example.in',
+            telephone: '9876543210',
+          },
+          shipping_carrier_code: 'flatrate',
+          shipping_method_code: 'flatrate',
+        },
+      }),
+    );
+    expect(one(CREDENTIALS)?.headers).toEqual({ Authorization: 'Bearer tok' });
+    expect(screen.getByText('152.50')).toBeTruthy();
+    expect(screen.getByText('Cash On Delivery')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('a refused address shows its toast and "0.00"', async () => {
+    answer();
+    server.on('POST', PREFETCH, { json: [{ success: false }] });
+    await open();
+    expect(screen.getByText('Error Getting  Address!')).toBeTruthy();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(server.requestsTo(SHIPPING)).toHaveLength(0);
+  });
+});
+
+describe('cash on delivery', () => {
+  it('places the order with the fresh profile, sends its day and slot, and opens the confirmation', async () => {
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(JSON.stringify(one(PAYMENT)?.body)).toBe(
+      JSON.stringify({
+        paymentMethod: { method: 'cashondelivery' },
+        billing_address: {
+          region_id: '505',
+          country_id: 'IN',
+          street: ['12 MG Road@Near Metro'],
+          postcode: '560001',
+          city: 'Bengaluru',
+          firstname: 'Asha',
+          lastname: 'Rao',
+          email: 'asha@example.in',
+          telephone: '9876543210',
+        },
+      }),
+    );
+    expect(one(PAYMENT)?.headers.Authorization).toBe('Bearer tok');
+    expect(one(OPERATIONS)).toMatchObject({
+      url: `${BASE}/${OPERATIONS}`,
+      headers: { 'Content-Type': 'application/json' },
+      body: { payload: { order_id: '000000123', date: '02-01-2027', time: '7 AM - 9 AM', seller: '11' } },
+    });
+    expect(screen.getByText('screen:OrderConfirm')).toBeTruthy();
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+    expect(firebaseEvents()).toContainEqual([
+      'add_payment_info',
+      { CustomerNumber: '9876543210', Payment_method: 'cashondelivery' },
+    ]);
+  });
+
+  it.each([
+    ['a method code other than cash on delivery', () => answer(152.5, ['checkmo', 'upi', 'razorpay']), 1],
+    ['a refused fresh profile', () => undefined, 0],
+  ])('%s leaves the customer on the payment screen', async (_label, arrange, placed) => {
+    answer();
+    arrange();
+    await open();
+    if (placed === 0) server.on('POST', PROFILE, { json: [{ success: false }] });
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(server.requestsTo(PAYMENT)).toHaveLength(placed);
+    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+    expect(screen.getByText('UPI')).toBeTruthy();
+  });
+});
+
+describe('Razorpay', () => {
+  it('orders in paise, places the order, opens the sheet and reports the payment', async () => {
+    const logs = jest.spyOn(console, 'log');
+    answer(2.5);
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(one(ORDERS_API)).toMatchObject({
+      headers: { 'content-type': 'application/json', Authorization: `Basic ${SECRET}` },
+      body: { amount: 250, currency: 'INR' },
+    });
+    const reports = server.requestsTo(LOG).map((request) => request.body as { payload: object });
+    expect(reports[0]?.payload).toEqual({
+      paymentmethod: 'razorpay',
+      amount: 2.5,
+      key_id: 'rzp_test_key',
+      FirstName: 'Asha',
+      LastName: 'Rao',
+      email: 'asha@example.in',
+      contact: '9876543210',
+      '1st Time': '1st Time',
+      RazorPay_Payload: 'RazorPay_Payload',
+    });
+    // The billing address of the online payment is the one the slot screen stored.
+    expect(one(PAYMENT)?.body).toMatchObject({
+      paymentMethod: { method: 'razorpay' },
+      billing_address: { street: ['Stored street'], postcode: '560034' },
+    });
+    expect(reports[1]?.payload).toMatchObject({ billing_address: { '2nd time': '2nd time' } });
+    expect(one(NEW_CART)?.headers).toEqual({
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
+    expect(one(OPERATIONS)?.body).toEqual({
+      payload: {
+        order_id: '000000123',
+        date: '02-01-2027',
+        time: '5 PM - 7 PM',
+        seller: '11',
+        rzp_order_id: 'order_rzp_1',
+      },
+    });
+    expect(reports[2]?.payload).toEqual({
+      payload: {
+        order_id: '000000123',
+        date: '02-01-2027',
+        time: '5 PM - 7 PM',
+        seller: '11',
+        '3rd time': '3rd time',
+        'order-operations': 'order-operations',
+      },
+    });
+    expect(jest.mocked(RazorpayCheckout.open)).toHaveBeenCalledWith({
+      description: 'Credits towards consultation',
+      image: `${config.siteBase}media/tarvelo.jpeg`,
+      currency: 'INR',
+      key: 'rzp_test_key',
+      amount: 15250,
+      name: 'Asha Rao',
+      order_id: 'order_rzp_1',
+      prefill: { email: 'asha@example.in', contact: '9876543210', name: 'Asha Rao' },
+      theme: { color: '#68007b' },
+    });
+    expect(server.requestsTo('rest/V1/tarvelo/customer/postorder/000000123')[0]).toMatchObject({
+      method: 'DELETE',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+    });
+    expect(reports[3]?.payload).toEqual({
+      orderId: '000000123',
+      pay_id: 'pay_test_1',
+      'razorpay/transaction': 'razorpay/transaction',
+    });
+    expect(one(TRANSACTION)).toMatchObject({
+      headers: { 'Content-Type': 'application/json' },
+      body: { orderId: '000000123', payload: { pay_id: 'pay_test_1' } },
+    });
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+    // The credential goes into the Orders API header and nowhere else.
+    const elsewhere = server.requests.filter((request) => !request.url.startsWith(ORDERS_API));
+    expect(JSON.stringify(elsewhere)).not.toContain(SECRET);
+    expect(JSON.stringify(logs.mock.calls)).not.toContain(SECRET);
+  });
+
+  it('a cancelled sheet shows its error and leaves the customer on the screen', async () => {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer(1.99);
+    await open();
+    fireEvent.press(screen.getByText('Net Banking'));
+    await flush(40);
+    expect(one(ORDERS_API)?.body).toEqual({ amount: 199, currency: 'INR' });
+    expect(screen.getByText('Error: 2 | Payment cancelled')).toBeTruthy();
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('UPI')).toBeTruthy();
+  });
+
+  it.each([
+    ['the Orders API fails', { ORDERS: { status: 401, json: { error: 'bad' } } as Reply }],
+    ['the order operations fail', { OPERATIONS: { drop: true } as Reply }],
+  ])('when %s the sheet never opens', async (_label, replies) => {
+    answer();
+    if ('ORDERS' in replies) server.on('POST', ORDERS_API, replies.ORDERS);
+    if ('OPERATIONS' in replies) server.on('POST', OPERATIONS, replies.OPERATIONS);
+    await open();
+    fireEvent.press(screen.getByText('Credit Cards / Debit Cards'));
+    await flush(40);
+    expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { Reply, server } from '../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../test/render';
+import { advance, flush } from '../../test/timing';
+import { config } from '../common/config';
+import type { DeliverySlotParams } from '../common/routes';
+import { readKey, writeKey } from '../common/storage';
+import { SelectDeliverySlotScreen } from './SelectDeliverySlotScreen';
+
+const BASE = 'http://localhost:8090/';
+const SLOTS = 'rest/V1/tarvelo/customer/delivery-slot';
+const LIST = 'rest/V1/tarvelo/customer/address-list';
+const PREFETCH = 'rest/V1/tarvelo/customer/prefetch-address';
+const ZIPCODE = 'rest/V1/tarvelo/customer/zipcode-check';
+const MOVE = 'rest/V1/tarvelo/cart/auto-update';
+const CART = 'rest/V1/tarvelo/customer/cart';
+const VALIDATE = 'rest/V1/tarvelo/cart/validate';
+
+const HOME = {
+  address_id: '7',
+  Street: '12 MG Road,Near Metro,Block A',
+  city: 'Bengaluru',
+  State: 'Karnataka',
+  postcode: '560001',
+  is_default: true,
+};
+const WORK = { ...HOME, address_id: '8', Street: 'Tech Park', postcode: '560034', is_default: false };
+const PREFETCHED = { street: '12 MG Road@Near Metro', city: 'Bengaluru', state: 'Karnataka', zip: '560001' };
+const FREE = [
+  { time_slot: '7 AM - 9 AM', active: 1 },
+  { time_slot: '9 AM - 11 AM', active: 0 },
+  { time_slot: '5 PM - 7 PM', active: 2 },
+];
+const OPENER: DeliverySlotParams = {
+  deliveyAddressid: 0,
+  grandTotal: 152.5,
+  couponId: '',
+  discount: 0,
+  itemNum: 2,
+  itemIds: ['"31"', '"32"'],
+  cartItem: [{ itemId: 31 }, { itemId: 32 }],
+};
+
+const listed = (...data: object[]): Reply => ({ json: [{ success: true, data }] });
+const body = (path: string) => server.requestsTo(path).map((request) => request.body);
+
+function answer(options: { list?: Reply; slots?: Reply; cart?: Reply } = {}) {
+  server.on('POST', SLOTS, options.slots ?? listed(...FREE));
+  server.on('POST', LIST, options.list ?? listed(HOME, WORK));
+  server.on('POST', PREFETCH, { json: [{ success: true, data: PREFETCHED }] });
+  server.on('POST', ZIPCODE, { json: [{ success: true, shopmaster_details: { id: 11 } }] });
+  server.on('POST', MOVE, { json: [{ success: 1, message: 'Cart updated' }] });
+  server.on('POST', VALIDATE, { json: [{ success: true }] });
+  server.on(
+    'GET',
+    CART,
+    options.cart ?? { json: [{ success: true, data: { grandTotal: 152.5, address: { city: 'B' } } }] },
+  );
+}
+
+async function open(params: DeliverySlotParams = OPENER, stored: Record<string, string | null> = {}) {
+  const values = {
+    tarveloToken: 'tok',
+    tarveloEmail: 'a@b',
+    shopmasterId: '11',
+    pinCode: '560001',
+    ...stored,
+  };
+  for (const [key, value] of Object.entries(values)) if (value !== null) await writeKey(key as never, value);
+  renderRoute('SelectDeliverySlot', SelectDeliverySlotScreen, params, { under: 'TabScreen' });
+  await advance(1100);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Friday, 1 January 2027, in the morning.
+  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  it("loads today's slots at once and applies the default address twice, with the cart move", async () => {
+    answer();
+    await open();
+    expect(server.requestsTo(SLOTS)[0]).toMatchObject({
+      url: `${BASE}/${SLOTS}`,
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
+      body: { slotInfo: { shopmasterId: '11', date: '01-01-2027', day: 'Fri' } },
+    });
+    expect(body(PREFETCH)).toEqual([
+      { addressId: '7', setDefault: true },
+      { addressId: '7', setDefault: true },
+    ]);
+    expect(body(MOVE)[0]).toEqual({ zipcode: '560001', oldShopmasterId: '11' });
+    // One slot load at mount and one after each application.
+    expect(server.requestsTo(SLOTS)).toHaveLength(3);
+    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    expect(screen.getByText('Cart updated')).toBeTruthy();
+    expect(JSON.parse((await readKey('deliveyAddress')) ?? '')).toEqual(PREFETCHED);
+    expect(await readKey('deliveyAddresscart')).toBe('{"city":"B"}');
+    // After an automatic application the chooser opens by itself.
+    expect(screen.getByText('Choose a delivery address')).toBeTruthy();
+    expect(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka')).toBeTruthy();
+    expect(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka')).toBeTruthy();
+  });
+
+  it('without saved addresses opens a chooser that only offers a new address, and Proceed asks for one', async () => {
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.getByText('+ Add new Address')).toBeTruthy();
+    expect(server.requestsTo(PREFETCH)).toHaveLength(0);
+  });
+
+  it('with the param AddressModalStatus the chooser never opens by itself', async () => {
+    answer();
+    await open({ ...OPENER, AddressModalStatus: true });
+    expect(server.requestsTo(PREFETCH).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Choose a delivery address')).toBeNull();
+  });
+
+  it('without a stored shop shows "shopmasterId Error" and the no-slot lines', async () => {
+    answer({ list: listed() });
+    await open(OPENER, { shopmasterId: null });
+    expect(screen.getByText('shopmasterId Error')).toBeTruthy();
+    expect(screen.getByText('No slots available for this date')).toBeTruthy();
+    expect(screen.getByText('Please Check availability for the next day')).toBeTruthy();
+  });
+
+  it('a day whose slots are all booked says so, with no boxes', async () => {
+    answer({ list: listed(), slots: listed({ time_slot: 'A', active: 0 }, { time_slot: 'B', active: 0 }) });
+    await open();
+    expect(screen.getByText('All slots are booked for this date.')).toBeTruthy();
+    expect(screen.queryByText('Booked')).toBeNull();
+  });
+
+  it('a refused cart reload clears the address: the block hides and Proceed asks for an address', async () => {
+    answer({ cart: { json: [{ success: false }] } });
+    await open();
+    expect(screen.queryByText('Delivering to')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.getByText('Total:0')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(screen.getByText('Before Proceed Please Select the Address')).toBeTruthy();
+  });
+});
+
+describe('choosing', () => {
+  it('a booked slot does nothing; a free one shows the bar; Proceed hands the choice on', async () => {
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.queryByText('Proceed')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('5 PM - 7 PM'));
+    expect(screen.getByText('Total:152.5')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('01-01-2027');
+    expect(await readKey('selectedSlot')).toBe('5 PM - 7 PM');
+    expect(screen.getByText('screen:selectPayment')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'params:' +
+          JSON.stringify({
+            cartData: {
+              deliveyAddressid: '7',
+              date: '01/01/2027',
+              selectedSlot: '5 PM - 7 PM',
+              grandtotal: 152.5,
+              coupon_id: '',
+              discount: 0,
+            },
+            itemNum: 2,
+            itemIds: ['"31"', '"32"'],
+            cartItem: [{ itemId: 31 }, { itemId: 32 }],
+          }),
+      ),
+    ).toBeTruthy();
+    act(() => testNavigation.goBack());
+    await advance(1100);
+    expect(screen.queryByText('Proceed')).toBeNull();
+  });
+
+  it('Proceed without a slot opens the delivery notice', async () => {
+    answer({ list: listed({ ...HOME }) });
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Change Address'));
+    fireEvent.press(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka'));
+    await flush();
+    // The pick dropped the slot; later reloads leave the chooser closed.
+    expect(screen.queryByText('Proceed')).toBeNull();
+    expect(screen.queryByText('Choose a delivery address')).toBeNull();
+  });
+
+  it('tomorrow drops the slot and loads its slots; later days do not respond', async () => {
+    answer({ list: listed() });
+    await open();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByLabelText('Sat 2 Jan'));
+    await flush();
+    expect(screen.queryByText('Proceed')).toBeNull();
+    expect(body(SLOTS).at(-1)).toEqual({ slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } });
+    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('left open past midnight keeps its day while the range moves on', async () => {
+    jest.setSystemTime(new Date(2027, 0, 1, 23, 58));
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    jest.setSystemTime(new Date(2027, 0, 2, 0, 5));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.queryByLabelText('Fri 1 Jan')).toBeNull();
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('01-01-2027');
+  });
+
+  it("keeps the slots of the chosen day when an earlier day's answer comes last", async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    answer({ list: listed() });
+    await open();
+    server.on('POST', SLOTS, (request) =>
+      JSON.stringify(request.body).includes('01-01-2027')
+        ? new Promise<Reply>((resolve) => (release = resolve))
+        : listed({ time_slot: 'Tomorrow slot', active: 1 }),
+    );
+    fireEvent.press(screen.getByLabelText('Fri 1 Jan'));
+    fireEvent.press(screen.getByLabelText('Sat 2 Jan'));
+    await flush();
+    release(listed({ time_slot: 'Today slot', active: 1 }));
+    await flush();
+    expect(screen.getByText('Tomorrow slot')).toBeTruthy();
+    expect(screen.queryByText('Today slot')).toBeNull();
+  });
+});
+
+describe('"Add new Address"', () => {
+  it('looks the position up and opens the map picker with the address', async () => {
+    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
+      json: { status: 'OK', results: [{ formatted_address: 'MG Road, Bengaluru 560001' }] },
+    });
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await flush();
+    expect(screen.getByText('screen:AddressMapLocation')).toBeTruthy();
+    expect(screen.getByText(/"address":"MG Road, Bengaluru 560001"/)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a failed fix',
+      () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
+    ],
+    ['no address found', () => undefined],
+  ])('%s leaves the chooser open with the overlay off', async (_label, arrange) => {
+    arrange();
+    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
+      json: { status: 'ZERO_RESULTS', results: [] },
+    });
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await flush();
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});

@@ -1,0 +1,305 @@
+import React, { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fetchAccountDetails } from '../account/api';
+import {
+  trackCouponAppliedEvent,
+  trackCouponIssueEvent,
+  trackFacebookCouponAppliedEvent,
+  trackFacebookCouponIssueEvent,
+} from '../common/AnalyticsEvents';
+import { asText } from '../common/fields';
+import { logFailure, logInfo } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { useTimers } from '../common/useTimers';
+import { showAlert } from '../platform/alerts';
+import { shareMessage } from '../platform/share';
+import { showToast } from '../platform/toast';
+import {
+  applyCoupon as putCoupon,
+  CustomerCoupon,
+  getCouponList,
+  isAccepted,
+  readCouponList,
+  reffercode,
+} from './api';
+import { discountLines, invitation, validTill } from './couponTexts';
+import { useAlive } from './useAlive';
+
+const ALERT_DELAY_MS = 100;
+const SHARE_DELAY_MS = 250;
+
+function answerText(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+}
+
+/** The coupons on offer, a typed code, and the customer's referral code with its share sheet. */
+export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>) {
+  // Read once: only the cart's opener lets a tapped card apply its coupon.
+  const [fromCart] = useState(() => route.params?.pageName === 'cart');
+  const timers = useTimers();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
+  const [coupancode, setCoupancode] = useState('');
+  const [reffercodeuser, setReffercodeuser] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const loadReferralCode = async () => {
+      const outcome = await reffercode();
+      if (outcome.kind === 'failed') {
+        logInfo('referral code not loaded');
+        return;
+      }
+      setReffercodeuser(outcome.kind === 'ok' ? (asText(outcome.first.coupon) ?? '') : '');
+    };
+    const loadCoupons = async () => {
+      const customerId = await readKey(StorageKeys.tarveloID);
+      setLoading(true);
+      const outcome = await getCouponList();
+      if (outcome.kind === 'failed') {
+        setLoading(false);
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      const listed = readCouponList(outcome.first) ?? [];
+      // Logged for every opening with coupons on offer, before the success test.
+      if (listed.length > 0) {
+        const event = { CustomerId: customerId, CouponCode: listed.map((coupon) => coupon.code) };
+        void trackCouponIssueEvent(event);
+        void trackFacebookCouponIssueEvent(event);
+      }
+      setLoading(false);
+      setCoupons(outcome.kind === 'ok' ? listed : []);
+    };
+    const loadProfile = async () => {
+      // The profile's names and number are kept by nothing on this screen; its answer only ends
+      // the overlay, as the coupon list's does.
+      const outcome = await fetchAccountDetails();
+      if (outcome.kind === 'failed') logInfo('profile not loaded');
+      setLoading(false);
+    };
+    void loadReferralCode();
+    void loadCoupons();
+    void loadProfile();
+  }, [alive]);
+
+  const applyCoupon = async (code: string) => {
+    setLoading(true);
+    const customerId = await readKey(StorageKeys.tarveloID);
+    const outcome = await putCoupon(code);
+    setLoading(false);
+    if (!alive.current) return;
+    if (outcome.kind === 'failed') {
+      showToast('warning', 'INVALID COUPON CODE');
+      return;
+    }
+    if (isAccepted(outcome.value)) {
+      const event = { CustomerId: customerId, CouponCode: code };
+      void trackCouponAppliedEvent(event);
+      void trackFacebookCouponAppliedEvent(event);
+      navigation.navigate('TabScreen', { screen: 'cart' });
+      return;
+    }
+    const message = answerText(outcome.value);
+    timers.later(() => showAlert('', message), ALERT_DELAY_MS);
+  };
+
+  const shareIO = () => {
+    setSheetOpen(false);
+    const message = invitation(reffercodeuser);
+    timers.later(() => {
+      shareMessage(message).then(
+        (result) => logInfo('referral share', result),
+        (error: unknown) => logFailure('share sheet not opened', error),
+      );
+    }, SHARE_DELAY_MS);
+  };
+
+  return (
+    <ImageBackground
+      source={require('../assets/images/background.png')}
+      style={styles.page}
+      resizeMode="cover"
+    >
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={require('../assets/images/back-arrow.png')} style={styles.backIcon} />
+        </Pressable>
+        <Text style={styles.title}>Coupons</Text>
+      </View>
+      <FlatList
+        data={coupons}
+        keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <CouponCard
+            coupon={item}
+            onPress={() => {
+              if (fromCart) void applyCoupon(item.code);
+            }}
+          />
+        )}
+        ListFooterComponent={
+          <View>
+            <View style={styles.codeRow}>
+              <TextInput
+                accessibilityLabel="Coupon code"
+                style={styles.codeInput}
+                placeholder="Enter Your Code"
+                value={coupancode}
+                onChangeText={setCoupancode}
+                autoCapitalize="characters"
+              />
+              <PrimaryButton
+                title="Apply"
+                onPress={() => void applyCoupon(coupancode)}
+                style={styles.apply}
+              />
+            </View>
+            <PrimaryButton title="Refer & Earn" onPress={() => setSheetOpen(true)} style={styles.refer} />
+          </View>
+        }
+      />
+      <ReferSheet
+        visible={sheetOpen}
+        code={reffercodeuser}
+        onClose={() => setSheetOpen(false)}
+        onShare={shareIO}
+      />
+      <LoadingOverlay visible={loading} />
+    </ImageBackground>
+  );
+}
+
+function CouponCard({ coupon, onPress }: { coupon: CustomerCoupon; onPress: () => void }) {
+  const discount = discountLines(coupon);
+  const till = validTill(coupon);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Coupon ${coupon.code}`}
+      style={styles.card}
+      onPress={onPress}
+    >
+      <View style={styles.discount}>
+        {discount ? (
+          <>
+            <Text style={styles.discountMain}>{discount.main}</Text>
+            {discount.under !== null ? <Text style={styles.discountUnder}>{discount.under}</Text> : null}
+          </>
+        ) : null}
+      </View>
+      <View style={styles.cardRight}>
+        <Text style={styles.promo}>Your Promo Code</Text>
+        <Text style={styles.code}>{coupon.code}</Text>
+        {till !== null ? <Text style={styles.till}>{till}</Text> : null}
+        <Text style={styles.description}>{coupon.description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type SheetProps = { visible: boolean; code: string; onClose: () => void; onShare: () => void };
+
+/** Closes only by its own close icon: not by a tap beside it, nor by the back key. */
+function ReferSheet({ visible, code, onClose, onShare }: SheetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.sheetHeader}>
+            <Text style={styles.sheetTitle}>Refer & Earn</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+              <Image source={require('../assets/images/close.png')} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+          <Text style={styles.sheetText}>
+            {'You Earn Rs. 50 every time your 3 Friends shop using your referral '}
+            <Text style={styles.bold}>{code}</Text>
+            {' .Let’s spread some freshness.'}
+          </Text>
+          <PrimaryButton title="Share" onPress={onShare} style={styles.share} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const PURPLE = '#68007b';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  backIcon: { width: 24, height: 24, tintColor: PURPLE },
+  title: { marginLeft: 16, fontSize: 20, fontWeight: '700', color: PURPLE },
+  list: { padding: 16 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: PURPLE,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  discount: {
+    width: '32%',
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  discountMain: { color: '#fff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  discountUnder: { color: '#fff', fontSize: 13, marginTop: 4 },
+  cardRight: { flex: 1, padding: 12 },
+  promo: { fontSize: 12, color: '#777' },
+  code: { fontSize: 22, fontWeight: '700', color: '#222', marginTop: 2 },
+  till: { fontSize: 12, color: '#e53935', marginTop: 4 },
+  description: { fontSize: 13, color: '#444', marginTop: 4 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  codeInput: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  apply: { marginLeft: 10, paddingHorizontal: 22 },
+  refer: { marginTop: 16 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
+  sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#222' },
+  closeIcon: { width: 20, height: 20 },
+  sheetText: { marginTop: 14, fontSize: 15, color: '#333', lineHeight: 22 },
+  bold: { fontWeight: '700' },
+  share: { marginTop: 20 },
+});

@@ -1,0 +1,154 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { trackFacebookOrderListEvent, trackOrderListEvent } from '../common/AnalyticsEvents';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { getOrderList, OrderListEntry, readOrderList } from './api';
+import { orderedOnText, slotTexts } from './dates';
+import { useAlive } from './useAlive';
+
+/** The signed-in customer's orders, as the server lists them; a tap opens one order. */
+export function MyOrdersScreen({ navigation }: ScreenProps<'MyOrders'>) {
+  const [loading, setLoading] = useState(false);
+  const [orders, setOrders] = useState<OrderListEntry[]>([]);
+  const alive = useAlive();
+
+  useEffect(() => {
+    const load = async () => {
+      setLoading(true);
+      const customerId = await readKey(StorageKeys.tarveloID);
+      const outcome = await getOrderList();
+      setLoading(false);
+      if (outcome.kind === 'failed') {
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      if (outcome.kind === 'refused') return;
+      const entries = readOrderList(outcome.first);
+      setOrders(entries);
+      const event = { CustomerId: customerId, orderIds: entries.map((entry) => entry.id) };
+      void trackOrderListEvent(event);
+      void trackFacebookOrderListEvent(event);
+    };
+    void load();
+  }, [alive]);
+
+  if (loading) return <LoadingOverlay visible />;
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={navigation} title="My Orders" backBtn />
+      <FlatList
+        data={orders}
+        keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
+        contentContainerStyle={orders.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={<Text style={styles.empty}>You haven&apos;t order anything yet !</Text>}
+        renderItem={({ item }) => (
+          <OrderCard
+            entry={item}
+            onPress={() => navigation.push('OrderDetails', { id: item.id ?? '', notiId: '' })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function ScheduledFor({ slot }: { slot: string | null }) {
+  const texts = slot === null ? null : slotTexts(slot);
+  return (
+    <View style={styles.slotRow}>
+      <Text style={styles.label}>Scheduled for</Text>
+      {texts ? (
+        <>
+          <Text style={styles.slotDate}>{texts.date}</Text>
+          <View style={styles.timeBox}>
+            <Text style={styles.timeText}>{texts.times}</Text>
+          </View>
+        </>
+      ) : (
+        // A slot of another form shows as it came.
+        <Text style={styles.slotDate}>{slot ?? ''}</Text>
+      )}
+    </View>
+  );
+}
+
+function OrderCard({ entry, onPress }: { entry: OrderListEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Order ID ${entry.increment_id}`}
+      style={styles.card}
+      onPress={onPress}
+    >
+      <View style={styles.left}>
+        <Text style={styles.badge}>{`Order ID ${entry.increment_id}`}</Text>
+        {entry.item_name !== null ? (
+          <Text style={styles.items} numberOfLines={2}>
+            {entry.item_name.replace(/\//g, ',')}
+          </Text>
+        ) : null}
+        <ScheduledFor slot={entry.slot_chosen} />
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.label}>Ordered on</Text>
+        <Text style={styles.orderedOn}>{orderedOnText(entry.date) ?? entry.date}</Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`₹ ${entry.price}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f2f7' },
+  list: { padding: 12 },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontSize: 16, color: '#666' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+    elevation: 2,
+  },
+  left: { flex: 1, paddingRight: 8 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#68007b',
+    color: '#fff',
+    fontWeight: '700',
+    fontSize: 13,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 4,
+  },
+  items: { marginTop: 8, fontSize: 14, color: '#222' },
+  slotRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
+  label: { fontSize: 12, color: '#777', marginRight: 6 },
+  slotDate: { fontSize: 13, color: '#222', marginRight: 6 },
+  timeBox: {
+    borderWidth: 1,
+    borderColor: '#68007b',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  timeText: { fontSize: 12, color: '#68007b' },
+  orderedOn: { fontSize: 13, color: '#222', marginTop: 2 },
+  pill: {
+    marginTop: 10,
+    backgroundColor: '#fff0f5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: { color: '#68007b', fontWeight: '700' },
+});

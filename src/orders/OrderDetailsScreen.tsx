@@ -1,0 +1,247 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { trackFacebookOrderDetailsEvent, trackOrderDetailsEvent } from '../common/AnalyticsEvents';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { asText } from '../common/fields';
+import { logFailure } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { CentreSpinner } from '../common/ui/Loaders';
+import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { showToast } from '../platform/toast';
+import {
+  EMPTY_ORDER,
+  getInvoice,
+  getOrderDetails,
+  markNotificationRead,
+  OrderDetail,
+  OrderLine,
+  readOrderDetail,
+} from './api';
+import { useAlive } from './useAlive';
+
+const STATUS_TEXTS: Readonly<Record<string, string>> = {
+  pending: 'Order Pending',
+  confirm: 'Order confirmed',
+  driver_assigned: 'Driver Assigned',
+  not_delivery: 'Not Delivered',
+  canceled: 'Order Cancelled',
+  out_for_delivery: 'Order out for delivery',
+  order_delivered: 'Order delivered',
+  payment_done: 'Paid Online',
+  pending_payment: 'Payment Pending',
+};
+
+const DELIVERED = 'order_delivered';
+const CASH_ON_DELIVERY = 'Cash On Delivery';
+const NO_TAX_NOTICE: ReadonlySet<string> = new Set(['canceled', DELIVERED, 'payment_done']);
+
+function statusText(status: string): string {
+  return Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status) ? (STATUS_TEXTS[status] ?? '') : '';
+}
+
+/** One order: lines, money, address, status and timeline, refund and tax blocks, the invoice. */
+export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDetails'>) {
+  const id = asText(route.params?.id) ?? '';
+  const notiId = asText(route.params?.notiId) ?? '';
+  const [loading, setLoading] = useState(true);
+  const [order, setOrder] = useState<OrderDetail>(EMPTY_ORDER);
+  const alive = useAlive();
+
+  useEffect(() => {
+    // The read mark runs beside the load; nothing waits for it.
+    markNotificationRead(notiId).catch((error: unknown) => logFailure('read mark not sent', error));
+    const load = async () => {
+      setLoading(true);
+      const customerId = await readKey(StorageKeys.tarveloID);
+      const outcome = await getOrderDetails(id);
+      setLoading(false);
+      if (outcome.kind === 'failed') {
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      if (outcome.kind === 'refused') return;
+      const loaded = readOrderDetail(outcome.first.data);
+      setOrder(loaded);
+      const event = { CustomerId: customerId, OrderId: loaded.order_id };
+      void trackOrderDetailsEvent(event);
+      void trackFacebookOrderDetailsEvent(event);
+    };
+    void load();
+  }, [id, notiId, alive]);
+
+  const askForInvoice = async () => {
+    const email = await readKey(StorageKeys.tarveloEmail);
+    const mobile = await readKey(StorageKeys.tarveloMobile);
+    const outcome = await getInvoice(id, email, mobile);
+    if (outcome.kind === 'failed' || !alive.current) return;
+    const message = asText(outcome.first.message) ?? '';
+    if (message === '') return;
+    // The server's word either way, but a refusal is not dressed as a success.
+    showToast(outcome.kind === 'ok' ? 'success' : 'warning', message);
+  };
+
+  if (loading) return <CentreSpinner />;
+  const timeline = order.delivery_timeline;
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={navigation} title="Order Details" backBtn />
+      <ScrollView contentContainerStyle={styles.content}>
+        {order.items.map((line, index) => (
+          <LineRow key={`${String(line.product_id)}-${index}`} line={line} comment={order.comment} />
+        ))}
+        <View style={styles.band} />
+        <View style={styles.block}>
+          <MoneyRow label="Subtotal" value={order.subtotal} />
+          <MoneyRow label="Delivery Partner Fees" value={order.delivery_partner_fees} />
+          <MoneyRow label="Handling Charges" value={order.shipping_charges} />
+          <MoneyRow label={`Coupon Applied ${order.coupon_name}`} value={order.coupon_applied} />
+          <View style={styles.rule} />
+          <MoneyRow label="Grand Total" value={order.total_price} strong />
+        </View>
+        <View style={styles.band} />
+        <View style={styles.block}>
+          <Text style={styles.heading}>Delivery Address</Text>
+          <Text style={styles.value}>{order.fuladd}</Text>
+        </View>
+        <View style={styles.band} />
+        <View style={styles.block}>
+          <InfoRow label="Payment Mode" value={order.payment_mode} />
+          <InfoRow label="Status" value={statusText(order.status_order)} />
+          {order.status_order === DELIVERED ? (
+            <PrimaryButton title="Get Invoice" onPress={() => void askForInvoice()} style={styles.invoice} />
+          ) : null}
+          <InfoRow label="Order Placed" value={timeline.order_placed} />
+          <InfoRow label="Delivery Slot Choosen" value={timeline.slot_chosen} />
+          {timeline.delivered_at !== '' ? (
+            <InfoRow label="Delivery Time" value={timeline.delivered_at} />
+          ) : null}
+        </View>
+        {order.refund_ref_no !== null ? <RefundBlock order={order} refNo={order.refund_ref_no} /> : null}
+        {order.payment_mode === CASH_ON_DELIVERY && !NO_TAX_NOTICE.has(order.status_order) ? (
+          <TaxNotice gstin={order.shopmaster_gst} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function lineNote(line: OrderLine, comment: string): string | null {
+  if (line.status === 'canceled') {
+    return comment === 'Payment Failed' ? 'Transaction aborted by customer' : 'Order cancelled by shopmaster';
+  }
+  return null;
+}
+
+function LineRow({ line, comment }: { line: OrderLine; comment: string }) {
+  const note = lineNote(line, comment);
+  return (
+    <View style={styles.line}>
+      <View style={styles.frame}>
+        {line.image !== '' ? (
+          <Image
+            source={{ uri: line.image }}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+          />
+        ) : null}
+      </View>
+      <View style={styles.lineText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {line.variation !== '' ? `${line.name}-${line.variation}` : line.name}
+        </Text>
+        <Text style={styles.price}>{`₹ ${line.price}`}</Text>
+        <Text style={styles.qty}>{`Ordered Qty - ${line.qty}`}</Text>
+        {line.status === 'edited' ? (
+          <>
+            <Text style={styles.qty}>{`Edited Qty - ${line.cur_qty}`}</Text>
+            <Text style={styles.note}>Item Edited By Shopmaster</Text>
+          </>
+        ) : null}
+        {note !== null ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function MoneyRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.rowValue, strong && styles.strong]}>{`₹ ${value}`}</Text>
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+function RefundBlock({ order, refNo }: { order: OrderDetail; refNo: string }) {
+  return (
+    <>
+      <View style={styles.band} />
+      <View style={styles.block}>
+        <InfoRow label="Refund Initiated On" value={(order.initiation_date ?? '').slice(0, 10)} />
+        <InfoRow label="Refund Amount" value={`₹ ${order.refund_amount}`} />
+        <InfoRow label="refund_ref_no Ref. No." value={refNo} />
+        <Text style={styles.refundMessage}>{` ${order.refund_msg} `}</Text>
+      </View>
+    </>
+  );
+}
+
+function TaxNotice({ gstin }: { gstin: string }) {
+  return (
+    <>
+      <View style={styles.band} />
+      {gstin !== '' ? (
+        <Text style={styles.tax}>
+          {`Supplier GSTIN - ${gstin}\n\nRead Terms & Conditions for more details on taxes collected.`}
+        </Text>
+      ) : null}
+      <View style={styles.band} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 24 },
+  band: { height: 8, backgroundColor: '#eeeeee' },
+  block: { paddingHorizontal: 16, paddingVertical: 12 },
+  line: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  frame: {
+    width: 64,
+    height: 64,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  lineText: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '600', color: '#222' },
+  price: { marginTop: 2, fontSize: 14, color: '#68007b', fontWeight: '700' },
+  qty: { marginTop: 2, fontSize: 13, color: '#555' },
+  note: { marginTop: 2, fontSize: 13, color: '#e53935' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  rowLabel: { fontSize: 14, color: '#555', flexShrink: 1, paddingRight: 8 },
+  rowValue: { fontSize: 14, color: '#222', flexShrink: 1, textAlign: 'right' },
+  strong: { fontWeight: '700', color: '#222' },
+  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 6 },
+  heading: { fontSize: 15, fontWeight: '700', color: '#222' },
+  value: { marginTop: 4, fontSize: 14, color: '#444' },
+  invoice: { marginVertical: 8 },
+  refundMessage: { marginTop: 6, textAlign: 'center', fontSize: 13, color: '#444' },
+  tax: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 13, color: '#444' },
+});

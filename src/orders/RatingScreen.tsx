@@ -1,0 +1,158 @@
+import React, { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { asText } from '../common/fields';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { StarRating } from '../common/ui/StarRating';
+import { useTimers } from '../common/useTimers';
+import { showToast } from '../platform/toast';
+import { reviewPayload, submitReview } from './api';
+import { useAlive } from './useAlive';
+
+const BACK_DELAY_MS = 100;
+const STAR_COUNT = 5;
+
+type Chip = { id: number; name: string };
+
+const CHIPS: readonly Chip[] = [
+  { id: 1, name: 'Fast Delivery' },
+  { id: 2, name: 'Price' },
+  { id: 3, name: 'Quality' },
+  { id: 4, name: 'Variety' },
+];
+
+/** The customer rates the last order: stars, what went well, and a comment. */
+export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
+  const review = route.params?.review;
+  const timers = useTimers();
+  const alive = useAlive();
+  const [loading, setLoading] = useState(false);
+  // The names in the order they were chosen; a chip is selected while its name is listed.
+  const [selected, setSelected] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  // The stars start lit, so a rating sent before any tap is the five the customer sees.
+  const [rating, setRating] = useState(STAR_COUNT);
+
+  const selectReview = (name: string) =>
+    setSelected((names) => {
+      const at = names.indexOf(name);
+      return at === -1 ? [...names, name] : [...names.slice(0, at), ...names.slice(at + 1)];
+    });
+
+  const submit = async () => {
+    const payload = reviewPayload(review, { rate: rating, comment, appreciations: selected.join(',') });
+    setLoading(true);
+    const outcome = await submitReview(payload);
+    setLoading(false);
+    if (!alive.current) return;
+    if (outcome.kind === 'failed') {
+      showLowInternetToast();
+      return;
+    }
+    const message = asText(outcome.first.message) ?? '';
+    if (outcome.kind === 'ok') {
+      if (message !== '') showToast('success', message);
+      timers.later(() => navigation.goBack(), BACK_DELAY_MS);
+    } else if (message !== '') {
+      showToast('warning', message);
+    }
+  };
+
+  return (
+    <ImageBackground
+      source={require('../assets/images/background.png')}
+      style={styles.page}
+      resizeMode="cover"
+    >
+      <GradientHeaderBar navigation={navigation} title="Rating" backBtn />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={require('../assets/images/row-orders.png')} style={styles.icon} contentFit="contain" />
+        <Text style={styles.title}>Rate Your Last Order</Text>
+        <Text style={styles.subtitle}>Please rate your experience to serve you better</Text>
+        <View style={styles.stars}>
+          <StarRating value={rating} onChange={setRating} count={STAR_COUNT} />
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.heading}>What Went Well?</Text>
+          <View style={styles.chips}>
+            {CHIPS.map((chip) => {
+              const on = selected.includes(chip.name);
+              return (
+                <Pressable
+                  key={chip.id}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  style={[styles.chip, on && styles.chipOn]}
+                  onPress={() => selectReview(chip.name)}
+                >
+                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.bar} />
+          <TextInput
+            accessibilityLabel="Review"
+            style={styles.comment}
+            multiline
+            placeholder="You can write a review..."
+            value={comment}
+            onChangeText={setComment}
+          />
+          <PrimaryButton title="SUBMIT" onPress={() => void submit()} style={styles.submit} />
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
+    </ImageBackground>
+  );
+}
+
+const PURPLE = '#68007b';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, alignItems: 'center' },
+  icon: { width: 72, height: 72, marginTop: 12 },
+  title: { marginTop: 12, fontSize: 20, fontWeight: '700', color: '#222' },
+  subtitle: { marginTop: 4, fontSize: 14, color: '#555', textAlign: 'center' },
+  stars: { marginVertical: 16 },
+  panel: { alignSelf: 'stretch', backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  heading: { fontSize: 16, fontWeight: '700', color: '#222', marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  chip: {
+    width: '48%',
+    borderWidth: 1,
+    borderColor: PURPLE,
+    borderRadius: 18,
+    paddingVertical: 8,
+    marginBottom: 10,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  chipOn: { backgroundColor: PURPLE },
+  chipText: { color: '#000', fontSize: 14 },
+  chipTextOn: { color: '#fff' },
+  bar: {
+    alignSelf: 'center',
+    width: 48,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: '#ddd',
+    marginVertical: 10,
+  },
+  comment: {
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
+  submit: { marginTop: 16 },
+});

@@ -1,0 +1,96 @@
+/**
+ * @jest-environment jsdom
+ */
+import { openCheckoutSheet } from './razorpay.web';
+
+jest.mock('../common/config', () => ({
+  config: { razorpayCheckoutScript: 'https://checkout.example/v1/checkout.js' },
+}));
+
+type Handlers = { handler: (response: unknown) => void; modal: { ondismiss: () => void } };
+type Listener = (response: { error?: unknown }) => void;
+
+const OPTIONS = {
+  description: 'Credits towards consultation',
+  image: 'https://shop.example/media/tarvelo.jpeg',
+  currency: 'INR' as const,
+  key: 'rzp_test_key',
+  amount: 15250,
+  name: 'Asha Rao',
+  order_id: 'order_1',
+  prefill: { email: 'a@b', contact: '98', name: 'Asha Rao' },
+  theme: { color: '#68007b' },
+};
+
+let opened: (Handlers & Record<string, unknown>)[] = [];
+let failedListeners: Listener[] = [];
+
+class FakeCheckout {
+  constructor(options: Handlers & Record<string, unknown>) {
+    opened.push(options);
+  }
+  on(_event: string, listener: Listener) {
+    failedListeners.push(listener);
+  }
+  open() {}
+}
+
+function scripts(): HTMLScriptElement[] {
+  return [...document.head.querySelectorAll('script')];
+}
+
+/** Lets the page "load" the script: it defines the checkout, or it fails. */
+async function loadScript(ok: boolean) {
+  await Promise.resolve();
+  const script = scripts().at(-1);
+  if (ok) (window as unknown as { Razorpay: unknown }).Razorpay = FakeCheckout;
+  script?.dispatchEvent(new Event(ok ? 'load' : 'error'));
+  await Promise.resolve();
+}
+
+beforeEach(() => {
+  opened = [];
+  failedListeners = [];
+  document.head.innerHTML = '';
+});
+
+describe('the web checkout sheet', () => {
+  it('a script that fails to load is a failed payment, and the next payment tries it again', async () => {
+    const first = openCheckoutSheet(OPTIONS);
+    await loadScript(false);
+    await expect(first).resolves.toEqual({
+      kind: 'failed',
+      code: 'SCRIPT_NOT_LOADED',
+      description: 'The payment page could not be loaded',
+    });
+    expect(scripts()[0]?.src).toBe('https://checkout.example/v1/checkout.js');
+
+    const second = openCheckoutSheet(OPTIONS);
+    await loadScript(true);
+    await Promise.resolve();
+    expect(opened[0]).toMatchObject(OPTIONS);
+    opened[0]?.handler({ razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' });
+    // Only the payment id is handed on: the signature goes no further.
+    await expect(second).resolves.toEqual({ kind: 'paid', paymentId: 'pay_1' });
+  });
+
+  it('a closed sheet and a failed payment answer with their code and description', async () => {
+    (window as unknown as { Razorpay: unknown }).Razorpay = FakeCheckout;
+    const closed = openCheckoutSheet(OPTIONS);
+    await Promise.resolve();
+    opened.at(-1)?.modal.ondismiss();
+    await expect(closed).resolves.toEqual({
+      kind: 'failed',
+      code: 'PAYMENT_CANCELLED',
+      description: 'Payment cancelled',
+    });
+    const failed = openCheckoutSheet(OPTIONS);
+    await Promise.resolve();
+    failedListeners.at(-1)?.({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } });
+    await expect(failed).resolves.toEqual({
+      kind: 'failed',
+      code: 'BAD_REQUEST_ERROR',
+      description: 'Card declined',
+    });
+  });
+});
