@@ -8,7 +8,7 @@ import {
   callsTo,
   eventually,
   open,
-  placeholderParams,
+  screen,
   seen,
   settle,
   sharedBrowser,
@@ -249,14 +249,22 @@ describe('category grid', () => {
       );
 
       await button(page, 'Poultry').click();
-      assert.deepEqual(await placeholderParams(page, 'ProductList'), { cat_id: '929' });
+      // The product list opens and loads the tabs of the tapped sub-category.
+      await screen(page, 'ProductList').waitFor();
+      await eventually(
+        () =>
+          callsTo(sent, 'rest/V2/tarvelo/customer/categories').some((call) =>
+            /"categoryId":"?929"?}/.test(call.bodyText ?? ''),
+          ),
+        'the product list of Poultry',
+      );
       assert.equal(await stored(page, 'clicks_929'), '1');
 
       // The count stays on the phone: after a restart the next tap counts 2.
       await open(page, '');
       await button(page, 'Non-Veg').click();
       await button(page, 'Poultry').click();
-      await placeholderParams(page, 'ProductList');
+      await screen(page, 'ProductList').waitFor();
       assert.equal(await stored(page, 'clicks_929'), '2');
     });
   });

@@ -10,7 +10,6 @@ import {
   launchBrowser,
   leaveAndReturn,
   open,
-  placeholderParams,
   screen,
   settle,
   stored,
@@ -20,6 +19,8 @@ import {
 
 const TOKEN_VALIDATE = 'rest/V1/tarvelo/customer/token-validate';
 const DEEPLINK_FETCH = 'rest/V1/tarvelo/customer/product-deeplink-fetch';
+const PRODUCT = 'rest/V1/tarvelo/customer/product';
+const TABS_PATH = 'rest/V1/tarvelo/customer/categories';
 const TABS = ['HOME', 'SEARCH', 'CART', 'My ACCOUNT'];
 
 let browser: Browser;
@@ -124,11 +125,12 @@ describe('deep links', () => {
   test('a product link with a token looks the product up and opens its details', async (t) => {
     await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
-      assert.deepEqual(await placeholderParams(page, 'ProductDetails'), {
-        product_id: '123',
-        type: 'product',
-        product_id_status: true,
-      });
+      // The details screen loads the product the link named.
+      await eventually(
+        () => callsTo(sent, PRODUCT).some((call) => call.bodyText === '{"productId":"123","zipcode":null}'),
+        'the product of the link',
+      );
+      await screen(page, 'ProductDetails').waitFor();
       await settle(page);
 
       const lookups = callsTo(sent, DEEPLINK_FETCH);
@@ -145,14 +147,19 @@ describe('deep links', () => {
   });
 
   test('a category link with a token and a pincode opens the product list of that category', async (t) => {
-    const storage = { tarveloToken: DEMO_TOKEN, pinCode: '560001' };
+    const storage = { tarveloToken: DEMO_TOKEN, pinCode: '560001', shopmasterId: '11' };
     await withSession(browser, t, storage, async ({ page, sent }) => {
       await open(page, 'splash/veg/123');
-      assert.deepEqual(await placeholderParams(page, 'ProductList'), {
-        cat_id: 'veg',
-        type: 'category',
-        productId: '123',
-      });
+      // The list loads the link's category and then the variants of the link's product.
+      await eventually(
+        () => callsTo(sent, TABS_PATH).some((call) => JSON.parse(call.bodyText ?? '{}').categoryId === 'veg'),
+        'the tabs of the category of the link',
+      );
+      await eventually(
+        () => callsTo(sent, 'rest/V1/tarvelo/customer/child-products/123').length > 0,
+        'the variants of the product of the link',
+      );
+      await screen(page, 'ProductList').waitFor();
       await settle(page);
 
       const lookups = callsTo(sent, DEEPLINK_FETCH);
@@ -230,7 +237,7 @@ describe('update check on the return to the foreground', () => {
           route.fulfill({ json: { resultCount: 1, results: [{ version: store }] } }),
         );
         await open(page, 'splash/123');
-        await placeholderParams(page, 'ProductDetails');
+        await screen(page, 'ProductDetails').waitFor();
         await settle(page);
         assert.equal(
           callsTo(sent, 'lookup').length,
@@ -256,7 +263,11 @@ describe('update check on the return to the foreground', () => {
           );
         } else {
           await settle(page);
-          assert.deepEqual(blocked, []);
+          // The product's own view event goes to the Graph API; nothing else leaves the machine.
+          assert.deepEqual(
+            blocked.filter((url) => !url.startsWith('https://graph.facebook.com/')),
+            [],
+          );
         }
         await screen(page, 'ProductDetails').waitFor();
       });
@@ -266,7 +277,7 @@ describe('update check on the return to the foreground', () => {
   test('the same version as the store shows nothing', async (t) => {
     await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
-      await placeholderParams(page, 'ProductDetails');
+      await screen(page, 'ProductDetails').waitFor();
       await leaveAndReturn(page);
       // The sandbox's own lookup answers the installed version.
       await eventually(() => callsTo(sent, 'lookup').some((call) => call.settled), 'the store lookup');

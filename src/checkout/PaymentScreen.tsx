@@ -4,8 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StackActions } from '@react-navigation/native';
 
 import { CustomerProfile, fetchAccountDetails } from '../account/api';
+import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
-import { dashDate, parseSlashDate } from '../common/calendarDay';
+import { slashToDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -21,12 +22,10 @@ import { showToast } from '../platform/toast';
 import {
   Amount,
   CheckoutAddress,
-  createCustomerCart,
   createRazorpayOrder,
   deletePostOrder,
   estimateShippingMethods,
   fetchRazorpayCredentials,
-  PaymentInformationRequest,
   postOrderOperations,
   RazorpayCredentials,
   RazorpayOrder,
@@ -37,6 +36,8 @@ import {
   setShippingInformation,
   twoDecimals,
 } from './api';
+import { placeOnlineOrder } from './onlineOrderPlacement';
+import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 
 const COD_ORDER_COUNT = 4;
 const COD_NEW_CUSTOMER_LIMIT = 2000;
@@ -70,12 +71,6 @@ export function cashOnDeliveryCard(
   return total < COD_LIMIT ? 'enabled' : 'disabled';
 }
 
-/** MM/DD/YYYY as DD-MM-YYYY; a text in another form goes on as it is. */
-function serverDate(slashText: string): string {
-  const day = parseSlashDate(slashText);
-  return day ? dashDate(day) : slashText;
-}
-
 /** The last checkout step: the amount, the online options and, by the rules, cash on delivery. */
 export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'>) {
   const { width } = useWindowDimensions();
@@ -91,6 +86,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const total = useRef<Amount | ''>('');
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
+  // Read only by the Graph event of the flows that are not offered.
+  const advertising = useAdvertisingInfo();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -203,7 +200,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
   };
 
-  const _checkout = async (method: string) => {
+  const _checkout = async (method?: string) => {
     const shop = await readKey(StorageKeys.shopmasterId);
     const fresh = await fetchAccountDetails();
     if (fresh.kind !== 'ok') return;
@@ -220,7 +217,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     const operations = await postOrderOperations({
       payload: {
         order_id: orderId,
-        date: serverDate(cartData?.date ?? ''),
+        date: slashToDashDate(cartData?.date ?? ''),
         time: cartData?.selectedSlot ?? '',
         seller: shop,
       },
@@ -233,52 +230,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     if (method === CASH_ON_DELIVERY) confirmOrder(orderId);
   };
 
-  const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
-    const shop = await readKey(StorageKeys.shopmasterId);
-    const storedAddress = await readKey(StorageKeys.deliveyAddress);
-    const date = (await readKey(StorageKeys.date)) ?? '';
-    const slot = (await readKey(StorageKeys.selectedSlot)) ?? '';
-    let parsed: unknown = null;
-    try {
-      parsed = storedAddress === null ? null : JSON.parse(storedAddress);
-    } catch {
-      logInfo('stored delivery address unreadable');
-    }
-    const address = readPrefetchedAddress(parsed);
-    setLoader(true);
+  /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
+  const openSheet = (order: RazorpayOrder) => {
     const { fname, lname, email, mobile } = profile.current;
-    const billing_address = checkoutAddress(address, {
-      firstname: fname,
-      lastname: lname,
-      email,
-      telephone: mobile,
-    });
-    const body: PaymentInformationRequest = { paymentMethod: { method }, billing_address };
-    void reportPaymentStep({
-      ...body,
-      billing_address: {
-        ...billing_address,
-        '2nd time': '2nd time',
-        'payment-information': 'payment-information',
-      },
-    });
-    const orderId = await placeOrder(body);
-    if (orderId === null) {
-      setLoader(false);
-      return;
-    }
-    void createCustomerCart({ json: true }).then((outcome) => logInfo('new cart', outcome.kind));
-    const payload = { order_id: orderId, date, time: slot, seller: shop };
-    void reportPaymentStep({
-      payload: { ...payload, '3rd time': '3rd time', 'order-operations': 'order-operations' },
-    });
-    if ((await postOrderOperations({ payload: { ...payload, rzp_order_id: order.id } })) === 'failed') {
-      logInfo('order operations not sent');
-      setLoader(false);
-      return;
-    }
     const name = `${fname} ${lname}`;
-    const sheet = await openCheckoutSheet({
+    return openCheckoutSheet({
       description: 'Credits towards consultation',
       image: `${config.siteBase}media/tarvelo.jpeg`,
       currency: 'INR',
@@ -289,6 +245,15 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       prefill: { email, contact: String(mobile), name },
       theme: { color: '#68007b' },
     });
+  };
+
+  const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
+    const orderId = await placeOnlineOrder(method, profile.current, setLoader, {
+      newCart: true,
+      rzpOrderId: order.id,
+    });
+    if (orderId === null) return;
+    const sheet = await openSheet(order);
     setLoader(false);
     if (sheet.kind === 'failed') {
       showAlert(`Error: ${sheet.code} | ${sheet.description}`);
@@ -304,7 +269,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     confirmOrder(orderId);
   };
 
-  const razorpayHandler2 = async (method: string) => {
+  /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
+  const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
     const held = credentials.current;
     const { fname, lname, email, mobile } = profile.current;
     void reportPaymentStep({
@@ -320,7 +286,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     });
     const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
     // Without the server's credential there is nothing to ask Razorpay with.
-    const order = held ? await createRazorpayOrder(paise, held.encoded_data) : null;
+    return held ? createRazorpayOrder(paise, held.encoded_data) : null;
+  };
+
+  const razorpayHandler2 = async (method: string) => {
+    const order = await startRazorpayOrder(method);
     if (!order) {
       logInfo('payment order not created');
       setLoader(false);
@@ -328,6 +298,27 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     }
     await razorpayInfo2(method, order);
   };
+
+  // The flows this screen holds without offering them: no control here starts one.
+  useUnofferedPaymentFlows({
+    navigation,
+    values: () => ({
+      grandtotal: total.current,
+      regionId: billing.current?.regionId ?? '',
+      city: billing.current?.city ?? '',
+      address1: billing.current?.street ?? '',
+      zip: billing.current?.zip ?? '',
+      ...profile.current,
+      peyment_method1: methodsRef.current[0],
+      peyment_method2: methodsRef.current[1],
+      peyment_method3: methodsRef.current[2],
+      cartData: cartData ?? {},
+      advertising,
+    }),
+    setLoading: setLoader,
+    checkout: (method) => void _checkout(method),
+    razorpay: { startOrder: startRazorpayOrder, openSheet },
+  });
 
   const payOnline = () => {
     const code = methodsRef.current[2];

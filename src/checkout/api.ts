@@ -205,7 +205,8 @@ export type ShippingInformationRequest = {
 };
 
 export type PaymentInformationRequest = {
-  paymentMethod: { method: string };
+  /** The older confirm-and-place pair places without a method code. */
+  paymentMethod: { method?: string };
   billing_address: CheckoutAddress;
 };
 
@@ -333,8 +334,14 @@ export async function deletePostOrder(orderId: string | number): Promise<void> {
 
 export type RazorpayTransactionRequest = { orderId: unknown; payload: { pay_id: string } };
 
-/** Reports the payment id of a paid order; sent without a token, the answer is not read. */
-export async function reportRazorpayTransaction(body: RazorpayTransactionRequest): Promise<void> {
+/**
+ * Reports the payment id of a paid order; sent without a token. Its answer is not read: whether
+ * one came is all the pay-first payment waits for.
+ */
+export async function reportRazorpayTransaction(
+  body: RazorpayTransactionRequest,
+): Promise<'answered' | 'failed'> {
   const outcome = await answeredOrFailed(openRequest('POST', '/rest/V1/tarvelo/razorpay/transaction', body));
   logInfo('payment report', outcome);
+  return outcome;
 }

@@ -20,7 +20,26 @@ export type WebViewProps = {
   onLoadEnd?: (event: { url: string }) => void;
   testID?: string;
   ref?: React.Ref<WebViewHandle>;
+  /**
+   * A payment page: only pages of these origins load (every other address is stopped, never handed
+   * on), scripts and DOM storage run, mixed content and local files are refused, a spinner shows
+   * while a page loads, and Android draws it without hardware acceleration.
+   */
+  paymentOrigins?: readonly string[];
 };
+
+/** The scheme, host and port of an address, lower-cased; null for an address without them. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/** Whether a payment page may show this address. */
+export function mayLoad(url: string, origins: readonly string[]): boolean {
+  if (url === 'about:blank' || url === 'about:srcdoc') return true;
+  const origin = originOf(url);
+  return origin !== null && origins.some((allowed) => allowed.toLowerCase() === origin);
+}
 
 /** A web page inside the screen. */
 export function WebView({
@@ -31,12 +50,27 @@ export function WebView({
   onLoadEnd,
   testID,
   ref,
+  paymentOrigins,
 }: WebViewProps) {
   const native = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => native.current?.goBack() }), []);
+  const payment = paymentOrigins
+    ? ({
+        onShouldStartLoadWithRequest: (request: { url: string }) => mayLoad(request.url, paymentOrigins),
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        mixedContentMode: 'never',
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        startInLoadingState: true,
+        androidLayerType: 'software',
+      } as const)
+    : {};
   return (
     <NativeWebView
       ref={native}
+      {...payment}
       source={{ uri }}
       style={style}
       scalesPageToFit={scalesPageToFit}
