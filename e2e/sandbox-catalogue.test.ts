@@ -359,20 +359,21 @@ describe('sandbox catalogue reads', () => {
       review_code: { order_id: '', shopmaster_id: '', driver_id: '' },
     });
 
+    // The demo customer's orders on their way, from the order book; browser tests may move them on.
     const tracker = await first({ method: 'GET', address: `/${V1}/order-tracker`, token: DEMO_TOKEN });
-    assert.deepEqual(Object.keys((tracker.data as Entry[])[0] ?? {}), [
-      'image',
-      'increment_id',
-      'status',
-      'message',
-      'mobile',
-    ]);
+    for (const entry of tracker.data as Entry[]) {
+      assert.deepEqual(Object.keys(entry), ['image', 'increment_id', 'status', 'message', 'mobile']);
+      assert.equal(entry.status, 'Ontime');
+    }
     assert.deepEqual(
       (await first({ method: 'GET', address: `/${V1}/order-tracker`, token: customer.token })).data,
       [],
     );
     const review = async (token: string) => (await call({ address: `/${V1}/review-request`, token })).json;
-    assert.deepEqual(await review(DEMO_TOKEN), [{ success: 1, message: '' }]);
+    // The demo customer's delivered order asks for a review until a browser test has rated it.
+    const demoFeed = await first({ address: `/${V1}/notifications`, token: DEMO_TOKEN });
+    const toRate = (demoFeed.review as Entry).review_status === 1 ? 1 : 0;
+    assert.deepEqual(await review(DEMO_TOKEN), [{ success: toRate, message: '' }]);
     assert.deepEqual(await review(customer.token), [{ success: 0, message: '' }]);
   });
 });

@@ -1,7 +1,7 @@
 // The sandbox's catalogue: the shops of the served pincodes, their categories, products with
-// stock and variants, banners, handpicked lists, and what the home tab shows of a customer's
-// orders. Made afresh at every start, like the rest of the sample data, and the same every time
-// (no randomness), so tests and the README can name products by id.
+// stock and variants, banners and handpicked lists. Made afresh at every start, like the rest of
+// the sample data, and the same every time (no randomness), so tests and the README can name
+// products by id.
 
 export type Shop = { id: string; name: string; city: string };
 
@@ -39,18 +39,6 @@ export type CatalogueProduct = {
 
 export type HomeBanner = { id: string; bannerName: string; catId: number | string; colour: string };
 
-/** A live order as the home tab's tracker shows it. */
-export type LiveOrder = {
-  image: number;
-  increment_id: string;
-  status: string;
-  message: string;
-  mobile: string;
-};
-
-/** The last delivered order a customer is asked to rate. */
-export type ReviewCode = { order_id: string; shopmaster_id: string; driver_id: string };
-
 /** What request-product received, kept so a demo can see it arrived. */
 export type ProductRequest = {
   customerId: string;
@@ -67,9 +55,6 @@ export type Catalogue = {
   banners: HomeBanner[];
   /** Product ids per shop id, in the order the home tab shows them. */
   handpicked: Record<string, string[]>;
-  /** Per customer id. */
-  liveOrders: Record<string, LiveOrder[]>;
-  pendingReviews: Record<string, ReviewCode>;
   productRequests: ProductRequest[];
 };
 
@@ -857,19 +842,6 @@ export function createCatalogue(): Catalogue {
         'Cow Ghee 500 ml',
       ),
     },
-    liveOrders: {
-      '1001': [
-        {
-          image: 1,
-          increment_id: '000000102',
-          status: 'Ontime',
-          message: 'Your order is packed and leaves the shop shortly.',
-          // Written with blanks, as drivers' numbers often are; the app dials it without them.
-          mobile: '98450 12345',
-        },
-      ],
-    },
-    pendingReviews: { '1001': { order_id: '000000101', shopmaster_id: '11', driver_id: '7' } },
     productRequests: [],
   };
 }
@@ -926,14 +898,6 @@ function withDescendants(catalogue: Catalogue, id: string): Set<string> {
 export function listedProducts(catalogue: Catalogue, category: CatalogueCategory): CatalogueProduct[] {
   const ids = withDescendants(catalogue, category.id);
   return catalogue.products.filter((product) => product.parentId === null && ids.has(product.categoryId));
-}
-
-/** The `review` member of the notification feed: 1 with the order to rate, else 0. */
-export function pendingReview(catalogue: Catalogue, customerId: string) {
-  const code = catalogue.pendingReviews[customerId];
-  return code
-    ? { review_status: 1, review_code: { ...code } }
-    : { review_status: 0, review_code: { order_id: '', shopmaster_id: '', driver_id: '' } };
 }
 
 /** A price as a number of rupees, whichever form the store wrote it in. */

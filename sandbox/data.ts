@@ -152,7 +152,8 @@ function sampleNotifications(): CustomerNotification[] {
       date: '2025-01-18T07:00:00',
       read_unread: 0,
       notification_from: 'Order',
-      order_id: '000000101',
+      // The delivered order of the order book (sandbox/orders.ts).
+      order_id: '7001',
     },
   ];
 }

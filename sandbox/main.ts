@@ -51,6 +51,10 @@ server.listen(port, '127.0.0.1', () => {
   }
   console.log(`  products: ${data.products.map((product) => `${product.id} (${product.name})`).join(', ')}`);
   console.log(
+    `  catalogue: ${data.catalogue.products.length} products in ${data.catalogue.categories.length} categories; ` +
+      `shops ${data.catalogue.shops.map((shop) => shop.id).join(', ')}`,
+  );
+  console.log(
     `  pincodes served: ${data.pincodes
       .map((entry) => `${entry.pincode} (${entry.city}${entry.partlyServed ? ', partly' : ''})`)
       .join(', ')}; any other pincode is not served`,

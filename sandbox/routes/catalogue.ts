@@ -12,6 +12,7 @@ import {
   type CatalogueProduct,
 } from '../catalogue';
 import { customerByToken, servedPincode, type Customer, type SandboxData } from '../data';
+import { orderToRate, ordersOf, type OrderStatus } from '../orders';
 import { drawPicture, type PictureKind } from '../pictures';
 import {
   bearerToken,
@@ -132,6 +133,32 @@ function childProduct(
     variation: variant.variation,
     option_id: VARIANT_OPTION_ID,
   };
+}
+
+/** What the tracker says of an order still on its way; the status icon 1 is on time, 3 the driver. */
+const TRACKED: Partial<Record<OrderStatus, { image: number; message: string }>> = {
+  pending: { image: 1, message: 'The shop has your order and confirms it shortly.' },
+  payment_done: { image: 1, message: 'Paid: the shop confirms your order shortly.' },
+  confirm: { image: 1, message: 'Your order is confirmed and will be packed for your slot.' },
+  driver_assigned: { image: 3, message: 'A delivery partner has picked up your order.' },
+  out_for_delivery: { image: 3, message: 'Your order is on its way to you.' },
+};
+
+function liveOrders(data: SandboxData, customerId: string) {
+  return ordersOf(data, customerId).flatMap((order) => {
+    const tracked = TRACKED[order.status];
+    return tracked
+      ? [
+          {
+            image: tracked.image,
+            increment_id: order.incrementId,
+            status: 'Ontime',
+            message: tracked.message,
+            mobile: order.shopmasterMobile,
+          },
+        ]
+      : [];
+  });
 }
 
 /** The same handler for the V1 and the V2 path of a call. */
@@ -374,18 +401,17 @@ export function catalogueRoutes(data: SandboxData): Route[] {
     route('POST', `${V1}/request-product`, (request) => requestProduct(data, request)),
     route('GET', `${V1}/deeplink/:type/:pincode`, (request) => deepLink(data, request)),
 
+    // The customer's orders still on their way, from the order book.
     route('GET', `${V1}/order-tracker`, (request) => {
       const customer = customerOf(data, request);
       if (!customer) return refused('Customer not found', { data: [] });
-      return succeeded('', {
-        data: (catalogue.liveOrders[customer.customerId] ?? []).map((o) => ({ ...o })),
-      });
+      return succeeded('', { data: liveOrders(data, customer.customerId) });
     }),
 
     // 1 asks the app to invite a store review: for a customer with a delivered order to rate.
     route('POST', `${V1}/review-request`, (request) => {
       const customer = customerOf(data, request);
-      const pending = customer !== undefined && catalogue.pendingReviews[customer.customerId] !== undefined;
+      const pending = customer !== undefined && orderToRate(data, customer.customerId) !== undefined;
       return json([{ success: pending ? 1 : 0, message: '' }]);
     }),
 
