@@ -1,4 +1,4 @@
-import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomValues } from 'expo-crypto';
+import { digestHex, fillRandom } from './cryptoSource';
 
 const RANGE = 2 ** 32;
 // A source that keeps answering out of range is broken; give up rather than spin.
@@ -16,7 +16,7 @@ export function secureRandomBelow(bound: number): number {
   const limit = RANGE - (RANGE % bound);
   const word = new Uint32Array(1);
   for (let draw = 0; draw < MAX_DRAWS; draw += 1) {
-    getRandomValues(word);
+    fillRandom(word);
     const value = word[0] ?? 0;
     if (value < limit) return value % bound;
   }
@@ -26,7 +26,7 @@ export function secureRandomBelow(bound: number): number {
 /** A fraction in [0, 1), uniform, from 53 random bits of the same secure source. */
 export function secureRandomFraction(): number {
   const words = new Uint32Array(2);
-  getRandomValues(words);
+  fillRandom(words);
   const high = (words[0] ?? 0) >>> 5; // 27 bits
   const low = (words[1] ?? 0) >>> 6; // 26 bits
   return (high * 2 ** 26 + low) / 2 ** 53;
@@ -34,10 +34,10 @@ export function secureRandomFraction(): number {
 
 /** The SHA-256 digest of a text's UTF-8 bytes, as lower-case hexadecimal text. */
 export function sha256Hex(text: string): Promise<string> {
-  return digestStringAsync(CryptoDigestAlgorithm.SHA256, text, { encoding: CryptoEncoding.HEX });
+  return digestHex('SHA-256', text);
 }
 
 /** The SHA-512 digest of a text's UTF-8 bytes, as lower-case hexadecimal text. */
 export function sha512Hex(text: string): Promise<string> {
-  return digestStringAsync(CryptoDigestAlgorithm.SHA512, text, { encoding: CryptoEncoding.HEX });
+  return digestHex('SHA-512', text);
 }

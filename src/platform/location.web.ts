@@ -1,0 +1,47 @@
+import type { MapPosition } from '../common/routes';
+import { logFailure } from '../common/log';
+
+// The browser's own geolocation, without expo-location's web layer (which only wraps it).
+
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonNeutral: string;
+  buttonNegative: string;
+  buttonPositive: string;
+};
+
+function fix(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('this browser has no geolocation'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
+      maximumAge: Infinity,
+    });
+  });
+}
+
+/** A browser asks for the permission with its first fix; only a refusal counts as refused. */
+export async function requestFineLocation(_rationale: PermissionRationale): Promise<'granted' | 'refused'> {
+  try {
+    await fix();
+    return 'granted';
+  } catch (error) {
+    const denied = (error as GeolocationPositionError | undefined)?.code === 1;
+    return denied ? 'refused' : 'granted';
+  }
+}
+
+/** One high-accuracy fix; null when it fails. */
+export async function currentPosition(): Promise<MapPosition | null> {
+  try {
+    const position = await fix();
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  } catch (error) {
+    logFailure('position fix failed', error);
+    return null;
+  }
+}
