@@ -26,7 +26,9 @@ import {
   deletePostOrder,
   estimateShippingMethods,
   fetchRazorpayCredentials,
+  OrderOperationsRequest,
   PaymentInformationRequest,
+  Placement,
   postOrderOperations,
   RazorpayCredentials,
   RazorpayOrder,
@@ -41,7 +43,8 @@ import {
 const COD_ORDER_COUNT = 4;
 const COD_NEW_CUSTOMER_LIMIT = 2000;
 const COD_LIMIT = 5000;
-const CASH_ON_DELIVERY = 'cashondelivery';
+const SLOT_NOT_SAVED = 'Order placed, but its delivery slot could not be saved. Please call your shop.';
+const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
 
 type Profile = Pick<CustomerProfile, 'mobile' | 'email' | 'cod_blocker' | 'order_count'> & {
   fname: string;
@@ -70,6 +73,20 @@ export function cashOnDeliveryCard(
   return total < COD_LIMIT ? 'enabled' : 'disabled';
 }
 
+/** A store order placed for a Razorpay order whose sheet has not been paid yet. */
+type HeldPayment = {
+  orderId: string | number;
+  order: RazorpayOrder;
+  /** The order's delivery data, until the service has taken it. */
+  unsent: OrderOperationsRequest['payload'] | null;
+};
+
+/** What the customer sees of a placement that gave no order id. */
+function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>): void {
+  if (placement.kind === 'refused') showToast('warning', placement.message);
+  else showLowInternetToast();
+}
+
 /** MM/DD/YYYY as DD-MM-YYYY; a text in another form goes on as it is. */
 function serverDate(slashText: string): string {
   const day = parseSlashDate(slashText);
@@ -89,6 +106,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const billing = useRef<PrefetchedAddress | null>(null);
   const credentials = useRef<RazorpayCredentials | null>(null);
   const total = useRef<Amount | ''>('');
+  // The cards act only once the store has given the amount, and one placement runs at a time.
+  const amountKnown = useRef(false);
+  const placing = useRef(false);
+  // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
+  const held = useRef<HeldPayment | null>(null);
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
   const alive = useRef(true);
@@ -164,6 +186,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       const grand = isRecord(totals) ? totals.grand_total : undefined;
       const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
       total.current = value;
+      amountKnown.current = value !== '' && Number.isFinite(Number(value));
       setGrandtotal(value);
       const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
       const code = (position: number) => {
@@ -209,14 +232,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     if (fresh.kind !== 'ok') return;
     setLoader(true);
     const { firstname, lastname, email, mobile } = fresh.profile;
-    const orderId = await placeOrder({
+    const placement = await placeOrder({
       paymentMethod: { method },
       billing_address: checkoutAddress(billing.current, { firstname, lastname, email, telephone: mobile }),
     });
-    if (orderId === null) {
+    if (placement.kind !== 'placed') {
       setLoader(false);
+      if (alive.current) tellNotPlaced(placement);
       return;
     }
+    const { orderId } = placement;
     const operations = await postOrderOperations({
       payload: {
         order_id: orderId,
@@ -226,11 +251,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       },
     });
     setLoader(false);
-    if (operations === 'failed') {
-      logInfo('order operations not sent');
-      return;
-    }
-    if (method === CASH_ON_DELIVERY) confirmOrder(orderId);
+    // The order stands either way: the customer sees it, and hears when its slot is not saved.
+    if (operations === 'failed' && alive.current) showToast('warning', SLOT_NOT_SAVED);
+    confirmOrder(orderId);
   };
 
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
@@ -262,21 +285,38 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
         'payment-information': 'payment-information',
       },
     });
-    const orderId = await placeOrder(body);
-    if (orderId === null) {
+    const placement = await placeOrder(body);
+    if (placement.kind !== 'placed') {
       setLoader(false);
+      if (alive.current) tellNotPlaced(placement);
       return;
     }
     void createCustomerCart({ json: true }).then((outcome) => logInfo('new cart', outcome.kind));
-    const payload = { order_id: orderId, date, time: slot, seller: shop };
-    void reportPaymentStep({
-      payload: { ...payload, '3rd time': '3rd time', 'order-operations': 'order-operations' },
-    });
-    if ((await postOrderOperations({ payload: { ...payload, rzp_order_id: order.id } })) === 'failed') {
-      logInfo('order operations not sent');
-      setLoader(false);
-      return;
+    held.current = {
+      orderId: placement.orderId,
+      order,
+      unsent: { order_id: placement.orderId, date, time: slot, seller: shop },
+    };
+    await payHeldOrder(held.current);
+  };
+
+  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  const payHeldOrder = async (payment: HeldPayment) => {
+    const { orderId, order, unsent } = payment;
+    setLoader(true);
+    if (unsent) {
+      void reportPaymentStep({
+        payload: { ...unsent, '3rd time': '3rd time', 'order-operations': 'order-operations' },
+      });
+      if ((await postOrderOperations({ payload: { ...unsent, rzp_order_id: order.id } })) === 'failed') {
+        logInfo('order operations not sent');
+        setLoader(false);
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      payment.unsent = null;
     }
+    const { fname, lname, email, mobile } = profile.current;
     const name = `${fname} ${lname}`;
     const sheet = await openCheckoutSheet({
       description: 'Credits towards consultation',
@@ -291,9 +331,10 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     });
     setLoader(false);
     if (sheet.kind === 'failed') {
-      showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      if (alive.current) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
       return;
     }
+    held.current = null;
     void deletePostOrder(orderId);
     void reportPaymentStep({
       orderId,
@@ -305,12 +346,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   };
 
   const razorpayHandler2 = async (method: string) => {
-    const held = credentials.current;
+    if (held.current) {
+      await payHeldOrder(held.current);
+      return;
+    }
+    const loaded = credentials.current;
     const { fname, lname, email, mobile } = profile.current;
     void reportPaymentStep({
       paymentmethod: method,
       amount: total.current,
-      key_id: held?.key_id ?? '',
+      key_id: loaded?.key_id ?? '',
       FirstName: fname,
       LastName: lname,
       email,
@@ -318,9 +363,14 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       '1st Time': '1st Time',
       RazorPay_Payload: 'RazorPay_Payload',
     });
-    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
     // Without the server's credential there is nothing to ask Razorpay with.
-    const order = held ? await createRazorpayOrder(paise, held.encoded_data) : null;
+    if (!loaded || loaded.encoded_data === '') {
+      logInfo('payment credentials missing');
+      if (alive.current) showToast('warning', NO_ONLINE_PAYMENT);
+      return;
+    }
+    const paise = Math.round(Number(total.current) * 100);
+    const order = await createRazorpayOrder(paise, loaded.encoded_data);
     if (!order) {
       logInfo('payment order not created');
       setLoader(false);
@@ -329,11 +379,22 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     await razorpayInfo2(method, order);
   };
 
-  const payOnline = () => {
-    const code = methodsRef.current[2];
-    void razorpayHandler2(code);
-    payEventHandler(code);
+  /** Runs a payment once the amount is known; taps while one is under way are ignored. */
+  const oneAtATime = (payment: () => Promise<void>) => {
+    if (placing.current || !amountKnown.current) return;
+    placing.current = true;
+    void payment().finally(() => {
+      placing.current = false;
+    });
   };
+
+  const payOnline = () =>
+    oneAtATime(async () => {
+      const code = methodsRef.current[2];
+      const paying = razorpayHandler2(code);
+      payEventHandler(code);
+      await paying;
+    });
 
   const cod = cashOnDeliveryCard(loaded, grandtotal);
 
@@ -367,11 +428,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
             accessibilityState={{ disabled: cod === 'disabled' }}
             disabled={cod === 'disabled'}
             style={[styles.card, cod === 'disabled' && styles.disabled]}
-            onPress={() => {
-              const code = methodsRef.current[0];
-              payEventHandler(code);
-              void _checkout(code);
-            }}
+            onPress={() =>
+              oneAtATime(async () => {
+                const code = methodsRef.current[0];
+                payEventHandler(code);
+                await _checkout(code);
+              })
+            }
           >
             <Text style={styles.cardText}>{cod === 'enabled' ? 'Cash On Delivery' : ''}</Text>
           </Pressable>
