@@ -184,6 +184,17 @@ describe('cash on delivery', () => {
     ]);
   });
 
+  it('takes a text total and two payment methods, and an order id given as a number', async () => {
+    answer('152.5', ['cashondelivery', 'upi']);
+    server.on('POST', PAYMENT, { json: 4567 });
+    await open();
+    expect(screen.getByText('152.50')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(one(OPERATIONS)?.body).toMatchObject({ payload: { order_id: 4567 } });
+    expect(screen.getByText('params:{"id":4567,"payment_status":2}')).toBeTruthy();
+  });
+
   it('a refused fresh profile places nothing and leaves the customer on the payment screen', async () => {
     answer();
     await open();

@@ -137,6 +137,18 @@ describe('opening', () => {
     expect(screen.queryByText('Booked')).toBeNull();
   });
 
+  it('a slot without `active` is free; only 0, as a number or a text, is booked', async () => {
+    answer({
+      list: listed(),
+      slots: listed({ time_slot: 'A' }, { time_slot: 'B', active: '0' }, { time_slot: 'C', active: null }),
+    });
+    await open();
+    expect(screen.getAllByText('Available')).toHaveLength(2);
+    expect(screen.getAllByText('Booked')).toHaveLength(1);
+    fireEvent.press(screen.getByText('A'));
+    expect(screen.getByText('Proceed')).toBeTruthy();
+  });
+
   it('a refused cart reload clears the address: the block hides and Proceed asks for an address', async () => {
     answer({ cart: { json: [{ success: false }] } });
     await open();

@@ -174,11 +174,17 @@ export async function fetchDeliverySlots(slotInfo: SlotInfo): Promise<Outcome<An
   return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/delivery-slot', { slotInfo }));
 }
 
+function activeOf(value: unknown): number {
+  const active = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(active) && value !== '' ? active : 1;
+}
+
 export function readDeliverySlots(data: unknown): DeliverySlot[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((entry) => ({
     time_slot: asText(entry.time_slot) ?? '',
-    active: typeof entry.active === 'number' ? entry.active : Number(entry.active ?? 0) || 0,
+    // Only 0 marks a booked slot: a slot without `active`, or with another value, is free.
+    active: activeOf(entry.active),
   }));
 }
 
@@ -306,7 +312,7 @@ async function sendWithTries(
   pauseMs: number,
 ): Promise<'answered' | 'failed'> {
   for (let tried = 1; ; tried += 1) {
-    if ((await sendForStatus(await request())).kind === 'ok') return 'answered';
+    if ((await sendForStatus(await request(), { drain: true })).kind === 'ok') return 'answered';
     if (tried >= TRIES) return 'failed';
     if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
   }

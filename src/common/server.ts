@@ -211,11 +211,13 @@ export function externalRequest(method: Method, url: string, body?: object): Ser
 /** Sends a call whose answer body is not read: only a status in 200-299 counts. */
 export async function sendForStatus(
   request: ServerRequest,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; drain?: boolean } = {},
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
   // `quiet`: the address itself is a secret (it carries a client token), so not even its path is logged.
   const delivery = await deliver(request, false, options.quiet ?? false);
   if (delivery.kind === 'failed') return delivery;
+  // `drain`: the body is taken in (and dropped), within the deadline, so the exchange ends cleanly.
+  if (options.drain) await Promise.race([delivery.response.text().catch(() => ''), delivery.expired]);
   delivery.settle();
   return { kind: 'ok' };
 }
