@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
@@ -193,6 +193,20 @@ describe('cash on delivery', () => {
     await flush(30);
     expect(one(OPERATIONS)?.body).toMatchObject({ payload: { order_id: 4567 } });
     expect(screen.getByText('params:{"id":4567,"payment_status":2}')).toBeTruthy();
+  });
+
+  it('an order id that arrives after the customer went back opens nothing', async () => {
+    answer();
+    const placed = deferred();
+    server.on('POST', PAYMENT, placed.handler);
+    await open();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(20);
+    act(() => testNavigation.goBack());
+    placed.resolve({ json: '000000123' });
+    await flush(30);
+    expect(screen.getByText('screen:SelectDeliverySlot')).toBeTruthy();
+    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
   });
 
   it('a refused fresh profile places nothing and leaves the customer on the payment screen', async () => {
