@@ -232,7 +232,11 @@ const config: ExpoConfig = {
       {
         // Firebase's iOS packages come through Swift Package Manager, which needs dynamic frameworks.
         ios: { useFrameworks: 'dynamic' },
-        android: { extraProguardRules: razorpayProguardRules },
+        android: {
+          extraProguardRules: razorpayProguardRules,
+          // The card gateway's SDK pulls its PhonePe intent module from PhonePe's own repository.
+          extraMavenRepos: ['https://phonepe.mycloudrepo.io/public/repositories/phonepe-intentsdk-android'],
+        },
       },
     ],
   ],

@@ -91,6 +91,15 @@ function profileLoads(sent: readonly SentRequest[]): SentRequest[] {
   return callsTo(sent, ACCOUNT_DETAILS).filter((call) => call.bodyText === null);
 }
 
+/**
+ * The calls from the account tab's first profile load on. The home tab, which opens first, loads
+ * the notification feed of its own when it mounts; the account tab's calls come after.
+ */
+function fromAccountTab(sent: readonly SentRequest[]): SentRequest[] {
+  const [load] = profileLoads(sent);
+  return load === undefined ? [] : sent.slice(sent.indexOf(load));
+}
+
 function profileChanges(sent: readonly SentRequest[]): SentRequest[] {
   return callsTo(sent, ACCOUNT_DETAILS).filter((call) => call.bodyText !== null);
 }
@@ -147,7 +156,7 @@ describe('account tab signed out', () => {
       assertBearerOnly(load, ACCOUNT_DETAILS_URL, 'null');
       assert.equal(more.length, 0);
       // A refused profile loads no notifications, so no dot can show.
-      assert.deepEqual(callsTo(sent, NOTIFICATIONS), []);
+      assert.deepEqual(callsTo(fromAccountTab(sent), NOTIFICATIONS), []);
       assert.equal(await page.locator('[aria-label="New order updates"]').count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Sign out' }).count(), 0);
     });
@@ -228,7 +237,7 @@ describe('account tab signed in', () => {
 
       const [load] = profileLoads(sent);
       assertBearerOnly(load, ACCOUNT_DETAILS_URL, DEMO_TOKEN);
-      const [feed] = callsTo(sent, NOTIFICATIONS);
+      const [feed] = callsTo(fromAccountTab(sent), NOTIFICATIONS);
       assertBearerOnly(feed, NOTIFICATIONS_URL, DEMO_TOKEN);
       assert.ok(sent.indexOf(feed) > sent.indexOf(load), 'the feed was loaded before the profile');
     });
@@ -271,7 +280,7 @@ describe('account tab signed in', () => {
       await settle(page);
       assert.equal(await page.getByText('Asha Rao').count(), 0);
       assert.equal(await page.getByText(DEMO_MOBILE).count(), 0);
-      assert.deepEqual(callsTo(sent, NOTIFICATIONS), []);
+      assert.deepEqual(callsTo(fromAccountTab(sent), NOTIFICATIONS), []);
       // Still the signed-in view: the stored token decides it, not the answer.
       await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor();
     });
@@ -520,6 +529,9 @@ describe('account deletion', () => {
 
   test('with a token the server does not know the details stay empty and deletion is not offered', async (t) => {
     await withSession(browser, t, { ...PIN, tarveloToken: 'unknown-token-0000' }, async ({ page, sent }) => {
+      // The home tab's token refresh would drop a token the server does not know; a failed
+      // refresh keeps it, so the account screens see it.
+      await page.route(`${baseUrl}/${CUSTOMER}/token-validate`, (route) => route.abort());
       await openAccountTab(page);
       await row(page, 'My Account').click();
       await seen(page, 'Personal Details').waitFor();

@@ -132,6 +132,30 @@ async function confirmPincode(page: Page, pincode: string): Promise<void> {
   await button(page, 'CONFIRM').click();
 }
 
+// The home tab's own mount calls begin with one of these; the pincode screens send none of them.
+const HOME_MOUNT_CALLS = [
+  'rest/V1/tarvelo/customer/token-validate',
+  `${CUSTOMER}/notifications`,
+  `${CUSTOMER}/review-request`,
+];
+
+/** The calls made before the home tab opened: the pincode road's own. */
+function beforeHomeTab(sent: readonly SentRequest[]): SentRequest[] {
+  const first = sent.findIndex((call) =>
+    HOME_MOUNT_CALLS.includes(new URL(call.url).pathname.replace(/^\/+/, '')),
+  );
+  return first === -1 ? [...sent] : sent.slice(0, first);
+}
+
+/** The one call to a path before the home tab opened, after waiting for its answer. */
+async function onlyCallBeforeHome(sent: readonly SentRequest[], apiPath: string): Promise<SentRequest> {
+  await eventually(
+    () => callsTo(beforeHomeTab(sent), apiPath).some((call) => call.settled),
+    `the answer of ${apiPath}`,
+  );
+  return onlyCall(beforeHomeTab(sent), apiPath);
+}
+
 async function expectTabs(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'HOME', exact: true }).waitFor();
   assert.equal(await page.getByRole('textbox', { name: 'Pincode' }).count(), 0, 'the pincode check stays');
@@ -183,7 +207,8 @@ describe('pincode check', { concurrency: true }, () => {
             body: null,
           });
         }
-        const checks = [...callsTo(sent, ZIPCODE_V1), ...callsTo(sent, ZIPCODE_V2)];
+        const road = beforeHomeTab(sent);
+        const checks = [...callsTo(road, ZIPCODE_V1), ...callsTo(road, ZIPCODE_V2)];
         assert.equal(checks.length, 1, `${checks.length} zipcode checks`);
         assertCall(checks[0], {
           method: 'POST',
@@ -192,7 +217,7 @@ describe('pincode check', { concurrency: true }, () => {
           json: true,
           body: '{"zipcode":"560001"}',
         });
-        const carts = callsTo(sent, CART);
+        const carts = callsTo(road, CART);
         assert.equal(carts.length, 2, 'a cart creation at the start and one at the press');
         // The one at the start went out before the sign-in was stored.
         assertCall(carts[1], {
@@ -253,7 +278,7 @@ describe('pincode check', { concurrency: true }, () => {
 
       await answerAlert(page, 'Alert', message, ['OK'], 'OK');
       await expectTabs(page);
-      const check = await onlyCall(sent, ZIPCODE_V1);
+      const check = await onlyCallBeforeHome(sent, ZIPCODE_V1);
       assert.equal(check.bodyText, '{"zipcode":"560102"}');
       assert.equal(check.headers.authorization, `Bearer ${DEMO_TOKEN}`);
       assert.deepEqual(await storedKeys(page, DELIVERY_KEYS), {
@@ -456,7 +481,7 @@ describe('place search and map picker', { concurrency: true }, () => {
       // Confirmed as it stands, the pincode goes with the place's text.
       await button(page, 'CONFIRM').click();
       await expectTabs(page);
-      assert.equal((await onlyCall(sent, ZIPCODE_V1)).bodyText, '{"zipcode":"560001"}');
+      assert.equal((await onlyCallBeforeHome(sent, ZIPCODE_V1)).bodyText, '{"zipcode":"560001"}');
       assert.deepEqual(await storedKeys(page, DELIVERY_KEYS), {
         pinCode: '560001',
         shopmasterId: '11',
@@ -611,6 +636,8 @@ describe('address book', { concurrency: true }, () => {
       await seen(page, 'Add Address').waitFor();
       await field(page, 'First Name').waitFor();
       await quiet(sent);
+      // The home tab below checked the stored pincode when it opened; the form's own checks follow.
+      const formStart = sent.length;
 
       const save = button(page, 'SAVE CHANGES');
       await save.click();
@@ -622,7 +649,7 @@ describe('address book', { concurrency: true }, () => {
         'the focus after the checks',
       );
       await settle(page);
-      assert.deepEqual(callsTo(sent, ZIPCODE_V1), [], 'an incomplete form was checked');
+      assert.deepEqual(callsTo(sent.slice(formStart), ZIPCODE_V1), [], 'an incomplete form was checked');
 
       const email = `rhea.${customer.mobile}@example.com`;
       await field(page, 'First Name').fill('Rhea');

@@ -139,13 +139,25 @@ describe('sandbox account calls', () => {
     assert.equal(feed.success, true);
     assert.equal(feed.message, '');
     assert.equal(feed.count, 1);
-    assert.deepEqual(feed.review, {
-      review_status: 0,
-      review_code: { order_id: '', shopmaster_id: '', driver_id: '' },
-    });
+    // The demo customer's delivered order asks for a rating until a browser test has rated it.
+    assert.ok(
+      [
+        { review_status: 1, review_code: { order_id: '7001', shopmaster_id: '11', driver_id: '41' } },
+        { review_status: 0, review_code: { order_id: '', shopmaster_id: '', driver_id: '' } },
+      ].some((review) => JSON.stringify(review) === JSON.stringify(feed.review)),
+      JSON.stringify(feed.review),
+    );
     assert.ok(Array.isArray(feed.data) && feed.data.length >= 2);
     for (const entry of feed.data as Record<string, unknown>[]) {
-      assert.deepEqual(Object.keys(entry), ['id', 'title', 'message', 'is_read', 'created_at']);
+      assert.deepEqual(Object.keys(entry), [
+        'id',
+        'title',
+        'msg',
+        'date',
+        'read_unread',
+        'notification_from',
+        'order_id',
+      ]);
     }
     assert.deepEqual(await first({ address: NOTIFICATIONS, token: 'null' }), {
       success: false,

@@ -10,7 +10,6 @@ import {
   launchBrowser,
   leaveAndReturn,
   open,
-  placeholderParams,
   screen,
   settle,
   stored,
@@ -20,6 +19,8 @@ import {
 
 const TOKEN_VALIDATE = 'rest/V1/tarvelo/customer/token-validate';
 const DEEPLINK_FETCH = 'rest/V1/tarvelo/customer/product-deeplink-fetch';
+const PRODUCT = 'rest/V1/tarvelo/customer/product';
+const TABS_PATH = 'rest/V1/tarvelo/customer/categories';
 const TABS = ['HOME', 'SEARCH', 'CART', 'My ACCOUNT'];
 
 let browser: Browser;
@@ -34,7 +35,11 @@ async function expectTabScreen(page: Page): Promise<void> {
   for (const name of TABS) await page.getByRole('tab', { name, exact: true }).waitFor();
   assert.equal(await page.getByRole('tab').count(), TABS.length);
   await page.getByRole('tab', { name: 'HOME', exact: true, selected: true }).waitFor();
-  await screen(page, 'guestHome').getByText('guestHome', { exact: true }).waitFor();
+  // The home tab's own header: its notification bell.
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .filter({ visible: true })
+    .waitFor();
 }
 
 /** The first step of sign-in: the mobile number field and its button. */
@@ -67,27 +72,32 @@ describe('plain start', () => {
     });
   });
 
-  test('with a stored pincode the four tabs open on the home tab, without a token refresh', async (t) => {
+  test('with a stored pincode the four tabs open on the home tab, without a token refresh of the splash', async (t) => {
     await withSession(browser, t, { pinCode: '560001' }, async ({ page, sent }) => {
       await open(page, '');
       await expectTabScreen(page);
       await settle(page);
       assert.equal(await page.getByRole('textbox', { name: 'Mobile number' }).count(), 0);
-      assert.deepEqual(callsTo(sent, TOKEN_VALIDATE), []);
+      // Only the home tab refreshes a token it does not have: its body carries null.
+      assert.deepEqual(
+        callsTo(sent, TOKEN_VALIDATE).map((call) => call.bodyText),
+        ['{"token":null}'],
+      );
       assert.equal(page.url(), baseUrl);
     });
   });
 
-  const refreshes = [
+  const refreshes: { name: string; token: string; kept: string | null }[] = [
     {
       name: 'an earlier token is exchanged for the one the server returns',
       token: DEMO_EARLIER_TOKEN,
       kept: DEMO_TOKEN,
     },
     {
-      name: 'a token the server refuses stays stored',
+      // The splash keeps it; the home tab's own refresh, answered without a token, removes it.
+      name: 'a token the server refuses is dropped by the home tab',
       token: 'expired-token-0000',
-      kept: 'expired-token-0000',
+      kept: null,
     },
   ];
   for (const { name, token, kept } of refreshes) {
@@ -115,11 +125,12 @@ describe('deep links', () => {
   test('a product link with a token looks the product up and opens its details', async (t) => {
     await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
-      assert.deepEqual(await placeholderParams(page, 'ProductDetails'), {
-        product_id: '123',
-        type: 'product',
-        product_id_status: true,
-      });
+      // The details screen loads the product the link named.
+      await eventually(
+        () => callsTo(sent, PRODUCT).some((call) => call.bodyText === '{"productId":"123","zipcode":null}'),
+        'the product of the link',
+      );
+      await screen(page, 'ProductDetails').waitFor();
       await settle(page);
 
       const lookups = callsTo(sent, DEEPLINK_FETCH);
@@ -136,14 +147,19 @@ describe('deep links', () => {
   });
 
   test('a category link with a token and a pincode opens the product list of that category', async (t) => {
-    const storage = { tarveloToken: DEMO_TOKEN, pinCode: '560001' };
+    const storage = { tarveloToken: DEMO_TOKEN, pinCode: '560001', shopmasterId: '11' };
     await withSession(browser, t, storage, async ({ page, sent }) => {
       await open(page, 'splash/veg/123');
-      assert.deepEqual(await placeholderParams(page, 'ProductList'), {
-        cat_id: 'veg',
-        type: 'category',
-        productId: '123',
-      });
+      // The list loads the link's category and then the variants of the link's product.
+      await eventually(
+        () => callsTo(sent, TABS_PATH).some((call) => JSON.parse(call.bodyText ?? '{}').categoryId === 'veg'),
+        'the tabs of the category of the link',
+      );
+      await eventually(
+        () => callsTo(sent, 'rest/V1/tarvelo/customer/child-products/123').length > 0,
+        'the variants of the product of the link',
+      );
+      await screen(page, 'ProductList').waitFor();
       await settle(page);
 
       const lookups = callsTo(sent, DEEPLINK_FETCH);
@@ -221,7 +237,7 @@ describe('update check on the return to the foreground', () => {
           route.fulfill({ json: { resultCount: 1, results: [{ version: store }] } }),
         );
         await open(page, 'splash/123');
-        await placeholderParams(page, 'ProductDetails');
+        await screen(page, 'ProductDetails').waitFor();
         await settle(page);
         assert.equal(
           callsTo(sent, 'lookup').length,
@@ -247,7 +263,11 @@ describe('update check on the return to the foreground', () => {
           );
         } else {
           await settle(page);
-          assert.deepEqual(blocked, []);
+          // The product's own view event goes to the Graph API; nothing else leaves the machine.
+          assert.deepEqual(
+            blocked.filter((url) => !url.startsWith('https://graph.facebook.com/')),
+            [],
+          );
         }
         await screen(page, 'ProductDetails').waitFor();
       });
@@ -257,7 +277,7 @@ describe('update check on the return to the foreground', () => {
   test('the same version as the store shows nothing', async (t) => {
     await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
-      await placeholderParams(page, 'ProductDetails');
+      await screen(page, 'ProductDetails').waitFor();
       await leaveAndReturn(page);
       // The sandbox's own lookup answers the installed version.
       await eventually(() => callsTo(sent, 'lookup').some((call) => call.settled), 'the store lookup');

@@ -928,6 +928,14 @@ export function listedProducts(catalogue: Catalogue, category: CatalogueCategory
   return catalogue.products.filter((product) => product.parentId === null && ids.has(product.categoryId));
 }
 
+/** The `review` member of the notification feed: 1 with the order to rate, else 0. */
+export function pendingReview(catalogue: Catalogue, customerId: string) {
+  const code = catalogue.pendingReviews[customerId];
+  return code
+    ? { review_status: 1, review_code: { ...code } }
+    : { review_status: 0, review_code: { order_id: '', shopmaster_id: '', driver_id: '' } };
+}
+
 /** A price as a number of rupees, whichever form the store wrote it in. */
 export function rupees(price: number | string): number {
   return typeof price === 'number' ? price : Number(price);

@@ -49,13 +49,19 @@ export type DeviceRegistration = {
   deviceType: string | null;
 };
 
+/** One entry of the notification feed, fields as the store names them. */
 export type CustomerNotification = {
   id: string;
   title: string;
-  message: string;
+  msg: string;
+  /** ISO 8601 date and time. */
+  date: string;
   /** 0 unread, 1 read, as the server sends it. */
-  is_read: 0 | 1;
-  created_at: string;
+  read_unread: 0 | 1;
+  /** "Admin" for the service's messages, "Coupon" for coupon notices, "Order" for order notices. */
+  notification_from: string;
+  /** The order an order notice is about; the empty text for the others. */
+  order_id: string;
 };
 
 export type CmsBlock = { id: number; identifier: string; title: string; content: string };
@@ -124,23 +130,29 @@ function sampleNotifications(): CustomerNotification[] {
     {
       id: '501',
       title: 'Welcome to Tarvelo',
-      message: 'Fresh groceries from the shops near you, delivered in your chosen slot.',
-      is_read: 1,
-      created_at: '2025-01-10 09:15:00',
+      msg: 'Fresh groceries from the shops near you, delivered in your chosen slot.',
+      date: '2025-01-10T09:15:00',
+      read_unread: 1,
+      notification_from: 'Admin',
+      order_id: '',
     },
     {
       id: '502',
       title: 'Weekend offer',
-      message: 'Flat 10% off on fruits and vegetables this Saturday and Sunday.',
-      is_read: 0,
-      created_at: '2025-01-17 18:30:00',
+      msg: 'Flat 10% off on fruits and vegetables this Saturday and Sunday.',
+      date: '2025-01-17T18:30:00',
+      read_unread: 0,
+      notification_from: 'Coupon',
+      order_id: '',
     },
     {
       id: '503',
-      title: 'Slots for tomorrow',
-      message: 'Morning delivery slots for tomorrow are open now.',
-      is_read: 0,
-      created_at: '2025-01-18 07:00:00',
+      title: 'Order delivered',
+      msg: 'Your order 000000101 has been delivered. Tell us how it went.',
+      date: '2025-01-18T07:00:00',
+      read_unread: 0,
+      notification_from: 'Order',
+      order_id: '000000101',
     },
   ];
 }
@@ -432,7 +444,8 @@ export function addCustomer(data: SandboxData, mobile: string): Customer {
     earlierTokens: [],
     orderCount: 0,
     device: null,
-    notifications: sampleNotifications(),
+    // A new customer has no orders, so no order notices either.
+    notifications: sampleNotifications().filter((entry) => entry.order_id === ''),
     addresses: [],
     cartId: null,
   };

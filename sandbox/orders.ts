@@ -93,8 +93,6 @@ export type OrderStore = {
   coupons: SandboxCoupon[];
   /** The referral code of each customer id; a customer without one gets a refusal. */
   referralCodes: Map<string, string>;
-  /** The coupon applied to each customer's cart, where no server cart keeps it. */
-  appliedCoupons: Map<string, string>;
   nextOrderId: number;
   nextIncrementId: number;
 };
@@ -212,7 +210,6 @@ function seededStore(): OrderStore {
       },
     ],
     referralCodes: new Map([[DEMO_CUSTOMER_ID, 'ASHA50']]),
-    appliedCoupons: new Map(),
     nextOrderId: 7003,
     nextIncrementId: 103,
   };

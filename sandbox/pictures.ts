@@ -54,7 +54,8 @@ export function drawPicture(kind: PictureKind, name: string, colour: string): st
   const wide = kind === 'banner';
   const text = lines(name, wide ? 22 : 14);
   const fontSize = wide ? 44 : 30;
-  const firstLine = height / 2 - ((text.length - 1) * fontSize * 1.15) / 2 + (wide ? 0 : 40);
+  // A banner centres its name; a tile puts it below the emblem.
+  const firstLine = wide ? height / 2 - ((text.length - 1) * fontSize * 1.15) / 2 : 180;
   const caption = text
     .map(
       (line, index) =>
@@ -65,17 +66,18 @@ export function drawPicture(kind: PictureKind, name: string, colour: string): st
   // A product or category shows a round emblem with its initial above its name.
   const emblem = wide
     ? ''
-    : `<circle cx="${width / 2}" cy="88" r="56" fill="${colour}"/>` +
-      `<text x="${width / 2}" y="92" font-size="56" fill="#fff" text-anchor="middle" ` +
+    : `<circle cx="${width / 2}" cy="84" r="54" fill="${colour}"/>` +
+      `<text x="${width / 2}" y="88" font-size="54" font-weight="700" fill="#fff" text-anchor="middle" ` +
       `dominant-baseline="middle">${escapeXml(name.slice(0, 1).toUpperCase())}</text>`;
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
+      `font-family="Helvetica, Arial, sans-serif">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
     `<stop offset="0" stop-color="${tint(colour, 0.85)}"/><stop offset="1" stop-color="${tint(colour, 0.6)}"/>`,
     `</linearGradient></defs>`,
     `<rect width="${width}" height="${height}" rx="24" fill="url(#g)"/>`,
     emblem,
-    `<g font-family="Helvetica, Arial, sans-serif" font-weight="700" fill="${wide ? '#fff' : '#333'}">`,
+    `<g font-weight="700" fill="${wide ? '#fff' : '#333'}">`,
     wide
       ? `<rect x="0" y="0" width="${width}" height="${height}" rx="24" fill="${colour}" opacity="0.55"/>`
       : '',

@@ -182,6 +182,11 @@ const EXPECTED = {
       (f) => /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(f.appGradle),
     ],
     ['Razorpay keep rules', (f) => f.proguard.includes('-keep class com.razorpay.** {*;}')],
+    [
+      'card gateway SDK repository',
+      (f) =>
+        f.gradleProperties.includes('phonepe.mycloudrepo.io/public/repositories/phonepe-intentsdk-android'),
+    ],
   ],
   ios: [
     [
@@ -243,6 +248,7 @@ const READERS = {
     googleServicesJson: readIfThere(dir, 'android/app/google-services.json'),
     appGradle: read(dir, 'android/app/build.gradle'),
     proguard: read(dir, 'android/app/proguard-rules.pro'),
+    gradleProperties: read(dir, 'android/gradle.properties'),
   }),
   ios: async (dir) => ({
     infoPlist: plist.parse(read(dir, 'ios', APP_NAME, 'Info.plist')),

@@ -26,13 +26,26 @@ import { MyOrdersScreen } from '../src/orders/MyOrdersScreen';
 import { OrderDetailsScreen } from '../src/orders/OrderDetailsScreen';
 import { RatingScreen } from '../src/orders/RatingScreen';
 
+import { OnlinePaymentScreen } from '../src/checkout/OnlinePaymentScreen';
+import { OrderSummaryScreen } from '../src/checkout/OrderSummaryScreen';
+import { ReferAndEarnScreen } from '../src/orders/ReferAndEarnScreen';
+import { WelcomeCouponScreen } from '../src/orders/WelcomeCouponScreen';
+
 import { CartScreen } from '../src/checkout/CartScreen';
 import { OrderConfirmScreen } from '../src/checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../src/checkout/PaymentScreen';
 import { SelectDeliverySlotScreen } from '../src/checkout/SelectDeliverySlotScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../src/catalogue/CategoryScreen';
+
+import { AllCategoriesScreen } from '../src/catalogue/AllCategoriesScreen';
+import { NotificationListScreen } from '../src/catalogue/NotificationListScreen';
+import { ProductDetailsScreen } from '../src/catalogue/ProductDetailsScreen';
+import { ProductListScreen } from '../src/catalogue/ProductListScreen';
+import { SearchScreen } from '../src/catalogue/SearchScreen';
 import { AppRoot } from '../src/app/AppRoot';
 import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
+import type { UnofferedPaymentFlows } from '../src/checkout/paymentFlows/useUnofferedPaymentFlows';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
 import { renderRoute, testNavigation } from './render';
 import { advance, flush } from './timing';
@@ -46,6 +59,21 @@ type ScreenCase = {
 };
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+// The payment screen's flows that no control starts are reached through its hook.
+const mockPaymentFlows: { current?: UnofferedPaymentFlows } = {};
+jest.mock('../src/checkout/paymentFlows/useUnofferedPaymentFlows', () => {
+  const actual = jest.requireActual<typeof import('../src/checkout/paymentFlows/useUnofferedPaymentFlows')>(
+    '../src/checkout/paymentFlows/useUnofferedPaymentFlows',
+  );
+  return {
+    useUnofferedPaymentFlows: (input: Parameters<typeof actual.useUnofferedPaymentFlows>[0]) => {
+      const flows = actual.useUnofferedPaymentFlows(input);
+      mockPaymentFlows.current = flows;
+      return flows;
+    },
+  };
+});
 
 const screens: ScreenCase[] = [
   {
@@ -397,6 +425,67 @@ const screens: ScreenCase[] = [
       await flush();
     },
   })),
+  ...(['payment', 'OrderDetails'] as const).map((page) => ({
+    name: `web checkout from ${page} (arrival report, cancel)`,
+    stored: { tarveloID: '1001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute(
+        'OnlinePayment',
+        OnlinePaymentScreen,
+        { url: `${config.siteBase}checkout/onepage/payment/`, page, order_id: 77 },
+        { under: 'OrderDetails' },
+      );
+      await flush();
+      fireEvent(screen.getByTestId('online-payment-web'), 'navigationStateChange', {
+        url: `${config.siteBase}checkout/onepage/success/`,
+      });
+      await advance(1100, 100);
+      if (page === 'payment' && screen.queryByLabelText('Go back')) {
+        fireEvent.press(screen.getByLabelText('Go back'));
+        await flush();
+        fireEvent.press(screen.getByText('Yes'));
+        await flush();
+      }
+    },
+  })),
+  {
+    name: 'order summary (load, step, continue)',
+    stored: { tarveloToken: 'tok', tarveloEmail: 'asha@example.in', pinCode: '560001' },
+    run: async () => {
+      renderRoute('OrderSummary', OrderSummaryScreen, { couponId: '7' }, { under: 'TabScreen' });
+      await advance(1100, 100);
+      const more = screen.queryAllByLabelText(/^One more /)[0];
+      if (more) fireEvent.press(more);
+      await flush();
+      const next = screen.queryByText('CONTINUE');
+      if (next) fireEvent.press(next);
+      await flush();
+    },
+  },
+  {
+    name: 'welcome coupon (welcome, referral and special codes)',
+    stored: { tarveloToken: 'tok', tarveloID: '1001', pinCode: '560001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('WelcomeCoupon', WelcomeCouponScreen, undefined, { under: 'Mobilelogin' });
+      await flush();
+      for (const link of ['Have a Refferal Code?', 'Have a Special Code?']) {
+        fireEvent.press(screen.getByText(link));
+        fireEvent.changeText(screen.getByLabelText('Enter Refferal Code'), 'CODE1');
+        fireEvent.press(screen.getByText('APPLY'));
+        await flush();
+      }
+    },
+  },
+  {
+    name: 'refer and earn (code, share sheet)',
+    stored: { tarveloID: '1001' },
+    run: async () => {
+      renderRoute('Reffer', ReferAndEarnScreen, undefined, { under: 'myAccount' });
+      await flush();
+      fireEvent.press(screen.getByLabelText('Share'));
+      await flush();
+    },
+  },
   {
     name: 'order list (load)',
     stored: { tarveloToken: 'tok', tarveloID: '42' },
@@ -506,6 +595,39 @@ const screens: ScreenCase[] = [
       await flush(30);
     },
   },
+  ...(['all bad', 'cart and intent good'] as const).map((answers) => ({
+    name: `payment flows not offered, ${answers} (pay page, UPI intent and status, pay-first, legacy checks)`,
+    stored: {
+      tarveloToken: 'tok',
+      tarveloID: '1',
+      tarveloMobile: '9876543210',
+      shopmasterId: '11',
+      deliveyAddress: '{"zip":',
+    },
+    run: async () => {
+      if (answers === 'cart and intent good') {
+        server.on('POST', 'rest/V1/tarvelo/carts/mine/', { json: [{ cartId: 'c1' }] });
+        server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/intent', {
+          json: [{ data: { mid: 'M' } }],
+        });
+        server.on('POST', 'rest/V1/tarvelo/customer/payment/intent', { json: [{ data: 'upi://pay?pa=x' }] });
+        server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/standard', {
+          json: [{ data: { mid: 'M', salt: 's', url: 'https://pay.example/' } }],
+        });
+      }
+      renderRoute('selectPayment', PaymentScreen, {
+        cartData: { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: 'A' },
+      });
+      await flush(30);
+      const flows = mockPaymentFlows.current!;
+      await act(() => flows._checkoutonline('phonepepayment'));
+      await act(() => flows._checkoutonline('upi'));
+      await advance(10100, 1000);
+      await act(() => flows.razorpayHandler('razorpay'));
+      await act(() => flows.checkCartValue());
+      await flush(30);
+    },
+  })),
   {
     name: 'payment placements (readable totals; cash, Razorpay and its reports answered badly)',
     stored: { tarveloToken: 'tok', tarveloID: '1', shopmasterId: '11', deliveyAddress: '{"zip":"1"}' },
@@ -547,6 +669,89 @@ const screens: ScreenCase[] = [
       await flush();
     },
   },
+  {
+    name: 'product list from a category link (strip, tabs, page 1, variant list, a further page)',
+    stored: { tarveloToken: 'tok', pinCode: '560001', shopmasterId: '11', tarveloID: '42' },
+    run: async () => {
+      renderRoute('ProductList', ProductListScreen, { cat_id: 'veg', type: 'category', productId: '123' });
+      await advance(300);
+      const list = screen.queryByLabelText('Products');
+      if (list) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 900 },
+            layoutMeasurement: { width: 390, height: 800 },
+            contentSize: { width: 390, height: 1000 },
+          },
+        });
+      }
+      await flush();
+    },
+  },
+  {
+    name: 'product list with a deep-link lookup, as a guest',
+    stored: { shopmasterId: '11' },
+    run: async () => {
+      renderRoute('ProductList', ProductListScreen, { cat_id: '7', type: 'category', id: '7' });
+      await advance(300);
+    },
+  },
+  {
+    name: 'product details (strip, product, lookup)',
+    stored: { tarveloToken: 'tok', pinCode: '560001', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('ProductDetails', ProductDetailsScreen, { product_id: '55', type: 'product', id: '55' });
+      await advance(300);
+    },
+  },
+  {
+    name: 'notification list (feed)',
+    stored: { tarveloToken: 'tok' },
+    run: async () => {
+      renderRoute('NotificationList', NotificationListScreen);
+      await advance(300);
+    },
+  },
+  {
+    name: 'all categories',
+    stored: { shopmasterId: '11' },
+    run: async () => {
+      renderRoute('MoreCategory', AllCategoriesScreen);
+      await advance(300);
+    },
+  },
+  {
+    name: 'search tab (suggestions, product request)',
+    stored: { tarveloToken: 'tok', shopmasterId: '11' },
+    run: async () => {
+      renderRoute('TabScreen', SearchScreen as never);
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search here'), 'tom');
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Search here'), '');
+      fireEvent.press(screen.getByText('Add My Product'));
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
+      fireEvent.press(screen.getByText('Send'));
+      await advance(300);
+    },
+  },
+  ...(
+    [
+      ['category', CategoryScreen, { tarveloToken: 'tok', shopmasterId: '11', clicks_7: '{bad' }],
+      ['childcategory', ChildCategoryScreen, { shopmasterId: '11' }],
+    ] as const
+  ).map(([route, Screen, stored]) => ({
+    name: `category grid ${route} (sub-categories, reload on return)`,
+    stored,
+    run: async () => {
+      renderRoute(route, Screen, { cate: 'Poultry', cat_id: 929 }, { under: 'TabScreen' });
+      await advance(150);
+      act(() => testNavigation.navigate('ProductList', { cat_id: 7 }));
+      act(() => testNavigation.goBack());
+      await advance(150);
+    },
+  })),
   ...(
     [
       ['signed in', { tarveloToken: 'tok', tarveloID: '42', pinCode: '560001', shopmasterId: '11' }],

@@ -179,6 +179,21 @@ jest.mock('expo-crypto', () => ({
     jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array);
     return array;
   }),
+  // Digests of the payment flows, worked out by Node as the platform would (hex of UTF-8 bytes).
+  digestStringAsync: jest.fn(async (algorithm: string, data: string) =>
+    jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash(algorithm.replace('-', '').toLowerCase())
+      .update(data, 'utf8')
+      .digest('hex'),
+  ),
+}));
+
+// The card gateway's SDK reaches for its native module; the stand-in takes the record, and a test
+// ends the checkout by emitting the gateway's events on the device emitter.
+jest.mock('payu-non-seam-less-react', () => ({
+  __esModule: true,
+  default: { openCheckoutScreen: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
 }));
 
 // ---- Position and map (location screens) -------------------------------------------------------
@@ -219,4 +234,10 @@ jest.mock('expo-tracking-transparency', () => ({
 jest.mock('react-native-razorpay', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({ razorpay_payment_id: 'pay_test_1' })) },
+}));
+
+// ---- Photo library (search tab's product request) ---------------------------------------------
+// The picker answers "cancelled" unless a test gives it a photo with `mockResolvedValueOnce`.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));

@@ -166,7 +166,7 @@ export function accountRoutes(data: SandboxData): Route[] {
       if (!customer) return refused('Customer not found', { count: 0 });
       return succeeded('', {
         // 1 means something new for the customer.
-        count: customer.notifications.some((entry) => entry.is_read === 0) ? 1 : 0,
+        count: customer.notifications.some((entry) => entry.read_unread === 0) ? 1 : 0,
         review: pendingReview(data, customer),
         data: customer.notifications,
       });

@@ -389,6 +389,15 @@ export function catalogueRoutes(data: SandboxData): Route[] {
       return json([{ success: pending ? 1 : 0, message: '' }]);
     }),
 
+    route('GET', 'rest/V1/tarvelo/notifications/read/:id', (request) => {
+      const customer = customerOf(data, request);
+      if (!customer) return refused('Customer not found');
+      const entry = customer.notifications.find((notification) => notification.id === request.params.id);
+      if (!entry) return refused('Notification not found');
+      entry.read_unread = 1;
+      return succeeded('Notification marked as read');
+    }),
+
     route('GET', 'media/catalog/:kind/:file', (request) => picture(data, request)),
   ];
 }

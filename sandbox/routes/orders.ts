@@ -1,6 +1,8 @@
+import { cartOf, setCoupon, totals } from '../cart';
 import { customerByToken, type Customer, type SandboxData } from '../data';
 import {
   couponByCode,
+  couponDiscount,
   orderOf,
   ordersOf,
   orderStore,
@@ -10,6 +12,7 @@ import {
   type SandboxOrder,
 } from '../orders';
 import { bearerToken, json, refused, route, succeeded, type ApiRequest, type Route } from '../router';
+import { pictureUrl } from './catalogue';
 
 // The customer's orders: the list, one order's details, the invoice request and the rating; the
 // coupons on offer, the referral code, and the coupon on the cart (the store's standard endpoints).
@@ -48,12 +51,21 @@ function money(value: number): string {
   return value.toFixed(2);
 }
 
+/**
+ * The slot label in the store's short form: "7 AM - 9 AM" becomes "7-9AM", "11 AM - 1 PM"
+ * "11-1PM" (one meridiem, the end's); a label of another form stays as it is.
+ */
+function shortSlotLabel(label: string): string {
+  const match = /^(\d{1,2})\s*(?:AM|PM)?\s*-\s*(\d{1,2})\s*(AM|PM)$/i.exec(label.trim());
+  return match ? `${match[1]}-${match[2]}${(match[3] ?? '').toUpperCase()}` : label;
+}
+
 /** "15-January-2025 7-9AM" from the day "15-01-2025" and the label "7-9AM"; empty until scheduled. */
 export function slotChosen(order: Pick<SandboxOrder, 'slotDate' | 'slotLabel'>): string {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(order.slotDate);
   const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
   if (!match || !month || order.slotLabel === '') return '';
-  return `${match[1]}-${month}-${match[3]} ${order.slotLabel}`;
+  return `${match[1]}-${month}-${match[3]} ${shortSlotLabel(order.slotLabel)}`;
 }
 
 function lineQty(entry: OrderLine): number {
@@ -79,13 +91,14 @@ function listEntry(order: SandboxOrder) {
   };
 }
 
-function detailRecord(order: SandboxOrder) {
+/** A line without a picture of its own shows the catalogue's picture of its product. */
+function detailRecord(order: SandboxOrder, picture: (productId: string) => string) {
   return {
     order_id: order.orderId,
     increment_id: order.incrementId,
     items: order.lines.map((entry) => ({
       product_id: entry.productId,
-      image: entry.image,
+      image: entry.image || picture(entry.productId),
       name: entry.name,
       variation: entry.variation,
       price: money(entry.price),
@@ -165,7 +178,9 @@ export function orderRoutes(data: SandboxData): Route[] {
       const customer = bearerCustomer(data, request);
       if (!customer) return refused('Customer not found');
       const order = orderOf(data, customer.customerId, request.params.id ?? '');
-      return order ? succeeded('', { data: detailRecord(order) }) : refused('Order not found');
+      return order
+        ? succeeded('', { data: detailRecord(order, (id) => pictureUrl(request, 'product', id)) })
+        : refused('Order not found');
     }),
 
     // The invoice goes to the account's own e-mail address, whatever address the request names.
@@ -212,6 +227,7 @@ export function orderRoutes(data: SandboxData): Route[] {
       return code ? succeeded('', { coupon: code }) : refused('No referral code yet');
     }),
 
+    // The coupon goes on the customer's server cart, whose next read shows the discount.
     route('PUT', 'rest/V1/carts/mine/coupons/:code', (request) => {
       const customer = bearerCustomer(data, request);
       if (!customer) return NO_CUSTOMER;
@@ -219,14 +235,16 @@ export function orderRoutes(data: SandboxData): Route[] {
       if (!coupon) {
         return json({ message: "The coupon code isn't valid. Verify the code and try again." }, 404);
       }
-      orderStore(data).appliedCoupons.set(customer.customerId, coupon.code);
+      const cart = cartOf(data.carts, customer.customerId);
+      if (cart.lines.length === 0) return json({ message: "The cart doesn't contain products." }, 404);
+      setCoupon(cart, { code: coupon.code, discount: couponDiscount(coupon, totals(cart).subTotal) });
       return json(true);
     }),
 
     route('DELETE', 'rest/V1/carts/mine/coupons', (request) => {
       const customer = bearerCustomer(data, request);
       if (!customer) return NO_CUSTOMER;
-      orderStore(data).appliedCoupons.delete(customer.customerId);
+      setCoupon(cartOf(data.carts, customer.customerId), null);
       return json(true);
     }),
   ];

@@ -1,4 +1,5 @@
-import { customerByToken, productById, type SandboxData } from '../data';
+import { catalogueProduct } from '../catalogue';
+import { customerByToken, type SandboxData } from '../data';
 import { json, refused, route, succeeded, textField, type Route } from '../router';
 
 // Start-up: the token refresh, the deep-link lookup, and the App Store lookup stand-in.
@@ -10,7 +11,8 @@ export function shellRoutes(data: SandboxData): Route[] {
     }),
 
     route('POST', 'rest/V1/tarvelo/customer/product-deeplink-fetch', (request) => {
-      const product = productById(data, textField(request.body, 'product_id'));
+      // Any product of the catalogue, variants included.
+      const product = catalogueProduct(data.catalogue, textField(request.body, 'product_id'));
       return product ? succeeded('', { product_id: product.id }) : refused('Product not found');
     }),
 

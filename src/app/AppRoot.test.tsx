@@ -12,6 +12,18 @@ import { readKey, writeKey } from '../common/storage';
 import { AppRoot } from './AppRoot';
 import { stackScreens } from './MainApp';
 
+// These tests follow where a link leads; the product screens themselves are tested on their own.
+jest.mock('../catalogue/ProductDetailsScreen', () => ({
+  ProductDetailsScreen: jest
+    .requireActual<typeof import('../../test/routeMarker')>('../../test/routeMarker')
+    .routeMarker('ProductDetails'),
+}));
+jest.mock('../catalogue/ProductListScreen', () => ({
+  ProductListScreen: jest
+    .requireActual<typeof import('../../test/routeMarker')>('../../test/routeMarker')
+    .routeMarker('ProductList'),
+}));
+
 const BASE = 'http://localhost:8090/';
 const LOOKUP = 'rest/V1/tarvelo/customer/product-deeplink-fetch';
 

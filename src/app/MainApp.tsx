@@ -23,7 +23,22 @@ import { AddAddressScreen } from '../location/AddAddressScreen';
 import { LegacyAddressScreen } from '../location/LegacyAddressScreen';
 import { AddressMapLocationScreen, MapLocationScreen } from '../location/MapPickerScreen';
 import { PincodeLocationScreen } from '../location/PincodeLocationScreen';
+import { AllCategoriesScreen } from '../catalogue/AllCategoriesScreen';
+import { NotificationListScreen } from '../catalogue/NotificationListScreen';
+import { ProductDetailsScreen } from '../catalogue/ProductDetailsScreen';
+import { ProductListScreen } from '../catalogue/ProductListScreen';
+import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
+import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
+import {
+  OrderPendingScreen,
+  OrderSuccessScreen,
+  PaymentFailedScreen,
+} from '../checkout/PaymentOutcomeScreens';
+import { OnlinePaymentScreen } from '../checkout/OnlinePaymentScreen';
+import { OrderSummaryScreen } from '../checkout/OrderSummaryScreen';
+import { ReferAndEarnScreen } from '../orders/ReferAndEarnScreen';
+import { WelcomeCouponScreen } from '../orders/WelcomeCouponScreen';
 import { OrderConfirmScreen } from '../checkout/OrderConfirmScreen';
 import { PaymentScreen } from '../checkout/PaymentScreen';
 import { SelectDeliverySlotScreen } from '../checkout/SelectDeliverySlotScreen';
@@ -31,7 +46,6 @@ import { MyCouponsScreen } from '../orders/MyCouponsScreen';
 import { MyOrdersScreen } from '../orders/MyOrdersScreen';
 import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
 import { RatingScreen } from '../orders/RatingScreen';
-import { Placeholders } from './PlaceholderScreens';
 import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabScreen } from './TabScreen';
@@ -50,9 +64,9 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['home', LegacyAccountWebScreen],
   ['singup', SignUpScreen],
   ['forgotPassword', ForgotPasswordScreen],
-  ['bannerWebview', Placeholders.bannerWebview],
-  ['category', Placeholders.category],
-  ['childcategory', Placeholders.childcategory],
+  ['bannerWebview', WebPageScreen],
+  ['category', CategoryScreen],
+  ['childcategory', ChildCategoryScreen],
   ['address', LegacyAddressScreen],
   ['searchPinCode', SearchPinCodeScreen],
   ['selectPayment', PaymentScreen],
@@ -60,28 +74,28 @@ export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
   ['Mobilelogin', MobileLoginScreen],
   ['VerifyOtp', VerifyOtpScreen],
   ['CheckPincode', CheckPincodeScreen],
-  ['WelcomeCoupon', Placeholders.WelcomeCoupon],
+  ['WelcomeCoupon', WelcomeCouponScreen],
   ['AccountDeatils', AccountDetailsScreen],
   ['EditAccount', EditAccountScreen],
   ['AddressBook', AddressBookScreen],
   ['MyCoupons', MyCouponsScreen],
-  ['Reffer', Placeholders.Reffer],
-  ['Success', Placeholders.Success],
-  ['Failure', Placeholders.Failure],
-  ['Pending', Placeholders.Pending],
+  ['Reffer', ReferAndEarnScreen],
+  ['Success', OrderSuccessScreen],
+  ['Failure', PaymentFailedScreen],
+  ['Pending', OrderPendingScreen],
   ['MyOrders', MyOrdersScreen],
   ['AddAddress', AddAddressScreen],
   ['OrderDetails', OrderDetailsScreen],
   ['Terms', TermsScreen],
-  ['ProductList', Placeholders.ProductList],
-  ['ProductDetails', Placeholders.ProductDetails],
-  ['NotificationList', Placeholders.NotificationList],
-  ['MoreCategory', Placeholders.MoreCategory],
+  ['ProductList', ProductListScreen],
+  ['ProductDetails', ProductDetailsScreen],
+  ['NotificationList', NotificationListScreen],
+  ['MoreCategory', AllCategoriesScreen],
   ['Ratings', RatingScreen],
-  ['OnlinePayment', Placeholders.OnlinePayment],
+  ['OnlinePayment', OnlinePaymentScreen],
   ['OrderConfirm', OrderConfirmScreen],
   ['SelectDeliverySlot', SelectDeliverySlotScreen],
-  ['OrderSummary', Placeholders.OrderSummary],
+  ['OrderSummary', OrderSummaryScreen],
   ['PincodeLocation', PincodeLocationScreen],
   ['PincodeAccess', PincodeAccessScreen],
   ['PincodeAddressAccess', PincodeAddressAccessScreen],

@@ -7,7 +7,7 @@ import { TabScreenParamsContext } from '../common/tabScreenParams';
 import { MyAccountScreen } from '../account/MyAccountScreen';
 import { CartScreen } from '../checkout/CartScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
-import { Placeholders } from './PlaceholderScreens';
+import { SearchScreen } from '../catalogue/SearchScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -47,7 +47,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
         />
         <Tab.Screen
           name="search"
-          component={Placeholders.search}
+          component={SearchScreen}
           options={{ title: 'SEARCH', tabBarAccessibilityLabel: 'SEARCH', tabBarIcon: searchIcon }}
         />
         <Tab.Screen

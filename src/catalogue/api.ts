@@ -1,5 +1,6 @@
 import { Answer } from '../common/fields';
 import {
+  bearerRequest,
   customerRequest,
   openRequest,
   Outcome,
@@ -7,10 +8,13 @@ import {
   pathValue,
   send,
   sendForValue,
+  SendOptions,
   signedInRequest,
+  siteUrl,
   ValueOutcome,
 } from '../common/server';
 import { readKey, readToken, StorageKeys } from '../common/storage';
+import type { ServerId } from './types';
 
 /**
  * The customer's notification feed. Sent even when signed out ("Bearer null"), with no body.
@@ -125,4 +129,145 @@ export async function fetchOrderTracker(): Promise<Outcome<Answer>> {
 export async function requestReview(): Promise<Outcome<Answer>> {
   const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/review-request');
   return send({ ...request, body: '' }, { test: 'loose' });
+}
+
+// ---- Product list, product details, search, notifications, all categories ----------------------
+
+/** The signed-in and guest paths of a customer read. */
+function pairPaths(name: string): { v1: string; v2: string } {
+  return { v1: `/rest/V1/tarvelo/customer/${name}`, v2: `/rest/V2/tarvelo/customer/${name}` };
+}
+
+/** A POST read in its signed-in form with the token, or its guest form without. */
+async function postPair(name: string, body: object, options?: SendOptions): Promise<Outcome<Answer>> {
+  return send(await pairRequest('POST', pairPaths(name), body), options);
+}
+
+type TopCategoriesBody = { sellerId: string | null; topView: true };
+
+/** The strip of top categories over the product views: `data`. True and 1 both count. */
+export async function fetchTopCategories(sellerId: string | null): Promise<Outcome<Answer>> {
+  const body: TopCategoriesBody = { sellerId, topView: true };
+  return postPair('all-categories', body, { test: 'loose' });
+}
+
+type AllCategoriesBody = { sellerId: string | null; topView: false; mobileView: true };
+
+/** Every category of the shop, for the all-categories grid; always the V1 form ("Bearer null" too). */
+export async function fetchAllCategories(sellerId: string | null): Promise<Outcome<Answer>> {
+  const body: AllCategoriesBody = { sellerId, topView: false, mobileView: true };
+  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/all-categories', body), {
+    test: 'loose',
+  });
+}
+
+type CategoryTabsBody = { shopmasterId: string | null; categoryId: ServerId };
+
+/** A category's sub-category tabs: `data.child_cat`. */
+export async function fetchCategoryTabs(
+  shopmasterId: string | null,
+  categoryId: ServerId,
+): Promise<Outcome<Answer>> {
+  const body: CategoryTabsBody = { shopmasterId, categoryId };
+  return postPair('categories', body);
+}
+
+type ProductListingBody = { zipcode: string | null; categoryId: ServerId; pageSize: number; curPage: number };
+
+/** A read that comes in a signed-in and a guest form, and which form it went out in. */
+export type PairOutcome = { signedIn: boolean; outcome: Outcome<Answer> };
+
+async function sendPair(paths: { v1: string; v2: string }, body: object): Promise<PairOutcome> {
+  const token = await readToken();
+  // The same rule as `pairRequest`: an empty token reads as signed out.
+  const request = token ? bearerRequest('POST', paths.v1, token, body) : openRequest('POST', paths.v2, body);
+  return { signedIn: Boolean(token), outcome: await send(request) };
+}
+
+/** Page 1 of a category's products (15 of them): `products`. */
+export async function fetchProductListingFirstPage(
+  zipcode: string | null,
+  categoryId: ServerId,
+): Promise<PairOutcome> {
+  const body: ProductListingBody = { zipcode, categoryId, pageSize: 15, curPage: 1 };
+  return sendPair(pairPaths('product-listing'), body);
+}
+
+/** A further page (10 products): always the V1 form, "Bearer null" when signed out; no success test. */
+export async function fetchProductListingNextPage(
+  zipcode: string | null,
+  categoryId: ServerId,
+  curPage: number,
+): Promise<Outcome<Answer>> {
+  const body: ProductListingBody = { zipcode, categoryId, pageSize: 10, curPage };
+  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/product-listing', body), {
+    test: 'none',
+  });
+}
+
+/** The deep-link lookup of a list or details screen: `category_id` or `product_id`. No headers. */
+export async function fetchDeepLinkTarget(
+  type: string,
+  pincode: string | null,
+  id: string,
+): Promise<Outcome<Answer>> {
+  const path = `/rest/V1/tarvelo/customer/deeplink/${pathValue(type)}/${pathValue(pincode ?? 'null')}`;
+  return send({ method: 'GET', url: siteUrl(`${path}?id=${pathValue(id)}`), headers: {} });
+}
+
+type ProductBody = { productId?: ServerId; zipcode: string | null };
+
+/** One product with the customer's cart figures: `data` and `cartData`. */
+export async function fetchProduct(productId: ServerId | null, zipcode: string | null): Promise<PairOutcome> {
+  // A product id with no value is left out of the body altogether.
+  const body: ProductBody = productId === null || productId === '' ? { zipcode } : { productId, zipcode };
+  return sendPair(pairPaths('product'), body);
+}
+
+type SearchBody = { queryString: string; shopmasterId: string };
+
+/** Live suggestions for the search text, sent as typed: `data`. */
+export async function fetchSearchSuggestions(
+  queryString: string,
+  shopmasterId: string,
+): Promise<Outcome<Answer>> {
+  const body: SearchBody = { queryString, shopmasterId };
+  return postPair('search-product', body);
+}
+
+/** A request for a product the shop lacks; the photo travels whole as Base64 text. */
+export type ProductRequest = {
+  description: string;
+  image: { type: 'image/jpeg'; name: string; base64_encoded_data: string };
+};
+
+export async function sendProductRequest(body: ProductRequest): Promise<Outcome<Answer>> {
+  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/request-product', body));
+}
+
+/** Marks one notification read ("Bearer null" when signed out); no body. */
+export async function markNotificationRead(id: ServerId): Promise<Outcome<Answer>> {
+  return send(await customerRequest('GET', `/rest/V1/tarvelo/notifications/read/${pathValue(id)}`));
+}
+
+// ---- Category grids ---------------------------------------------------------------------------
+
+type SubcategoriesBody = { shopmasterId: string | null; categoryId: string | number };
+
+/**
+ * The sub-categories of one category: `data`, in the order to show. The category id goes as the
+ * opener passed it, a number or a text.
+ */
+export async function fetchSubcategories(
+  shopmasterId: string | null,
+  categoryId: string | number,
+): Promise<Outcome<Answer>> {
+  const body: SubcategoriesBody = { shopmasterId, categoryId };
+  return send(
+    await pairRequest(
+      'POST',
+      { v1: '/rest/V1/tarvelo/customer/subcategories', v2: '/rest/V2/tarvelo/customer/subcategories' },
+      body,
+    ),
+  );
 }

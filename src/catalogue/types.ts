@@ -72,27 +72,27 @@ export type CartFigures = { count: ServerAmount; total: ServerAmount };
 
 export const NO_CART_FIGURES: CartFigures = { count: null, total: null };
 
-function id(value: unknown): ServerId | null {
+export function id(value: unknown): ServerId | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }
 
-function amount(value: unknown): ServerAmount {
+export function amount(value: unknown): ServerAmount {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return typeof value === 'string' ? value : null;
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return asText(value) ?? '';
 }
 
-function address(value: unknown): string | null {
+export function address(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** The records of a list that can be read, in their order; anything but a list reads as empty. */
-function readList<T>(value: unknown, read: (entry: Answer) => T | null): T[] {
+export function readList<T>(value: unknown, read: (entry: Answer) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
     const record = isRecord(entry) ? read(entry) : null;
@@ -101,7 +101,7 @@ function readList<T>(value: unknown, read: (entry: Answer) => T | null): T[] {
 }
 
 /** Rows are keyed by id, so a repeated id keeps only its first entry. */
-function uniqueById<T extends { id: ServerId }>(records: T[]): T[] {
+export function uniqueById<T extends { id: ServerId }>(records: T[]): T[] {
   const seen = new Set<string>();
   return records.filter((record) => {
     const key = itemKey(record);

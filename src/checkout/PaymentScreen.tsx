@@ -4,8 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StackActions } from '@react-navigation/native';
 
 import { CustomerProfile, fetchAccountDetails } from '../account/api';
+import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
-import { dashDate, parseSlashDate } from '../common/calendarDay';
+import { slashToDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -21,24 +22,24 @@ import { showToast } from '../platform/toast';
 import {
   Amount,
   CheckoutAddress,
-  createCustomerCart,
   createRazorpayOrder,
   deletePostOrder,
   estimateShippingMethods,
   fetchRazorpayCredentials,
   OrderOperationsRequest,
-  PaymentInformationRequest,
   Placement,
   postOrderOperations,
   RazorpayCredentials,
   RazorpayOrder,
   reportPaymentStep,
   reportRazorpayTransaction,
-  placeOrder,
+  paymentInformation,
   checkoutAddress,
   setShippingInformation,
   twoDecimals,
 } from './api';
+import { sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
+import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 
 const COD_ORDER_COUNT = 4;
 const COD_NEW_CUSTOMER_LIMIT = 2000;
@@ -87,12 +88,6 @@ function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>): void 
   else showLowInternetToast();
 }
 
-/** MM/DD/YYYY as DD-MM-YYYY; a text in another form goes on as it is. */
-function serverDate(slashText: string): string {
-  const day = parseSlashDate(slashText);
-  return day ? dashDate(day) : slashText;
-}
-
 /** The last checkout step: the amount, the online options and, by the rules, cash on delivery. */
 export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'>) {
   const { width } = useWindowDimensions();
@@ -113,6 +108,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const held = useRef<HeldPayment | null>(null);
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
+  // Read only by the Graph event of the flows that are not offered.
+  const advertising = useAdvertisingInfo();
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -226,13 +223,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
   };
 
-  const _checkout = async (method: string) => {
+  const _checkout = async (method?: string) => {
     const shop = await readKey(StorageKeys.shopmasterId);
     const fresh = await fetchAccountDetails();
     if (fresh.kind !== 'ok') return;
     setLoader(true);
     const { firstname, lastname, email, mobile } = fresh.profile;
-    const placement = await placeOrder({
+    const placement = await paymentInformation({
       paymentMethod: { method },
       billing_address: checkoutAddress(billing.current, { firstname, lastname, email, telephone: mobile }),
     });
@@ -245,7 +242,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     const operations = await postOrderOperations({
       payload: {
         order_id: orderId,
-        date: serverDate(cartData?.date ?? ''),
+        date: slashToDashDate(cartData?.date ?? ''),
         time: cartData?.selectedSlot ?? '',
         seller: shop,
       },
@@ -256,69 +253,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     confirmOrder(orderId);
   };
 
-  const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
-    const shop = await readKey(StorageKeys.shopmasterId);
-    const storedAddress = await readKey(StorageKeys.deliveyAddress);
-    const date = (await readKey(StorageKeys.date)) ?? '';
-    const slot = (await readKey(StorageKeys.selectedSlot)) ?? '';
-    let parsed: unknown = null;
-    try {
-      parsed = storedAddress === null ? null : JSON.parse(storedAddress);
-    } catch {
-      logInfo('stored delivery address unreadable');
-    }
-    const address = readPrefetchedAddress(parsed);
-    setLoader(true);
-    const { fname, lname, email, mobile } = profile.current;
-    const billing_address = checkoutAddress(address, {
-      firstname: fname,
-      lastname: lname,
-      email,
-      telephone: mobile,
-    });
-    const body: PaymentInformationRequest = { paymentMethod: { method }, billing_address };
-    void reportPaymentStep({
-      ...body,
-      billing_address: {
-        ...billing_address,
-        '2nd time': '2nd time',
-        'payment-information': 'payment-information',
-      },
-    });
-    const placement = await placeOrder(body);
-    if (placement.kind !== 'placed') {
-      setLoader(false);
-      if (alive.current) tellNotPlaced(placement);
-      return;
-    }
-    void createCustomerCart({ json: true }).then((outcome) => logInfo('new cart', outcome.kind));
-    held.current = {
-      orderId: placement.orderId,
-      order,
-      unsent: { order_id: placement.orderId, date, time: slot, seller: shop },
-    };
-    await payHeldOrder(held.current);
-  };
-
-  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
-  const payHeldOrder = async (payment: HeldPayment) => {
-    const { orderId, order, unsent } = payment;
-    setLoader(true);
-    if (unsent) {
-      void reportPaymentStep({
-        payload: { ...unsent, '3rd time': '3rd time', 'order-operations': 'order-operations' },
-      });
-      if ((await postOrderOperations({ payload: { ...unsent, rzp_order_id: order.id } })) === 'failed') {
-        logInfo('order operations not sent');
-        setLoader(false);
-        if (alive.current) showLowInternetToast();
-        return;
-      }
-      payment.unsent = null;
-    }
+  /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
+  const openSheet = (order: RazorpayOrder) => {
     const { fname, lname, email, mobile } = profile.current;
     const name = `${fname} ${lname}`;
-    const sheet = await openCheckoutSheet({
+    return openCheckoutSheet({
       description: 'Credits towards consultation',
       image: `${config.siteBase}media/tarvelo.jpeg`,
       currency: 'INR',
@@ -329,6 +268,31 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       prefill: { email, contact: String(mobile), name },
       theme: { color: '#68007b' },
     });
+  };
+
+  const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
+    const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
+    if (placement.kind !== 'placed') {
+      if (alive.current) tellNotPlaced(placement);
+      return;
+    }
+    held.current = { orderId: placement.orderId, order, unsent: placement.delivery };
+    await payHeldOrder(held.current);
+  };
+
+  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  const payHeldOrder = async (payment: HeldPayment) => {
+    const { orderId, order, unsent } = payment;
+    setLoader(true);
+    if (unsent) {
+      if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
+        setLoader(false);
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      payment.unsent = null;
+    }
+    const sheet = await openSheet(order);
     setLoader(false);
     if (sheet.kind === 'failed') {
       if (alive.current) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
@@ -345,11 +309,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     confirmOrder(orderId);
   };
 
-  const razorpayHandler2 = async (method: string) => {
-    if (held.current) {
-      await payHeldOrder(held.current);
-      return;
-    }
+  /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
+  const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
     const loaded = credentials.current;
     const { fname, lname, email, mobile } = profile.current;
     void reportPaymentStep({
@@ -367,10 +328,19 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     if (!loaded || loaded.encoded_data === '') {
       logInfo('payment credentials missing');
       if (alive.current) showToast('warning', NO_ONLINE_PAYMENT);
+      return null;
+    }
+    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
+    return createRazorpayOrder(paise, loaded.encoded_data);
+  };
+
+  const razorpayHandler2 = async (method: string) => {
+    // A cancelled or failed sheet left its orders here: they are paid, not placed again.
+    if (held.current) {
+      await payHeldOrder(held.current);
       return;
     }
-    const paise = Math.round(Number(total.current) * 100);
-    const order = await createRazorpayOrder(paise, loaded.encoded_data);
+    const order = await startRazorpayOrder(method);
     if (!order) {
       logInfo('payment order not created');
       setLoader(false);
@@ -387,6 +357,27 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       placing.current = false;
     });
   };
+
+  // The flows this screen holds without offering them: no control here starts one.
+  useUnofferedPaymentFlows({
+    navigation,
+    values: () => ({
+      grandtotal: total.current,
+      regionId: billing.current?.regionId ?? '',
+      city: billing.current?.city ?? '',
+      address1: billing.current?.street ?? '',
+      zip: billing.current?.zip ?? '',
+      ...profile.current,
+      peyment_method1: methodsRef.current[0],
+      peyment_method2: methodsRef.current[1],
+      peyment_method3: methodsRef.current[2],
+      cartData: cartData ?? {},
+      advertising,
+    }),
+    setLoading: setLoader,
+    checkout: (method) => void _checkout(method),
+    razorpay: { startOrder: startRazorpayOrder, openSheet },
+  });
 
   const payOnline = () =>
     oneAtATime(async () => {

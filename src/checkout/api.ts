@@ -212,7 +212,8 @@ export type ShippingInformationRequest = {
 };
 
 export type PaymentInformationRequest = {
-  paymentMethod: { method: string };
+  /** The older confirm-and-place pair places without a method code. */
+  paymentMethod: { method?: string };
   billing_address: CheckoutAddress;
 };
 
@@ -265,7 +266,7 @@ export type Placement =
  * the store refuses with a status outside 2xx and a record with `message`, which is handed on.
  * Anything else (no answer, a body that is not JSON, another shape) counts as failed.
  */
-export async function placeOrder(body: PaymentInformationRequest): Promise<Placement> {
+export async function paymentInformation(body: PaymentInformationRequest): Promise<Placement> {
   const outcome = await sendForAnswer(
     await customerRequest('POST', '/rest/V1/carts/mine/payment-information', body),
   );
@@ -278,6 +279,12 @@ export async function placeOrder(body: PaymentInformationRequest): Promise<Place
   logInfo('order not placed', status);
   const message = storeMessage(value);
   return message !== null ? { kind: 'refused', message } : { kind: 'failed' };
+}
+
+/** The order id of a placement, or null when none was placed. */
+export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
+  const placement = await paymentInformation(body);
+  return placement.kind === 'placed' ? placement.orderId : null;
 }
 
 /** A region id as the store takes it: a number when it reads as one, else null (it refuses "" and text). */
@@ -396,12 +403,16 @@ export const PAYMENT_REPORT_PAUSE_MS = 3000;
 
 /**
  * Reports the payment id of a paid order, with the bearer header so that the server can check the
- * order is the customer's. Nobody waits for it: a lost report is tried again a few seconds later.
+ * order is the customer's. A lost report is tried again a few seconds later; whether one came
+ * through is all the pay-first payment waits for.
  */
-export async function reportRazorpayTransaction(body: RazorpayTransactionRequest): Promise<void> {
+export async function reportRazorpayTransaction(
+  body: RazorpayTransactionRequest,
+): Promise<'answered' | 'failed'> {
   const outcome = await sendWithTries(
     () => customerRequest('POST', '/rest/V1/tarvelo/razorpay/transaction', body),
     PAYMENT_REPORT_PAUSE_MS,
   );
   logInfo('payment report', outcome);
+  return outcome;
 }

@@ -58,3 +58,9 @@ export function parseSlashDate(text: unknown): CalendarDay | null {
   // A day that does not exist (02/30) would roll over into another month.
   return sameDay(dayOf(localDate(day)), day) ? day : null;
 }
+
+/** The slot screen's MM/DD/YYYY as the server's DD-MM-YYYY; a text of another form goes on as it is. */
+export function slashToDashDate(text: string): string {
+  const day = parseSlashDate(text);
+  return day ? dashDate(day) : text;
+}

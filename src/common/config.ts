@@ -71,6 +71,22 @@ export const config = {
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** The version shown and compared when the platform cannot tell the installed one (browser build). */
   appVersion: setting(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  /**
+   * The hashed card gateway's merchant key and salt. Secrets of the merchant: no value lives in
+   * the repository, and neither is ever logged, stored or shown.
+   */
+  cardGatewayKey: setting(process.env.EXPO_PUBLIC_CARD_GATEWAY_KEY, ''),
+  cardGatewaySalt: setting(process.env.EXPO_PUBLIC_CARD_GATEWAY_SALT, ''),
+  /** The number the referral screen's WhatsApp share goes to. */
+  referralWhatsapp: setting(process.env.EXPO_PUBLIC_REFERRAL_WHATSAPP, '9000000000'),
+  /** The payment gateways' HTTPS origins the web checkout may show besides the site itself. */
+  webCheckoutGatewayOrigins: setting(
+    process.env.EXPO_PUBLIC_WEB_CHECKOUT_GATEWAYS,
+    'https://api.razorpay.com,https://checkout.razorpay.com,https://secure.payu.in,https://api.payu.in,https://mercury.phonepe.com,https://api.phonepe.com',
+  )
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin.startsWith('https://')),
 } as const;
 
 export type AppConfig = typeof config;

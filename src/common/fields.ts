@@ -22,3 +22,10 @@ export function isTrue(value: unknown): boolean {
 export function isLooselyOne(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
+
+/** An id or amount kept as the server sent it, a text or a number; anything else is absent. */
+export function textOrNumber(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}

@@ -66,10 +66,10 @@ export type RootStackParamList = {
   home: undefined;
   singup: undefined;
   forgotPassword: undefined;
-  bannerWebview: OpenParams;
+  bannerWebview: { url?: string } | undefined;
   /** `cat_id`: a number from the home tab's fixed tiles, else as the server sent it. */
   category: { cate?: string; cat_id?: string | number } | undefined;
-  childcategory: OpenParams;
+  childcategory: { cate?: string; cat_id?: string | number } | undefined;
   /** The older address form: the cart's address (or '' when it has none), the e-mail, 1 to edit. */
   address: { deliveryAddress?: Record<string, unknown> | ''; email?: string; isEdit?: 0 | 1 } | undefined;
   searchPinCode: OpenParams;
@@ -80,15 +80,16 @@ export type RootStackParamList = {
   Mobilelogin: SignInReturnHint | undefined;
   VerifyOtp: { mobileNo: string } & SignInReturnHint;
   CheckPincode: { address?: string } | undefined;
-  WelcomeCoupon: OpenParams;
+  WelcomeCoupon: undefined;
   AccountDeatils: undefined;
   EditAccount: undefined;
   AddressBook: { showDeliveryButton?: boolean } | undefined;
   MyCoupons: { pageName?: string } | undefined;
-  Reffer: OpenParams;
-  Success: OpenParams;
-  Failure: OpenParams;
-  Pending: OpenParams;
+  Reffer: undefined;
+  /** The payment outcome pages: the placed order's id; the status and details are not read. */
+  Success: { id?: string | number; payment_status?: number; paymentDetails?: unknown } | undefined;
+  Failure: { id?: string | number; payment_status?: number } | undefined;
+  Pending: { id?: string | number; payment_status?: number } | undefined;
   MyOrders: undefined;
   AddAddress: { addressId?: string | number; headerName?: string } | undefined;
   /** `notiId`: the notification to mark read; empty when the order list opened it. */
@@ -100,10 +101,11 @@ export type RootStackParamList = {
   NotificationList: undefined;
   MoreCategory: undefined;
   Ratings: { review?: ReviewCode } | undefined;
-  OnlinePayment: OpenParams;
+  /** The site's web checkout: its page, "payment" or "OrderDetails", and the order. */
+  OnlinePayment: { url?: string; page?: string; order_id?: string | number } | undefined;
   OrderConfirm: { id?: string | number; payment_status?: number | string } | undefined;
   SelectDeliverySlot: DeliverySlotParams | undefined;
-  OrderSummary: OpenParams;
+  OrderSummary: { grandTotal?: number | string; couponId?: unknown; discount?: number | string } | undefined;
   PincodeLocation: undefined;
   /** A new `val` makes the place search reload its lists. */
   PincodeAccess: { val?: unknown } | undefined;

@@ -21,6 +21,7 @@ import {
   OrderLine,
   readOrderDetail,
 } from './api';
+import { usePayAgain } from './payAgain';
 import { useAlive } from './useAlive';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
@@ -72,6 +73,9 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
     };
     void load();
   }, [id, notiId, alive]);
+
+  // The pay-again through the card gateway is held here; no control of the screen starts it.
+  usePayAgain(order.total_price, setLoading);
 
   const askForInvoice = async () => {
     const email = await readKey(StorageKeys.tarveloEmail);

@@ -20,6 +20,15 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
+/** The frame's page title; readable only where the address is. */
+function frameTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export function WebView({ uri, style, onNavigationStateChange, onLoadEnd, testID, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   useImperativeHandle(
@@ -37,7 +46,14 @@ export function WebView({ uri, style, onNavigationStateChange, onLoadEnd, testID
   );
   const onLoad = () => {
     const address = frameAddress(frame.current);
-    if (address !== null) onNavigationStateChange?.({ url: address, canGoBack: false, loading: false });
+    if (address !== null) {
+      onNavigationStateChange?.({
+        url: address,
+        title: frameTitle(frame.current),
+        canGoBack: false,
+        loading: false,
+      });
+    }
     onLoadEnd?.({ url: address ?? uri });
   };
   return (

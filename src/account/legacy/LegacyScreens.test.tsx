@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as NativeWebView from 'react-native-webview';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storedValues } from '../../../test/fakeServer';
+import { captureHardwareBack } from '../../../test/hardwareBack';
 import { renderRoute, testNavigation } from '../../../test/render';
 import { flush } from '../../../test/timing';
 import { config } from '../../common/config';
@@ -38,22 +38,7 @@ describe('start and placeholder', () => {
 });
 
 describe('legacy account web pages', () => {
-  let backHandlers: (() => boolean | null | undefined)[] = [];
-  beforeEach(() => {
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-    });
-  });
-
-  /** As on Android: the newest handler answers first; the navigation's own goes back when none consumes. */
-  async function pressHardwareBack() {
-    act(() => {
-      [...backHandlers].reverse().some((handler) => handler() === true);
-    });
-    await flush();
-  }
+  const hardwareBack = captureHardwareBack();
 
   /** Opens the screen above `startOnClick` as a control would, or alone at the bottom of the stack. */
   async function open(above: RouteName | null = 'startOnClick') {
@@ -175,11 +160,11 @@ describe('legacy account web pages', () => {
     it('hardware back steps the web view back while it last said it can, else closes the screen', async () => {
       await open();
       report(`${config.legacyBase}/customer/account/edit/`, true);
-      await pressHardwareBack();
+      await hardwareBack.press();
       expect(webGoBack).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual(['startOnClick', 'home']);
       report(`${config.siteBase}checkout/cart/`, false);
-      await pressHardwareBack();
+      await hardwareBack.press();
       expect(webGoBack).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual(['startOnClick']);
     });
@@ -191,20 +176,20 @@ describe('legacy account web pages', () => {
       await open();
       report(`${config.legacyBase}/customer/account/`, service);
       report('https://ads.example/landing', elsewhere);
-      await pressHardwareBack();
+      await hardwareBack.press();
       expect(webGoBack).toHaveBeenCalledTimes(steps);
       expect(stackNames()).toEqual(stack);
     });
 
     it('removes its back handler when it closes', async () => {
       renderRoute('home', LegacyAccountWebScreen, undefined, { startAt: 'startOnClick' });
-      const before = [...backHandlers];
+      const before = [...hardwareBack.listeners()];
       act(() => testNavigation.navigate('home'));
       await flush();
-      expect(backHandlers).toHaveLength(before.length + 1);
+      expect(hardwareBack.listeners()).toHaveLength(before.length + 1);
       act(() => testNavigation.goBack());
       await flush();
-      expect(backHandlers).toEqual(before);
+      expect(hardwareBack.listeners()).toEqual(before);
     });
   });
 });

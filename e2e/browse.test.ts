@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
+import { callsTo, eventually, launchBrowser, open, settle, withSession, type SentRequest } from './helpers';
+import { freshCustomer } from './sandboxClient';
+
+// The catalogue roads in the browser: a category paged to its end and a long one paged far, a
+// product link with a cart step, a search with a suggestion opened, a product request.
+
+const LISTING = 'rest/V1/tarvelo/customer/product-listing';
+const PRODUCT = 'rest/V1/tarvelo/customer/product';
+const SEARCH = 'rest/V1/tarvelo/customer/search-product';
+const REQUEST = 'rest/V1/tarvelo/customer/request-product';
+const ADD = 'rest/V1/tarvelo/carts/items';
+const SERVED = { pinCode: '560001', shopmasterId: '11', isPinCode: 'true' };
+const VEGETABLES = '931';
+const FEED = 'rest/V1/tarvelo/customer/notifications';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** How many products the sandbox lists for a category. */
+function productCount(categoryId: string): number {
+  const catalogue = createCatalogue();
+  const category = categoryById(catalogue, categoryId);
+  assert.ok(category, `no category ${categoryId}`);
+  return listedProducts(catalogue, category).length;
+}
+
+function lastProductName(categoryId: string): string {
+  const catalogue = createCatalogue();
+  const category = categoryById(catalogue, categoryId);
+  assert.ok(category, `no category ${categoryId}`);
+  return listedProducts(catalogue, category).at(-1)?.name ?? '';
+}
+
+async function signedIn(): Promise<Record<string, string>> {
+  const customer = await freshCustomer();
+  return { ...SERVED, tarveloToken: customer.token, tarveloID: customer.customerId };
+}
+
+function settledCalls(sent: readonly SentRequest[], path: string): number {
+  return callsTo(sent, path).filter((call) => call.settled).length;
+}
+
+/** Scrolls the product list to its end and waits until the next page (if any) has come back. */
+async function scrollToEnd(page: Page, sent: readonly SentRequest[]): Promise<boolean> {
+  const before = callsTo(sent, LISTING).length;
+  await page.getByLabel('Products', { exact: true }).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  // Paging has ended when no further page is asked for soon after.
+  const deadline = Date.now() + 2000;
+  while (settledCalls(sent, LISTING) <= before) {
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(50);
+  }
+  // Let the page's rows land before the next scroll measures the list.
+  await settle(page, 150);
+  return true;
+}
+
+function rows(page: Page) {
+  return page.locator('[data-testid="product-row"]');
+}
+
+describe('product list', { concurrency: true }, () => {
+  test('a category is paged to its end: page 1 of 15, pages of 10, then an empty page', async (t) => {
+    const total = productCount(VEGETABLES);
+    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+      // A category link opens the list; its product is a simple one, so no variants open.
+      await open(page, `splash/${VEGETABLES}/123`);
+      await rows(page).first().waitFor();
+      const firstPage = callsTo(sent, LISTING)[0];
+      assert.equal(
+        firstPage?.bodyText,
+        `{"zipcode":"560001","categoryId":"${VEGETABLES}","pageSize":15,"curPage":1}`,
+      );
+      while (await scrollToEnd(page, sent));
+      const pages = callsTo(sent, LISTING).map(
+        (call) => JSON.parse(call.bodyText ?? '{}') as { curPage: number },
+      );
+      // Every product shows once; the last request was the empty page that ended paging.
+      const expectedPages = 1 + Math.ceil(Math.max(0, total - 15) / 10) + 1;
+      assert.deepEqual(
+        pages.map((body) => body.curPage),
+        Array.from({ length: expectedPages }, (_, i) => i + 1),
+      );
+      await page.getByText(lastProductName(VEGETABLES), { exact: true }).waitFor();
+      // Scrolling on sends nothing more.
+      await page.getByLabel('Products', { exact: true }).evaluate((list) => {
+        list.scrollTop = 0;
+        list.scrollTop = list.scrollHeight;
+      });
+      await settle(page);
+      assert.equal(callsTo(sent, LISTING).length, expectedPages);
+    });
+  });
+
+  test('a long category paged past 300 products keeps fewer than 120 rows in the page', async (t) => {
+    assert.ok(productCount(LONG_CATEGORY_ID) >= 2000);
+    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+      await open(page, `splash/${LONG_CATEGORY_ID}/123`);
+      await rows(page).first().waitFor();
+      // 15 + 29 pages of 10 = 305 products.
+      for (let next = 2; next <= 30; next += 1) {
+        assert.ok(await scrollToEnd(page, sent), `page ${next} was not asked for`);
+      }
+      const last = JSON.parse(callsTo(sent, LISTING).at(-1)?.bodyText ?? '{}') as { curPage: number };
+      assert.equal(last.curPage, 30);
+      const mounted = await rows(page).count();
+      assert.ok(mounted > 0 && mounted < 120, `${mounted} product rows in the page`);
+    });
+  });
+});
+
+describe('product details and search', { concurrency: true }, () => {
+  test('a product link opens the details, and "Add" puts one unit in the cart', async (t) => {
+    const storage = await signedIn();
+    await withSession(browser, t, storage, async ({ page, sent }) => {
+      await open(page, 'splash/123');
+      await page.getByText('Fresh Tomatoes 1 kg', { exact: true }).waitFor();
+      const [details] = callsTo(sent, PRODUCT);
+      assert.equal(details?.bodyText, '{"productId":"123","zipcode":"560001"}');
+      assert.equal(details?.headers.authorization, `Bearer ${storage.tarveloToken}`);
+      await page.getByText('Fulfilled By-', { exact: false }).waitFor();
+
+      await page.getByRole('button', { name: 'Add Fresh Tomatoes 1 kg', exact: true }).click();
+      await page.getByRole('button', { name: 'One more Fresh Tomatoes 1 kg', exact: true }).waitFor();
+      const [added] = callsTo(sent, ADD);
+      assert.equal(added?.method, 'POST');
+      assert.match(added?.bodyText ?? '', /^\{"cartItem":\{"sku":"[^"]+","qty":1\}\}$/);
+      assert.equal(added?.headers.authorization, `Bearer ${storage.tarveloToken}`);
+      await page.getByText(/^1 items \| {2}₹40\.00$/).waitFor();
+    });
+  });
+
+  test('a suggestion of the search tab opens that product', async (t) => {
+    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'Search here', exact: true });
+      await field.fill('tomat');
+      await page.getByText('FRESH TOMATOES 1 KG', { exact: true }).click();
+      await page.getByText('Fresh Tomatoes 1 kg', { exact: true }).last().waitFor();
+      assert.deepEqual(
+        callsTo(sent, SEARCH).map((call) => call.bodyText),
+        ['{"queryString":"tomat","shopmasterId":"11"}'],
+      );
+      await eventually(
+        () =>
+          callsTo(sent, PRODUCT).some((call) => call.bodyText === '{"productId":"123","zipcode":"560001"}'),
+        'the picked product',
+      );
+    });
+  });
+
+  test('a product request with a photo is sent and confirmed', async (t) => {
+    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
+      await page.getByRole('button', { name: 'Add My Product', exact: true }).click();
+      await page
+        .getByRole('textbox', { name: 'Write something about the product' })
+        .fill('Organic jaggery 1 kg');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload Product Image', exact: true }).click();
+      // A 1x1 PNG: the request still names it image/jpeg.
+      const png = Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+        'base64',
+      );
+      await (await chooser).setFiles({ name: 'jaggery.png', mimeType: 'image/png', buffer: png });
+      await page.getByTestId('picked-photo').waitFor();
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByText('Product Request Sent Successfully', { exact: true }).waitFor();
+      const [request] = callsTo(sent, REQUEST);
+      const body = JSON.parse(request?.bodyText ?? '{}') as {
+        description: string;
+        image: { type: string; name: string; base64_encoded_data: string };
+      };
+      assert.equal(body.description, 'Organic jaggery 1 kg');
+      assert.deepEqual(body.image, {
+        type: 'image/jpeg',
+        name: 'jaggery.png',
+        base64_encoded_data: png.toString('base64'),
+      });
+    });
+  });
+});
+
+describe('notifications', () => {
+  test('the bell opens the list; an "Admin" tap reloads it, a coupon notice opens the coupons', async (t) => {
+    const storage = await signedIn();
+    await withSession(browser, t, storage, async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('button', { name: /^Notifications/ }).click();
+      const welcome = page.getByRole('button', { name: 'Welcome to Tarvelo', exact: true });
+      await welcome.waitFor();
+      await page.getByText('10-01-2025', { exact: true }).waitFor();
+      // The coupon notice is unread: its row says so.
+      const offer = page.getByRole('button', { name: 'Weekend offer, unread', exact: true });
+      await offer.waitFor();
+      const feeds = callsTo(sent, FEED).length;
+
+      await welcome.click();
+      await eventually(() => callsTo(sent, FEED).length > feeds, 'the list to reload');
+      const [mark] = callsTo(sent, 'rest/V1/tarvelo/notifications/read/501');
+      assert.equal(mark?.method, 'GET');
+      assert.equal(mark?.headers.authorization, `Bearer ${storage.tarveloToken}`);
+
+      await offer.click();
+      await eventually(
+        () => callsTo(sent, 'rest/V1/tarvelo/notifications/read/502').some((call) => call.settled),
+        'the coupon notice to be marked read',
+      );
+      // 100 ms after the mark the coupons screen comes over the list.
+      await offer.waitFor({ state: 'hidden' });
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { fetchAllCategories } from './api';
+import { ProductPicture } from './ProductPicture';
+import { CategoryEntry, itemKey, readCategories } from './types';
+
+type TileProps = { entry: CategoryEntry; size: number; onOpen: (entry: CategoryEntry) => void };
+
+const CategoryTile = memo(function CategoryTile({ entry, size, onOpen }: TileProps) {
+  return (
+    <View style={styles.tile}>
+      {/* Only the picture opens the category. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${entry.name}`}
+        style={[styles.frame, { width: size, height: size }]}
+        onPress={() => onOpen(entry)}
+      >
+        <ProductPicture uri={entry.image} style={styles.picture} recyclingKey={itemKey(entry)} />
+      </Pressable>
+      <Text style={styles.name}>{entry.name}</Text>
+    </View>
+  );
+});
+
+/** Every category of the serving shop, two tiles a row. */
+export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>) {
+  const nav = navigation as unknown as AppNavigation;
+  const { width } = useWindowDimensions();
+  const [loader, setLoader] = useState(true);
+  const [catList, setCatList] = useState<CategoryEntry[]>([]);
+
+  // Loaded once per visit of the screen; a return from a category shows the list as first loaded.
+  useEffect(() => {
+    let active = true;
+    const getCategory = async () => {
+      setLoader(true);
+      const outcome = await fetchAllCategories(await readKey(StorageKeys.shopmasterId));
+      if (!active) return;
+      setLoader(false);
+      setCatList(outcome.kind === 'ok' ? readCategories(outcome.first.data) : []);
+      if (outcome.kind === 'failed') showLowInternetToast();
+    };
+    void getCategory();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const open = useCallback(
+    (entry: CategoryEntry) =>
+      nav.navigate('category', { cate: entry.name, cat_id: entry.id }, RETURN_IF_OPEN),
+    [nav],
+  );
+  const size = (width - 48) / 2;
+  const renderItem = useCallback(
+    ({ item }: { item: CategoryEntry }) => <CategoryTile entry={item} size={size} onOpen={open} />,
+    [size, open],
+  );
+
+  let body: React.ReactElement;
+  if (loader) body = <Text style={styles.message}>Loading Products...</Text>;
+  else if (catList.length > 0) {
+    body = (
+      <FlatList
+        data={catList}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        numColumns={2}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={styles.grid}
+        accessibilityLabel="All categories"
+      />
+    );
+  } else body = <Text style={styles.message}>No Product found</Text>;
+
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={nav} title="" backBtn />
+      <View style={styles.body}>{body}</View>
+      <LoadingOverlay visible={loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, justifyContent: 'center' },
+  message: { textAlign: 'center', fontSize: 15, color: '#555' },
+  grid: { padding: 12 },
+  tile: { flex: 1 / 2, alignItems: 'center', padding: 6 },
+  frame: {
+    borderWidth: 1,
+    borderColor: '#e4d7ea',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+  picture: { width: '100%', height: '100%' },
+  name: { fontWeight: '700', fontSize: 14, color: '#222', textAlign: 'center', marginTop: 6 },
+});

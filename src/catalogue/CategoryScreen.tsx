@@ -1,0 +1,162 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { trackFacebookViewCategoryEvent, trackViewCategoryEvent } from '../common/AnalyticsEvents';
+import { useDeepLinkBackPress } from '../common/deepLinkReturn';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { AppNavigation } from '../common/navigation';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { fetchSubcategories } from './api';
+import { getClicksForItem, saveClicksForItem } from './categoryClicks';
+import { ProductPicture } from './ProductPicture';
+import { CategoryEntry, itemKey, readCategories } from './types';
+
+const LOAD_DELAY_MS = 100;
+type GridProps = {
+  navigation: AppNavigation;
+  cate: string | undefined;
+  catId: string | number | undefined;
+  /** Opens the tapped sub-category; the grid itself only lays the tiles out. */
+  onOpen: (entry: CategoryEntry) => void;
+};
+
+/** The grid both routes share: the sub-categories of one category, loaded after every focus. */
+function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
+  // The category never changes during the screen's life; a new category opens a new screen.
+  const [categoryId] = useState(catId);
+  const title = cate ?? '';
+  const [catList, setCatList] = useState<CategoryEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getCategory = useCallback(async () => {
+    if (categoryId === undefined || categoryId === null) return;
+    setLoading(true);
+    const shopmasterId = await readKey(StorageKeys.shopmasterId);
+    const outcome = await fetchSubcategories(shopmasterId, categoryId);
+    if (!alive.current) return;
+    setLoading(false);
+    if (outcome.kind === 'failed') {
+      setCatList([]);
+      showLowInternetToast();
+      return;
+    }
+    setCatList(outcome.kind === 'ok' ? readCategories(outcome.first.data) : []);
+  }, [categoryId]);
+
+  useFocusLoad(
+    useCallback(() => void getCategory(), [getCategory]),
+    LOAD_DELAY_MS,
+  );
+
+  const tile = { width: width * 0.37, height: height * 0.18 };
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={navigation} title={title} backBtn />
+      {loading ? (
+        <Text style={styles.loadingText}>Loading Products...</Text>
+      ) : (
+        <FlatList
+          data={catList}
+          numColumns={2}
+          keyExtractor={itemKey}
+          contentContainerStyle={styles.grid}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item }) => (
+            <View style={[styles.cell, { width: tile.width }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+                style={[styles.tile, tile]}
+                onPress={() => onOpen(item)}
+              >
+                <ProductPicture
+                  uri={item.image}
+                  contentFit="cover"
+                  recyclingKey={itemKey(item)}
+                  style={styles.picture}
+                />
+              </Pressable>
+              <Text style={styles.name}>{item.name}</Text>
+            </View>
+          )}
+        />
+      )}
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+/** The sub-categories of one category; each tap is counted on the phone and logged. */
+export function CategoryScreen({ navigation, route }: ScreenProps<'category'>) {
+  useDeepLinkBackPress(navigation);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openCounted = async (entry: CategoryEntry) => {
+    const count = (await getClicksForItem(entry.id)) + 1;
+    void trackViewCategoryEvent({ cat_name: entry.name, cat_count: count });
+    void trackFacebookViewCategoryEvent({ cat_name: entry.name, cat_count: count });
+    await saveClicksForItem(entry.id, count);
+    if (alive.current) navigation.push('ProductList', { cat_id: entry.id });
+  };
+
+  return (
+    <SubCategoryGrid
+      navigation={navigation}
+      cate={route.params?.cate}
+      catId={route.params?.cat_id}
+      onOpen={(entry) => void openCounted(entry)}
+    />
+  );
+}
+
+/** The same grid without the tap counter, and with the navigation's own back. */
+export function ChildCategoryScreen({ navigation, route }: ScreenProps<'childcategory'>) {
+  return (
+    <SubCategoryGrid
+      navigation={navigation}
+      cate={route.params?.cate}
+      catId={route.params?.cat_id}
+      onOpen={(entry) => navigation.push('ProductList', { cat_id: entry.id })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  loadingText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', paddingTop: 80, color: '#555' },
+  grid: { paddingVertical: 12, alignItems: 'center' },
+  row: { justifyContent: 'center' },
+  cell: { marginHorizontal: 10, marginBottom: 16, alignItems: 'center' },
+  tile: {
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: '100%', height: '100%' },
+  name: { marginTop: 6, fontWeight: '700', textAlign: 'center', color: '#222' },
+});

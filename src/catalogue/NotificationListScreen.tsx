@@ -1,0 +1,160 @@
+import React, { memo, useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../common/fields';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import type { ScreenProps } from '../common/routes';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { useTimers } from '../common/useTimers';
+import { showToast } from '../platform/toast';
+import { fetchNotifications, markNotificationRead } from './api';
+import { NotificationItem, notificationDate, readNotifications } from './browseRecords';
+
+// Title, three lines of text and the date: every row has the same height.
+const ROW_HEIGHT = 118;
+const rowLayout = fixedRowLayout(ROW_HEIGHT);
+
+function isMarkable(item: NotificationItem): boolean {
+  return item.notification_from === 'Admin' || item.notification_from === 'Coupon';
+}
+
+type RowProps = { item: NotificationItem; onPress: (item: NotificationItem) => void };
+
+const NotificationRow = memo(function NotificationRow({ item, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.unread ? `${item.title}, unread` : item.title}
+      style={[styles.row, item.unread && styles.unread]}
+      onPress={() => onPress(item)}
+      testID="notification-row"
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.msg} numberOfLines={3}>
+          {item.msg}
+        </Text>
+        <Text style={styles.date}>{notificationDate(item.date)}</Text>
+      </View>
+      {item.unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      <Image source={require('../assets/images/chevron-right.png')} style={styles.arrow} />
+    </Pressable>
+  );
+});
+
+/** What the service sent the customer; service and coupon notices are marked read when tapped. */
+export function NotificationListScreen({ navigation }: ScreenProps<'NotificationList'>) {
+  const nav = navigation as unknown as AppNavigation;
+  const timers = useTimers();
+  const [loader, setLoader] = useState(true);
+  const [spinerLoader, setSpinerLoader] = useState(false);
+  const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
+
+  const getNotificationList = useCallback(async () => {
+    setLoader(true);
+    const outcome = await fetchNotifications();
+    setLoader(false);
+    if (outcome.kind === 'failed') {
+      showLowInternetToast();
+      return;
+    }
+    setNotificationList(outcome.first.success === true ? readNotifications(outcome.first.data) : []);
+  }, []);
+  useFocusLoad(
+    useCallback(() => void getNotificationList(), [getNotificationList]),
+    100,
+  );
+
+  const changeNotificationStatus = useCallback(
+    async (item: NotificationItem) => {
+      // An entry the server sent without an id cannot be marked.
+      if (item.id === null) return;
+      setSpinerLoader(true);
+      const outcome = await markNotificationRead(item.id);
+      setSpinerLoader(false);
+      if (outcome.kind === 'failed') {
+        showLowInternetToast();
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        const message = asText(outcome.first.message);
+        if (message) showToast('warning', message);
+        return;
+      }
+      if (item.notification_from === 'Admin') void getNotificationList();
+      else timers.later(() => nav.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
+    },
+    [getNotificationList, nav, timers],
+  );
+
+  const onPress = useCallback(
+    (item: NotificationItem) => {
+      if (isMarkable(item)) {
+        void changeNotificationStatus(item);
+        return;
+      }
+      if (item.order_id === '') return;
+      nav.navigate('OrderDetails', {
+        id: item.order_id,
+        ...(item.id === null ? {} : { notiId: item.id }),
+      });
+    },
+    [changeNotificationStatus, nav],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => <NotificationRow item={item} onPress={onPress} />,
+    [onPress],
+  );
+
+  if (loader) return <LoadingOverlay visible />;
+
+  return (
+    <View style={styles.page}>
+      <GradientHeaderBar navigation={nav} title="Notifications" backBtn />
+      {notificationList.length > 0 ? (
+        <FlatList
+          data={notificationList}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          getItemLayout={rowLayout}
+          {...LONG_LIST_TUNING}
+          accessibilityLabel="Notifications"
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>No notification!</Text>
+        </View>
+      )}
+      <LoadingOverlay visible={spinerLoader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 15, color: '#555' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  unread: { backgroundColor: '#fde4ec' },
+  body: { flex: 1, paddingRight: 8 },
+  title: { fontWeight: '700', fontSize: 15, color: '#222' },
+  msg: { fontSize: 13, color: '#444', marginTop: 3, lineHeight: 18 },
+  date: { fontSize: 12, color: '#777', marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#e53935', marginRight: 8 },
+  arrow: { width: 16, height: 16 },
+});

@@ -1,0 +1,72 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
+import { config } from '../common/config';
+import { HeaderBar } from '../common/HeaderBar';
+import { RETURN_IF_OPEN } from '../common/navigation';
+import type { ScreenProps } from '../common/routes';
+import { SPINNER_PURPLE } from '../common/ui/Loaders';
+import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
+
+const LOGIN_PAGE_TITLE = 'Customer Login';
+
+/** One web page by its address; the legacy site's sign-in and cart pages hand over to the app's own. */
+export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'>) {
+  const url = typeof route.params?.url === 'string' && route.params.url !== '' ? route.params.url : null;
+  const [loading, setLoading] = useState(true);
+  const web = useRef<WebViewHandle>(null);
+  // Read by the hardware-back handler, which is registered once.
+  const canGoBack = useRef(false);
+
+  useEffect(() => {
+    const handleBackButtonClick = () => {
+      if (!canGoBack.current) return false;
+      web.current?.goBack();
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+    return () => subscription.remove();
+  }, []);
+
+  const onNavigationStateChange = (state: WebViewState) => {
+    if (state.title === LOGIN_PAGE_TITLE) {
+      navigation.navigate('login');
+    } else if (
+      state.title === `${config.legacyBase}/checkout/cart/` ||
+      state.url === `${config.legacyBase}/checkout/onepage/`
+    ) {
+      navigation.navigate('TabScreen', { screen: 'cart' }, RETURN_IF_OPEN);
+    }
+    canGoBack.current = state.canGoBack;
+  };
+
+  return (
+    <View style={WebScreenStyles.container}>
+      <HeaderBar navigation={navigation} title="" backBtn />
+      {url !== null ? (
+        <View style={styles.page}>
+          <WebView
+            ref={web}
+            uri={url}
+            style={WebScreenStyles.modal}
+            scalesPageToFit
+            onLoadEnd={() => setLoading(false)}
+            onNavigationStateChange={onNavigationStateChange}
+            testID="web-page"
+          />
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={SPINNER_PURPLE} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { config } from '../common/config';
+import { asText, textOrNumber } from '../common/fields';
+import { HeaderBar } from '../common/HeaderBar';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { useTimers } from '../common/useTimers';
+import { showAlert as showDialog } from '../platform/alerts';
+import { showToast } from '../platform/toast';
+import { originOf, WebView, WebViewState } from '../platform/webView';
+import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
+
+const ARRIVAL_DELAY_MS = 1000;
+
+/** The site's own pages that end a web checkout, compared without their query. */
+function isWatchedPage(url: string): boolean {
+  const page = url.split('?')[0];
+  return (
+    page === `${config.siteBase}checkout/onepage/success/` || page === `${config.siteBase}checkout/cart/`
+  );
+}
+
+/** The site itself and the payment gateways, all over HTTPS except a sandbox site. */
+function allowedOrigins(): string[] {
+  const site = originOf(config.siteBase);
+  return [...(site ? [site] : []), ...config.webCheckoutGatewayOrigins];
+}
+
+/** The site's web checkout inside the app, reporting where it ends to the legacy server. */
+export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePayment'>) {
+  const url = route.params?.url;
+  const page = route.params?.page;
+  const orderId = asText(route.params?.order_id) ?? '';
+  const [loading, setLoading] = useState(false);
+  const arrivals = useRef(0);
+  const timers = useTimers();
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // The payment must end through the page or the header's back, never by the back key.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      alive.current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  /** Ends a legacy call: on acceptance `onAccepted`, else the server's message or the failure toast. */
+  const finish = (verdict: LegacyVerdict, onAccepted: (answer: Record<string, unknown>) => void) => {
+    if (!alive.current) return;
+    setLoading(false);
+    if (verdict.kind === 'accepted') onAccepted(verdict.answer);
+    else if (verdict.kind === 'refused') showToast('warning', verdict.message);
+    else showLowInternetToast();
+  };
+
+  const reportSavedPayment = async () => {
+    setLoading(true);
+    const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
+    const shopmasterId = (await readKey(StorageKeys.shopmasterId)) ?? '';
+    finish(await savePayment(orderId, customerId, shopmasterId), (answer) =>
+      navigation.replace('OrderConfirm', {
+        id: textOrNumber(answer.order_id),
+        payment_status: textOrNumber(answer.payment_status),
+      }),
+    );
+  };
+
+  const reportStatusChange = async () => {
+    setLoading(true);
+    finish(await updateStatus(orderId), () => navigation.goBack());
+  };
+
+  const paymentDone = (state: WebViewState) => {
+    if (!isWatchedPage(state.url)) return;
+    arrivals.current += 1;
+    // Only the first arrival reports; the answer, not the address, decides the outcome.
+    if (arrivals.current !== 1) return;
+    timers.later(
+      () => void (page === 'OrderDetails' ? reportStatusChange() : reportSavedPayment()),
+      ARRIVAL_DELAY_MS,
+    );
+  };
+
+  const cancel = async () => {
+    const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
+    setLoading(true);
+    finish(await cancelPayment(orderId, customerId), () => navigation.goBack());
+  };
+
+  const showAlert = () => {
+    if (page === 'OrderDetails') navigation.goBack();
+    else if (page === 'payment') {
+      showDialog('Cancel Payment?', 'Are you sure you want to cancel this payment?', [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void cancel() },
+      ]);
+    }
+  };
+
+  // Only a page of the site itself opens here.
+  const opens = typeof url === 'string' && url.startsWith(config.siteBase);
+  return (
+    <View style={styles.page}>
+      <HeaderBar navigation={navigation} title="Online Payment" backBtn onBack={showAlert} />
+      {loading ? (
+        <LoadingOverlay visible />
+      ) : opens ? (
+        <WebView
+          uri={url}
+          style={styles.web}
+          scalesPageToFit
+          paymentOrigins={allowedOrigins()}
+          onNavigationStateChange={paymentDone}
+          testID="online-payment-web"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1 },
+});

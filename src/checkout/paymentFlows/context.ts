@@ -1,0 +1,35 @@
+import type { AppNavigation } from '../../common/navigation';
+import type { Timers } from '../../common/useTimers';
+import type { AdvertisingInfo } from '../../platform/advertisingId';
+
+/** What the payment screen holds that these flows read, as it stands at the moment of reading. */
+export type PaymentScreenValues = {
+  /** Rupees; an empty text while the totals have not arrived. */
+  grandtotal: number | string;
+  regionId: string | number;
+  city: string;
+  address1: string;
+  zip: string;
+  fname: string;
+  lname: string;
+  email: string;
+  mobile: string;
+  /** The method codes of the store's payment methods, positions 0 to 2. */
+  peyment_method1: string;
+  peyment_method2: string;
+  peyment_method3: string;
+  /** The slot screen's hand-off: `date` as month/day/year, the slot's label, the coupon. */
+  cartData: { date?: unknown; selectedSlot?: unknown; coupon_id?: unknown };
+  advertising: AdvertisingInfo;
+};
+
+/** The payment screen as the flows see it. */
+export type PaymentFlowScreen = {
+  navigation: AppNavigation;
+  values: () => PaymentScreenValues;
+  setLoading: (on: boolean) => void;
+  /** The screen's timers, cleared when it closes. */
+  timers: Timers;
+  /** False once the screen has closed: late answers then change nothing. */
+  alive: () => boolean;
+};

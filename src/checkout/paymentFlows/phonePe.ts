@@ -1,0 +1,227 @@
+// PhonePe's pay page and its UPI intent, both paid against the customer's server cart.
+import { StackActions } from '@react-navigation/native';
+
+import { CustomerProfile, fetchAccountDetails } from '../../account/api';
+import { asText } from '../../common/fields';
+import { logInfo } from '../../common/log';
+import { readKey, StorageKeys, writeKey } from '../../common/storage';
+import { utf8Base64 } from '../../platform/base64';
+import { sha256Hex } from '../../platform/digests';
+import { openUpiIntent } from '../../platform/upiIntent';
+import { checkoutAddress, createCustomerCart, placeOrder, postOrderOperations } from '../api';
+import { slashToDashDate } from '../../common/calendarDay';
+import {
+  fetchIntentCredentials,
+  fetchPayPageCredentials,
+  fetchPaymentStatus,
+  paymentStatusUrl,
+  phonePeCallbackUrl,
+  postUpiIntent,
+  sendPhonePePay,
+} from '../paymentFlowsApi';
+import type { PaymentFlowScreen, PaymentScreenValues } from './context';
+import { merchantTransactionId, textOf, toPaise } from './transaction';
+
+/** How long the UPI app has before the one status check. */
+export const STATUS_CHECK_DELAY_MS = 10000;
+
+const PAY_PATH = '/pg/v1/pay';
+const SALT_INDEX = '1';
+
+/** The pay request, members in PhonePe's order. */
+type PhonePePayRequest = {
+  merchantId: string;
+  merchantTransactionId: string;
+  merchantUserId: string | null;
+  amount: number;
+  redirectUrl: string;
+  redirectMode: 'REDIRECT';
+  callbackUrl: string;
+  mobileNumber: string | null;
+  paymentInstrument: { type: 'PAY_PAGE' };
+};
+
+/** PhonePe's published checksum of a pay request. The salt goes into the digest and nowhere else. */
+export async function payChecksum(base64Request: string, salt: string): Promise<string> {
+  return `${await sha256Hex(`${base64Request}${PAY_PATH}${salt}`)}###${SALT_INDEX}`;
+}
+
+const HAND_OFF_KEYS = [
+  StorageKeys.payregionId,
+  StorageKeys.paycity,
+  StorageKeys.payaddress1,
+  StorageKeys.payzip,
+  StorageKeys.paydate,
+  StorageKeys.payselectedSlot,
+  StorageKeys.weburlpayment,
+] as const;
+
+/** The pay page (`onPressOnlinePaymentphonepe`): hands PhonePe's page to the text-page route. */
+export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, cartId: string): Promise<void> {
+  const mtId = merchantTransactionId(cartId);
+  const [customerId, mobile] = [
+    await readKey(StorageKeys.tarveloID),
+    await readKey(StorageKeys.tarveloMobile),
+  ];
+  const values = screen.values();
+  const redirectUrl = paymentStatusUrl(cartId, mtId);
+  // The return handling of the text page reads these; the writes need not finish first.
+  void writeKey(StorageKeys.payregionId, textOf(values.regionId));
+  void writeKey(StorageKeys.paycity, values.city);
+  void writeKey(StorageKeys.payaddress1, values.address1);
+  void writeKey(StorageKeys.payzip, values.zip);
+  void writeKey(StorageKeys.paydate, textOf(values.cartData.date));
+  void writeKey(StorageKeys.payselectedSlot, textOf(values.cartData.selectedSlot));
+  void writeKey(StorageKeys.weburlpayment, redirectUrl);
+
+  const credentials = await fetchPayPageCredentials();
+  if (credentials.kind === 'failed') {
+    logInfo('pay-page credentials unavailable');
+    return;
+  }
+  const { mid, salt, url } = credentials.credentials;
+  const payRequest: PhonePePayRequest = {
+    merchantId: mid,
+    merchantTransactionId: mtId,
+    merchantUserId: customerId,
+    amount: toPaise(values.grandtotal),
+    redirectUrl,
+    redirectMode: 'REDIRECT',
+    callbackUrl: phonePeCallbackUrl(),
+    mobileNumber: mobile,
+    paymentInstrument: { type: 'PAY_PAGE' },
+  };
+  const request = utf8Base64(JSON.stringify(payRequest));
+  let checksum: string;
+  try {
+    checksum = await payChecksum(request, salt);
+  } catch {
+    logInfo('pay request checksum unavailable');
+    void writeKey(StorageKeys.weburlpayment, '');
+    return;
+  }
+  const payPage = await sendPhonePePay(url, request, checksum);
+  if (payPage === null) {
+    logInfo('pay request failed');
+    void writeKey(StorageKeys.weburlpayment, '');
+    return;
+  }
+  if (screen.alive())
+    screen.navigation.dispatch(StackActions.push('Terms', { url: `${payPage}&isChromeWV=true` }));
+}
+
+/** Places the order of a paid or pending UPI payment: the screen's address and the fresh profile. */
+async function placeUpiOrder(
+  values: PaymentScreenValues,
+  profile: CustomerProfile,
+  method: string,
+  shopmasterId: string | null,
+): Promise<string | number | null> {
+  const orderId = await placeOrder({
+    paymentMethod: { method },
+    billing_address: checkoutAddress(
+      { street: values.address1, city: values.city, zip: values.zip, regionId: values.regionId },
+      {
+        firstname: profile.firstname,
+        lastname: profile.lastname,
+        email: profile.email,
+        telephone: profile.mobile,
+      },
+    ),
+  });
+  if (orderId === null) return null;
+  const operations = await postOrderOperations({
+    payload: {
+      order_id: orderId,
+      date: slashToDashDate(textOf(values.cartData.date)),
+      time: textOf(values.cartData.selectedSlot),
+      seller: shopmasterId,
+    },
+  });
+  return operations === 'answered' ? orderId : null;
+}
+
+/** The one status check after the UPI app opened, and what each answer leads to. */
+async function checkUpiStatus(
+  screen: PaymentFlowScreen,
+  cartId: string,
+  mtId: string,
+  shopmasterId: string | null,
+): Promise<void> {
+  const status = await fetchPaymentStatus(cartId, mtId);
+  if (status.kind === 'failed' || !screen.alive()) return;
+  if (status.status === 'false') {
+    screen.navigation.dispatch(StackActions.replace('Failure', { payment_status: 2 }));
+    return;
+  }
+  if (status.status !== 'true' && status.status !== 'pending') return;
+  // Both placements take the names afresh; a refused profile ends the flow quietly.
+  const profile = await fetchAccountDetails();
+  if (profile.kind !== 'ok') return;
+  const values = screen.values();
+  if (status.status === 'true') {
+    const orderId = await placeUpiOrder(values, profile.profile, values.peyment_method2, shopmasterId);
+    if (orderId !== null && screen.alive()) {
+      screen.navigation.dispatch(StackActions.replace('Success', { id: orderId, payment_status: 2 }));
+    }
+  } else {
+    screen.setLoading(true);
+    const orderId = await placeUpiOrder(values, profile.profile, 'phonepepayment', shopmasterId);
+    screen.setLoading(false);
+    if (orderId === null) {
+      logInfo('pending UPI placement failed');
+      return;
+    }
+    await Promise.all(HAND_OFF_KEYS.map((key) => writeKey(key, '')));
+    if (screen.alive()) {
+      screen.navigation.dispatch(StackActions.replace('Pending', { id: orderId, payment_status: 2 }));
+    }
+  }
+}
+
+/** The UPI intent (`paymentHandler`): the UPI app pays, and one status check decides the outcome. */
+export async function paymentHandler(screen: PaymentFlowScreen, cartId: string): Promise<void> {
+  const mtId = merchantTransactionId(cartId);
+  const [customerId, mobile, shopmasterId] = [
+    await readKey(StorageKeys.tarveloID),
+    await readKey(StorageKeys.tarveloMobile),
+    await readKey(StorageKeys.shopmasterId),
+  ];
+  const credentials = await fetchIntentCredentials();
+  if (credentials.kind === 'failed') {
+    logInfo('intent credentials unavailable');
+    return;
+  }
+  const intent = await postUpiIntent({
+    payload: {
+      merchantId: credentials.credentials.mid,
+      merchantTransactionId: mtId,
+      merchantUserId: customerId,
+      amount: toPaise(screen.values().grandtotal),
+      callbackUrl: phonePeCallbackUrl(),
+      mobileNumber: mobile,
+      deviceContext: { deviceOS: 'android' },
+      paymentInstrument: { type: 'UPI_INTENT', targetApp: 'com.phonepe.app' },
+    },
+  });
+  if (intent === null) {
+    logInfo('UPI intent refused');
+    return;
+  }
+  const address = intent.replace(/['"]/g, '');
+  const opened = await openUpiIntent(address);
+  if (opened !== 'opened') {
+    logInfo('UPI intent not opened', opened);
+    return;
+  }
+  screen.timers.later(() => void checkUpiStatus(screen, cartId, mtId, shopmasterId), STATUS_CHECK_DELAY_MS);
+}
+
+/** The online payment by server cart id (`_checkoutonline`): PhonePe's page, else the UPI intent. */
+export async function _checkoutonline(screen: PaymentFlowScreen, methodCode: string): Promise<void> {
+  const cart = await createCustomerCart();
+  const cartId = cart.kind === 'failed' ? undefined : asText(cart.first.cartId);
+  if (cartId === undefined) return;
+  if (methodCode === 'phonepepayment') await onPressOnlinePaymentphonepe(screen, cartId);
+  else await paymentHandler(screen, cartId);
+}

@@ -1,0 +1,20 @@
+import { secureRandomFraction } from '../../platform/digests';
+
+/**
+ * The merchant transaction id: a random whole number of at least 10, "_", then the server cart id.
+ * The number comes from the platform's secure random source.
+ */
+export function merchantTransactionId(cartId: string): string {
+  const number = Math.floor(99999999990 * secureRandomFraction() + 10);
+  return `${number}_${cartId}`;
+}
+
+/** Rupees to whole paise; an empty or unreadable amount counts as 0. */
+export function toPaise(rupees: number | string): number {
+  const amount = Number(rupees === '' ? 0 : rupees);
+  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,27 @@
+import * as Linking from 'expo-linking';
+
+import { logFailure } from '../common/log';
+
+/** How handing an intent address to the phone ended. */
+export type UpiOpenResult = 'opened' | 'refused' | 'cannot-open' | 'unavailable';
+
+/** Only a UPI payment address may leave the app through this door; anything else is refused. */
+export function isUpiAddress(address: string): boolean {
+  return /^upi:/i.test(address);
+}
+
+/**
+ * Opens a UPI payment address in the phone's UPI app, after asking whether one can take it.
+ * Never rejects.
+ */
+export async function openUpiIntent(address: string): Promise<UpiOpenResult> {
+  if (!isUpiAddress(address)) return 'refused';
+  try {
+    if (!(await Linking.canOpenURL(address))) return 'cannot-open';
+    await Linking.openURL(address);
+    return 'opened';
+  } catch (error) {
+    logFailure('UPI app could not be opened', error);
+    return 'cannot-open';
+  }
+}
