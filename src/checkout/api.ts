@@ -311,7 +311,7 @@ export function checkoutAddress(address: AddressParts | null, person: Person): C
 const TRIES = 3;
 
 /**
- * Sends a call until it is answered with a status in 200-299 (its body is not read), `TRIES` times
+ * Sends a call until it is answered with a status in 200-299 (its body is not examined), `TRIES` times
  * at most, `pauseMs` apart.
  */
 async function sendWithTries(
