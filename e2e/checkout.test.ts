@@ -107,12 +107,18 @@ async function quiet(sent: readonly SentRequest[], what: string): Promise<void> 
   }
 }
 
-/** From the cart tab to the payment screen, with tomorrow's first slot. */
-async function checkOutToPayment(page: Page, sent: SentRequest[]): Promise<void> {
+/** From the cart tab to the payment screen, with tomorrow's first slot; `changed` adds a unit first. */
+async function checkOutToPayment(page: Page, sent: SentRequest[], changed = false): Promise<void> {
   await open(page, '');
   await page.getByRole('tab', { name: 'CART', exact: true }).click();
   await seen(page, PRODUCT?.name ?? '').waitFor();
   await seen(page, 'Grand Total').waitFor();
+  if (changed) {
+    await button(page, `One more ${PRODUCT?.name ?? ''}`).click();
+    await quiet(sent, 'the line step and the cart reload');
+    await seen(page, '2').first().waitFor();
+    assert.equal(callsTo(sent, `${CUSTOMER}/cartitemsadd`).length, 1);
+  }
   await button(page, 'Proceed').click();
 
   // The default address is applied (twice on the first show); then the chooser opens by itself.
@@ -138,7 +144,7 @@ describe('checkout', () => {
   test('a cash-on-delivery order placed end to end', async (t) => {
     const customer = await customerWithCart();
     await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
-      await checkOutToPayment(page, sent);
+      await checkOutToPayment(page, sent, true);
       assert.equal(await stored(page, 'date'), tomorrow().dash);
       assert.equal(await stored(page, 'selectedSlot'), '7 AM - 9 AM');
 
@@ -151,7 +157,7 @@ describe('checkout', () => {
       const [placement] = callsTo(sent, PAYMENT);
       assert.equal(header(placement, 'authorization'), `Bearer ${customer.token}`);
       const [operations] = callsTo(sent, OPERATIONS);
-      assert.equal(header(operations, 'authorization'), undefined);
+      assert.equal(header(operations, 'authorization'), `Bearer ${customer.token}`);
       const payload = (JSON.parse(operations?.bodyText ?? '{}') as { payload: Record<string, unknown> })
         .payload;
       assert.equal(payload.date, tomorrow().dash);
@@ -190,7 +196,7 @@ describe('checkout', () => {
       const [operations] = callsTo(sent, OPERATIONS);
       assert.match(operations?.bodyText ?? '', /"rzp_order_id":"order_/);
       const [report] = callsTo(sent, TRANSACTION);
-      assert.equal(header(report, 'authorization'), undefined);
+      assert.equal(header(report, 'authorization'), `Bearer ${customer.token}`);
       assert.match(report?.bodyText ?? '', /"pay_id":"pay_/);
       // The credential went to the Orders API alone.
       for (const call of sent.filter((entry) => entry !== order)) {
@@ -207,16 +213,40 @@ describe('checkout', () => {
     });
   });
 
-  test('a cancelled sheet leaves the customer on the payment screen with the error', async (t) => {
+  test('a closed and a failed sheet, then the same Razorpay order paid', async (t) => {
     const customer = await customerWithCart();
     await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
       await checkOutToPayment(page, sent);
       await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
-      await button(page, 'Net Banking').click();
       const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
-      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+      const orderShown = async () => ((await sheet.innerText()).match(/order (order_\w+)/) ?? [])[1];
+
+      await button(page, 'Net Banking').click();
+      await sheet.waitFor();
+      const razorpayOrder = await orderShown();
+      assert.ok(razorpayOrder, 'the sheet names its Razorpay order');
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByText('Error: PAYMENT_CANCELLED | Payment cancelled', { exact: true }).waitFor();
+      await button(page, 'OK').click();
+
+      await button(page, 'UPI').click();
+      await sheet.waitFor();
+      assert.equal(await orderShown(), razorpayOrder);
+      await sheet.getByRole('button', { name: 'Fail', exact: true }).click();
+      await page.getByText('Error: BAD_REQUEST_ERROR | Payment failed', { exact: true }).waitFor();
+      await button(page, 'OK').click();
       assert.deepEqual(callsTo(sent, TRANSACTION), []);
+
+      await button(page, 'Credit Cards / Debit Cards').click();
+      await sheet.waitFor();
+      assert.equal(await orderShown(), razorpayOrder);
+      await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+      await seen(page, 'Order Placed Successfully').waitFor();
+      await eventually(() => callsTo(sent, TRANSACTION).some((call) => call.settled), 'the payment report');
+      // One store order and one Razorpay order for the three sheets.
+      for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) assert.equal(callsTo(sent, path).length, 1, path);
+      const list = await first({ method: 'GET', address: `${CUSTOMER}/order-list`, token: customer.token });
+      assert.equal((list.data as unknown[]).length, 1);
     });
   });
 });

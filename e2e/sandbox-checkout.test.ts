@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEMO_TOKEN } from '../sandbox/data';
+import { DEMO_PENDING_ORDER_ID } from '../sandbox/orders';
 import { baseUrl } from './helpers';
-import { call, first } from './sandboxClient';
+import { call, first, freshCustomer } from './sandboxClient';
 
 // The sandbox's checkout calls and its Razorpay stand-ins, over plain HTTP, in the forms the app
 // sends them. Browser tests share this sandbox, so only reads and refusals touch the demo
@@ -101,10 +102,31 @@ describe('sandbox checkout calls', () => {
     assert.equal(transaction.success, false);
   });
 
-  test('the stand-in sheet is served as a script', async () => {
+  test("a customer's token keeps order operations and payment reports to the customer's own orders", async () => {
+    const stranger = await freshCustomer();
+    const operations = await first({
+      address: `/${CUSTOMER}/order-operations`,
+      token: stranger.token,
+      body: {
+        payload: { order_id: DEMO_PENDING_ORDER_ID, date: '01-01-2027', time: '7 AM - 9 AM', seller: '11' },
+      },
+    });
+    assert.deepEqual(operations, { success: false, message: 'Order not found' });
+    const transaction = await first({
+      address: '/rest/V1/tarvelo/razorpay/transaction',
+      token: stranger.token,
+      body: { orderId: DEMO_PENDING_ORDER_ID, payload: { pay_id: 'pay_unknown' } },
+    });
+    assert.deepEqual(transaction, { success: false, message: 'Order not found' });
+  });
+
+  test('the stand-in sheet is served as a script with "Pay", "Fail" and "Close"', async () => {
     const response = await fetch(`${baseUrl}razorpay/checkout.js`);
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-type') ?? '', /^text\/javascript/);
-    assert.match(await response.text(), /window\.Razorpay = Razorpay/);
+    const script = await response.text();
+    assert.match(script, /window\.Razorpay = Razorpay/);
+    for (const label of ['Pay', 'Fail', 'Close'])
+      assert.ok(script.includes(`textContent = '${label}'`), label);
   });
 });

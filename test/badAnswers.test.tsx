@@ -629,6 +629,39 @@ const screens: ScreenCase[] = [
     },
   })),
   {
+    name: 'payment placements (readable totals; cash, Razorpay and its reports answered badly)',
+    stored: { tarveloToken: 'tok', tarveloID: '1', shopmasterId: '11', deliveyAddress: '{"zip":"1"}' },
+    run: async () => {
+      // Readable totals and profile first, so that the cards act and the placements go out.
+      const profile = { success: true, data: { cod_blocker: '0', order_count: 1, mobile: '9' } };
+      server.on('POST', 'rest/V1/tarvelo/customer/account-details', { json: [profile] });
+      server.on('POST', 'rest/V1/carts/mine/estimate-shipping-methods-by-address-id', {
+        json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }],
+      });
+      server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+        json: [{ success: true, data: { zip: '1' } }],
+      });
+      server.on('POST', 'rest/V1/carts/mine/shipping-information', {
+        json: { totals: { grand_total: 10 }, payment_methods: [{ code: 'cashondelivery' }] },
+      });
+      server.on('GET', 'rest/V1/tarvelo/razorpay/credentials', {
+        json: [{ key_id: 'k', encoded_data: 'e' }],
+      });
+      renderRoute('selectPayment', PaymentScreen, {
+        cartData: { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: 'A' },
+      });
+      await flush(30);
+      fireEvent.press(screen.getByText('Cash On Delivery'));
+      await flush(30);
+      server.on('POST', `${config.razorpayApiBase}v1/orders`, { json: { id: 'order_1', amount: 1000 } });
+      server.on('POST', 'rest/V1/carts/mine/payment-information', { json: '12' });
+      if (screen.queryByText('UPI')) fireEvent.press(screen.getByText('UPI'));
+      await advance(7000, 500);
+      while (screen.queryByText('OK')) fireEvent.press(screen.getByText('OK'));
+      await flush();
+    },
+  },
+  {
     name: 'order confirmation',
     stored: { tarveloToken: 'tok' },
     run: async () => {

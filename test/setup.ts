@@ -208,6 +208,7 @@ jest.mock('expo-location', () => ({
     coords: { latitude: 12.9716, longitude: 77.5946, accuracy: 5 },
     timestamp: 0,
   })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
 }));
 
 jest.mock('react-native-maps', () => {

@@ -105,8 +105,13 @@ function addressProblem(address: unknown, withCustomer: boolean): string | null 
     return 'Please send the street as a list of one line.';
   }
   if (address.country_id !== 'IN') return 'We deliver only in India';
-  for (const name of ['postcode', 'city', 'region_id'] as const) {
+  for (const name of ['postcode', 'city'] as const) {
     if (!text(address[name])) return `Please send ${name}.`;
+  }
+  // As the store does, a region id that is empty or not a number is refused.
+  const regionId = address.region_id;
+  if (!(typeof regionId === 'number' && Number.isInteger(regionId)) && !/^\d+$/.test(String(regionId))) {
+    return 'Please send region_id as a number.';
   }
   if (withCustomer && !text(address.customer_id)) return 'Please send customer_id.';
   return null;
@@ -158,7 +163,13 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
   const body = isRecord(request.body) ? request.body : {};
   const method = isRecord(body.paymentMethod) ? body.paymentMethod.method : undefined;
   const known = PAYMENT_METHODS.find((entry) => entry.code === method);
-  if (!known) return json({ message: 'The requested Payment Method is not available.' }, 400);
+  if (!known) {
+    // The store's refusals name their values as parameters of the message.
+    return json(
+      { message: 'The requested Payment Method "%1" is not available.', parameters: [text(method) ?? ''] },
+      400,
+    );
+  }
   const problem = addressProblem(body.billing_address, false);
   if (problem) return json({ message: problem }, 400);
   if (cart.lines.length === 0) return json({ message: 'Your cart is empty.' }, 400);
@@ -192,7 +203,10 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
   return json(order.orderId);
 }
 
-/** The stand-in of Razorpay's checkout script: a sheet with "Pay" and "Cancel". */
+/**
+ * The stand-in of Razorpay's checkout script: a sheet with "Pay" (the payment goes through),
+ * "Fail" (the `payment.failed` event) and "Close" (the sheet's dismissal).
+ */
 function checkoutScript(): string {
   return `(function () {
   var script = document.currentScript;
@@ -216,19 +230,29 @@ function checkoutScript(): string {
       'order ' + options.order_id;
     var pay = document.createElement('button');
     pay.textContent = 'Pay';
-    var cancel = document.createElement('button');
-    cancel.textContent = 'Cancel';
-    [pay, cancel].forEach(function (button) {
+    var fail = document.createElement('button');
+    fail.textContent = 'Fail';
+    var dismiss = document.createElement('button');
+    dismiss.textContent = 'Close';
+    [pay, fail, dismiss].forEach(function (button) {
       button.style.cssText = 'margin:8px;padding:10px 18px;border-radius:18px;border:1px solid ' +
         (options.theme && options.theme.color ? options.theme.color : '#333');
     });
-    card.appendChild(title); card.appendChild(detail); card.appendChild(pay); card.appendChild(cancel);
+    [title, detail, pay, fail, dismiss].forEach(function (part) { card.appendChild(part); });
     overlay.appendChild(card);
     document.body.appendChild(overlay);
     function close() { overlay.remove(); }
-    cancel.onclick = function () {
+    function failed(description) {
+      var listener = self.listeners['payment.failed'];
+      if (listener) listener({ error: { code: 'BAD_REQUEST_ERROR', description: description } });
+    }
+    dismiss.onclick = function () {
       close();
       if (options.modal && options.modal.ondismiss) options.modal.ondismiss();
+    };
+    fail.onclick = function () {
+      close();
+      failed('Payment failed');
     };
     pay.onclick = function () {
       fetch(base + 'v1/payments', {
@@ -239,8 +263,7 @@ function checkoutScript(): string {
         .then(function (result) {
           close();
           if (result[0]) { options.handler(result[1]); return; }
-          var failed = self.listeners['payment.failed'];
-          if (failed) failed({ error: { code: 'BAD_REQUEST_ERROR', description: result[1].error } });
+          failed(result[1].error);
         });
     };
   };
@@ -260,6 +283,11 @@ export function checkoutRoutes(data: SandboxData): Route[] {
       return handler(customer, cartOf(data.carts, customer.customerId), request);
     };
   const notFound = refused('Customer not found');
+  const ownOrderOrGuest = (request: ApiRequest, orderId: string) => {
+    const customer = customerOf(data, request);
+    const order = orderStore(data).orders.find((entry) => entry.orderId === orderId);
+    return !customer || !order || order.customerId === customer.customerId;
+  };
 
   return [
     route(
@@ -316,11 +344,13 @@ export function checkoutRoutes(data: SandboxData): Route[] {
       withCart((customer, cart, request) => paymentInformation(data, customer, cart, request), NO_CUSTOMER),
     ),
 
-    // Sent without a token: the order id is the key.
+    // An anonymous route, as the store runs it: a known customer's token limits it to their own
+    // orders, any other token counts as a guest.
     route('POST', 'rest/V1/tarvelo/customer/order-operations', (request) => {
       const payload = isRecord(request.body) ? request.body.payload : undefined;
       if (!isRecord(payload)) return refused('Please send payload.');
       const orderId = text(payload.order_id) ?? '';
+      if (!ownOrderOrGuest(request, orderId)) return refused('Order not found');
       const date = text(payload.date) ?? '';
       const time = text(payload.time) ?? '';
       if (!DAY.test(date)) return refused('Please send the date as DD-MM-YYYY.');
@@ -351,6 +381,7 @@ export function checkoutRoutes(data: SandboxData): Route[] {
     route('POST', 'rest/V1/tarvelo/razorpay/transaction', (request) => {
       const body = isRecord(request.body) ? request.body : {};
       const orderId = text(body.orderId) ?? '';
+      if (!ownOrderOrGuest(request, orderId)) return refused('Order not found');
       const paymentId = isRecord(body.payload) ? text(body.payload.pay_id) : undefined;
       const paid = [...razorpayOrders.values()].some((entry) => entry.paymentId === paymentId);
       if (!paymentId || !paid) return refused('Payment not found');

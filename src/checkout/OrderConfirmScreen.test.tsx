@@ -74,6 +74,16 @@ describe('the order confirmation', () => {
     expect(firebaseEvents().map(([name]) => name)).not.toContain('purchase');
   });
 
+  it.each([
+    ['+91 98765-43210', 'tel:+919876543210'],
+    ['98765 43210;ext=1,,2#', 'tel:987654321012'],
+    ['0 80 1234+5678', 'tel:08012345678'],
+  ])('dials %p as %p: digits and a leading "+" only', async (number, link) => {
+    await open('5', 2, { json: [{ success: true, data: { ...ORDER, shopmaster_mobile: number } }] });
+    fireEvent.press(screen.getByText(` ${number}`));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(link);
+  });
+
   it('swallows the hardware back key, during the spinner as on the page', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

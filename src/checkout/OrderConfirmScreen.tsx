@@ -48,11 +48,15 @@ function rupees(value: unknown): string {
   return `₹ ${twoDecimals(value)}`;
 }
 
-/** Dials a number with every blank taken out; a number that is all blanks dials nothing. */
+/**
+ * Dials the shop: only the digits and a leading "+" go into the `tel:` link, so a number from the
+ * server cannot carry anything else into the dialler. A number without digits dials nothing.
+ */
 function callHandler(number: string): void {
-  const digits = number.replace(/\s/g, '');
+  const digits = number.replace(/\D/g, '');
   if (digits === '') return;
-  openUrl(`tel:${digits}`).catch((error: unknown) => logFailure('call not started', error));
+  const plus = number.trim().startsWith('+') ? '+' : '';
+  openUrl(`tel:${plus}${digits}`).catch((error: unknown) => logFailure('call not started', error));
 }
 
 /** The placed order; its only way on is the home tab. */

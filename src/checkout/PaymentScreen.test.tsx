@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { firebaseEvents } from '../../test/analytics';
-import { Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
-import { flush } from '../../test/timing';
+import { deferred, Reply, server } from '../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../test/render';
+import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { cashOnDeliveryCard, PaymentScreen } from './PaymentScreen';
@@ -22,6 +22,7 @@ const NEW_CART = 'rest/V1/tarvelo/carts/mine/';
 const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
 const ORDERS_API = `${config.razorpayApiBase}v1/orders`;
 const SECRET = 'cnpwX3Rlc3Q6c2VjcmV0';
+const LOW_INTERNET = 'Low Internet Detected.Some Features May Not Work Properly!';
 
 const PROFILE_DATA = {
   mobile: '9876543210',
@@ -115,7 +116,7 @@ describe('opening', () => {
       JSON.stringify({
         addressInformation: {
           shipping_address: {
-            region_id: '505',
+            region_id: 505,
             country_id: 'IN',
             street: ['12 MG Road@Near Metro'],
             postcode: '560001',
@@ -157,7 +158,7 @@ describe('cash on delivery', () => {
       JSON.stringify({
         paymentMethod: { method: 'cashondelivery' },
         billing_address: {
-          region_id: '505',
+          region_id: 505,
           country_id: 'IN',
           street: ['12 MG Road@Near Metro'],
           postcode: '560001',
@@ -172,7 +173,7 @@ describe('cash on delivery', () => {
     expect(one(PAYMENT)?.headers.Authorization).toBe('Bearer tok');
     expect(one(OPERATIONS)).toMatchObject({
       url: `${BASE}/${OPERATIONS}`,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
       body: { payload: { order_id: '000000123', date: '02-01-2027', time: '7 AM - 9 AM', seller: '11' } },
     });
     expect(screen.getByText('screen:OrderConfirm')).toBeTruthy();
@@ -183,19 +184,89 @@ describe('cash on delivery', () => {
     ]);
   });
 
-  it.each([
-    ['a method code other than cash on delivery', () => answer(152.5, ['checkmo', 'upi', 'razorpay']), 1],
-    ['a refused fresh profile', () => undefined, 0],
-  ])('%s leaves the customer on the payment screen', async (_label, arrange, placed) => {
-    answer();
-    arrange();
+  it('takes a text total and two payment methods, and an order id given as a number', async () => {
+    answer('152.5', ['cashondelivery', 'upi']);
+    server.on('POST', PAYMENT, { json: 4567 });
     await open();
-    if (placed === 0) server.on('POST', PROFILE, { json: [{ success: false }] });
+    expect(screen.getByText('152.50')).toBeTruthy();
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await flush(30);
-    expect(server.requestsTo(PAYMENT)).toHaveLength(placed);
+    expect(one(OPERATIONS)?.body).toMatchObject({ payload: { order_id: 4567 } });
+    expect(screen.getByText('params:{"id":4567,"payment_status":2}')).toBeTruthy();
+  });
+
+  it('an order id that arrives after the customer went back opens nothing', async () => {
+    answer();
+    const placed = deferred();
+    server.on('POST', PAYMENT, placed.handler);
+    await open();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(20);
+    act(() => testNavigation.goBack());
+    placed.resolve({ json: '000000123' });
+    await flush(30);
+    expect(screen.getByText('screen:SelectDeliverySlot')).toBeTruthy();
+    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+  });
+
+  it('a refused fresh profile places nothing and leaves the customer on the payment screen', async () => {
+    answer();
+    await open();
+    server.on('POST', PROFILE, { json: [{ success: false }] });
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(server.requestsTo(PAYMENT)).toHaveLength(0);
     expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
     expect(screen.getByText('UPI')).toBeTruthy();
+  });
+
+  it.each([
+    ['saved at the second try', [{ drop: true }, { json: [{ success: true }] }], 2, false],
+    ['never saved', [{ status: 500, json: [] }, { drop: true }, { status: 503, text: 'busy' }], 3, true],
+  ] as const)(
+    'a slot %s: order-operations is tried up to three times, then the order is confirmed',
+    async (_label, replies, tries, warned) => {
+      // A method code other than cash on delivery is confirmed all the same: the order stands.
+      answer(152.5, ['checkmo', 'upi', 'razorpay']);
+      const queue: Reply[] = [...replies];
+      server.on('POST', OPERATIONS, () => queue.shift() ?? { json: [{ success: true }] });
+      await open();
+      fireEvent.press(screen.getByText('Cash On Delivery'));
+      await flush(40);
+      expect(server.requestsTo(OPERATIONS)).toHaveLength(tries);
+      expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+      const warning = 'Order placed, but its delivery slot could not be saved. Please call your shop.';
+      expect(screen.queryByText(warning) !== null).toBe(warned);
+    },
+  );
+
+  it.each([
+    [
+      "the store's refusal, its parameters filled in",
+      {
+        status: 400,
+        json: { message: 'Not enough "%1" in stock, %2 left', parameters: ['Milk 1 L', 2] },
+      } as Reply,
+      'Not enough "Milk 1 L" in stock, 2 left',
+    ],
+    [
+      'a refusal with named parameters',
+      { status: 400, json: { message: 'No %fieldName given', parameters: { fieldName: 'city' } } } as Reply,
+      'No city given',
+    ],
+    ['a lost connection', { drop: true } as Reply, LOW_INTERNET],
+    // A 200 answer that is not a bare id places nothing.
+    ['an error record without a message', { json: { error: true } } as Reply, LOW_INTERNET],
+  ])('a placement that gives no order id shows %s', async (_label, reply, text) => {
+    answer();
+    server.on('POST', PAYMENT, reply);
+    await open();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(server.requestsTo(OPERATIONS)).toHaveLength(0);
+    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 });
 
@@ -229,6 +300,10 @@ describe('Razorpay', () => {
     });
     expect(reports[1]?.payload).toMatchObject({ billing_address: { '2nd time': '2nd time' } });
     expect(one(NEW_CART)?.headers).toEqual({
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
+    expect(one(OPERATIONS)?.headers).toEqual({
       Authorization: 'Bearer tok',
       'Content-Type': 'application/json',
     });
@@ -272,7 +347,7 @@ describe('Razorpay', () => {
       'razorpay/transaction': 'razorpay/transaction',
     });
     expect(one(TRANSACTION)).toMatchObject({
-      headers: { 'Content-Type': 'application/json' },
+      headers: { Authorization: 'Bearer tok', 'Content-Type': 'application/json' },
       body: { orderId: '000000123', payload: { pay_id: 'pay_test_1' } },
     });
     expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
@@ -307,5 +382,111 @@ describe('Razorpay', () => {
     await flush(40);
     expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('a cancelled sheet keeps its orders: the next tap re-opens the sheet for the same Razorpay order', async () => {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Net Banking'));
+    await flush(40);
+    const sheets = jest.mocked(RazorpayCheckout.open).mock.calls;
+    expect(sheets.map(([options]) => options.order_id)).toEqual(['order_rzp_1', 'order_rzp_1']);
+    for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) expect(server.requestsTo(path)).toHaveLength(1);
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+  });
+
+  it('order operations that never go through keep the orders, and the next tap tries them again', async () => {
+    answer();
+    const queue: Reply[] = [{ drop: true }, { status: 500, json: [] }, { drop: true }];
+    server.on('POST', OPERATIONS, () => queue.shift() ?? { json: [{ success: true }] });
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(server.requestsTo(OPERATIONS)).toHaveLength(3);
+    expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
+    expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(server.requestsTo(OPERATIONS)).toHaveLength(4);
+    expect(server.requestsTo(OPERATIONS)[3]?.body).toMatchObject({
+      payload: { rzp_order_id: 'order_rzp_1' },
+    });
+    for (const path of [ORDERS_API, PAYMENT]) expect(server.requestsTo(path)).toHaveLength(1);
+    expect(screen.getByText('screen:OrderConfirm')).toBeTruthy();
+  });
+
+  it.each([
+    ['not loaded', { status: 500, json: [] } as Reply],
+    ['without the Basic credential', { json: [{ key_id: 'rzp_test_key', encoded_data: '' }] } as Reply],
+  ])('credentials %s: no Orders API call, and the customer is told', async (_label, reply) => {
+    answer();
+    server.on('GET', CREDENTIALS, reply);
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(30);
+    expect(server.requestsTo(ORDERS_API)).toHaveLength(0);
+    expect(server.requestsTo(PAYMENT)).toHaveLength(0);
+    expect(
+      screen.getByText('Online payment is not available right now. Please try again later.'),
+    ).toBeTruthy();
+  });
+
+  it('ignores taps on the cards while a payment is under way', async () => {
+    answer();
+    const orders = deferred();
+    server.on('POST', ORDERS_API, orders.handler);
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    fireEvent.press(screen.getByText('Net Banking'));
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(20);
+    orders.resolve({ json: { id: 'order_rzp_1', amount: 15250 } });
+    await flush(40);
+    expect(server.requestsTo(ORDERS_API)).toHaveLength(1);
+    expect(server.requestsTo(PAYMENT).map((request) => request.body)).toMatchObject([
+      { paymentMethod: { method: 'razorpay' } },
+    ]);
+    expect(jest.mocked(RazorpayCheckout.open)).toHaveBeenCalledTimes(1);
+    expect(firebaseEvents().filter(([name]) => name === 'add_payment_info')).toHaveLength(1);
+  });
+
+  it('places nothing before shipping-information has given the grand total', async () => {
+    answer();
+    const shipping = deferred();
+    server.on('POST', SHIPPING, shipping.handler);
+    await open();
+    shipping.resolve({ json: { totals: {}, payment_methods: [] } });
+    await flush(20);
+    // A cash card shows for an unknown total (it counts as 0), but neither kind of card acts.
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(30);
+    for (const path of [LOG, ORDERS_API, PAYMENT]) expect(server.requestsTo(path)).toHaveLength(0);
+  });
+
+  it('a failing payment report is sent again, three times in all, while the confirmation opens at once', async () => {
+    answer();
+    // An odd order id goes into the post-order path percent-encoded.
+    server.on('POST', PAYMENT, { json: 'A/1?x' });
+    server.on('DELETE', 'rest/V1/tarvelo/customer/postorder/A%2F1%3Fx', { json: true });
+    server.on('POST', TRANSACTION, { status: 500, json: [{ success: false }] });
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(screen.getByText('params:{"id":"A/1?x","payment_status":2}')).toBeTruthy();
+    expect(server.requestsTo('rest/V1/tarvelo/customer/postorder/A%2F1%3Fx')).toHaveLength(1);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(1);
+    await advance(3000, 500);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(2);
+    await advance(10000, 500);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(3);
+    expect(server.requestsTo(TRANSACTION)[2]?.body).toEqual({
+      orderId: 'A/1?x',
+      payload: { pay_id: 'pay_test_1' },
+    });
   });
 });

@@ -26,23 +26,26 @@ import {
   deletePostOrder,
   estimateShippingMethods,
   fetchRazorpayCredentials,
+  OrderOperationsRequest,
+  Placement,
   postOrderOperations,
   RazorpayCredentials,
   RazorpayOrder,
   reportPaymentStep,
   reportRazorpayTransaction,
-  placeOrder,
+  paymentInformation,
   checkoutAddress,
   setShippingInformation,
   twoDecimals,
 } from './api';
-import { placeOnlineOrder } from './onlineOrderPlacement';
+import { sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 
 const COD_ORDER_COUNT = 4;
 const COD_NEW_CUSTOMER_LIMIT = 2000;
 const COD_LIMIT = 5000;
-const CASH_ON_DELIVERY = 'cashondelivery';
+const SLOT_NOT_SAVED = 'Order placed, but its delivery slot could not be saved. Please call your shop.';
+const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
 
 type Profile = Pick<CustomerProfile, 'mobile' | 'email' | 'cod_blocker' | 'order_count'> & {
   fname: string;
@@ -71,6 +74,20 @@ export function cashOnDeliveryCard(
   return total < COD_LIMIT ? 'enabled' : 'disabled';
 }
 
+/** A store order placed for a Razorpay order whose sheet has not been paid yet. */
+type HeldPayment = {
+  orderId: string | number;
+  order: RazorpayOrder;
+  /** The order's delivery data, until the service has taken it. */
+  unsent: OrderOperationsRequest['payload'] | null;
+};
+
+/** What the customer sees of a placement that gave no order id. */
+function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>): void {
+  if (placement.kind === 'refused') showToast('warning', placement.message);
+  else showLowInternetToast();
+}
+
 /** The last checkout step: the amount, the online options and, by the rules, cash on delivery. */
 export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'>) {
   const { width } = useWindowDimensions();
@@ -84,6 +101,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const billing = useRef<PrefetchedAddress | null>(null);
   const credentials = useRef<RazorpayCredentials | null>(null);
   const total = useRef<Amount | ''>('');
+  // The cards act only once the store has given the amount, and one placement runs at a time.
+  const amountKnown = useRef(false);
+  const placing = useRef(false);
+  // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
+  const held = useRef<HeldPayment | null>(null);
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
   // Read only by the Graph event of the flows that are not offered.
@@ -161,6 +183,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       const grand = isRecord(totals) ? totals.grand_total : undefined;
       const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
       total.current = value;
+      amountKnown.current = value !== '' && Number.isFinite(Number(value));
       setGrandtotal(value);
       const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
       const code = (position: number) => {
@@ -206,14 +229,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     if (fresh.kind !== 'ok') return;
     setLoader(true);
     const { firstname, lastname, email, mobile } = fresh.profile;
-    const orderId = await placeOrder({
+    const placement = await paymentInformation({
       paymentMethod: { method },
       billing_address: checkoutAddress(billing.current, { firstname, lastname, email, telephone: mobile }),
     });
-    if (orderId === null) {
+    if (placement.kind !== 'placed') {
       setLoader(false);
+      if (alive.current) tellNotPlaced(placement);
       return;
     }
+    const { orderId } = placement;
     const operations = await postOrderOperations({
       payload: {
         order_id: orderId,
@@ -223,11 +248,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       },
     });
     setLoader(false);
-    if (operations === 'failed') {
-      logInfo('order operations not sent');
-      return;
-    }
-    if (method === CASH_ON_DELIVERY) confirmOrder(orderId);
+    // The order stands either way: the customer sees it, and hears when its slot is not saved.
+    if (operations === 'failed' && alive.current) showToast('warning', SLOT_NOT_SAVED);
+    confirmOrder(orderId);
   };
 
   /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
@@ -248,17 +271,34 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   };
 
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
-    const orderId = await placeOnlineOrder(method, profile.current, setLoader, {
-      newCart: true,
-      rzpOrderId: order.id,
-    });
-    if (orderId === null) return;
+    const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
+    if (placement.kind !== 'placed') {
+      if (alive.current) tellNotPlaced(placement);
+      return;
+    }
+    held.current = { orderId: placement.orderId, order, unsent: placement.delivery };
+    await payHeldOrder(held.current);
+  };
+
+  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  const payHeldOrder = async (payment: HeldPayment) => {
+    const { orderId, order, unsent } = payment;
+    setLoader(true);
+    if (unsent) {
+      if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
+        setLoader(false);
+        if (alive.current) showLowInternetToast();
+        return;
+      }
+      payment.unsent = null;
+    }
     const sheet = await openSheet(order);
     setLoader(false);
     if (sheet.kind === 'failed') {
-      showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      if (alive.current) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
       return;
     }
+    held.current = null;
     void deletePostOrder(orderId);
     void reportPaymentStep({
       orderId,
@@ -271,12 +311,12 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
 
   /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
   const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
-    const held = credentials.current;
+    const loaded = credentials.current;
     const { fname, lname, email, mobile } = profile.current;
     void reportPaymentStep({
       paymentmethod: method,
       amount: total.current,
-      key_id: held?.key_id ?? '',
+      key_id: loaded?.key_id ?? '',
       FirstName: fname,
       LastName: lname,
       email,
@@ -284,12 +324,22 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       '1st Time': '1st Time',
       RazorPay_Payload: 'RazorPay_Payload',
     });
-    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
     // Without the server's credential there is nothing to ask Razorpay with.
-    return held ? createRazorpayOrder(paise, held.encoded_data) : null;
+    if (!loaded || loaded.encoded_data === '') {
+      logInfo('payment credentials missing');
+      if (alive.current) showToast('warning', NO_ONLINE_PAYMENT);
+      return null;
+    }
+    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
+    return createRazorpayOrder(paise, loaded.encoded_data);
   };
 
   const razorpayHandler2 = async (method: string) => {
+    // A cancelled or failed sheet left its orders here: they are paid, not placed again.
+    if (held.current) {
+      await payHeldOrder(held.current);
+      return;
+    }
     const order = await startRazorpayOrder(method);
     if (!order) {
       logInfo('payment order not created');
@@ -297,6 +347,15 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       return;
     }
     await razorpayInfo2(method, order);
+  };
+
+  /** Runs a payment once the amount is known; taps while one is under way are ignored. */
+  const oneAtATime = (payment: () => Promise<void>) => {
+    if (placing.current || !amountKnown.current) return;
+    placing.current = true;
+    void payment().finally(() => {
+      placing.current = false;
+    });
   };
 
   // The flows this screen holds without offering them: no control here starts one.
@@ -320,11 +379,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     razorpay: { startOrder: startRazorpayOrder, openSheet },
   });
 
-  const payOnline = () => {
-    const code = methodsRef.current[2];
-    void razorpayHandler2(code);
-    payEventHandler(code);
-  };
+  const payOnline = () =>
+    oneAtATime(async () => {
+      const code = methodsRef.current[2];
+      const paying = razorpayHandler2(code);
+      payEventHandler(code);
+      await paying;
+    });
 
   const cod = cashOnDeliveryCard(loaded, grandtotal);
 
@@ -358,11 +419,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
             accessibilityState={{ disabled: cod === 'disabled' }}
             disabled={cod === 'disabled'}
             style={[styles.card, cod === 'disabled' && styles.disabled]}
-            onPress={() => {
-              const code = methodsRef.current[0];
-              payEventHandler(code);
-              void _checkout(code);
-            }}
+            onPress={() =>
+              oneAtATime(async () => {
+                const code = methodsRef.current[0];
+                payEventHandler(code);
+                await _checkout(code);
+              })
+            }
           >
             <Text style={styles.cardText}>{cod === 'enabled' ? 'Cash On Delivery' : ''}</Text>
           </Pressable>

@@ -99,7 +99,7 @@ describe('flows the payment screen holds', () => {
     expect(server.requestsTo(PAYMENT)[0]?.body).toMatchObject({
       paymentMethod: { method: 'phonepe_upi' },
       billing_address: {
-        region_id: '505',
+        region_id: 505,
         street: ['12 MG Road@Near Metro'],
         postcode: '560001',
         city: 'Bengaluru',
@@ -121,11 +121,12 @@ describe('flows the payment screen holds', () => {
     expect(screen.getByText('screen:OrderConfirm')).toBeTruthy();
   });
 
-  it('"Yes" of the older confirm question places without a method code and stays', async () => {
+  it('"Yes" of the older confirm question places without a method code and confirms the order', async () => {
     act(() => mockHeld.flows!.askCheckOut());
     fireEvent.press(screen.getByText('Yes'));
     await flush(20);
     expect(server.requestsTo(PAYMENT)[0]?.body).toMatchObject({ paymentMethod: {} });
-    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+    // A cash order that the store took is confirmed, whatever its method code.
+    expect(screen.getByText('screen:OrderConfirm')).toBeTruthy();
   });
 });

@@ -137,6 +137,18 @@ describe('opening', () => {
     expect(screen.queryByText('Booked')).toBeNull();
   });
 
+  it('a slot without `active` is free; only 0, as a number or a text, is booked', async () => {
+    answer({
+      list: listed(),
+      slots: listed({ time_slot: 'A' }, { time_slot: 'B', active: '0' }, { time_slot: 'C', active: null }),
+    });
+    await open();
+    expect(screen.getAllByText('Available')).toHaveLength(2);
+    expect(screen.getAllByText('Booked')).toHaveLength(1);
+    fireEvent.press(screen.getByText('A'));
+    expect(screen.getByText('Proceed')).toBeTruthy();
+  });
+
   it('a refused cart reload clears the address: the block hides and Proceed asks for an address', async () => {
     answer({ cart: { json: [{ success: false }] } });
     await open();
@@ -245,6 +257,57 @@ describe('choosing', () => {
   });
 });
 
+describe('an address whose pincode is not served', () => {
+  // The work address lies in a pincode the zipcode check refuses.
+  function answerNotServed(list: Reply) {
+    answer({ list });
+    server.on('POST', PREFETCH, (request) => ({
+      json: [
+        {
+          success: true,
+          data:
+            (request.body as { addressId: string }).addressId === '8'
+              ? { street: 'Tech Park', city: 'Bengaluru', state: 'Karnataka', zip: '560034' }
+              : PREFETCHED,
+        },
+      ],
+    }));
+    server.on('POST', ZIPCODE, (request) =>
+      (request.body as { zipcode: string }).zipcode === '560034'
+        ? { json: [{ success: false, message: 'Not served' }] }
+        : { json: [{ success: true, shopmaster_details: { id: 11 } }] },
+    );
+  }
+
+  it('is not applied: the earlier address stays applied, stored and handed to payment', async () => {
+    answerNotServed(listed(HOME, WORK));
+    await open();
+    fireEvent.press(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka'));
+    await flush();
+    expect(screen.getByText('We do not deliver to this address')).toBeTruthy();
+    expect(body(MOVE).map((move) => (move as { zipcode: string }).zipcode)).not.toContain('560034');
+    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    expect(JSON.parse((await readKey('deliveyAddress')) ?? '')).toEqual(PREFETCHED);
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(screen.getByText(/"deliveyAddressid":"7"/)).toBeTruthy();
+  });
+
+  it('with no earlier address nothing is applied and Proceed asks for an address', async () => {
+    answerNotServed(listed({ ...WORK, is_default: true }));
+    await open();
+    expect(screen.getByText('We do not deliver to this address')).toBeTruthy();
+    expect(screen.queryByText('Delivering to')).toBeNull();
+    expect(await readKey('deliveyAddress')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(screen.getByText('Before Proceed Please Select the Address')).toBeTruthy();
+    expect(screen.queryByText('screen:selectPayment')).toBeNull();
+  });
+});
+
 describe('"Add new Address"', () => {
   it('looks the position up and opens the map picker with the address', async () => {
     server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
@@ -256,6 +319,33 @@ describe('"Add new Address"', () => {
     await flush();
     expect(screen.getByText('screen:AddressMapLocation')).toBeTruthy();
     expect(screen.getByText(/"address":"MG Road, Bengaluru 560001"/)).toBeTruthy();
+  });
+
+  it('takes a fix at most 10 s old, and gives a new one 15 s', async () => {
+    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
+      json: { status: 'OK', results: [{ formatted_address: 'Cached place' }] },
+    });
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValueOnce(null);
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await advance(14900, 100);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await advance(200, 100);
+    // The fix never came: the chooser stays, the overlay goes.
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
+
+    jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValueOnce({
+      coords: { latitude: 13, longitude: 77.6 },
+      timestamp: 0,
+    } as Location.LocationObject);
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await flush();
+    expect(server.requests.at(-1)?.url).toContain('latlng=13,77.6');
+    expect(screen.getByText('screen:AddressMapLocation')).toBeTruthy();
   });
 
   it.each([

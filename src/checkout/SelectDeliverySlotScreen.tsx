@@ -27,6 +27,8 @@ import {
 } from './api';
 
 const ADDRESS_DELAY_MS = 100;
+const NOT_SERVED = 'We do not deliver to this address';
+const FIX_LIMITS = { timeoutMs: 15000, maximumAgeMs: 10000 };
 const LIST_CHECK_DELAY_MS = 1000;
 /** Today and tomorrow. */
 const SELECTABLE_DAYS = 2;
@@ -140,15 +142,17 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     (addressId: string | number) => {
       setDisabled(false);
       setSelectedSlot('');
-      setAddressid(addressId);
       setChooserOpen(false);
       void applyAddressSequence(addressId, {
         setDefault: true,
         setLoading: setLoader,
+        // Only an address in a served pincode is applied: its id goes to payment with it.
         onAddress: (address) => {
+          setAddressid(addressId);
           setDeliveyAddress(address);
           void writeKey(StorageKeys.deliveyAddress, JSON.stringify(address));
         },
+        onNotServed: () => showToast('warning', NOT_SERVED),
         afterMove: () => {
           void chekcUserCart();
           void getSlotData();
@@ -265,7 +269,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
       setLoader(false);
       return;
     }
-    const fix = await currentPosition();
+    const fix = await currentPosition(FIX_LIMITS);
     if (!fix) {
       setLoader(false);
       return;

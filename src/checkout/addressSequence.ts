@@ -10,8 +10,10 @@ export type AddressSequenceHooks = {
   /** The slot screen also makes the address the customer's default. */
   setDefault: boolean;
   setLoading: (on: boolean) => void;
-  /** The prefetched address, as the server gave it. */
+  /** The prefetched address, as the server gave it, once its pincode is known to be served. */
   onAddress: (address: Answer) => void;
+  /** The zipcode check refused the address's pincode. */
+  onNotServed?: () => void;
   /** After the cart move answered (either way): the caller's reloads. */
   afterMove: () => void;
   /** False once the screen has closed: no toast then. */
@@ -42,14 +44,16 @@ export async function applyAddressSequence(
     if (alive()) showToast('warning', 'Error getting  address!');
     return;
   }
-  hooks.onAddress(address);
   const zip = asText(address.zip) ?? '';
   const check = await checkZipcode(zip, 'signed-in');
   if (check.kind !== 'served') {
     setLoading(false);
-    if (check.kind === 'failed' && alive()) showLowInternetToast();
+    if (!alive()) return;
+    if (check.kind === 'failed') showLowInternetToast();
+    else hooks.onNotServed?.();
     return;
   }
+  hooks.onAddress(address);
   void writeKey(StorageKeys.pinCode, zip);
   if (check.shopmasterId !== null) void writeKey(StorageKeys.shopmasterId, check.shopmasterId);
   const moved = await autoUpdateCart(zip, oldShop);

@@ -1,6 +1,6 @@
 import { server } from '../../test/fakeServer';
 import { writeKey } from '../common/storage';
-import { loadCustomerCart, readCustomerCart, twoDecimals, wholePart } from './api';
+import { checkoutAddress, loadCustomerCart, readCustomerCart, twoDecimals, wholePart } from './api';
 
 describe('the cart record', () => {
   it.each([
@@ -54,5 +54,21 @@ describe('the cart load', () => {
     expect(server.requestsTo('rest/V1/tarvelo/cart/validate').map((request) => request.body)).toEqual([
       { zipcode: null },
     ]);
+  });
+});
+
+describe('checkout addresses', () => {
+  it.each([
+    ['505', 505],
+    [505, 505],
+    [' 12 ', 12],
+    ['', null],
+    ['KA', null],
+    ['5.5', null],
+    [null, null],
+  ])('send the region id %p as %p', (regionId, sent) => {
+    const person = { firstname: 'A', lastname: 'B', email: 'a@b', telephone: '9' };
+    const address = { street: 's', city: 'c', zip: '560001', regionId };
+    expect(checkoutAddress(address, person).region_id).toBe(sent);
   });
 });

@@ -5,10 +5,11 @@ import { readKey, StorageKeys } from '../common/storage';
 import {
   customerRequest,
   externalRequest,
-  openRequest,
   Outcome,
   pathValue,
   send,
+  sendForAnswer,
+  sendForStatus,
   sendForValue,
   ServerRequest,
   ValueOutcome,
@@ -173,18 +174,24 @@ export async function fetchDeliverySlots(slotInfo: SlotInfo): Promise<Outcome<An
   return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/delivery-slot', { slotInfo }));
 }
 
+function activeOf(value: unknown): number {
+  const active = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(active) && value !== '' ? active : 1;
+}
+
 export function readDeliverySlots(data: unknown): DeliverySlot[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((entry) => ({
     time_slot: asText(entry.time_slot) ?? '',
-    active: typeof entry.active === 'number' ? entry.active : Number(entry.active ?? 0) || 0,
+    // Only 0 marks a booked slot: a slot without `active`, or with another value, is free.
+    active: activeOf(entry.active),
   }));
 }
 
 // ---- Standard checkout ------------------------------------------------------------------------
 
 export type CheckoutAddress = {
-  region_id: string | number | null;
+  region_id: number | null;
   country_id: 'IN';
   street: [string];
   postcode: string;
@@ -229,17 +236,61 @@ export async function setShippingInformation(body: ShippingInformationRequest): 
 }
 
 /**
- * Turns the server cart into an order; the answer is the bare order id, a text or a number.
- * Anything else (an error record in a 200 answer) counts as no order: null.
+ * A message of the store's standard endpoints with its placeholders filled in: `%1`, `%2` from a
+ * list of `parameters`, `%name` from a record of them. Null when the answer carries no message.
  */
-export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
-  const outcome = await sendForValue(
+export function storeMessage(answer: unknown): string | null {
+  const message = isRecord(answer) ? asText(answer.message) : undefined;
+  if (message === undefined || !isRecord(answer)) return null;
+  const parameters = answer.parameters;
+  return message.replace(/%(\w+)/g, (placeholder, name: string) => {
+    const value: unknown = Array.isArray(parameters)
+      ? /^\d+$/.test(name)
+        ? parameters[Number(name) - 1]
+        : undefined
+      : isRecord(parameters)
+        ? parameters[name]
+        : undefined;
+    return asText(value) ?? placeholder;
+  });
+}
+
+export type Placement =
+  | { kind: 'placed'; orderId: string | number }
+  /** The store refused the order; `message` is its own, for the customer. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
+
+/**
+ * Turns the server cart into an order. Only a 2xx answer of a bare text or number is an order id;
+ * the store refuses with a status outside 2xx and a record with `message`, which is handed on.
+ * Anything else (no answer, a body that is not JSON, another shape) counts as failed.
+ */
+export async function paymentInformation(body: PaymentInformationRequest): Promise<Placement> {
+  const outcome = await sendForAnswer(
     await customerRequest('POST', '/rest/V1/carts/mine/payment-information', body),
   );
-  const id = outcome.kind === 'ok' ? outcome.value : null;
-  if (typeof id === 'string' || typeof id === 'number') return id;
-  logInfo('order not placed');
-  return null;
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  const { value, status } = outcome;
+  const answered = status >= 200 && status <= 299;
+  if (answered && (typeof value === 'string' || typeof value === 'number')) {
+    return { kind: 'placed', orderId: value };
+  }
+  logInfo('order not placed', status);
+  const message = storeMessage(value);
+  return message !== null ? { kind: 'refused', message } : { kind: 'failed' };
+}
+
+/** The order id of a placement, or null when none was placed. */
+export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
+  const placement = await paymentInformation(body);
+  return placement.kind === 'placed' ? placement.orderId : null;
+}
+
+/** A region id as the store takes it: a number when it reads as one, else null (it refuses "" and text). */
+export function regionNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : null;
 }
 
 type AddressParts = { street: string; city: string; zip: string; regionId: string | number | null };
@@ -248,7 +299,7 @@ type Person = { firstname: unknown; lastname: unknown; email: unknown; telephone
 /** A checkout address from a prefetched address and the customer's names; missing parts stay empty. */
 export function checkoutAddress(address: AddressParts | null, person: Person): CheckoutAddress {
   return {
-    region_id: address?.regionId ?? null,
+    region_id: regionNumber(address?.regionId),
     country_id: 'IN',
     street: [address?.street ?? ''],
     postcode: address?.zip ?? '',
@@ -257,17 +308,30 @@ export function checkoutAddress(address: AddressParts | null, person: Person): C
   };
 }
 
+const TRIES = 3;
+
 /**
- * Gives the service the order's delivery day, slot and shop. Sent without a token; any answer,
- * whatever its status or form, counts as answered: only a lost connection is a failure.
+ * Sends a call until it is answered with a status in 200-299 (its body is not examined), `TRIES` times
+ * at most, `pauseMs` apart.
  */
-export async function postOrderOperations(body: OrderOperationsRequest): Promise<'answered' | 'failed'> {
-  return answeredOrFailed(openRequest('POST', '/rest/V1/tarvelo/customer/order-operations', body));
+async function sendWithTries(
+  request: () => Promise<ServerRequest>,
+  pauseMs: number,
+): Promise<'answered' | 'failed'> {
+  for (let tried = 1; ; tried += 1) {
+    if ((await sendForStatus(await request(), { drain: true })).kind === 'ok') return 'answered';
+    if (tried >= TRIES) return 'failed';
+    if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
 }
 
-async function answeredOrFailed(request: ServerRequest): Promise<'answered' | 'failed'> {
-  const outcome = await sendForValue(request, { anyStatus: true });
-  return outcome.kind === 'failed' && outcome.reason === 'transport' ? 'failed' : 'answered';
+/**
+ * Gives the service the order's delivery day, slot and shop. The bearer header lets the server
+ * check that the order is the customer's. The customer waits for it, so it is tried again at once;
+ * any 2xx answer counts, whatever its body.
+ */
+export async function postOrderOperations(body: OrderOperationsRequest): Promise<'answered' | 'failed'> {
+  return sendWithTries(() => customerRequest('POST', '/rest/V1/tarvelo/customer/order-operations', body), 0);
 }
 
 // ---- Order details ----------------------------------------------------------------------------
@@ -334,14 +398,21 @@ export async function deletePostOrder(orderId: string | number): Promise<void> {
 
 export type RazorpayTransactionRequest = { orderId: unknown; payload: { pay_id: string } };
 
+/** Time between two tries of a payment report. */
+export const PAYMENT_REPORT_PAUSE_MS = 3000;
+
 /**
- * Reports the payment id of a paid order; sent without a token. Its answer is not read: whether
- * one came is all the pay-first payment waits for.
+ * Reports the payment id of a paid order, with the bearer header so that the server can check the
+ * order is the customer's. A lost report is tried again a few seconds later; whether one came
+ * through is all the pay-first payment waits for.
  */
 export async function reportRazorpayTransaction(
   body: RazorpayTransactionRequest,
 ): Promise<'answered' | 'failed'> {
-  const outcome = await answeredOrFailed(openRequest('POST', '/rest/V1/tarvelo/razorpay/transaction', body));
+  const outcome = await sendWithTries(
+    () => customerRequest('POST', '/rest/V1/tarvelo/razorpay/transaction', body),
+    PAYMENT_REPORT_PAUSE_MS,
+  );
   logInfo('payment report', outcome);
   return outcome;
 }

@@ -6,8 +6,10 @@ import { readPrefetchedAddress } from '../location/api';
 import {
   checkoutAddress,
   createCustomerCart,
+  OrderOperationsRequest,
   PaymentInformationRequest,
-  placeOrder,
+  paymentInformation,
+  Placement,
   postOrderOperations,
   reportPaymentStep,
 } from './api';
@@ -22,16 +24,23 @@ type Options = {
   rzpOrderId?: string;
 };
 
+type DeliveryData = OrderOperationsRequest['payload'];
+
+/** A store order placed for an online payment, with the delivery data the service is to get. */
+export type OnlinePlacement =
+  | { kind: 'placed'; orderId: string | number; delivery: DeliveryData }
+  | Exclude<Placement, { kind: 'placed' }>;
+
 /**
- * payment-information for the stored delivery address, then the order's delivery data, with the
- * step reports 2 and 3. The store order id, or null once a call failed (the indicator is off then).
+ * payment-information for the stored delivery address, with step report 2. The indicator is off
+ * again when no order was placed.
  */
-export async function placeOnlineOrder(
+export async function submitOnlineOrder(
   method: string,
   payer: Payer,
   setLoader: (on: boolean) => void,
-  { newCart, rzpOrderId }: Options,
-): Promise<string | number | null> {
+  newCart: boolean,
+): Promise<OnlinePlacement> {
   const shop = await readKey(StorageKeys.shopmasterId);
   const storedAddress = await readKey(StorageKeys.deliveyAddress);
   const date = (await readKey(StorageKeys.date)) ?? '';
@@ -60,23 +69,46 @@ export async function placeOnlineOrder(
       'payment-information': 'payment-information',
     },
   });
-  const orderId = await placeOrder(body);
-  if (orderId === null) {
+  const placement = await paymentInformation(body);
+  if (placement.kind !== 'placed') {
     setLoader(false);
-    return null;
+    return placement;
   }
+  const { orderId } = placement;
   if (newCart) void createCustomerCart({ json: true }).then((outcome) => logInfo('new cart', outcome.kind));
-  const payload = { order_id: orderId, date, time: slot, seller: shop };
+  return { kind: 'placed', orderId, delivery: { order_id: orderId, date, time: slot, seller: shop } };
+}
+
+/** The order's delivery data for the service, with step report 3 (which leaves out the Razorpay order). */
+export async function sendDeliveryData(
+  delivery: DeliveryData,
+  rzpOrderId?: string,
+): Promise<'answered' | 'failed'> {
   void reportPaymentStep({
-    payload: { ...payload, '3rd time': '3rd time', 'order-operations': 'order-operations' },
+    payload: { ...delivery, '3rd time': '3rd time', 'order-operations': 'order-operations' },
   });
   const operations = await postOrderOperations({
-    payload: rzpOrderId === undefined ? payload : { ...payload, rzp_order_id: rzpOrderId },
+    payload: rzpOrderId === undefined ? delivery : { ...delivery, rzp_order_id: rzpOrderId },
   });
-  if (operations === 'failed') {
-    logInfo('order operations not sent');
+  if (operations === 'failed') logInfo('order operations not sent');
+  return operations;
+}
+
+/**
+ * The store order and its delivery data, with the step reports 2 and 3. The store order id, or
+ * null once a call failed (the indicator is off then).
+ */
+export async function placeOnlineOrder(
+  method: string,
+  payer: Payer,
+  setLoader: (on: boolean) => void,
+  { newCart, rzpOrderId }: Options,
+): Promise<string | number | null> {
+  const placement = await submitOnlineOrder(method, payer, setLoader, newCart);
+  if (placement.kind !== 'placed') return null;
+  if ((await sendDeliveryData(placement.delivery, rzpOrderId)) === 'failed') {
     setLoader(false);
     return null;
   }
-  return orderId;
+  return placement.orderId;
 }

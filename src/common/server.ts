@@ -92,7 +92,7 @@ export async function pairRequest(
   return token ? bearerRequest(method, paths.v1, token, body) : openRequest(method, paths.v2, body);
 }
 
-type RawAnswer = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
+type RawAnswer = { kind: 'ok'; value: unknown; status: number } | { kind: 'failed'; reason: FailureReason };
 
 type Delivery =
   | { kind: 'ok'; response: Response; expired: Promise<typeof TIMED_OUT>; settle: () => void }
@@ -159,7 +159,7 @@ async function exchange(request: ServerRequest, anyStatus: boolean): Promise<Raw
   }
   if (text === TIMED_OUT) return { kind: 'failed', reason: 'transport' };
   try {
-    return { kind: 'ok', value: JSON.parse(text) as unknown };
+    return { kind: 'ok', value: JSON.parse(text) as unknown, status: delivery.response.status };
   } catch {
     logInfo(`${request.method} ${loggableUrl(request.url)} failed: answer is not JSON`);
     return { kind: 'failed', reason: 'not-json' };
@@ -189,7 +189,18 @@ export async function sendForValue(
   request: ServerRequest,
   options: { anyStatus?: boolean } = {},
 ): Promise<ValueOutcome> {
-  return exchange(request, options.anyStatus ?? false);
+  const raw = await exchange(request, options.anyStatus ?? false);
+  return raw.kind === 'ok' ? { kind: 'ok', value: raw.value } : raw;
+}
+
+/**
+ * Sends a call whose answer is read whatever its status, for calls that answer an error record
+ * with a status outside 200-299; the status comes back with the value.
+ */
+export async function sendForAnswer(
+  request: ServerRequest,
+): Promise<{ kind: 'ok'; value: unknown; status: number } | { kind: 'failed'; reason: FailureReason }> {
+  return exchange(request, true);
 }
 
 /** A request to a service outside the site base (store lookups, map services), given its full URL. */
@@ -200,11 +211,13 @@ export function externalRequest(method: Method, url: string, body?: object): Ser
 /** Sends a call whose answer body is not read: only a status in 200-299 counts. */
 export async function sendForStatus(
   request: ServerRequest,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; drain?: boolean } = {},
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
   // `quiet`: the address itself is a secret (it carries a client token), so not even its path is logged.
   const delivery = await deliver(request, false, options.quiet ?? false);
   if (delivery.kind === 'failed') return delivery;
+  // `drain`: the body is taken in (and dropped), within the deadline, so the exchange ends cleanly.
+  if (options.drain) await Promise.race([delivery.response.text().catch(() => ''), delivery.expired]);
   delivery.settle();
   return { kind: 'ok' };
 }

@@ -63,10 +63,42 @@ export async function requestFineLocation(rationale: PermissionRationale): Promi
   return answer.granted ? 'granted' : 'refused';
 }
 
-/** One high-accuracy fix with the platform's own time-out and cache age; null when it fails. */
-export async function currentPosition(): Promise<MapPosition | null> {
+/** How long a fix may take, and how old a cached one may be, in milliseconds. */
+export type FixLimits = { timeoutMs: number; maximumAgeMs: number };
+
+/** A fix no older than the given age that the platform still holds, or null. */
+async function recentFix(maximumAgeMs: number): Promise<Location.LocationObject | null> {
   try {
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    return await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
+  } catch {
+    return null;
+  }
+}
+
+/** A new fix, or a failure once `timeoutMs` has passed without one. */
+function fixWithin(timeoutMs: number): Promise<Location.LocationObject> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('position fix timed out')), timeoutMs);
+  });
+  return Promise.race([
+    Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+    expired,
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * One high-accuracy fix; null when it fails. Without limits the platform's own time-out and cache
+ * age apply; with them a recent enough cached fix is taken, and a new one that takes too long fails.
+ */
+export async function currentPosition(limits?: FixLimits): Promise<MapPosition | null> {
+  try {
+    const cached = limits ? await recentFix(limits.maximumAgeMs) : null;
+    const fix =
+      cached ??
+      (limits
+        ? await fixWithin(limits.timeoutMs)
+        : await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   } catch (error) {
     logFailure('position fix failed', error);

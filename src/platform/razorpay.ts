@@ -1,14 +1,29 @@
 import RazorpayCheckout from 'react-native-razorpay';
 
-import { CheckoutSheetOptions, failure, paidOrFailed, SheetOutcome } from './razorpayTypes';
+import {
+  CheckoutSheetOptions,
+  payment,
+  razorpayError,
+  RazorpayPayment,
+  sheetOutcome,
+  SheetOutcome,
+} from './razorpayTypes';
 
-export type { CheckoutSheetOptions, SheetOutcome };
+export type { CheckoutSheetOptions, RazorpayPayment, SheetOutcome };
 
-/** Opens Razorpay's native checkout sheet; never rejects. */
-export async function openCheckoutSheet(options: CheckoutSheetOptions): Promise<SheetOutcome> {
+/**
+ * Opens Razorpay's native checkout sheet: resolves with the three `razorpay_*` values of a paid
+ * sheet, rejects with `{code, description}` for a failed or closed one.
+ */
+export async function openRazorpay(options: CheckoutSheetOptions): Promise<RazorpayPayment> {
   try {
-    return paidOrFailed(await RazorpayCheckout.open(options));
+    return payment(await RazorpayCheckout.open(options));
   } catch (error) {
-    return failure(error);
+    throw razorpayError(error);
   }
+}
+
+/** The sheet as one outcome; never rejects. */
+export function openCheckoutSheet(options: CheckoutSheetOptions): Promise<SheetOutcome> {
+  return sheetOutcome(openRazorpay(options));
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { openCheckoutSheet } from './razorpay.web';
+import { openCheckoutSheet, openRazorpay } from './razorpay.web';
 
 jest.mock('../common/config', () => ({
   config: { razorpayCheckoutScript: 'https://checkout.example/v1/checkout.js' },
@@ -92,5 +92,28 @@ describe('the web checkout sheet', () => {
       code: 'BAD_REQUEST_ERROR',
       description: 'Card declined',
     });
+  });
+
+  it('drives the script like the phone library: the three values, or a rejection with code and description', async () => {
+    (window as unknown as { Razorpay: unknown }).Razorpay = FakeCheckout;
+    const paid = openRazorpay(OPTIONS);
+    await Promise.resolve();
+    const values = { razorpay_payment_id: 'pay_2', razorpay_order_id: 'order_1', razorpay_signature: 'sig' };
+    opened.at(-1)?.handler(values);
+    // A late dismissal of the same sheet changes nothing.
+    opened.at(-1)?.modal.ondismiss();
+    await expect(paid).resolves.toEqual(values);
+
+    const failed = openRazorpay(OPTIONS);
+    await Promise.resolve();
+    failedListeners.at(-1)?.({
+      error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined', step: 'x' },
+    });
+    await expect(failed).rejects.toEqual({ code: 'BAD_REQUEST_ERROR', description: 'Card declined' });
+
+    const closed = openRazorpay(OPTIONS);
+    await Promise.resolve();
+    opened.at(-1)?.modal.ondismiss();
+    await expect(closed).rejects.toEqual({ code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' });
   });
 });

@@ -1,8 +1,16 @@
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
-import { CheckoutSheetOptions, failure, paidOrFailed, SheetOutcome } from './razorpayTypes';
+import {
+  CheckoutSheetOptions,
+  payment,
+  razorpayError,
+  RazorpayError,
+  RazorpayPayment,
+  sheetOutcome,
+  SheetOutcome,
+} from './razorpayTypes';
 
-export type { CheckoutSheetOptions, SheetOutcome };
+export type { CheckoutSheetOptions, RazorpayPayment, SheetOutcome };
 
 // Razorpay's web checkout: a script that defines `window.Razorpay`, a sheet opened with the same
 // options plus a handler for the payment and one for a closed sheet.
@@ -37,31 +45,43 @@ function loadScript(): Promise<WebCheckoutConstructor> {
   return loading;
 }
 
-/** Loads the web checkout script once and opens its sheet; never rejects. */
-export async function openCheckoutSheet(options: CheckoutSheetOptions): Promise<SheetOutcome> {
+/**
+ * Loads the web checkout script once and opens its sheet: resolves with the three `razorpay_*`
+ * values of a paid sheet, rejects with `{code, description}` for a failed or closed one, as the
+ * phone library does.
+ */
+export async function openRazorpay(options: CheckoutSheetOptions): Promise<RazorpayPayment> {
   let Razorpay: WebCheckoutConstructor;
   try {
     Razorpay = await loadScript();
   } catch (error) {
     logInfo('checkout sheet unavailable', error instanceof Error ? error.message : 'unknown');
-    return { kind: 'failed', code: 'SCRIPT_NOT_LOADED', description: 'The payment page could not be loaded' };
+    const unavailable: RazorpayError = {
+      code: 'SCRIPT_NOT_LOADED',
+      description: 'The payment page could not be loaded',
+    };
+    throw unavailable;
   }
-  return new Promise<SheetOutcome>((resolve) => {
+  return new Promise<RazorpayPayment>((resolve, reject) => {
+    // The sheet answers once; whatever it reports later is left alone.
     let settled = false;
-    const settle = (outcome: SheetOutcome) => {
+    const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
-      resolve(outcome);
+      finish();
     };
+    const cancelled: RazorpayError = { code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' };
     const sheet = new Razorpay({
       ...options,
-      handler: (response: unknown) => settle(paidOrFailed(response)),
-      modal: {
-        ondismiss: () =>
-          settle({ kind: 'failed', code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' }),
-      },
+      handler: (response: unknown) => settle(() => resolve(payment(response))),
+      modal: { ondismiss: () => settle(() => reject(cancelled)) },
     });
-    sheet.on('payment.failed', (response) => settle(failure(response.error)));
+    sheet.on('payment.failed', (response) => settle(() => reject(razorpayError(response.error))));
     sheet.open();
   });
+}
+
+/** The sheet as one outcome; never rejects. */
+export function openCheckoutSheet(options: CheckoutSheetOptions): Promise<SheetOutcome> {
+  return sheetOutcome(openRazorpay(options));
 }

@@ -316,7 +316,7 @@ describe('UPI intent', () => {
       },
     });
     const [operations] = server.requestsTo(ORDER_OPERATIONS);
-    expect(operations?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(operations?.headers).toEqual({ Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
     expect(operations?.body).toEqual({
       payload: { order_id: '000123', date: '15-01-2027', time: '10 AM - 12 PM', seller: '11' },
     });
@@ -560,7 +560,7 @@ describe('pay-first Razorpay pair', () => {
       'razorpay/transaction': 'razorpay/transaction',
     });
     const [transaction] = server.requestsTo(TRANSACTION);
-    expect(transaction?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(transaction?.headers).toEqual({ Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
     expect(transaction?.body).toEqual({ orderId: 555, payload: { pay_id: 'pay_9' } });
     expect(stack()).toEqual([
       { name: 'SelectDeliverySlot', params: undefined },
