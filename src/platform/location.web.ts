@@ -11,16 +11,22 @@ export type PermissionRationale = {
   buttonPositive: string;
 };
 
-function fix(): Promise<GeolocationPosition> {
+/** How old a cached fix may be, and how long a new one may take. */
+export type FixLimits = { maximumAgeMs: number; timeoutMs: number };
+
+function fix(limits?: FixLimits): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('this browser has no geolocation'));
       return;
     }
-    navigator.geolocation.getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: true,
-      maximumAge: Infinity,
-    });
+    navigator.geolocation.getCurrentPosition(
+      resolve,
+      reject,
+      limits
+        ? { enableHighAccuracy: true, maximumAge: limits.maximumAgeMs, timeout: limits.timeoutMs }
+        : { enableHighAccuracy: true, maximumAge: Infinity },
+    );
   });
 }
 
@@ -35,10 +41,10 @@ export async function requestFineLocation(_rationale: PermissionRationale): Prom
   }
 }
 
-/** One high-accuracy fix; null when it fails. */
-export async function currentPosition(): Promise<MapPosition | null> {
+/** One high-accuracy fix, within the limits when given; null when it fails. */
+export async function currentPosition(limits?: FixLimits): Promise<MapPosition | null> {
   try {
-    const position = await fix();
+    const position = await fix(limits);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   } catch (error) {
     logFailure('position fix failed', error);
