@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../common/routes';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
@@ -11,14 +10,13 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { type Timers, useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { checkZipcode, componentOfType, fetchCoverage, geocodeAddress } from './api';
 import { PincodeNotServedModal } from './PincodeNotServedModal';
+import { PINCODE_LENGTH, PincodeForm } from './PincodeForm';
 import { RETURN_IF_OPEN } from '../common/navigation';
 
-const PINCODE_LENGTH = 6;
 const TAB_DELAY_MS = 100;
 const REQUEST_FORM_DELAY_MS = 100;
 const PARTIAL_COVERAGE_TEXT =
@@ -76,7 +74,6 @@ export function redirectToRequestForm({ navigation, timers, toggleModal, hideLoa
 /** Where the customer confirms the delivery pincode; the server names the shop that serves it. */
 export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPincode'>) {
   const timers = useTimers();
-  const insets = useSafeAreaInsets();
   // The param is taken once, when the screen is created.
   const [openedWith] = useState(() => route.params?.address ?? '');
   const [pincode, setPincode] = useState('');
@@ -190,36 +187,14 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
       style={styles.page}
       resizeMode="cover"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose delivery location"
-        onPress={() => navigation.navigate('PincodeAccess', { val: Math.random() }, RETURN_IF_OPEN)}
-        style={[styles.addressRow, { marginTop: insets.top + 12 }]}
-      >
-        <Image source={require('../assets/images/location-pin.png')} style={styles.pin} />
-        {address !== '' ? (
-          <Text style={styles.address} numberOfLines={2}>
-            {address}
-          </Text>
-        ) : null}
-      </Pressable>
-      <View style={styles.content}>
-        <Text style={styles.title}>
-          {'Confirm Delivery '}
-          <Text style={styles.accent}>Pincode</Text>
-        </Text>
-        <TextInput
-          value={pincode}
-          onChangeText={changePincode}
-          keyboardType="number-pad"
-          maxLength={PINCODE_LENGTH}
-          placeholder="Please Enter Pin Code"
-          placeholderTextColor="#999"
-          accessibilityLabel="Pincode"
-          style={styles.input}
-        />
-        <PrimaryButton title="CONFIRM" onPress={() => void searchPincode()} style={styles.button} />
-      </View>
+      <PincodeForm
+        pincode={pincode}
+        address={address}
+        onChangePincode={changePincode}
+        onAddressPress={() => navigation.navigate('PincodeAccess', { val: Math.random() }, RETURN_IF_OPEN)}
+        onConfirm={() => void searchPincode()}
+        addressRowStyle={styles.addressRow}
+      />
       <LoadingOverlay visible={pinSearchLoader} />
       <PincodeNotServedModal visible={showPinModal} onToggle={() => setShowPinModal((shown) => !shown)} />
     </ImageBackground>
@@ -228,30 +203,5 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  addressRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginHorizontal: 20,
-    paddingVertical: 6,
-    paddingRight: 12,
-    maxWidth: '90%',
-  },
-  pin: { width: 24, height: 24 },
-  address: { marginLeft: 8, fontSize: 14, color: '#333', flexShrink: 1 },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 28 },
-  accent: { color: '#68007b' },
-  input: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    paddingVertical: 12,
-    fontSize: 18,
-    letterSpacing: 4,
-    textAlign: 'center',
-    color: '#222',
-  },
-  button: { marginTop: 22 },
+  addressRow: { maxWidth: '90%' },
 });
