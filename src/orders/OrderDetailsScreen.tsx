@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
+import { markNotificationRead } from '../catalogue/api';
 import { trackFacebookOrderDetailsEvent, trackOrderDetailsEvent } from '../common/AnalyticsEvents';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { asText } from '../common/fields';
@@ -12,15 +13,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { showToast } from '../platform/toast';
-import {
-  EMPTY_ORDER,
-  getInvoice,
-  getOrderDetails,
-  markNotificationRead,
-  OrderDetail,
-  OrderLine,
-  readOrderDetail,
-} from './api';
+import { EMPTY_ORDER, getInvoice, getOrderDetails, OrderDetail, OrderLine, readOrderDetail } from './api';
 import { usePayAgain } from './payAgain';
 import { useAlive } from './useAlive';
 
@@ -53,7 +46,8 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   const alive = useAlive();
 
   useEffect(() => {
-    // The read mark runs beside the load; nothing waits for it.
+    // The read mark runs beside the load; nothing waits for it or reads its answer. Opened from the
+    // order list there is no notification, and the mark goes out with an empty last segment.
     markNotificationRead(notiId).catch((error: unknown) => logFailure('read mark not sent', error));
     const load = async () => {
       setLoading(true);
