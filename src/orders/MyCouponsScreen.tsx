@@ -10,7 +10,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchAccountDetails } from '../account/api';
 import {
@@ -20,6 +19,7 @@ import {
   trackFacebookCouponIssueEvent,
 } from '../common/AnalyticsEvents';
 import { asText } from '../common/fields';
+import { BackTitleRow } from '../common/HeaderParts';
 import { logFailure, logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
@@ -54,7 +54,6 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
   const [fromCart] = useState(() => route.params?.pageName === 'cart');
   const timers = useTimers();
   const alive = useAlive();
-  const insets = useSafeAreaInsets();
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupancode, setCoupancode] = useState('');
   const [reffercodeuser, setReffercodeuser] = useState('');
@@ -139,17 +138,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
       style={styles.page}
       resizeMode="cover"
     >
-      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={require('../assets/images/back-arrow.png')} style={styles.backIcon} />
-        </Pressable>
-        <Text style={styles.title}>Coupons</Text>
-      </View>
+      <BackTitleRow title="Coupons" onBack={() => navigation.goBack()} tone="plain" />
       <FlatList
         data={coupons}
         keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
@@ -253,9 +242,6 @@ const PURPLE = '#68007b';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  backIcon: { width: 24, height: 24, tintColor: PURPLE },
-  title: { marginLeft: 16, fontSize: 20, fontWeight: '700', color: PURPLE },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',
