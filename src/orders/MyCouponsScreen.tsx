@@ -27,6 +27,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
+import { useMounted } from '../common/useMounted';
 import { showAlert } from '../platform/alerts';
 import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
@@ -39,7 +40,6 @@ import {
   reffercode,
 } from './api';
 import { discountLines, invitation, validTill } from './couponTexts';
-import { useAlive } from './useAlive';
 
 const ALERT_DELAY_MS = 100;
 const SHARE_DELAY_MS = 250;
@@ -53,7 +53,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
   // Read once: only the cart's opener lets a tapped card apply its coupon.
   const [fromCart] = useState(() => route.params?.pageName === 'cart');
   const timers = useTimers();
-  const alive = useAlive();
+  const alive = useMounted();
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupancode, setCoupancode] = useState('');
   const [reffercodeuser, setReffercodeuser] = useState('');
@@ -75,7 +75,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
       const outcome = await getCouponList();
       if (outcome.kind === 'failed') {
         setLoading(false);
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       const listed = readCouponList(outcome.first) ?? [];
@@ -105,7 +105,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
     const customerId = await readKey(StorageKeys.tarveloID);
     const outcome = await putCoupon(code);
     setLoading(false);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome.kind === 'failed') {
       showToast('warning', 'INVALID COUPON CODE');
       return;
