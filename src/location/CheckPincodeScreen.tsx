@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -16,6 +16,7 @@ import { checkZipcode, componentOfType, fetchCoverage, geocodeAddress } from './
 import { PincodeNotServedModal } from './PincodeNotServedModal';
 import { PINCODE_LENGTH, PincodeForm } from './PincodeForm';
 import { RETURN_IF_OPEN } from '../common/navigation';
+import { useMounted } from '../common/useMounted';
 
 const TAB_DELAY_MS = 100;
 const REQUEST_FORM_DELAY_MS = 100;
@@ -81,25 +82,18 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
   const [pinSearchLoader, setPinSearchLoader] = useState(false);
   const [showPinModal, setShowPinModal] = useState(false);
   // Answers that come back after the screen closed must not touch storage, state or navigation.
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   useEffect(() => {
     cardcreat();
     if (openedWith !== '') {
       // The answer wins even over what the customer typed meanwhile.
       void postalCodeOf(openedWith).then((code) => {
-        if (code !== null && alive.current) setPincode(code);
+        if (code !== null && alive()) setPincode(code);
       });
     }
     void trackPageEvents();
-  }, [openedWith]);
+  }, [alive, openedWith]);
 
   const checkAndStore = async ({
     pincode: zipcode,
@@ -108,9 +102,9 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     oldShopmasterId,
   }: Confirmation) => {
     // The partial-coverage alert can outlive the screen; its OK then checks nothing.
-    if (!alive.current) return;
+    if (!alive()) return;
     const check = await checkZipcode(zipcode, signedIn ? 'signed-in' : 'auto');
-    if (!alive.current) return;
+    if (!alive()) return;
     // Served without naming the shop is no answer this screen can act on.
     const shopmasterId = check.kind === 'served' ? check.shopmasterId : null;
     if (check.kind === 'failed' || (check.kind === 'served' && shopmasterId === null)) {
@@ -137,7 +131,7 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     ]);
     timers.later(() => {
       void written.then(() => {
-        if (alive.current) navigation.replace('TabScreen');
+        if (alive()) navigation.replace('TabScreen');
       });
     }, TAB_DELAY_MS);
   };
@@ -156,13 +150,13 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
       signedIn: (await readToken()) !== null,
       oldShopmasterId: await readKey(StorageKeys.shopmasterId),
     };
-    if (!alive.current) return;
+    if (!alive()) return;
     if (!confirmation.signedIn) {
       await checkAndStore(confirmation);
       return;
     }
     const coverage = await fetchCoverage(pincode);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (coverage.kind === 'failed') {
       setPinSearchLoader(false);
       showLowInternetToast();
