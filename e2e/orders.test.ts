@@ -26,6 +26,24 @@ const demo = {
 
 const browser = sharedBrowser();
 
+/** A new customer with `qty` tomatoes in the cart, and the storage of that customer signed in. */
+async function customerWithTomatoes(qty: number) {
+  const customer = await freshCustomer();
+  const added = await call({
+    address: '/rest/V1/tarvelo/carts/items',
+    token: customer.token,
+    body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty } },
+  });
+  assert.equal(added.status, 200);
+  const storage = {
+    ...demo,
+    tarveloToken: customer.token,
+    tarveloID: customer.customerId,
+    tarveloEmail: customer.email,
+  };
+  return { customer, storage };
+}
+
 async function openAccountRow(page: Page, row: 'My Order' | 'Coupons'): Promise<void> {
   await open(page, '');
   await page.getByRole('tab', { name: 'My ACCOUNT', exact: true }).click();
@@ -193,19 +211,7 @@ describe('coupons and referral', () => {
   });
 
   test('a typed code goes on the cart and opens the cart tab; a refused one says so', async (t) => {
-    const customer = await freshCustomer();
-    const added = await call({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 1 } },
-    });
-    assert.equal(added.status, 200);
-    const storage = {
-      ...demo,
-      tarveloToken: customer.token,
-      tarveloID: customer.customerId,
-      tarveloEmail: customer.email,
-    };
+    const { customer, storage } = await customerWithTomatoes(1);
     await withSession(browser(), t, storage, async ({ page, sent }) => {
       await openAccountRow(page, 'Coupons');
       const field = page.getByRole('textbox', { name: 'Coupon code', exact: true });
@@ -231,19 +237,7 @@ describe('coupons and referral', () => {
   });
 
   test('a coupon tapped on the coupons screen opened from the cart goes on the cart, which shows it', async (t) => {
-    const customer = await freshCustomer();
-    const added = await call({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
-    });
-    assert.equal(added.status, 200);
-    const storage = {
-      ...demo,
-      tarveloToken: customer.token,
-      tarveloID: customer.customerId,
-      tarveloEmail: customer.email,
-    };
+    const { customer, storage } = await customerWithTomatoes(2);
     await withSession(browser(), t, storage, async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('tab', { name: 'CART', exact: true }).click();
