@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN } from '../sandbox/data';
 import {
@@ -8,9 +8,10 @@ import {
   callsTo,
   eventually,
   headersArrivedAt,
-  launchBrowser,
   open,
+  seen,
   settle,
+  sharedBrowser,
   stored,
   watchFor,
   withSession,
@@ -37,13 +38,7 @@ const APP_VERSION = process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0';
 /** A served pincode, so the splash opens the tabs. */
 const PIN = { pinCode: '560001' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // ---- the sandbox, called directly to make and inspect customers of these tests ----
 
@@ -53,11 +48,6 @@ async function openAccountTab(page: Page): Promise<void> {
   await open(page, '');
   await page.getByRole('tab', { name: 'My ACCOUNT', exact: true }).click();
   await seen(page, `Version ${APP_VERSION}`).waitFor();
-}
-
-/** A text on the screen in front: screens below it in the stack stay in the page, hidden. */
-function seen(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 function row(page: Page, label: string) {
@@ -144,7 +134,7 @@ async function answerNotificationsWith(page: Page, count: unknown): Promise<void
 
 describe('account tab signed out', () => {
   test('invites to sign in, loads the profile with "Bearer null" and shows no dot or sign-out', async (t) => {
-    await withSession(browser, t, PIN, async ({ page, sent }) => {
+    await withSession(browser(), t, PIN, async ({ page, sent }) => {
       await openAccountTab(page);
       await seen(page, 'Sign in for the best').waitFor();
       await seen(page, 'experience').waitFor();
@@ -163,7 +153,7 @@ describe('account tab signed out', () => {
   });
 
   test('"Sign in" opens the number entry in place of the tabs', async (t) => {
-    await withSession(browser, t, PIN, async ({ page }) => {
+    await withSession(browser(), t, PIN, async ({ page }) => {
       await openAccountTab(page);
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await expectNumberEntry(page);
@@ -171,7 +161,7 @@ describe('account tab signed out', () => {
   });
 
   test('a gated row asks for sign-in: "Cancel" stays, "OK" opens the number entry', async (t) => {
-    await withSession(browser, t, PIN, async ({ page, sent }) => {
+    await withSession(browser(), t, PIN, async ({ page, sent }) => {
       await openAccountTab(page);
       const gate = ['SIGN IN IS REQUIRED', 'Please Sign in to  Continue!', ['Cancel', 'OK']] as const;
 
@@ -199,7 +189,7 @@ describe('account tab signed out', () => {
           content: string;
         }
       ).content;
-      await withSession(browser, t, PIN, async ({ page, sent }) => {
+      await withSession(browser(), t, PIN, async ({ page, sent }) => {
         await openAccountTab(page);
         await row(page, label).click();
         const text = page.getByText(starts);
@@ -226,7 +216,7 @@ describe('account tab signed in', () => {
   const SIGNED_IN = { ...PIN, tarveloToken: DEMO_TOKEN, customerId: '1001' };
 
   test('greets the demo customer with the order dot and the version, after the profile and the feed', async (t) => {
-    await withSession(browser, t, SIGNED_IN, async ({ page, sent }) => {
+    await withSession(browser(), t, SIGNED_IN, async ({ page, sent }) => {
       await openAccountTab(page);
       await seen(page, 'Asha Rao').waitFor();
       await seen(page, `+91 - ${DEMO_MOBILE}`).waitFor();
@@ -250,7 +240,7 @@ describe('account tab signed in', () => {
   ];
   for (const { count, dot } of counts) {
     test(`a notification count of ${JSON.stringify(count)} ${dot ? 'shows' : 'shows no'} order dot`, async (t) => {
-      await withSession(browser, t, SIGNED_IN, async ({ page, sent }) => {
+      await withSession(browser(), t, SIGNED_IN, async ({ page, sent }) => {
         await answerNotificationsWith(page, count);
         await openAccountTab(page);
         await seen(page, 'Asha Rao').waitFor();
@@ -267,7 +257,7 @@ describe('account tab signed in', () => {
   }
 
   test('a profile answer with success 1 rather than true keeps nothing and loads no feed', async (t) => {
-    await withSession(browser, t, SIGNED_IN, async ({ page, sent }) => {
+    await withSession(browser(), t, SIGNED_IN, async ({ page, sent }) => {
       await page.route(ACCOUNT_DETAILS_URL, (route) =>
         route.fulfill({
           json: [
@@ -313,7 +303,7 @@ describe('profile edit', () => {
   test('a saved change is posted, stores the e-mail and shows on the details after coming back', async (t) => {
     const customer = await freshCustomer({ firstname: 'Rhea', lastname: 'Iyer' });
     const newEmail = `meera.${customer.mobile}@example.com`;
-    await withSession(browser, t, signedInAs(customer), async ({ page, sent }) => {
+    await withSession(browser(), t, signedInAs(customer), async ({ page, sent }) => {
       await openEditForm(page, customer, 'Rhea Iyer');
       const field = (name: string) => page.getByRole('textbox', { name, exact: true });
       assert.equal(await field('First Name').inputValue(), 'Rhea');
@@ -352,7 +342,7 @@ describe('profile edit', () => {
 
   test('empty fields each show their text and send nothing; blanks go as typed; a refusal toasts', async (t) => {
     const customer = await freshCustomer({ firstname: 'Rhea', lastname: 'Iyer' });
-    await withSession(browser, t, signedInAs(customer), async ({ page, sent }) => {
+    await withSession(browser(), t, signedInAs(customer), async ({ page, sent }) => {
       await openEditForm(page, customer, 'Rhea Iyer');
       const field = (name: string) => page.getByRole('textbox', { name, exact: true });
       const save = page.getByRole('button', { name: 'SAVE CHANGES', exact: true });
@@ -411,7 +401,7 @@ describe('sign-out', () => {
   };
 
   test('"No" keeps the customer; "Yes" posts the sign-out, clears the sign-in keys and opens the number entry a second later', async (t) => {
-    await withSession(browser, t, SIGNED_IN, async ({ page, sent }) => {
+    await withSession(browser(), t, SIGNED_IN, async ({ page, sent }) => {
       await openAccountTab(page);
       await seen(page, 'Asha Rao').waitFor();
       const signOut = page.getByRole('button', { name: 'Sign out', exact: true });
@@ -447,7 +437,7 @@ describe('sign-out', () => {
   });
 
   test('a sign-out the server fails keeps every key and the account tab', async (t) => {
-    await withSession(browser, t, SIGNED_IN, async ({ page, sent }) => {
+    await withSession(browser(), t, SIGNED_IN, async ({ page, sent }) => {
       await page.route(LOGOUT_URL, (route) => route.fulfill({ status: 500, body: 'down' }));
       await openAccountTab(page);
       await seen(page, 'Asha Rao').waitFor();
@@ -481,7 +471,7 @@ describe('account deletion', () => {
       LocationAddress: 'MG Road, Bengaluru',
       shopmasterId: '11',
     };
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await openAccountTab(page);
       await seen(page, `+91 - ${customer.mobile}`).waitFor();
       await row(page, 'My Account').click();
@@ -528,18 +518,23 @@ describe('account deletion', () => {
   });
 
   test('with a token the server does not know the details stay empty and deletion is not offered', async (t) => {
-    await withSession(browser, t, { ...PIN, tarveloToken: 'unknown-token-0000' }, async ({ page, sent }) => {
-      // The home tab's token refresh would drop a token the server does not know; a failed
-      // refresh keeps it, so the account screens see it.
-      await page.route(`${baseUrl}/${CUSTOMER}/token-validate`, (route) => route.abort());
-      await openAccountTab(page);
-      await row(page, 'My Account').click();
-      await seen(page, 'Personal Details').waitFor();
-      await eventually(() => profileLoads(sent).filter((call) => call.settled).length >= 2, 'both loads');
-      await settle(page);
-      await seen(page, '+91 - ').waitFor();
-      assert.equal(await page.getByText('Delete your Account').count(), 0);
-      assert.deepEqual(callsTo(sent, DELETE_ACCOUNT), []);
-    });
+    await withSession(
+      browser(),
+      t,
+      { ...PIN, tarveloToken: 'unknown-token-0000' },
+      async ({ page, sent }) => {
+        // The home tab's token refresh would drop a token the server does not know; a failed
+        // refresh keeps it, so the account screens see it.
+        await page.route(`${baseUrl}/${CUSTOMER}/token-validate`, (route) => route.abort());
+        await openAccountTab(page);
+        await row(page, 'My Account').click();
+        await seen(page, 'Personal Details').waitFor();
+        await eventually(() => profileLoads(sent).filter((call) => call.settled).length >= 2, 'both loads');
+        await settle(page);
+        await seen(page, '+91 - ').waitFor();
+        assert.equal(await page.getByText('Delete your Account').count(), 0);
+        assert.deepEqual(callsTo(sent, DELETE_ACCOUNT), []);
+      },
+    );
   });
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
-import { callsTo, eventually, launchBrowser, open, settle, withSession, type SentRequest } from './helpers';
+import { callsTo, eventually, open, settle, sharedBrowser, withSession, type SentRequest } from './helpers';
 import { freshCustomer } from './sandboxClient';
 
 // The catalogue roads in the browser: a category paged to its end and a long one paged far, a
@@ -18,13 +18,7 @@ const SERVED = { pinCode: '560001', shopmasterId: '11', isPinCode: 'true' };
 const VEGETABLES = '931';
 const FEED = 'rest/V1/tarvelo/customer/notifications';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** How many products the sandbox lists for a category. */
 function productCount(categoryId: string): number {
@@ -74,7 +68,7 @@ function rows(page: Page) {
 describe('product list', { concurrency: true }, () => {
   test('a category is paged to its end: page 1 of 15, pages of 10, then an empty page', async (t) => {
     const total = productCount(VEGETABLES);
-    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+    await withSession(browser(), t, await signedIn(), async ({ page, sent }) => {
       // A category link opens the list; its product is a simple one, so no variants open.
       await open(page, `splash/${VEGETABLES}/123`);
       await rows(page).first().waitFor();
@@ -106,7 +100,7 @@ describe('product list', { concurrency: true }, () => {
 
   test('a long category paged past 300 products keeps fewer than 120 rows in the page', async (t) => {
     assert.ok(productCount(LONG_CATEGORY_ID) >= 2000);
-    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+    await withSession(browser(), t, await signedIn(), async ({ page, sent }) => {
       await open(page, `splash/${LONG_CATEGORY_ID}/123`);
       await rows(page).first().waitFor();
       // 15 + 29 pages of 10 = 305 products.
@@ -124,7 +118,7 @@ describe('product list', { concurrency: true }, () => {
 describe('product details and search', { concurrency: true }, () => {
   test('a product link opens the details, and "Add" puts one unit in the cart', async (t) => {
     const storage = await signedIn();
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await open(page, 'splash/123');
       await page.getByText('Fresh Tomatoes 1 kg', { exact: true }).waitFor();
       const [details] = callsTo(sent, PRODUCT);
@@ -143,7 +137,7 @@ describe('product details and search', { concurrency: true }, () => {
   });
 
   test('a suggestion of the search tab opens that product', async (t) => {
-    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+    await withSession(browser(), t, await signedIn(), async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Search here', exact: true });
@@ -163,7 +157,7 @@ describe('product details and search', { concurrency: true }, () => {
   });
 
   test('a product request with a photo is sent and confirmed', async (t) => {
-    await withSession(browser, t, await signedIn(), async ({ page, sent }) => {
+    await withSession(browser(), t, await signedIn(), async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
       await page.getByRole('button', { name: 'Add My Product', exact: true }).click();
@@ -199,7 +193,7 @@ describe('product details and search', { concurrency: true }, () => {
 describe('notifications', () => {
   test('the bell opens the list; an "Admin" tap reloads it, a coupon notice opens the coupons', async (t) => {
     const storage = await signedIn();
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('button', { name: /^Notifications/ }).click();
       const welcome = page.getByRole('button', { name: 'Welcome to Tarvelo', exact: true });

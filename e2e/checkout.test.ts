@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createCatalogue } from '../sandbox/catalogue';
 import { KARNATAKA_REGION_ID } from '../sandbox/data';
@@ -8,10 +8,10 @@ import {
   button,
   callsTo,
   eventually,
-  launchBrowser,
   open,
   seen,
   settle,
+  sharedBrowser,
   stored,
   withSession,
   type SentRequest,
@@ -34,13 +34,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 // A simple product of shop 11 with plenty in stock, from the same sample data the sandbox made.
 const PRODUCT = createCatalogue().products.find((product) => product.type === 'simple' && product.qty > 5);
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A new customer with one saved address (the default) and one product in the cart. */
 async function customerWithCart(): Promise<FreshCustomer> {
@@ -143,7 +137,7 @@ function header(call: SentRequest | undefined, name: string): string | undefined
 describe('checkout', () => {
   test('a cash-on-delivery order placed end to end', async (t) => {
     const customer = await customerWithCart();
-    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await checkOutToPayment(page, sent, true);
       assert.equal(await stored(page, 'date'), tomorrow().dash);
       assert.equal(await stored(page, 'selectedSlot'), '7 AM - 9 AM');
@@ -176,7 +170,7 @@ describe('checkout', () => {
 
   test('a Razorpay payment through the stand-in sheet', async (t) => {
     const customer = await customerWithCart();
-    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await checkOutToPayment(page, sent);
       await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
       await button(page, 'UPI').click();
@@ -215,7 +209,7 @@ describe('checkout', () => {
 
   test('a closed and a failed sheet, then the same Razorpay order paid', async (t) => {
     const customer = await customerWithCart();
-    await withSession(browser, t, signedIn(customer), async ({ page, sent }) => {
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await checkOutToPayment(page, sent);
       await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
       const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_OTP, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
 import {
   baseUrl,
+  button,
   callsTo,
   eventually,
-  launchBrowser,
   open,
+  seen,
   settle,
+  sharedBrowser,
   stored,
   withSession,
   type SentRequest,
@@ -39,24 +41,9 @@ const KORAMANGALA = '80 Feet Road, Koramangala 4th Block, Koramangala, Bengaluru
 
 // Each test has its own browser context and its own customer or none, so a group's tests run
 // side by side.
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // ---- what the customer sees ----
-
-/** A text on the screen in front: screens below it in the stack stay in the page, hidden. */
-function seen(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 function field(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
@@ -180,7 +167,7 @@ describe('pincode check', { concurrency: true }, () => {
   ];
   for (const { name, token, oldShop, zipcodeUrl, bearer } of roads) {
     test(`${name} confirms the served 560001: the check, the cart calls, the four keys, then the tabs`, async (t) => {
-      await withSession(browser, t, {}, async ({ page, sent }) => {
+      await withSession(browser(), t, {}, async ({ page, sent }) => {
         await skipToPincodeCheck(page);
         // A stored token sends the splash to the tabs, so the sign-in is stored once past it; the
         // check reads the token and the old shop at the press.
@@ -250,7 +237,7 @@ describe('pincode check', { concurrency: true }, () => {
   }
 
   test('the partly served 560102 signed in names its localities; "OK" goes on to the check', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await skipToPincodeCheck(page);
       await page.evaluate((token) => window.localStorage.setItem('tarveloToken', token), DEMO_TOKEN);
       await confirmPincode(page, '560102');
@@ -291,7 +278,7 @@ describe('pincode check', { concurrency: true }, () => {
   });
 
   test('five digits and an empty field are a "PIN Error"; the unserved 110001 shows the notice and stores nothing', async (t) => {
-    await withSession(browser, t, { shopmasterId: '12' }, async ({ page, sent }) => {
+    await withSession(browser(), t, { shopmasterId: '12' }, async ({ page, sent }) => {
       await skipToPincodeCheck(page);
       await eventually(() => callsTo(sent, CART).length === 1, 'the cart creation at the start');
       await confirmPincode(page, '56000');
@@ -386,7 +373,7 @@ async function dragMap(page: Page, from: LatLng, to: LatLng): Promise<void> {
 
 describe('place search and map picker', { concurrency: true }, () => {
   test('a suggestion opens the map; a drag looks the new centre up; the confirmation fills and confirms the pincode', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await signInToLocationScreen(page);
       await button(page, 'Enter Location Manually').click();
       // The demo customer's saved addresses show under the empty field.
@@ -505,7 +492,7 @@ describe('place search and map picker', { concurrency: true }, () => {
   ];
   for (const { name, position, opens } of positions) {
     test(name, async (t) => {
-      await withSession(browser, t, {}, async ({ page, context, sent }) => {
+      await withSession(browser(), t, {}, async ({ page, context, sent }) => {
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation(position);
         await signInToLocationScreen(page);
@@ -546,7 +533,7 @@ describe('place search and map picker', { concurrency: true }, () => {
   }
 
   test('without the permission the fix fails: no lookup, the screen stays and the button works again', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await signInToLocationScreen(page);
       const loading = page.getByRole('progressbar', { name: 'Loading' });
       for (let press = 1; press <= 2; press += 1) {
@@ -629,7 +616,7 @@ function lastZipcodeCheck(sent: readonly SentRequest[]): SentRequest | undefined
 describe('address book', { concurrency: true }, () => {
   test('a new customer adds an address with names and e-mail after the checks and an unserved zip', async (t) => {
     const customer = await freshCustomer();
-    await withSession(browser, t, signedInAs(customer, '1'), async ({ page, sent }) => {
+    await withSession(browser(), t, signedInAs(customer, '1'), async ({ page, sent }) => {
       await openAddressBook(page, sent);
       await seen(page, 'No Address found').waitFor();
       await button(page, 'ADD NEW ADDRESS').click();
@@ -720,7 +707,7 @@ describe('address book', { concurrency: true }, () => {
 
   test('an address added, edited with the at sign join and deleted; the empty book says so', async (t) => {
     const customer = await freshCustomer({ firstname: 'Meera', lastname: 'Nair' });
-    await withSession(browser, t, signedInAs(customer, '0'), async ({ page, sent }) => {
+    await withSession(browser(), t, signedInAs(customer, '0'), async ({ page, sent }) => {
       await openAddressBook(page, sent);
       await button(page, 'ADD NEW ADDRESS').click();
       await field(page, 'Address').waitFor();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
-import { baseUrl, callsTo, eventually, launchBrowser, open, withSession } from './helpers';
+import { baseUrl, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
 import { call, first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
@@ -24,17 +24,24 @@ const demo = {
   shopmasterId: '11',
 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-/** A text on the screen in front: screens below it in the stack stay in the page, hidden. */
-function seen(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
+/** A new customer with `qty` tomatoes in the cart, and the storage of that customer signed in. */
+async function customerWithTomatoes(qty: number) {
+  const customer = await freshCustomer();
+  const added = await call({
+    address: '/rest/V1/tarvelo/carts/items',
+    token: customer.token,
+    body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty } },
+  });
+  assert.equal(added.status, 200);
+  const storage = {
+    ...demo,
+    tarveloToken: customer.token,
+    tarveloID: customer.customerId,
+    tarveloEmail: customer.email,
+  };
+  return { customer, storage };
 }
 
 async function openAccountRow(page: Page, row: 'My Order' | 'Coupons'): Promise<void> {
@@ -53,7 +60,7 @@ function invitation(code: string): string {
 
 describe('orders', () => {
   test("the demo customer's orders show with their slots; the delivered one opens with its invoice", async (t) => {
-    await withSession(browser, t, demo, async ({ page, sent }) => {
+    await withSession(browser(), t, demo, async ({ page, sent }) => {
       await openAccountRow(page, 'My Order');
       await seen(page, 'My Orders').waitFor();
       const delivered = page.getByRole('button', { name: 'Order ID 000000101', exact: true });
@@ -115,7 +122,7 @@ describe('orders', () => {
 describe('rating', () => {
   // The only test that rates the demo customer's delivered order: the sandbox takes one rating.
   test("the home tab's strip opens the rating of the delivered order, which is sent and then not asked again", async (t) => {
-    await withSession(browser, t, demo, async ({ page, sent }) => {
+    await withSession(browser(), t, demo, async ({ page, sent }) => {
       await open(page, '');
       const strip = page.getByRole('button', { name: 'Rate Your Last Order' }).filter({ visible: true });
       await strip.click();
@@ -158,7 +165,7 @@ describe('rating', () => {
 
 describe('coupons and referral', () => {
   test('the coupons show; the referral code is shared through the browser share sheet', async (t) => {
-    await withSession(browser, t, demo, async ({ page, context }) => {
+    await withSession(browser(), t, demo, async ({ page, context }) => {
       // A script text: tsx would wrap a function in a helper the page lacks.
       await context.addInitScript(`
         window.__shared = [];
@@ -188,7 +195,7 @@ describe('coupons and referral', () => {
   });
 
   test('a browser without a share sheet shows the invitation to pass on', async (t) => {
-    await withSession(browser, t, demo, async ({ page, context }) => {
+    await withSession(browser(), t, demo, async ({ page, context }) => {
       await context.addInitScript(
         "Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });",
       );
@@ -204,20 +211,8 @@ describe('coupons and referral', () => {
   });
 
   test('a typed code goes on the cart and opens the cart tab; a refused one says so', async (t) => {
-    const customer = await freshCustomer();
-    const added = await call({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 1 } },
-    });
-    assert.equal(added.status, 200);
-    const storage = {
-      ...demo,
-      tarveloToken: customer.token,
-      tarveloID: customer.customerId,
-      tarveloEmail: customer.email,
-    };
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    const { customer, storage } = await customerWithTomatoes(1);
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await openAccountRow(page, 'Coupons');
       const field = page.getByRole('textbox', { name: 'Coupon code', exact: true });
       await field.fill('NOPE 1/2');
@@ -242,20 +237,8 @@ describe('coupons and referral', () => {
   });
 
   test('a coupon tapped on the coupons screen opened from the cart goes on the cart, which shows it', async (t) => {
-    const customer = await freshCustomer();
-    const added = await call({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
-    });
-    assert.equal(added.status, 200);
-    const storage = {
-      ...demo,
-      tarveloToken: customer.token,
-      tarveloID: customer.customerId,
-      tarveloEmail: customer.email,
-    };
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    const { customer, storage } = await customerWithTomatoes(2);
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('tab', { name: 'CART', exact: true }).click();
       await page.getByRole('button', { name: 'Apply Coupon', exact: true }).click();
@@ -336,7 +319,7 @@ describe('an order placed through checkout', () => {
       tarveloEmail: customer.email,
       tarveloMobile: customer.mobile,
     };
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await openAccountRow(page, 'My Order');
       const card = page.getByRole('button', { name: /^Order ID 0+\d+$/ });
       await card.waitFor();

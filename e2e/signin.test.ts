@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_OTP, DEMO_TOKEN } from '../sandbox/data';
 import {
@@ -8,9 +8,9 @@ import {
   baseUrl,
   callsTo,
   eventually,
-  launchBrowser,
   open,
   settle,
+  sharedBrowser,
   stored,
   watchFor,
   withSession,
@@ -24,13 +24,7 @@ const SAVE_DEVICE = 'rest/V1/tarvelo/customer/save-device';
 const FALLBACK_APP_HASH = 'AAAAAAAAAAA';
 const ALERT = '[role="alert"]';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 function numberField(page: Page) {
   return page.getByRole('textbox', { name: 'Mobile number', exact: true });
@@ -69,7 +63,7 @@ function assertOpenJsonPost(call: SentRequest | undefined, url: string): asserts
 
 describe('mobile number entry', () => {
   test('refuses an empty, a short and a non-numeric number in turn, each with its own alert', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await open(page, '');
       const checks = [
         { typed: '', error: 'Mobile number required.' },
@@ -99,7 +93,7 @@ describe('mobile number entry', () => {
   });
 
   test('ten digits with blanks around them open the code screen, which sends a code to the digits', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await reachCodeScreen(page, `  ${DEMO_MOBILE} `);
       await codeField(page).waitFor();
       await page.getByText('Resend OTP in 30 seconds', { exact: true }).waitFor();
@@ -121,7 +115,7 @@ describe('mobile number entry', () => {
 
 describe('code entry and sign-in', () => {
   test('a refused code alerts, empties the cells and stores nothing; the right code then signs in', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await reachCodeScreen(page, DEMO_MOBILE);
       await codeField(page).fill('000000');
       await answerAlert(page, 'Otp Not Verified', 'Your otp entered is incorrect.');
@@ -148,7 +142,7 @@ describe('code entry and sign-in', () => {
   });
 
   test('the demo code signs the demo customer in, registers the device and opens the location screen', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await reachCodeScreen(page, DEMO_MOBILE);
       const landing = await watchFor(page, '[data-testid="PincodeLocation"]');
       await codeField(page).pressSequentially(DEMO_OTP, { delay: 40 });

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_EARLIER_TOKEN, DEMO_TOKEN } from '../sandbox/data';
 import {
   baseUrl,
   callsTo,
   eventually,
-  launchBrowser,
   leaveAndReturn,
   open,
   screen,
   settle,
+  sharedBrowser,
   stored,
   withSession,
   type SentRequest,
@@ -23,13 +23,7 @@ const PRODUCT = 'rest/V1/tarvelo/customer/product';
 const TABS_PATH = 'rest/V1/tarvelo/customer/categories';
 const TABS = ['HOME', 'SEARCH', 'CART', 'My ACCOUNT'];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function expectTabScreen(page: Page): Promise<void> {
   for (const name of TABS) await page.getByRole('tab', { name, exact: true }).waitFor();
@@ -60,7 +54,7 @@ function assertOpenJsonPost(call: SentRequest | undefined, url: string, bodyText
 
 describe('plain start', () => {
   test('with empty storage the number entry opens, nothing is sent and the address stays', async (t) => {
-    await withSession(browser, t, {}, async ({ page, sent }) => {
+    await withSession(browser(), t, {}, async ({ page, sent }) => {
       await open(page, '');
       await expectNumberEntry(page);
       await settle(page);
@@ -73,7 +67,7 @@ describe('plain start', () => {
   });
 
   test('with a stored pincode the four tabs open on the home tab, without a token refresh of the splash', async (t) => {
-    await withSession(browser, t, { pinCode: '560001' }, async ({ page, sent }) => {
+    await withSession(browser(), t, { pinCode: '560001' }, async ({ page, sent }) => {
       await open(page, '');
       await expectTabScreen(page);
       await settle(page);
@@ -102,7 +96,7 @@ describe('plain start', () => {
   ];
   for (const { name, token, kept } of refreshes) {
     test(`with a stored token the tabs open and ${name}`, async (t) => {
-      await withSession(browser, t, { tarveloToken: token }, async ({ page, sent }) => {
+      await withSession(browser(), t, { tarveloToken: token }, async ({ page, sent }) => {
         await open(page, '');
         await expectTabScreen(page);
         await eventually(
@@ -123,7 +117,7 @@ describe('plain start', () => {
 
 describe('deep links', () => {
   test('a product link with a token looks the product up and opens its details', async (t) => {
-    await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
+    await withSession(browser(), t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
       // The details screen loads the product the link named.
       await eventually(
@@ -148,7 +142,7 @@ describe('deep links', () => {
 
   test('a category link with a token and a pincode opens the product list of that category', async (t) => {
     const storage = { tarveloToken: DEMO_TOKEN, pinCode: '560001', shopmasterId: '11' };
-    await withSession(browser, t, storage, async ({ page, sent }) => {
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
       await open(page, 'splash/veg/123');
       // The list loads the link's category and then the variants of the link's product.
       await eventually(
@@ -201,7 +195,7 @@ describe('deep links', () => {
   ];
   for (const { name, storage, link, lands } of noTarget) {
     test(`a product link ${name} and opens no product`, async (t) => {
-      await withSession(browser, t, storage, async ({ page, sent }) => {
+      await withSession(browser(), t, storage, async ({ page, sent }) => {
         await open(page, link);
         await eventually(
           () => callsTo(sent, DEEPLINK_FETCH).some((call) => call.settled),
@@ -232,7 +226,7 @@ describe('update check on the return to the foreground', () => {
   ];
   for (const { store, message, buttons, press, opensStore } of alerts) {
     test(`store ${store} above a deep-link target offers the update; ${press} closes it`, async (t) => {
-      await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent, blocked }) => {
+      await withSession(browser(), t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent, blocked }) => {
         await page.route(LOOKUP_URL, (route) =>
           route.fulfill({ json: { resultCount: 1, results: [{ version: store }] } }),
         );
@@ -275,7 +269,7 @@ describe('update check on the return to the foreground', () => {
   }
 
   test('the same version as the store shows nothing', async (t) => {
-    await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
+    await withSession(browser(), t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await open(page, 'splash/123');
       await screen(page, 'ProductDetails').waitFor();
       await leaveAndReturn(page);
@@ -287,7 +281,7 @@ describe('update check on the return to the foreground', () => {
   });
 
   test('after a plain start nothing checks the store', async (t) => {
-    await withSession(browser, t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
+    await withSession(browser(), t, { tarveloToken: DEMO_TOKEN }, async ({ page, sent }) => {
       await page.route(LOOKUP_URL, (route) =>
         route.fulfill({ json: { resultCount: 1, results: [{ version: '2.0.0' }] } }),
       );

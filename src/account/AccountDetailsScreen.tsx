@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../common/routes';
+import { BackTitleRow } from '../common/HeaderParts';
 import { trackAppRemoveEvent, trackFacebookAppRemoveEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';
@@ -20,7 +20,6 @@ type Details = { mobile: string; firstname: string; lastname: string; email: str
 
 /** The customer's personal details, the way to edit them and the address book, and account deletion. */
 export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils'>) {
-  const insets = useSafeAreaInsets();
   const timers = useTimers();
   const [details, setDetails] = useState<Details>({ mobile: '', firstname: '', lastname: '', email: '' });
   // Deletion is offered only once a profile load with a token has succeeded.
@@ -71,17 +70,7 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
       style={styles.page}
       resizeMode="cover"
     >
-      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={require('../assets/images/back-arrow.png')} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>My Account</Text>
-      </View>
+      <BackTitleRow title="My Account" onBack={() => navigation.goBack()} tone="filled" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.cardHeader}>
@@ -129,15 +118,6 @@ function Line({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: '#68007b',
-  },
-  back: { width: 24, height: 24 },
-  title: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 16 },
   content: { padding: 16 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 14, elevation: 2 },
   cardHeader: {

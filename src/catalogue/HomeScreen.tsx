@@ -17,6 +17,7 @@ import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { addUpdateAddress, checkZipcode, fetchCoverage } from '../location/api';
 import { PincodeNotServedModal } from '../location/PincodeNotServedModal';
+import { PINCODE_LENGTH } from '../location/PincodeForm';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import {
@@ -32,7 +33,7 @@ import { CartSummaryBar } from './CartSummaryBar';
 import { fetchCartFigures } from './cartChange';
 import { BannerBlock, CategoryBlock, FixedBlocks, FixedTarget, MORE_CATEGORY } from './HomeBlocks';
 import { OrderTrackerStrip, ReviewStrip, wantsReview } from './HomeStrips';
-import { PINCODE_LENGTH, PincodeGate } from './PincodeGate';
+import { PincodeGate } from './PincodeGate';
 import { ProductCard } from './ProductCard';
 import {
   CartFigures,

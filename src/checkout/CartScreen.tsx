@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -27,6 +27,7 @@ import type { DeliverySlotParams } from '../common/routes';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
+import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
@@ -84,14 +85,7 @@ export function CartScreen() {
   const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
   const [notice, setNotice] = useState<Notice>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const isAlive = useCallback(() => alive.current, []);
+  const alive = useMounted();
 
   useDeepLinkBackPress(navigation);
 
@@ -120,10 +114,10 @@ export function CartScreen() {
     } else if (outcome.kind === 'refused') {
       setLines([]);
       setFigures(NO_FIGURES);
-    } else if (alive.current) {
+    } else if (alive()) {
       showLowInternetToast();
     }
-  }, []);
+  }, [alive]);
 
   const doSelectDriver = useCallback(
     (addressId: string | number) => {
@@ -134,10 +128,10 @@ export function CartScreen() {
         // The delivery address is held by the slot screen; the cart tab shows nothing of it.
         onAddress: () => undefined,
         afterMove: () => void chekcUserCart(),
-        alive: isAlive,
+        alive,
       });
     },
-    [chekcUserCart, isAlive],
+    [alive, chekcUserCart],
   );
 
   const getAddressList = useCallback(async () => {
@@ -187,11 +181,11 @@ export function CartScreen() {
     const message = outcome.kind === 'failed' ? '' : (asText(outcome.first.message) ?? '');
     if (outcome.kind === 'ok') {
       void chekcUserCart();
-      if (alive.current) showToast('success', message);
+      if (alive()) showToast('success', message);
     } else {
       setLoading(false);
       // A refused removal leaves the lines as they were: the server still holds them.
-      if (!alive.current) return;
+      if (!alive()) return;
       if (outcome.kind === 'refused') showToast('warning', message);
       else showLowInternetToast();
     }
@@ -219,7 +213,7 @@ export function CartScreen() {
       return;
     }
     setLoading(false);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome.kind === 'refused') showToast('warning', asText(outcome.first.message) ?? '');
     else showLowInternetToast();
   };

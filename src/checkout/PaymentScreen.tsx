@@ -15,6 +15,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { CentreSpinner } from '../common/ui/Loaders';
+import { useMounted } from '../common/useMounted';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { openCheckoutSheet } from '../platform/razorpay';
@@ -110,13 +111,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
   // Read only by the Graph event of the flows that are not offered.
   const advertising = useAdvertisingInfo();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   const getProfileDetails = useCallback(async () => {
     const outcome = await fetchAccountDetails();
@@ -125,10 +120,10 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       const { mobile, firstname, lastname, email, cod_blocker, order_count } = outcome.profile;
       profile.current = { mobile, fname: firstname, lname: lastname, email, cod_blocker, order_count };
       setLoaded(profile.current);
-    } else if (outcome.kind === 'failed' && alive.current) {
+    } else if (outcome.kind === 'failed' && alive()) {
       showLowInternetToast();
     }
-  }, []);
+  }, [alive]);
 
   const getAddressDetails = useCallback(
     async (carrier: string, method: string) => {
@@ -138,12 +133,12 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       const address = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
       if (outcome.kind === 'failed') {
         setLoader(false);
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       if (!address) {
         setLoader(false);
-        if (alive.current) showToast('warning', 'Error Getting  Address!');
+        if (alive()) showToast('warning', 'Error Getting  Address!');
         return;
       }
       billing.current = address;
@@ -192,7 +187,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       };
       methodsRef.current = [code(0), code(1), code(2)];
     },
-    [deliveyAddressid, getProfileDetails],
+    [alive, deliveyAddressid, getProfileDetails],
   );
 
   useEffect(() => {
@@ -219,7 +214,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
 
   // An answer that comes after the customer left the screen opens nothing over another one.
   const confirmOrder = (orderId: string | number) => {
-    if (alive.current)
+    if (alive())
       navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
   };
 
@@ -235,7 +230,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     });
     if (placement.kind !== 'placed') {
       setLoader(false);
-      if (alive.current) tellNotPlaced(placement);
+      if (alive()) tellNotPlaced(placement);
       return;
     }
     const { orderId } = placement;
@@ -249,7 +244,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     });
     setLoader(false);
     // The order stands either way: the customer sees it, and hears when its slot is not saved.
-    if (operations === 'failed' && alive.current) showToast('warning', SLOT_NOT_SAVED);
+    if (operations === 'failed' && alive()) showToast('warning', SLOT_NOT_SAVED);
     confirmOrder(orderId);
   };
 
@@ -273,7 +268,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
     const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
     if (placement.kind !== 'placed') {
-      if (alive.current) tellNotPlaced(placement);
+      if (alive()) tellNotPlaced(placement);
       return;
     }
     held.current = { orderId: placement.orderId, order, unsent: placement.delivery };
@@ -287,7 +282,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     if (unsent) {
       if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
         setLoader(false);
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       payment.unsent = null;
@@ -295,7 +290,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     const sheet = await openSheet(order);
     setLoader(false);
     if (sheet.kind === 'failed') {
-      if (alive.current) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      if (alive()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
       return;
     }
     held.current = null;
@@ -327,7 +322,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     // Without the server's credential there is nothing to ask Razorpay with.
     if (!loaded || loaded.encoded_data === '') {
       logInfo('payment credentials missing');
-      if (alive.current) showToast('warning', NO_ONLINE_PAYMENT);
+      if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
     const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);

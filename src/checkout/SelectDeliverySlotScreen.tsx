@@ -12,6 +12,7 @@ import { readKey, StorageKeys, writeKey, writeKeyOrThrow } from '../common/stora
 import { CalendarStrip } from '../common/ui/CalendarStrip';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
+import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, readAddressList, reverseGeocode } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { currentPosition, requestFineLocation, type PermissionRationale } from '../platform/location';
@@ -81,21 +82,14 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
   const [chooserOpen, setChooserOpen] = useState(false);
   // True from the customer's first pick in the chooser, for the life of the screen.
   const picked = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const isAlive = useCallback(() => alive.current, []);
+  const alive = useMounted();
 
   const getSlotData = useCallback(async () => {
     const day = dateRef.current;
     const shop = await readKey(StorageKeys.shopmasterId);
     if (shop === null) {
       setLoader(false);
-      if (alive.current) showToast('warning', 'shopmasterId Error');
+      if (alive()) showToast('warning', 'shopmasterId Error');
       return;
     }
     setLoader(true);
@@ -109,8 +103,8 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     if (!sameDay(day, dateRef.current)) return;
     if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
     else if (outcome.kind === 'refused') setSlotList([]);
-    else if (alive.current) showLowInternetToast();
-  }, []);
+    else if (alive()) showLowInternetToast();
+  }, [alive]);
 
   const chekcUserCart = useCallback(async () => {
     setLoader(true);
@@ -133,10 +127,10 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     } else if (outcome.kind === 'refused') {
       setGrandTotal(0);
       setDeliveyAddress(0);
-    } else if (alive.current) {
+    } else if (alive()) {
       showLowInternetToast();
     }
-  }, []);
+  }, [alive]);
 
   const doSelectDriver = useCallback(
     (addressId: string | number) => {
@@ -157,10 +151,10 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
           void chekcUserCart();
           void getSlotData();
         },
-        alive: isAlive,
+        alive,
       });
     },
-    [chekcUserCart, getSlotData, isAlive],
+    [alive, chekcUserCart, getSlotData],
   );
 
   const fetchAddress = useCallback(async () => {
@@ -182,7 +176,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     const outcome = await fetchAddressList();
     setLoader(false);
     if (outcome.kind === 'failed') {
-      if (alive.current) showLowInternetToast('emphatic');
+      if (alive()) showLowInternetToast('emphatic');
       return;
     }
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
@@ -192,7 +186,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
       doSelectDriver(only.address_id);
     }
     setAddressList(entries);
-  }, [doSelectDriver]);
+  }, [alive, doSelectDriver]);
 
   // Once, when the screen mounts: every one of these is stable for the screen's life.
   useEffect(() => {
@@ -237,7 +231,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
       logFailure('checkout choice not stored', error);
       return;
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     const cartData: CheckoutCartData = {
       deliveyAddressid: addressid,
       date: slashDate(date),
@@ -278,7 +272,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     const answer = await reverseGeocode(fix.latitude, fix.longitude);
     const formatted = answer?.results[0]?.formatted_address;
     setLoader(false);
-    if (!formatted || !alive.current) return;
+    if (!formatted || !alive()) return;
     setChooserOpen(false);
     navigation.navigate('AddressMapLocation', { address: formatted, coords: fix });
   };

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateBack } from './deepLinkReturn';
 import { requestLogout } from './legacyLogout';
@@ -59,6 +60,34 @@ export function NormalModeRow({ navigation, title, backBtn, isEmail, onBack }: H
   );
 }
 
+/**
+ * A page's own top row: back arrow and title, below the status bar. `filled` is white on the
+ * brand colour; `plain` is the brand colour on the page's background.
+ */
+export function BackTitleRow({
+  title,
+  onBack,
+  tone,
+}: {
+  title: string;
+  onBack: () => void;
+  tone: 'filled' | 'plain';
+}) {
+  const insets = useSafeAreaInsets();
+  const plain = tone === 'plain';
+  return (
+    <View style={[styles.backTitleRow, !plain && styles.filled, { paddingTop: insets.top + 8 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={10} onPress={onBack}>
+        <Image
+          source={require('../assets/images/back-arrow.png')}
+          style={[styles.icon, plain && styles.brandTint]}
+        />
+      </Pressable>
+      <Text style={[styles.pageTitle, plain && styles.plainTitle]}>{title}</Text>
+    </View>
+  );
+}
+
 /** The bell, with its red dot when there is something new (1 as a number or as text). */
 export function NotificationBell({
   notiStatus,
@@ -81,6 +110,8 @@ export function NotificationBell({
   );
 }
 
+const BRAND = '#68007b';
+
 export const headerStyles = StyleSheet.create({
   homeRow: {
     flexDirection: 'row',
@@ -98,6 +129,11 @@ const styles = StyleSheet.create({
   half: { width: '50%', alignItems: 'center' },
   title: { color: '#fff', fontSize: 18, fontWeight: '700' },
   icon: { width: 24, height: 24 },
+  backTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  filled: { backgroundColor: BRAND },
+  brandTint: { tintColor: BRAND },
+  pageTitle: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 16 },
+  plainTitle: { color: BRAND, fontSize: 20 },
   dot: {
     position: 'absolute',
     top: -2,

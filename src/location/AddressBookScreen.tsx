@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -121,27 +121,28 @@ export function AddressBookScreen({ navigation, route }: ScreenProps<'AddressBoo
   return (
     <View style={styles.page}>
       <GradientHeaderBar navigation={navigation} title="Address Book" backBtn />
-      <ScrollView contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
-          <Text style={styles.empty}>No Address found</Text>
-        ) : (
-          list.map((entry, position) => (
-            <AddressRow
-              key={`${String(entry.address_id)}-${position}`}
-              entry={entry}
-              showDeliveryButton={showDeliveryButton}
-              onEdit={() => openForm(entry)}
-              onDelete={() => requestDelete(entry, position)}
-              onDeliver={() => void chooseAddress(entry)}
-            />
-          ))
+      <FlatList
+        data={list}
+        keyExtractor={(entry, position) => `${String(entry.address_id)}-${position}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item: entry, index: position }) => (
+          <AddressRow
+            entry={entry}
+            showDeliveryButton={showDeliveryButton}
+            onEdit={() => openForm(entry)}
+            onDelete={() => requestDelete(entry, position)}
+            onDeliver={() => void chooseAddress(entry)}
+          />
         )}
-        <GradientButton
-          title="ADD NEW ADDRESS"
-          style={styles.add}
-          onPress={() => navigation.navigate('AddAddress', { addressId: '', headerName: 'Add Address' })}
-        />
-      </ScrollView>
+        ListEmptyComponent={<Text style={styles.empty}>No Address found</Text>}
+        ListFooterComponent={
+          <GradientButton
+            title="ADD NEW ADDRESS"
+            style={styles.add}
+            onPress={() => navigation.navigate('AddAddress', { addressId: '', headerName: 'Add Address' })}
+          />
+        }
+      />
       <PincodeChangeNotice
         visible={noticeOpen}
         onClose={() => setNoticeOpen(false)}

@@ -1,7 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../common/routes';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
@@ -11,14 +10,14 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { type Timers, useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { checkZipcode, componentOfType, fetchCoverage, geocodeAddress } from './api';
 import { PincodeNotServedModal } from './PincodeNotServedModal';
+import { PINCODE_LENGTH, PincodeForm } from './PincodeForm';
 import { RETURN_IF_OPEN } from '../common/navigation';
+import { useMounted } from '../common/useMounted';
 
-const PINCODE_LENGTH = 6;
 const TAB_DELAY_MS = 100;
 const REQUEST_FORM_DELAY_MS = 100;
 const PARTIAL_COVERAGE_TEXT =
@@ -76,7 +75,6 @@ export function redirectToRequestForm({ navigation, timers, toggleModal, hideLoa
 /** Where the customer confirms the delivery pincode; the server names the shop that serves it. */
 export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPincode'>) {
   const timers = useTimers();
-  const insets = useSafeAreaInsets();
   // The param is taken once, when the screen is created.
   const [openedWith] = useState(() => route.params?.address ?? '');
   const [pincode, setPincode] = useState('');
@@ -84,25 +82,18 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
   const [pinSearchLoader, setPinSearchLoader] = useState(false);
   const [showPinModal, setShowPinModal] = useState(false);
   // Answers that come back after the screen closed must not touch storage, state or navigation.
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   useEffect(() => {
     cardcreat();
     if (openedWith !== '') {
       // The answer wins even over what the customer typed meanwhile.
       void postalCodeOf(openedWith).then((code) => {
-        if (code !== null && alive.current) setPincode(code);
+        if (code !== null && alive()) setPincode(code);
       });
     }
     void trackPageEvents();
-  }, [openedWith]);
+  }, [alive, openedWith]);
 
   const checkAndStore = async ({
     pincode: zipcode,
@@ -111,9 +102,9 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     oldShopmasterId,
   }: Confirmation) => {
     // The partial-coverage alert can outlive the screen; its OK then checks nothing.
-    if (!alive.current) return;
+    if (!alive()) return;
     const check = await checkZipcode(zipcode, signedIn ? 'signed-in' : 'auto');
-    if (!alive.current) return;
+    if (!alive()) return;
     // Served without naming the shop is no answer this screen can act on.
     const shopmasterId = check.kind === 'served' ? check.shopmasterId : null;
     if (check.kind === 'failed' || (check.kind === 'served' && shopmasterId === null)) {
@@ -140,7 +131,7 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
     ]);
     timers.later(() => {
       void written.then(() => {
-        if (alive.current) navigation.replace('TabScreen');
+        if (alive()) navigation.replace('TabScreen');
       });
     }, TAB_DELAY_MS);
   };
@@ -159,13 +150,13 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
       signedIn: (await readToken()) !== null,
       oldShopmasterId: await readKey(StorageKeys.shopmasterId),
     };
-    if (!alive.current) return;
+    if (!alive()) return;
     if (!confirmation.signedIn) {
       await checkAndStore(confirmation);
       return;
     }
     const coverage = await fetchCoverage(pincode);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (coverage.kind === 'failed') {
       setPinSearchLoader(false);
       showLowInternetToast();
@@ -190,36 +181,14 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
       style={styles.page}
       resizeMode="cover"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose delivery location"
-        onPress={() => navigation.navigate('PincodeAccess', { val: Math.random() }, RETURN_IF_OPEN)}
-        style={[styles.addressRow, { marginTop: insets.top + 12 }]}
-      >
-        <Image source={require('../assets/images/location-pin.png')} style={styles.pin} />
-        {address !== '' ? (
-          <Text style={styles.address} numberOfLines={2}>
-            {address}
-          </Text>
-        ) : null}
-      </Pressable>
-      <View style={styles.content}>
-        <Text style={styles.title}>
-          {'Confirm Delivery '}
-          <Text style={styles.accent}>Pincode</Text>
-        </Text>
-        <TextInput
-          value={pincode}
-          onChangeText={changePincode}
-          keyboardType="number-pad"
-          maxLength={PINCODE_LENGTH}
-          placeholder="Please Enter Pin Code"
-          placeholderTextColor="#999"
-          accessibilityLabel="Pincode"
-          style={styles.input}
-        />
-        <PrimaryButton title="CONFIRM" onPress={() => void searchPincode()} style={styles.button} />
-      </View>
+      <PincodeForm
+        pincode={pincode}
+        address={address}
+        onChangePincode={changePincode}
+        onAddressPress={() => navigation.navigate('PincodeAccess', { val: Math.random() }, RETURN_IF_OPEN)}
+        onConfirm={() => void searchPincode()}
+        addressRowStyle={styles.addressRow}
+      />
       <LoadingOverlay visible={pinSearchLoader} />
       <PincodeNotServedModal visible={showPinModal} onToggle={() => setShowPinModal((shown) => !shown)} />
     </ImageBackground>
@@ -228,30 +197,5 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  addressRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginHorizontal: 20,
-    paddingVertical: 6,
-    paddingRight: 12,
-    maxWidth: '90%',
-  },
-  pin: { width: 24, height: 24 },
-  address: { marginLeft: 8, fontSize: 14, color: '#333', flexShrink: 1 },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 28 },
-  accent: { color: '#68007b' },
-  input: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#d9c6e3',
-    paddingVertical: 12,
-    fontSize: 18,
-    letterSpacing: 4,
-    textAlign: 'center',
-    color: '#222',
-  },
-  button: { marginTop: 22 },
+  addressRow: { maxWidth: '90%' },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
@@ -106,33 +106,36 @@ function PlaceSearch({ navigation, val, picks }: Props) {
       {text === '' ? (
         <View style={styles.lists}>
           {saved.length > 0 ? <Text style={styles.heading}>Saved Addressess</Text> : null}
-          <ScrollView
+          <FlatList
+            data={saved}
+            keyExtractor={(entry, index) => `${index}:${entry.address_id}`}
             style={saved.length > 0 ? styles.area : styles.noArea}
             keyboardShouldPersistTaps="handled"
-          >
-            {saved.map((entry, index) => (
+            renderItem={({ item: entry }) => (
               <PlaceRow
-                key={`${index}:${entry.address_id}`}
                 firstLine={entry.Street.split(',')[0] ?? ''}
                 secondLine={savedSecondLine(entry)}
                 onPress={() => void selectSavedAddress(entry)}
               />
-            ))}
-          </ScrollView>
+            )}
+          />
           {recent.length > 0 ? <Text style={styles.heading}>Recent Searches</Text> : null}
-          <ScrollView style={styles.area} keyboardShouldPersistTaps="handled">
-            {recent.map((address, index) => {
+          <FlatList
+            data={recent}
+            keyExtractor={(address, index) => `${index}:${address}`}
+            style={styles.area}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item: address }) => {
               const lines = formatAddress(address);
               return (
                 <PlaceRow
-                  key={`${index}:${address}`}
                   firstLine={lines.firstLine}
                   secondLine={lines.secondLine}
                   onPress={() => pickPlace(address)}
                 />
               );
-            })}
-          </ScrollView>
+            }}
+          />
         </View>
       ) : null}
     </View>

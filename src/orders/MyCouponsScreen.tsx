@@ -10,7 +10,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fetchAccountDetails } from '../account/api';
 import {
@@ -20,6 +19,7 @@ import {
   trackFacebookCouponIssueEvent,
 } from '../common/AnalyticsEvents';
 import { asText } from '../common/fields';
+import { BackTitleRow } from '../common/HeaderParts';
 import { logFailure, logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
@@ -27,6 +27,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
+import { useMounted } from '../common/useMounted';
 import { showAlert } from '../platform/alerts';
 import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
@@ -39,7 +40,6 @@ import {
   reffercode,
 } from './api';
 import { discountLines, invitation, validTill } from './couponTexts';
-import { useAlive } from './useAlive';
 
 const ALERT_DELAY_MS = 100;
 const SHARE_DELAY_MS = 250;
@@ -53,8 +53,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
   // Read once: only the cart's opener lets a tapped card apply its coupon.
   const [fromCart] = useState(() => route.params?.pageName === 'cart');
   const timers = useTimers();
-  const alive = useAlive();
-  const insets = useSafeAreaInsets();
+  const alive = useMounted();
   const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupancode, setCoupancode] = useState('');
   const [reffercodeuser, setReffercodeuser] = useState('');
@@ -76,7 +75,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
       const outcome = await getCouponList();
       if (outcome.kind === 'failed') {
         setLoading(false);
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       const listed = readCouponList(outcome.first) ?? [];
@@ -106,7 +105,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
     const customerId = await readKey(StorageKeys.tarveloID);
     const outcome = await putCoupon(code);
     setLoading(false);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome.kind === 'failed') {
       showToast('warning', 'INVALID COUPON CODE');
       return;
@@ -139,17 +138,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
       style={styles.page}
       resizeMode="cover"
     >
-      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={require('../assets/images/back-arrow.png')} style={styles.backIcon} />
-        </Pressable>
-        <Text style={styles.title}>Coupons</Text>
-      </View>
+      <BackTitleRow title="Coupons" onBack={() => navigation.goBack()} tone="plain" />
       <FlatList
         data={coupons}
         keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
@@ -253,9 +242,6 @@ const PURPLE = '#68007b';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  backIcon: { width: 24, height: 24, tintColor: PURPLE },
-  title: { marginLeft: 16, fontSize: 20, fontWeight: '700', color: PURPLE },
   list: { padding: 16 },
   card: {
     flexDirection: 'row',

@@ -7,15 +7,15 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
+import { useMounted } from '../common/useMounted';
 import { getOrderList, OrderListEntry, readOrderList } from './api';
 import { orderedOnText, slotTexts } from './dates';
-import { useAlive } from './useAlive';
 
 /** The signed-in customer's orders, as the server lists them; a tap opens one order. */
 export function MyOrdersScreen({ navigation }: ScreenProps<'MyOrders'>) {
   const [loading, setLoading] = useState(false);
   const [orders, setOrders] = useState<OrderListEntry[]>([]);
-  const alive = useAlive();
+  const alive = useMounted();
 
   useEffect(() => {
     const load = async () => {
@@ -24,7 +24,7 @@ export function MyOrdersScreen({ navigation }: ScreenProps<'MyOrders'>) {
       const outcome = await getOrderList();
       setLoading(false);
       if (outcome.kind === 'failed') {
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       if (outcome.kind === 'refused') return;

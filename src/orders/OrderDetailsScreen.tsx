@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
+import { markNotificationRead } from '../catalogue/api';
 import { trackFacebookOrderDetailsEvent, trackOrderDetailsEvent } from '../common/AnalyticsEvents';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { asText } from '../common/fields';
@@ -11,18 +12,10 @@ import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
-import {
-  EMPTY_ORDER,
-  getInvoice,
-  getOrderDetails,
-  markNotificationRead,
-  OrderDetail,
-  OrderLine,
-  readOrderDetail,
-} from './api';
+import { EMPTY_ORDER, getInvoice, getOrderDetails, OrderDetail, OrderLine, readOrderDetail } from './api';
 import { usePayAgain } from './payAgain';
-import { useAlive } from './useAlive';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   pending: 'Order Pending',
@@ -50,10 +43,11 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
   const notiId = asText(route.params?.notiId) ?? '';
   const [loading, setLoading] = useState(true);
   const [order, setOrder] = useState<OrderDetail>(EMPTY_ORDER);
-  const alive = useAlive();
+  const alive = useMounted();
 
   useEffect(() => {
-    // The read mark runs beside the load; nothing waits for it.
+    // The read mark runs beside the load; nothing waits for it or reads its answer. Opened from the
+    // order list there is no notification, and the mark goes out with an empty last segment.
     markNotificationRead(notiId).catch((error: unknown) => logFailure('read mark not sent', error));
     const load = async () => {
       setLoading(true);
@@ -61,7 +55,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
       const outcome = await getOrderDetails(id);
       setLoading(false);
       if (outcome.kind === 'failed') {
-        if (alive.current) showLowInternetToast();
+        if (alive()) showLowInternetToast();
         return;
       }
       if (outcome.kind === 'refused') return;
@@ -81,7 +75,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
     const email = await readKey(StorageKeys.tarveloEmail);
     const mobile = await readKey(StorageKeys.tarveloMobile);
     const outcome = await getInvoice(id, email, mobile);
-    if (outcome.kind === 'failed' || !alive.current) return;
+    if (outcome.kind === 'failed' || !alive()) return;
     const message = asText(outcome.first.message) ?? '';
     if (message === '') return;
     // The server's word either way, but a refusal is not dressed as a success.

@@ -10,9 +10,9 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { StarRating } from '../common/ui/StarRating';
 import { useTimers } from '../common/useTimers';
+import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
 import { reviewPayload, submitReview } from './api';
-import { useAlive } from './useAlive';
 
 const BACK_DELAY_MS = 100;
 const STAR_COUNT = 5;
@@ -30,7 +30,7 @@ const CHIPS: readonly Chip[] = [
 export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
   const review = route.params?.review;
   const timers = useTimers();
-  const alive = useAlive();
+  const alive = useMounted();
   const [loading, setLoading] = useState(false);
   // The names in the order they were chosen; a chip is selected while its name is listed.
   const [selected, setSelected] = useState<string[]>([]);
@@ -49,7 +49,7 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
     setLoading(true);
     const outcome = await submitReview(payload);
     setLoading(false);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (outcome.kind === 'failed') {
       showLowInternetToast();
       return;

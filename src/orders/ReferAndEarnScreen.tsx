@@ -16,12 +16,12 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
+import { useMounted } from '../common/useMounted';
 import { showAlert } from '../platform/alerts';
 import { copyToClipboard } from '../platform/clipboard';
 import { shareMessage } from '../platform/share';
 import { isPackageInstalled, ShareApp, shareToApp, showCentreToast } from '../platform/shareTargets';
 import { getCode } from './referralCouponsApi';
-import { useAlive } from './useAlive';
 
 /** The invitation, exactly as customers have always sent it: nothing trimmed. */
 export function invitationText(referralCode: string): string {
@@ -51,14 +51,14 @@ const BUTTONS: { target: Target; label: string; icon: number }[] = [
 export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
   const [referralCode, setReferralCode] = useState('');
   const [loading, setLoading] = useState(false);
-  const alive = useAlive();
+  const alive = useMounted();
 
   useEffect(() => {
     const loadCode = async () => {
       const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
       setLoading(true);
       const outcome = await getCode(customerId);
-      if (!alive.current) return;
+      if (!alive()) return;
       setLoading(false);
       if (outcome.kind === 'ok') setReferralCode(outcome.code);
       else showLowInternetToast();
@@ -92,7 +92,7 @@ export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
     if (Platform.OS === 'android') {
       // The share starts at once; the check answers on its own time.
       void isPackageInstalled(packageName).then((installed) => {
-        if (installed === false && alive.current) showAlert(missing);
+        if (installed === false && alive()) showAlert(missing);
       });
     }
     void ended(shareToApp(app, target === 'wa' ? { ...share, recipient: config.referralWhatsapp } : share));

@@ -173,16 +173,6 @@ export async function getOrderDetails(id: string): Promise<Outcome> {
   return send(await customerRequest('GET', `/rest/V1/tarvelo/customer/order-details/${pathValue(id)}`));
 }
 
-/**
- * Marks the notification that opened an order read. Sent with an empty last segment when the
- * order list opened it; the answer is not read.
- */
-export async function markNotificationRead(notiId: string): Promise<Outcome> {
-  return send(await customerRequest('GET', `/rest/V1/tarvelo/notifications/read/${pathValue(notiId)}`), {
-    test: 'none',
-  });
-}
-
 type InvoiceBody = { orderId: string; email: string | null; mobile: string | null };
 
 /** Asks for the invoice of a delivered order, to the stored e-mail and mobile number. */

@@ -3,8 +3,8 @@ import { buildHashedCheckoutRecord, clockTransactionId } from '../checkout/payme
 import { textOf } from '../checkout/paymentFlows/transaction';
 import { readKey, StorageKeys } from '../common/storage';
 import { logInfo } from '../common/log';
+import { useMounted } from '../common/useMounted';
 import { HashedCheckoutOutcome, openCheckoutScreen } from '../platform/hashedCheckout';
-import { useAlive } from './useAlive';
 
 /**
  * Builds the gateway's record for the order's grand total and hands it to the gateway's checkout
@@ -31,11 +31,11 @@ export async function payOrderAgain(totalPrice: unknown): Promise<HashedCheckout
  * is open and goes off when it ends, whichever way.
  */
 export function usePayAgain(totalPrice: unknown, setLoading: (on: boolean) => void): () => Promise<void> {
-  const alive = useAlive();
+  const alive = useMounted();
   return async () => {
     setLoading(true);
     const outcome = await payOrderAgain(totalPrice);
     logInfo('pay-again ended', outcome.kind);
-    if (alive.current) setLoading(false);
+    if (alive()) setLoading(false);
   };
 }

@@ -11,10 +11,6 @@ export function showToast(kind: ToastKind, text: string, durationMs: number = DE
   Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs });
 }
 
-export function hideToast(): void {
-  Toast.hide();
-}
-
 function styledToast(accent: string): ToastConfig[string] {
   function StyledToast(props: React.ComponentProps<typeof BaseToast>) {
     return (

@@ -5,11 +5,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { config } from '../../common/config';
 import type { ScreenProps } from '../../common/routes';
 import { logFailure } from '../../common/log';
-import { pathValue } from '../../common/server';
 import { readKey, StorageKeys } from '../../common/storage';
 import { showAlert } from '../../platform/alerts';
 import { signOutGoogleAccount } from '../../platform/googleSignIn';
 import { WebView, WebViewHandle, WebViewState } from '../../platform/webView';
+import { legacyLoginPageUrl } from './api';
 import { clearEveryKey } from './clearStorage';
 import { isServiceAddress } from './serviceAddress';
 import { WebScreenStyles } from './WebScreenStyles';
@@ -98,7 +98,7 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
       {email !== '' ? (
         <WebView
           ref={web}
-          uri={`${config.legacyBase}/login?email=${pathValue(email)}`}
+          uri={legacyLoginPageUrl(email)}
           style={WebScreenStyles.modal}
           scalesPageToFit
           onLoadEnd={() => setLoading(false)}

@@ -1,3 +1,4 @@
+import { config } from '../../common/config';
 import { Answer, isRecord } from '../../common/fields';
 import { logInfo } from '../../common/log';
 import {
@@ -24,6 +25,11 @@ export function isLegacySuccess(value: unknown): boolean {
 function judged(value: unknown): LegacyOutcome {
   if (!isRecord(value)) return { kind: 'failed' };
   return isLegacySuccess(value.success) ? { kind: 'ok', answer: value } : { kind: 'refused', answer: value };
+}
+
+/** The legacy site's sign-in page for a stored e-mail, opened in the account web view. */
+export function legacyLoginPageUrl(email: string): string {
+  return `${config.legacyBase}/login?email=${pathValue(email)}`;
 }
 
 // ---- SMS gateway --------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import type { AppNavigation } from '../../common/navigation';
 import { useTimers } from '../../common/useTimers';
+import { useMounted } from '../../common/useMounted';
 import { _buyNow, askCheckOut, Checkout, onPressOnlinePayment } from './confirmAndPlace';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
 import { newHiddenFlowState } from './flowState';
@@ -29,13 +30,7 @@ export function useUnofferedPaymentFlows({ navigation, values, setLoading, check
   useEffect(() => {
     latest.current = { values, setLoading, checkout, razorpay };
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   return useMemo(() => {
     const state = newHiddenFlowState();
@@ -43,10 +38,10 @@ export function useUnofferedPaymentFlows({ navigation, values, setLoading, check
       navigation,
       values: () => latest.current.values(),
       setLoading: (on) => {
-        if (alive.current) latest.current.setLoading(on);
+        if (alive()) latest.current.setLoading(on);
       },
       timers,
-      alive: () => alive.current,
+      alive,
     };
     const checkoutNow: Checkout = (code) => latest.current.checkout(code);
     return {
@@ -60,7 +55,7 @@ export function useUnofferedPaymentFlows({ navigation, values, setLoading, check
       checkCartValue: () => checkCartValue(screen, state),
       getPaymentMethod: () => getPaymentMethod(screen, state),
     };
-  }, [navigation, timers]);
+  }, [alive, navigation, timers]);
 }
 
 export type UnofferedPaymentFlows = ReturnType<typeof useUnofferedPaymentFlows>;

@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export const SPINNER_PURPLE = '#5c3a9a';
-export const SPINNER_PINK = '#F8C8DC';
 
 /** A dim layer over the whole screen that takes every touch while a screen's main call runs. */
 export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
