@@ -7,6 +7,7 @@ import { deferred, Reply, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { TabScreen } from '../app/TabScreen';
+import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { readKey, StorageKey, writeKey } from '../common/storage';
 
 const BASE = 'http://localhost:8090/';
@@ -433,6 +434,14 @@ describe('the pincode gate', () => {
     await flush();
     expect(screen.getByText('screen:PincodeAccess')).toBeTruthy();
     expect(screen.queryByText('CONFIRM')).toBeNull();
+  });
+
+  it('the header bar is handed openSearchPinModal, which opens the gate though the bar never calls it', async () => {
+    await open(SIGNED_IN);
+    expect(screen.queryByText('CONFIRM')).toBeNull();
+    const header = screen.UNSAFE_getByType(GradientHeaderBar);
+    act(() => header.props.openSearchPinModal());
+    expect(screen.getByText('CONFIRM')).toBeTruthy();
   });
 });
 

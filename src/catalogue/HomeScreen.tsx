@@ -32,6 +32,7 @@ import {
 import { CartSummaryBar } from './CartSummaryBar';
 import { fetchCartFigures } from './cartChange';
 import { BannerBlock, CategoryBlock, FixedBlocks, FixedTarget, MORE_CATEGORY } from './HomeBlocks';
+import { storeReview } from './homeLegacy';
 import { OrderTrackerStrip, ReviewStrip, wantsReview } from './HomeStrips';
 import { PincodeGate } from './PincodeGate';
 import { ProductCard } from './ProductCard';
@@ -144,7 +145,7 @@ export function HomeScreen() {
 
   const checkForReview = useCallback(async () => {
     const outcome = await requestReview();
-    if (outcome.kind === 'ok') logInfo('store review may be asked for');
+    if (outcome.kind === 'ok') storeReview.wanted = true;
   }, []);
 
   const getCategory = useCallback(async () => {
@@ -259,6 +260,9 @@ export function HomeScreen() {
     setPinCode(text);
     if (text !== '') setAddress('');
   };
+
+  // Handed to the header bar, whose chip opens the place search instead.
+  const openSearchPinModal = useCallback(() => setGateVisible(true), []);
 
   const openPlaceSearch = () => {
     setGateVisible(false);
@@ -383,6 +387,7 @@ export function HomeScreen() {
         pinCode={pinCode}
         toNotification={toNotification}
         notiStatus={notiStatus}
+        openSearchPinModal={openSearchPinModal}
       />
       <View style={styles.body}>
         {loader ? (
