@@ -16,8 +16,10 @@ import { showToast } from '../platform/toast';
 import { fetchSearchSuggestions, ProductRequest, sendProductRequest as postProductRequest } from './api';
 import { readSearchSuggestions, SearchSuggestion } from './browseRecords';
 import { gotoCart as openCartTab } from './CartSummaryBar';
+import { addItemToCart as legacyCartStep, LegacyResultRow } from './legacySearchCart';
+import { LegacyResultList, resultRow } from './LegacyResultList';
 import { ProductPicture } from './ProductPicture';
-import { CartFigures, itemKey, NO_CART_FIGURES, ServerId } from './types';
+import { CartFigures, CartQuantityAction, itemKey, NO_CART_FIGURES, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
@@ -70,6 +72,12 @@ export function SearchScreen() {
   const [photo, setPhoto] = useState<PhotoFields>(NO_PHOTO);
   const [spinerLoader, setSpinerLoader] = useState(false);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
+  // The legacy result list: only its own cart step changes it, and nothing fills it.
+  const [subCatList, setSubCatList] = useState<LegacyResultRow[]>([]);
+  const stored = useRef<{ shopmasterId: string | null; customerId: string | null }>({
+    shopmasterId: null,
+    customerId: null,
+  });
   const mountedAdvertising = useAdvertisingInfo();
   // The tab forgets the advertising id when it comes into view again, and does not ask anew.
   const [advertisingCleared, setAdvertisingCleared] = useState(false);
@@ -88,6 +96,14 @@ export function SearchScreen() {
     descRef.current = productDesc;
   });
 
+  useEffect(() => {
+    void Promise.all([readKey(StorageKeys.shopmasterId), readKey(StorageKeys.tarveloID)]).then(
+      ([shopmasterId, customerId]) => {
+        stored.current = { shopmasterId, customerId };
+      },
+    );
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       focusCount.current += 1;
@@ -95,6 +111,7 @@ export function SearchScreen() {
       keyRef.current = '';
       setSearchKey('');
       setData([]);
+      setSubCatList([]);
       setSpinerLoader(false);
       setFigures(NO_CART_FIGURES);
       setShowAddProductModal(false);
@@ -211,12 +228,30 @@ export function SearchScreen() {
     openCartTab(navigation);
   }, [closePicker, navigation]);
 
+  const addItemToCart = useCallback(
+    (action: CartQuantityAction, index: number, row: LegacyResultRow) =>
+      void legacyCartStep(action, index, row, {
+        ...stored.current,
+        advertising,
+        setOverlay: setSpinerLoader,
+        setRows: setSubCatList,
+        setCartFigures: setFigures,
+      }),
+    [advertising],
+  );
+
+  const openDetails = useCallback(
+    (id: ServerId) => navigation.navigate('ProductDetails', { product_id: String(id) }),
+    [navigation],
+  );
+
   const renderSuggestion = useCallback(
     ({ item }: { item: SearchSuggestion }) => <SuggestionRow suggestion={item} onPick={pick} />,
     [pick],
   );
 
   const searching = isSearchable(searchKey);
+  const legacyResults = subCatList.length > 0 && searchKey !== '';
   const closeForm = () => setShowAddProductModal(false);
 
   return (
@@ -240,7 +275,10 @@ export function SearchScreen() {
           style={styles.panel}
           accessibilityLabel="Suggestions"
         />
-      ) : (
+      ) : null}
+      {legacyResults ? (
+        <LegacyResultList rows={subCatList} onOpen={openDetails} onStep={addItemToCart} />
+      ) : searching ? null : (
         <View style={styles.emptyState}>
           <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
           <Text style={styles.emptyText}>Search your items & fill your Bags</Text>
@@ -324,14 +362,7 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   panel: { flex: 1 },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
+  suggestion: resultRow,
   suggestionPicture: { width: 44, height: 44, borderRadius: 6 },
   suggestionName: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
   suggestionText: { fontSize: 14, color: '#222', fontWeight: '600' },

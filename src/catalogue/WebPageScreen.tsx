@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
-import { config } from '../common/config';
 import { HeaderBar } from '../common/HeaderBar';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { SPINNER_PURPLE } from '../common/ui/Loaders';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
+import { isLegacyCartPage } from './legacyPages';
 
 const LOGIN_PAGE_TITLE = 'Customer Login';
 
@@ -32,10 +32,7 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'
   const onNavigationStateChange = (state: WebViewState) => {
     if (state.title === LOGIN_PAGE_TITLE) {
       navigation.navigate('login');
-    } else if (
-      state.title === `${config.legacyBase}/checkout/cart/` ||
-      state.url === `${config.legacyBase}/checkout/onepage/`
-    ) {
+    } else if (isLegacyCartPage(state)) {
       navigation.navigate('TabScreen', { screen: 'cart' }, RETURN_IF_OPEN);
     }
     canGoBack.current = state.canGoBack;

@@ -14,7 +14,7 @@ export type CartChange =
   | { kind: 'unreadable' }
   | { kind: 'failed' };
 
-function amount(value: unknown): ServerAmount {
+export function amount(value: unknown): ServerAmount {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return typeof value === 'string' ? value : null;
 }
