@@ -32,6 +32,7 @@ import { AddressListEntry, fetchAddressList, readAddressList } from '../location
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
+import { useRemoveCoupon } from './cartCoupon';
 import {
   Amount,
   CartLine,
@@ -118,6 +119,15 @@ export function CartScreen() {
       showLowInternetToast();
     }
   }, [alive]);
+
+  useRemoveCoupon({
+    coupon,
+    setLoading,
+    onRemoved: () => {
+      setCoupon('');
+      void chekcUserCart();
+    },
+  });
 
   const doSelectDriver = useCallback(
     (addressId: string | number) => {

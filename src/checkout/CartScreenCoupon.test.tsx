@@ -1,0 +1,104 @@
+// The cart tab keeps a coupon removal that no control reaches; the test holds on to it and calls it.
+import { act, screen } from '@testing-library/react-native';
+
+import { Reply, server } from '../../test/fakeServer';
+import { renderRoute } from '../../test/render';
+import { advance, flush } from '../../test/timing';
+import { writeKey } from '../common/storage';
+import { CartScreen } from './CartScreen';
+
+const mockHeld: { removeCoupon?: () => Promise<void> } = {};
+
+jest.mock('./cartCoupon', () => {
+  const actual = jest.requireActual<typeof import('./cartCoupon')>('./cartCoupon');
+  return {
+    ...actual,
+    useRemoveCoupon: (...args: Parameters<typeof actual.useRemoveCoupon>) => {
+      const removeCoupon = actual.useRemoveCoupon(...args);
+      mockHeld.removeCoupon = removeCoupon;
+      return removeCoupon;
+    },
+  };
+});
+
+const CART = 'rest/V1/tarvelo/customer/cart';
+const COUPON = 'rest/V1/carts/mine/coupons';
+const TOMATO = { itemId: 31, name: 'Tomato', price: 40, qty: 1 };
+const cart = (coupon_name: string): Reply => ({
+  json: [
+    { success: true, data: { items: [TOMATO], subTotal: 40, grandTotal: 28, discount: 12, coupon_name } },
+  ],
+});
+
+async function open(coupon: string) {
+  await writeKey('tarveloToken', 'tok');
+  await writeKey('tarveloEmail', 'asha@example.in');
+  server.on('GET', CART, cart(coupon));
+  server.on('POST', 'rest/V1/tarvelo/cart/validate', { json: [{ success: true }] });
+  server.on('POST', 'rest/V1/tarvelo/customer/address-list', { json: [{ success: true, data: [] }] });
+  server.on('POST', 'rest/V1/tarvelo/customer/account-details', { json: [{ success: false }] });
+  renderRoute('TabScreen', CartScreen);
+  await advance(1010);
+}
+
+async function removeCoupon() {
+  await act(async () => {
+    await mockHeld.removeCoupon!();
+  });
+  await flush();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the coupon removal', () => {
+  it('deletes the applied coupon with a single slash after the host, then reloads the cart', async () => {
+    await open('SAVE12');
+    expect(screen.getByText('Coupon Discount')).toBeTruthy();
+    server.on('DELETE', COUPON, { json: true });
+    server.on('GET', CART, cart(''));
+    await removeCoupon();
+    expect(server.requestsTo(COUPON)).toEqual([
+      expect.objectContaining({
+        method: 'DELETE',
+        url: `http://localhost:8090/${COUPON}`,
+        headers: { Authorization: 'Bearer tok' },
+      }),
+    ]);
+    expect(server.requestsTo(CART)).toHaveLength(2);
+    expect(screen.queryByText('Coupon Discount')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('sends nothing while no coupon is applied', async () => {
+    await open('');
+    await removeCoupon();
+    expect(server.requestsTo(COUPON)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', [{ message: 'No coupon found' }], 'No coupon found'],
+    ['a refusal without a message', false, ''],
+  ])('%s shows a plain alert 100 ms later and keeps the coupon', async (_label, json, text) => {
+    await open('SAVE12');
+    server.on('DELETE', COUPON, { json });
+    await removeCoupon();
+    await advance(90);
+    expect(screen.queryByText('OK')).toBeNull();
+    await advance(20);
+    expect(screen.getByText('OK')).toBeTruthy();
+    if (text !== '') expect(screen.getByText(text)).toBeTruthy();
+    expect(server.requestsTo(CART)).toHaveLength(1);
+    expect(screen.getByText('Coupon Discount')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a transport failure shows the low-internet toast and keeps the coupon', async () => {
+    await open('SAVE12');
+    server.on('DELETE', COUPON, { drop: true });
+    await removeCoupon();
+    expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!!')).toBeTruthy();
+    expect(screen.getByText('Coupon Discount')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
