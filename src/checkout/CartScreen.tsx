@@ -33,6 +33,7 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
 import { useRemoveCoupon } from './cartCoupon';
+import { useLegacySlots } from './cartSlots';
 import {
   Amount,
   CartLine,
@@ -120,6 +121,7 @@ export function CartScreen() {
     }
   }, [alive]);
 
+  useLegacySlots();
   useRemoveCoupon({
     coupon,
     setLoading,

@@ -1,13 +1,16 @@
-// The cart tab keeps a coupon removal that no control reaches; the test holds on to it and calls it.
+// The cart tab keeps a coupon removal and a legacy slot load that no control reaches; the tests hold
+// on to them and call them.
 import { act, screen } from '@testing-library/react-native';
 
 import { Reply, server } from '../../test/fakeServer';
+import { legacyFormsSentTo } from '../../test/legacyForms';
 import { renderRoute } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { CartScreen } from './CartScreen';
+import type { LegacySlots } from './cartSlots';
 
-const mockHeld: { removeCoupon?: () => Promise<void> } = {};
+const mockHeld: { removeCoupon?: () => Promise<void>; slots?: LegacySlots } = {};
 
 jest.mock('./cartCoupon', () => {
   const actual = jest.requireActual<typeof import('./cartCoupon')>('./cartCoupon');
@@ -17,6 +20,18 @@ jest.mock('./cartCoupon', () => {
       const removeCoupon = actual.useRemoveCoupon(...args);
       mockHeld.removeCoupon = removeCoupon;
       return removeCoupon;
+    },
+  };
+});
+
+jest.mock('./cartSlots', () => {
+  const actual = jest.requireActual<typeof import('./cartSlots')>('./cartSlots');
+  return {
+    ...actual,
+    useLegacySlots: () => {
+      const slots = actual.useLegacySlots();
+      mockHeld.slots = slots;
+      return slots;
     },
   };
 });
@@ -100,5 +115,53 @@ describe('the coupon removal', () => {
     expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!!')).toBeTruthy();
     expect(screen.getByText('Coupon Discount')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the legacy slot load', () => {
+  const SLOTS = '/loginapi/Custom/slottesting';
+  const NEW_YEAR = { year: 2027, month: 1, day: 1 };
+
+  async function load() {
+    await act(async () => {
+      await mockHeld.slots!.getSlotData(NEW_YEAR);
+    });
+    await flush();
+  }
+
+  it("posts the stored shop and the day's date and short weekday, and keeps the answer's slots", async () => {
+    await writeKey('shopmasterId', '11');
+    await open('');
+    server.on('POST', `http://localhost:8090/legacy${SLOTS}`, {
+      json: { code: [{ time_slot: '7 AM - 9 AM', active: '0' }, { time_slot: '9 AM - 11 AM' }] },
+    });
+    await load();
+    expect(legacyFormsSentTo(SLOTS)).toEqual([
+      [
+        ['shopmasterId', '11'],
+        ['date', '01-01-2027'],
+        ['day', 'Fri'],
+      ],
+    ]);
+    expect(mockHeld.slots!.slotList).toEqual([
+      { time_slot: '7 AM - 9 AM', active: 0 },
+      { time_slot: '9 AM - 11 AM', active: 1 },
+    ]);
+  });
+
+  it('without a stored shop sends nothing and shows "shopmasterId Error"', async () => {
+    await open('');
+    await load();
+    expect(legacyFormsSentTo(SLOTS)).toHaveLength(0);
+    expect(screen.getByText('shopmasterId Error')).toBeTruthy();
+  });
+
+  it('a transport failure shows the low-internet toast', async () => {
+    await writeKey('shopmasterId', '11');
+    await open('');
+    server.on('POST', `http://localhost:8090/legacy${SLOTS}`, { drop: true });
+    await load();
+    expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!!')).toBeTruthy();
+    expect(mockHeld.slots!.slotList).toEqual([]);
   });
 });
