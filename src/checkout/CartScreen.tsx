@@ -32,6 +32,7 @@ import { AddressListEntry, fetchAddressList, readAddressList } from '../location
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
+import { AddressPickerSheet, useAddressPicker } from './cartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
 import { useLegacySlots } from './cartSlots';
 import {
@@ -82,7 +83,7 @@ export function CartScreen() {
   const [coupon, setCoupon] = useState('');
   const [discount, setDiscount] = useState(0);
   const [appliedAddressId, setAppliedAddressId] = useState<string | number>(0);
-  const [, setAddresses] = useState<AddressListEntry[]>([]);
+  const [addresses, setAddresses] = useState<AddressListEntry[]>([]);
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
@@ -121,7 +122,8 @@ export function CartScreen() {
     }
   }, [alive]);
 
-  useLegacySlots();
+  const { getSlotData } = useLegacySlots();
+  const picker = useAddressPicker(getSlotData);
   useRemoveCoupon({
     coupon,
     setLoading,
@@ -350,6 +352,16 @@ export function CartScreen() {
         title="Handling Charge"
         text="For Proper Handling & Ensuring High Quality Deliveries"
         onClose={() => setNotice(null)}
+      />
+      <AddressPickerSheet
+        visible={picker.isOpen}
+        addresses={addresses}
+        appliedId={appliedAddressId}
+        onPick={(entry) => {
+          picker.close();
+          doSelectDriver(entry.address_id);
+        }}
+        onClose={picker.close}
       />
       <LoadingOverlay visible={loading} />
     </View>

@@ -1,16 +1,17 @@
 // The cart tab keeps a coupon removal and a legacy slot load that no control reaches; the tests hold
 // on to them and call them.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Reply, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
 import { renderRoute } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
+import type { AddressPicker } from './cartAddressPicker';
 import { CartScreen } from './CartScreen';
 import type { LegacySlots } from './cartSlots';
 
-const mockHeld: { removeCoupon?: () => Promise<void>; slots?: LegacySlots } = {};
+const mockHeld: { removeCoupon?: () => Promise<void>; slots?: LegacySlots; picker?: AddressPicker } = {};
 
 jest.mock('./cartCoupon', () => {
   const actual = jest.requireActual<typeof import('./cartCoupon')>('./cartCoupon');
@@ -36,6 +37,18 @@ jest.mock('./cartSlots', () => {
   };
 });
 
+jest.mock('./cartAddressPicker', () => {
+  const actual = jest.requireActual<typeof import('./cartAddressPicker')>('./cartAddressPicker');
+  return {
+    ...actual,
+    useAddressPicker: (...args: Parameters<typeof actual.useAddressPicker>) => {
+      const picker = actual.useAddressPicker(...args);
+      mockHeld.picker = picker;
+      return picker;
+    },
+  };
+});
+
 const CART = 'rest/V1/tarvelo/customer/cart';
 const COUPON = 'rest/V1/carts/mine/coupons';
 const TOMATO = { itemId: 31, name: 'Tomato', price: 40, qty: 1 };
@@ -45,12 +58,12 @@ const cart = (coupon_name: string): Reply => ({
   ],
 });
 
-async function open(coupon: string) {
+async function open(coupon: string, addresses: object[] = []) {
   await writeKey('tarveloToken', 'tok');
   await writeKey('tarveloEmail', 'asha@example.in');
   server.on('GET', CART, cart(coupon));
   server.on('POST', 'rest/V1/tarvelo/cart/validate', { json: [{ success: true }] });
-  server.on('POST', 'rest/V1/tarvelo/customer/address-list', { json: [{ success: true, data: [] }] });
+  server.on('POST', 'rest/V1/tarvelo/customer/address-list', { json: [{ success: true, data: addresses }] });
   server.on('POST', 'rest/V1/tarvelo/customer/account-details', { json: [{ success: false }] });
   renderRoute('TabScreen', CartScreen);
   await advance(1010);
@@ -163,5 +176,40 @@ describe('the legacy slot load', () => {
     await load();
     expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!!')).toBeTruthy();
     expect(mockHeld.slots!.slotList).toEqual([]);
+  });
+});
+
+describe('the address picker', () => {
+  const HOME = { address_id: '7', Street: 'MG Road', city: 'Pune', State: 'MH', postcode: '411001' };
+  const OFFICE = { address_id: 8, Street: 'FC Road', city: 'Pune', State: 'MH', postcode: '411004' };
+  const PREFETCH = 'rest/V1/tarvelo/customer/prefetch-address';
+
+  it('lists the saved addresses, loads the slots, and a tap applies an address and ticks it', async () => {
+    await writeKey('shopmasterId', '11');
+    await open('', [HOME, OFFICE]);
+    expect(screen.queryByText('Select Delivery Address')).toBeNull();
+    server.on('POST', PREFETCH, { json: [{ success: true, data: { street: 'FC Road', zip: '411004' } }] });
+    server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', {
+      json: [{ success: true, shopmaster_details: { id: 21 } }],
+    });
+    server.on('POST', 'rest/V1/tarvelo/cart/auto-update', {
+      json: [{ success: '1', message: 'Cart moved' }],
+    });
+    act(() => mockHeld.picker!.openAddressPicker());
+    await flush();
+    expect(screen.getByText('Select Delivery Address')).toBeTruthy();
+    expect(legacyFormsSentTo('/loginapi/Custom/slottesting')).toHaveLength(1);
+    expect(screen.getByText('MG Road, Pune, MH - 411001')).toBeTruthy();
+    expect(screen.queryByText('✓')).toBeNull();
+    fireEvent.press(screen.getByText('FC Road, Pune, MH - 411004'));
+    await flush(20);
+    expect(screen.queryByText('Select Delivery Address')).toBeNull();
+    expect(server.requestsTo(PREFETCH).map((request) => request.body)).toEqual([{ addressId: 8 }]);
+    act(() => mockHeld.picker!.openAddressPicker());
+    await flush();
+    expect(screen.getAllByText('✓')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /FC Road/ }).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });
