@@ -34,6 +34,7 @@ import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
 import { AddressPickerSheet, useAddressPicker } from './cartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
+import { CartNotice, useCartNotice } from './cartNotice';
 import { useLegacySlots } from './cartSlots';
 import {
   Amount,
@@ -68,7 +69,24 @@ const NO_FIGURES: Figures = {
   product_qty_string: undefined,
 };
 
-type Notice = 'fees' | 'handling' | null;
+const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; button?: string }[] = [
+  {
+    key: 'fees',
+    title: 'Delivery Partner Fees',
+    text: 'Towards the cost for delivering your fresh items direct from local market',
+  },
+  {
+    key: 'handling',
+    title: 'Handling Charge',
+    text: 'For Proper Handling & Ensuring High Quality Deliveries',
+  },
+  { key: 'delivery', title: 'Delivery!', text: 'Check your delivery address and slots!', button: 'OK' },
+  {
+    key: 'pincode',
+    text: 'Your Searched pincode is different from your delivery pincode . please select proper  address.',
+    button: 'OK',
+  },
+];
 
 /** A fee with two decimals, or a bare 0 when there is none. */
 function feeText(value: Amount | undefined): string {
@@ -87,7 +105,7 @@ export function CartScreen() {
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState<Notice>(null);
+  const [notice, setNotice] = useCartNotice();
   const alive = useMounted();
 
   useDeepLinkBackPress(navigation);
@@ -341,18 +359,9 @@ export function CartScreen() {
           <Text style={styles.emptyText}>Fill it & be Ready for a Healthy Start</Text>
         </View>
       )}
-      <InfoNotice
-        visible={notice === 'fees'}
-        title="Delivery Partner Fees"
-        text="Towards the cost for delivering your fresh items direct from local market"
-        onClose={() => setNotice(null)}
-      />
-      <InfoNotice
-        visible={notice === 'handling'}
-        title="Handling Charge"
-        text="For Proper Handling & Ensuring High Quality Deliveries"
-        onClose={() => setNotice(null)}
-      />
+      {NOTICES.map(({ key, ...texts }) => (
+        <InfoNotice key={key} visible={notice === key} {...texts} onClose={() => setNotice(null)} />
+      ))}
       <AddressPickerSheet
         visible={picker.isOpen}
         addresses={addresses}
@@ -439,17 +448,17 @@ function TotalRow({
   );
 }
 
-type NoticeProps = { visible: boolean; title: string; text: string; onClose: () => void };
+type NoticeProps = { visible: boolean; title?: string; text: string; button?: string; onClose: () => void };
 
-function InfoNotice({ visible, title, text, onClose }: NoticeProps) {
+function InfoNotice({ visible, title, text, button = 'Got it', onClose }: NoticeProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} accessibilityLabel="Close notice" onPress={onClose}>
         <Pressable accessible={false} onPress={() => undefined} style={styles.notice}>
-          <Text style={styles.noticeTitle}>{title}</Text>
+          {title ? <Text style={styles.noticeTitle}>{title}</Text> : null}
           <Text style={styles.noticeText}>{text}</Text>
           <Text accessibilityRole="button" style={styles.gotIt} onPress={onClose}>
-            Got it
+            {button}
           </Text>
         </Pressable>
       </Pressable>

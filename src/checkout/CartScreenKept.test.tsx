@@ -9,9 +9,15 @@ import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import type { AddressPicker } from './cartAddressPicker';
 import { CartScreen } from './CartScreen';
+import type { CartNotice } from './cartNotice';
 import type { LegacySlots } from './cartSlots';
 
-const mockHeld: { removeCoupon?: () => Promise<void>; slots?: LegacySlots; picker?: AddressPicker } = {};
+const mockHeld: {
+  removeCoupon?: () => Promise<void>;
+  slots?: LegacySlots;
+  picker?: AddressPicker;
+  openNotice?: (notice: CartNotice) => void;
+} = {};
 
 jest.mock('./cartCoupon', () => {
   const actual = jest.requireActual<typeof import('./cartCoupon')>('./cartCoupon');
@@ -45,6 +51,18 @@ jest.mock('./cartAddressPicker', () => {
       const picker = actual.useAddressPicker(...args);
       mockHeld.picker = picker;
       return picker;
+    },
+  };
+});
+
+jest.mock('./cartNotice', () => {
+  const actual = jest.requireActual<typeof import('./cartNotice')>('./cartNotice');
+  return {
+    ...actual,
+    useCartNotice: () => {
+      const state = actual.useCartNotice();
+      mockHeld.openNotice = state[1];
+      return state;
     },
   };
 });
@@ -211,5 +229,24 @@ describe('the address picker', () => {
     expect(screen.getByRole('button', { name: /FC Road/ }).props.accessibilityState).toEqual({
       selected: true,
     });
+  });
+});
+
+describe('the kept notices', () => {
+  it.each([
+    ['delivery', 'Check your delivery address and slots!', 'Delivery!'],
+    [
+      'pincode',
+      'Your Searched pincode is different from your delivery pincode . please select proper  address.',
+      null,
+    ],
+  ] as const)('the %s notice shows its text and closes on "OK"', async (notice, text, title) => {
+    await open('');
+    expect(screen.queryByText(text)).toBeNull();
+    act(() => mockHeld.openNotice!(notice));
+    expect(screen.getByText(text)).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
