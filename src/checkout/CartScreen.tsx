@@ -32,6 +32,10 @@ import { AddressListEntry, fetchAddressList, readAddressList } from '../location
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
+import { AddressPickerSheet, useAddressPicker } from './cartAddressPicker';
+import { useRemoveCoupon } from './cartCoupon';
+import { CartNotice, useCartNotice } from './cartNotice';
+import { useLegacySlots } from './cartSlots';
 import {
   Amount,
   CartLine,
@@ -65,7 +69,24 @@ const NO_FIGURES: Figures = {
   product_qty_string: undefined,
 };
 
-type Notice = 'fees' | 'handling' | null;
+const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; button?: string }[] = [
+  {
+    key: 'fees',
+    title: 'Delivery Partner Fees',
+    text: 'Towards the cost for delivering your fresh items direct from local market',
+  },
+  {
+    key: 'handling',
+    title: 'Handling Charge',
+    text: 'For Proper Handling & Ensuring High Quality Deliveries',
+  },
+  { key: 'delivery', title: 'Delivery!', text: 'Check your delivery address and slots!', button: 'OK' },
+  {
+    key: 'pincode',
+    text: 'Your Searched pincode is different from your delivery pincode . please select proper  address.',
+    button: 'OK',
+  },
+];
 
 /** A fee with two decimals, or a bare 0 when there is none. */
 function feeText(value: Amount | undefined): string {
@@ -80,11 +101,11 @@ export function CartScreen() {
   const [coupon, setCoupon] = useState('');
   const [discount, setDiscount] = useState(0);
   const [appliedAddressId, setAppliedAddressId] = useState<string | number>(0);
-  const [, setAddresses] = useState<AddressListEntry[]>([]);
+  const [addresses, setAddresses] = useState<AddressListEntry[]>([]);
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
-  const [notice, setNotice] = useState<Notice>(null);
+  const [notice, setNotice] = useCartNotice();
   const alive = useMounted();
 
   useDeepLinkBackPress(navigation);
@@ -118,6 +139,17 @@ export function CartScreen() {
       showLowInternetToast();
     }
   }, [alive]);
+
+  const { getSlotData } = useLegacySlots();
+  const picker = useAddressPicker(getSlotData);
+  useRemoveCoupon({
+    coupon,
+    setLoading,
+    onRemoved: () => {
+      setCoupon('');
+      void chekcUserCart();
+    },
+  });
 
   const doSelectDriver = useCallback(
     (addressId: string | number) => {
@@ -327,17 +359,18 @@ export function CartScreen() {
           <Text style={styles.emptyText}>Fill it & be Ready for a Healthy Start</Text>
         </View>
       )}
-      <InfoNotice
-        visible={notice === 'fees'}
-        title="Delivery Partner Fees"
-        text="Towards the cost for delivering your fresh items direct from local market"
-        onClose={() => setNotice(null)}
-      />
-      <InfoNotice
-        visible={notice === 'handling'}
-        title="Handling Charge"
-        text="For Proper Handling & Ensuring High Quality Deliveries"
-        onClose={() => setNotice(null)}
+      {NOTICES.map(({ key, ...texts }) => (
+        <InfoNotice key={key} visible={notice === key} {...texts} onClose={() => setNotice(null)} />
+      ))}
+      <AddressPickerSheet
+        visible={picker.isOpen}
+        addresses={addresses}
+        appliedId={appliedAddressId}
+        onPick={(entry) => {
+          picker.close();
+          doSelectDriver(entry.address_id);
+        }}
+        onClose={picker.close}
       />
       <LoadingOverlay visible={loading} />
     </View>
@@ -415,17 +448,17 @@ function TotalRow({
   );
 }
 
-type NoticeProps = { visible: boolean; title: string; text: string; onClose: () => void };
+type NoticeProps = { visible: boolean; title?: string; text: string; button?: string; onClose: () => void };
 
-function InfoNotice({ visible, title, text, onClose }: NoticeProps) {
+function InfoNotice({ visible, title, text, button = 'Got it', onClose }: NoticeProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} accessibilityLabel="Close notice" onPress={onClose}>
         <Pressable accessible={false} onPress={() => undefined} style={styles.notice}>
-          <Text style={styles.noticeTitle}>{title}</Text>
+          {title ? <Text style={styles.noticeTitle}>{title}</Text> : null}
           <Text style={styles.noticeText}>{text}</Text>
           <Text accessibilityRole="button" style={styles.gotIt} onPress={onClose}>
-            Got it
+            {button}
           </Text>
         </Pressable>
       </Pressable>

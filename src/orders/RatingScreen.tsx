@@ -13,6 +13,7 @@ import { useTimers } from '../common/useTimers';
 import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
 import { reviewPayload, submitReview } from './api';
+import { useLegacyOrderList } from './legacyOrderList';
 
 const BACK_DELAY_MS = 100;
 const STAR_COUNT = 5;
@@ -37,6 +38,8 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
   const [comment, setComment] = useState('');
   // The stars start lit, so a rating sent before any tap is the five the customer sees.
   const [rating, setRating] = useState(STAR_COUNT);
+
+  useLegacyOrderList(setLoading);
 
   const selectReview = (name: string) =>
     setSelected((names) => {
