@@ -49,9 +49,13 @@ function findChromium() {
   return null;
 }
 
+const filters = process.argv.slice(2);
+
 function runTests(baseUrl, chromium, logPath) {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    // `npm run test:e2e -- checkout orders` runs only the files whose names hold one of the words.
+    .filter((name) => filters.length === 0 || filters.some((word) => name.includes(word)))
     .sort()
     .map((name) => path.join('e2e', name));
   return new Promise((resolve) => {
