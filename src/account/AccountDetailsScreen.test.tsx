@@ -161,6 +161,17 @@ describe('deletion', () => {
     expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
   });
 
+  it('says nothing of a refusal answered after the screen closed', async () => {
+    const answer = deferred();
+    server.on('POST', DELETE, answer.handler);
+    await deleteAccount();
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: [{ success: false, message: 'Customer not found' }] });
+    await flush();
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('Customer not found')).toBeNull();
+  });
+
   it('runs once while under way, and again after a refusal', async () => {
     const answer = deferred();
     server.on('POST', DELETE, answer.handler);
