@@ -12,6 +12,8 @@ const PROFILE = 'rest/V1/tarvelo/customer/account-details';
 const DELETE = 'rest/V1/tarvelo/customer/delete-account';
 const LOGOUT = 'rest/V1/tarvelo/customer/logout';
 const profile = (data: object) => ({ json: [{ success: true, data }] });
+const DELETED = { json: [{ success: true, message: 'Account deleted' }] };
+const LOW_INTERNET = 'Low Internet Detected.Some Features May Not Work Properly!';
 const ASHA = { mobile: '9876543210', firstname: 'Asha', lastname: null, email: 'asha@example.in' };
 
 async function open(reply: Parameters<typeof server.on>[2] = profile(ASHA)) {
@@ -92,7 +94,7 @@ describe('deletion', () => {
   }
 
   it('deletes with the token as a JSON string, then signs out and removes the saved location too', async () => {
-    server.on('POST', DELETE, { json: [] });
+    server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { json: [] });
     await deleteAccount();
     expect(server.requestsTo(DELETE)).toEqual([
@@ -115,7 +117,7 @@ describe('deletion', () => {
   });
 
   it('replaces its own entry, not a page opened on top during the second', async () => {
-    server.on('POST', DELETE, { json: [] });
+    server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { json: [] });
     await deleteAccount();
     fireEvent.press(screen.getByText('Address Book'));
@@ -128,17 +130,77 @@ describe('deletion', () => {
     ]);
   });
 
-  it('changes nothing when the deletion fails', async () => {
-    server.on('POST', DELETE, { drop: true });
+  it.each([
+    ['dropped', { drop: true } as const],
+    ['answered 500', { status: 500, json: [{ success: true }] }],
+  ])('shows and changes nothing when the deletion is %s', async (_label, reply) => {
+    server.on('POST', DELETE, reply);
     await deleteAccount();
+    expect(screen.queryByText(LOW_INTERNET)).toBeNull();
     expect(server.requestsTo(LOGOUT)).toHaveLength(0);
     expect(firebaseEvents()).toEqual([]);
     expect(Object.keys(await storedValues())).toHaveLength(10);
     expect(screen.getByText('Delete your Account')).toBeTruthy();
   });
 
+  it.each<[string, Parameters<typeof server.on>[2], string]>([
+    ['with its message', { json: [{ success: false, message: 'Customer not found' }] }, 'Customer not found'],
+    ['success 1 with its message', { json: [{ success: 1, message: 'Try later' }] }, 'Try later'],
+    ['without a message', { json: [{ success: false }] }, LOW_INTERNET],
+    ['with no element 0', { json: [] }, LOW_INTERNET],
+    ['with a body that is not JSON', { text: '<html>ok</html>' }, LOW_INTERNET],
+  ])('keeps the sign-in when the deletion is turned down %s', async (_label, reply, toast) => {
+    server.on('POST', DELETE, reply);
+    server.on('POST', LOGOUT, { json: [] });
+    await deleteAccount();
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(server.requestsTo(LOGOUT)).toHaveLength(0);
+    expect(firebaseEvents()).toEqual([]);
+    expect(Object.keys(await storedValues())).toHaveLength(10);
+    await advance(1100, 100);
+    expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
+  });
+
+  it('says nothing of a refusal answered after the screen closed', async () => {
+    const answer = deferred();
+    server.on('POST', DELETE, answer.handler);
+    await deleteAccount();
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: [{ success: false, message: 'Customer not found' }] });
+    await flush();
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('Customer not found')).toBeNull();
+  });
+
+  it('runs once while under way, and again after a refusal', async () => {
+    const answer = deferred();
+    server.on('POST', DELETE, answer.handler);
+    server.on('POST', LOGOUT, { json: [] });
+    await deleteAccount();
+    // Under way: a tap asks nothing, so nothing more can be sent.
+    fireEvent.press(screen.getByText('Delete your Account'));
+    expect(screen.queryByText('Are you sure you want to delete your account?')).toBeNull();
+    answer.resolve({ json: [{ success: false, message: 'Customer not found' }] });
+    await flush();
+    expect(server.requestsTo(DELETE)).toHaveLength(1);
+
+    server.on('POST', DELETE, DELETED);
+    fireEvent.press(screen.getByText('Delete your Account'));
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+    expect(server.requestsTo(DELETE)).toHaveLength(2);
+    // Deleted: the second before the number entry opens asks nothing either.
+    fireEvent.press(screen.getByText('Delete your Account'));
+    expect(screen.queryByText('Are you sure you want to delete your account?')).toBeNull();
+    await advance(1100, 100);
+    expect(server.requestsTo(DELETE)).toHaveLength(2);
+    expect(server.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(firebaseEvents()).toEqual([['app_delete', { user_id: '42' }]]);
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+
   it('keeps the sign-in when the sign-out after the deletion fails', async () => {
-    server.on('POST', DELETE, { json: [] });
+    server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { status: 502, text: '' });
     await deleteAccount();
     await advance(1100, 100);

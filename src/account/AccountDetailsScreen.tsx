@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
@@ -11,6 +11,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
 import { deleteAccount, fetchAccountDetails } from './api';
 import { focusedStackEntry, signOut } from './signOut';
 
@@ -47,17 +48,30 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
     LOAD_DELAY_MS,
   );
 
+  // Set from "Yes" on, unless the deletion fails or is turned down: a second run would delete and
+  // sign out twice.
+  const deleting = useRef(false);
+
   const deleteProfile = async () => {
+    deleting.current = true;
     const entry = focusedStackEntry(navigation);
     const customerId = await readKey(StorageKeys.customerId);
     const outcome = await deleteAccount();
-    if (outcome.kind === 'failed') return;
+    if (outcome.kind !== 'ok') {
+      deleting.current = false;
+      if (outcome.kind === 'refused' && isMounted()) {
+        if (outcome.message !== '') showToast('warning', outcome.message);
+        else showLowInternetToast();
+      }
+      return;
+    }
     void trackAppRemoveEvent(customerId);
     void trackFacebookAppRemoveEvent(customerId);
     await signOut({ entry, timers, setLoading, afterDeletion: true });
   };
 
   const deleteHandler = () => {
+    if (deleting.current) return;
     showAlert('Delete Account', 'Are you sure you want to delete your account?', [
       { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: () => void deleteProfile() },

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { deferred, Reply, server } from '../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
 import { EditAccountScreen } from './EditAccountScreen';
@@ -83,6 +83,25 @@ it.each([
   await advance(200);
   expect(screen.queryByText('screen:AccountDeatils')).toBeNull();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it.each<[string, Reply, string | null]>([
+  ['a refusal', { json: [{ success: false, message: 'E-mail already in use' }] }, null],
+  ['a failure', { status: 500, json: [] }, null],
+  ['a saved change still stores the e-mail', { json: [{ success: true }] }, 'asha@example.in'],
+])('says nothing once the form has closed: %s', async (_label, reply, stored) => {
+  const answer = deferred();
+  await open();
+  server.on('POST', PROFILE, answer.handler);
+  fireEvent.press(screen.getByText('SAVE CHANGES'));
+  await flush();
+  act(() => testNavigation.goBack());
+  answer.resolve(reply);
+  await advance(200);
+  expect(screen.getByText('screen:AccountDeatils')).toBeTruthy();
+  expect(screen.queryByText('E-mail already in use')).toBeNull();
+  expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeNull();
+  expect(await readKey('tarveloEmail')).toBe(stored);
 });
 
 it('shows the low-internet toast when the profile cannot be loaded', async () => {

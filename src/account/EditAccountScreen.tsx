@@ -8,6 +8,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { StorageKeys, writeKey } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
+import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
 import { fetchAccountDetails, updateAccountDetails } from './api';
@@ -27,6 +28,7 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
   const [mobile, setMobile] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [loading, setLoading] = useState(false);
+  const isMounted = useMounted();
 
   useEffect(() => {
     let active = true;
@@ -56,6 +58,9 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
     setLoading(true);
     const outcome = await updateAccountDetails(values.firstname, values.lastname, values.email);
     setLoading(false);
+    // Late, a refusal or failure says nothing over the screen the customer went on to; a saved
+    // change still keeps its e-mail.
+    if (outcome.kind !== 'ok' && !isMounted()) return;
     if (outcome.kind === 'failed') {
       showLowInternetToast();
     } else if (outcome.kind === 'refused') {

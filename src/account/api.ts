@@ -113,10 +113,21 @@ export async function postLogout(): Promise<{ kind: 'ok' } | { kind: 'failed' }>
 
 type DeleteAccountBody = { token: string };
 
-/** Asks the server to delete the account; any answer with a success status counts as done. */
-export async function deleteAccount(): Promise<{ kind: 'ok' } | { kind: 'failed' }> {
+export type DeletionOutcome = { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/**
+ * Asks the server to delete the account. Only `success` true is a deletion: the store answers a
+ * refusal with a success status too. An answer without a readable element 0 is a refusal without a
+ * message; only no answer at all (no connection, an error status) is a failure.
+ */
+export async function deleteAccount(): Promise<DeletionOutcome> {
   const token = await readToken();
   // The server reads the token as a JSON string, quotes included ("null" with none stored).
   const body: DeleteAccountBody = { token: JSON.stringify(token) };
-  return sendForStatus(bearerRequest('POST', 'rest/V1/tarvelo/customer/delete-account', token, body));
+  const outcome = await send(bearerRequest('POST', 'rest/V1/tarvelo/customer/delete-account', token, body));
+  if (outcome.kind === 'ok') return { kind: 'ok' };
+  if (outcome.kind === 'refused') return { kind: 'refused', message: asText(outcome.first.message) ?? '' };
+  return outcome.reason === 'transport' || outcome.reason === 'status'
+    ? { kind: 'failed' }
+    : { kind: 'refused', message: '' };
 }

@@ -312,6 +312,39 @@ describe('picks', () => {
     expect(testNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['TabScreen', 'PincodeAccess']);
   });
 
+  it.each([
+    ['PincodeAccess', 'CheckPincode'],
+    ['PincodeAddressAccess', 'AddressMapLocation'],
+  ] as const)('%s takes one saved pick at a time', async (route, saved) => {
+    const pending = deferred();
+    server.on('POST', PREFETCH, pending.handler);
+    await open({ route });
+    fireEvent.press(screen.getByText('Flat 1'));
+    fireEvent.press(screen.getByText('Flat 1'));
+    fireEvent.press(screen.getByText('Shanti Nivas'));
+    await flush();
+    pending.resolve({ json: [{ success: true, data: {} }] });
+    await flush();
+    expect(server.requestsTo(PREFETCH)).toHaveLength(1);
+    expect(testNavigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['TabScreen', undefined],
+      [route, undefined],
+      [saved, { address: 'Flat 1, Park Lane, Near Lake,Bengaluru,560001,Karnataka' }],
+    ]);
+
+    // Once answered, the next pick goes.
+    act(() => testNavigation.goBack());
+    fireEvent.press(screen.getByText('Shanti Nivas'));
+    await flush();
+    expect(server.requestsTo(PREFETCH).map((request) => request.body)).toEqual([
+      { addressId: 7, setDefault: true },
+      { addressId: '9', setDefault: true },
+    ]);
+    expect(testNavigation.getRootState()?.routes[2]?.params).toEqual({
+      address: 'Shanti Nivas,Pune,411001,Maharashtra',
+    });
+  });
+
   it('shows no loader while the saved pick runs, and opens nothing once the screen has closed', async () => {
     const pending = deferred();
     server.on('POST', PREFETCH, pending.handler);

@@ -91,8 +91,14 @@ function PlaceSearch({ navigation, val, picks }: Props) {
 
   const pickPlace = (address: string) => navigation.push(picks.place, { address });
 
+  // One saved pick at a time: the row shows no loader, and a second tap would push a second screen.
+  const picking = useRef(false);
+
   const selectSavedAddress = async (entry: AddressListEntry) => {
+    if (picking.current) return;
+    picking.current = true;
     const outcome = await prefetchAddress(entry.address_id, true);
+    picking.current = false;
     if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
       logInfo(`saved address not prefetched: ${outcome.reason}`);
       return;
