@@ -4,7 +4,7 @@ import { configureLocalNotifications } from './localNotifications';
 
 async function handlerDecision(trigger: unknown) {
   await configureLocalNotifications();
-  const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls[0];
+  const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]?.[0];
   const notification = {
     date: 0,
     request: { identifier: 'n1', content: { title: 'Order packed', body: 'On its way' }, trigger },
