@@ -79,6 +79,19 @@ const links = siteLinks(setting(process.env.EXPO_PUBLIC_SITE_BASE));
 const androidMapsKey =
   setting(process.env.GOOGLE_MAPS_ANDROID_KEY) ?? setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
 
+// Without its key the Maps SDK crashes the map picker ("API key not found"), so an Android build
+// without one stops at prebuild. Manifest mods run only then: bundle exports never reach this.
+const withRequiredAndroidMapsKey: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    if (!androidMapsKey) {
+      throw new Error(
+        'An Android build needs a Google Maps key for the map picker: set GOOGLE_MAPS_ANDROID_KEY ' +
+          '(or EXPO_PUBLIC_GOOGLE_MAPS_KEY) and run the prebuild again.',
+      );
+    }
+    return mod;
+  });
+
 // The Google services files hold a project's keys: they stay out of the repository and are given
 // by path. Without them the Firebase plugins stay out too, so a bundle export needs neither.
 const googleServicesJson = setting(process.env.GOOGLE_SERVICES_JSON);
@@ -169,6 +182,8 @@ const config: ExpoConfig = {
       backgroundColor: '#68007b',
     },
     permissions: ['POST_NOTIFICATIONS'],
+    // The template asks to draw over other apps; only a debug build's development overlay needs it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     ...(links
       ? {
@@ -190,8 +205,16 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    // Background remote notifications let the push handler run while the app is not open.
-    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    [
+      'expo-notifications',
+      {
+        // Background remote notifications let the push handler run while the app is not open.
+        enableBackgroundRemoteNotifications: true,
+        // Android draws the status-bar icon from its alpha alone: a white mark, tinted purple.
+        icon: './src/assets/images/notification-icon.png',
+        color: '#68007b',
+      },
+    ],
     [
       'expo-splash-screen',
       {
@@ -221,12 +244,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    [
-      'expo-tracking-transparency',
-      {
-        userTrackingPermission: 'Tarvelo uses this to measure which of its ads bring customers to the app.',
-      },
-    ],
+    // The app never asks for tracking on iOS (it reports a limited id instead), so Info.plist carries
+    // no usage text for it; on Android the plugin declares the advertising-id permission.
+    ['expo-tracking-transparency', { userTrackingPermission: false }],
     [
       'expo-build-properties',
       {
@@ -242,4 +262,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withPackageVisibility(config, queried.android);
+export default withRequiredAndroidMapsKey(withPackageVisibility(config, queried.android));

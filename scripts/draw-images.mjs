@@ -434,6 +434,8 @@ const ART = {
   // bottom corners must stay inside that circle: the mark spans under half the canvas.
   'adaptive-icon.png': [1024, 1024, (c) => drawMark(c, 512, 512, 1024 * 0.55)],
   'favicon.png': [48, 48, (c) => logoTile(c, 0, 0, 48)],
+  // Android draws the status-bar icon from its alpha alone: the white mark on nothing, 24 dp at 4x.
+  'notification-icon.png': [96, 96, (c) => drawMark(c, 48, 48, 96 * 0.9)],
   ...Object.fromEntries(
     Object.entries(TAB_SHAPES).map(([n, shape]) => [n, [96, 96, (c) => paint(c, shape, YELLOW)]]),
   ),

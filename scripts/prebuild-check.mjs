@@ -1,7 +1,9 @@
 // `npm run test:native`: proves the phone build's native configuration without a phone SDK. It copies
 // the project to a temporary directory, runs `expo prebuild` there for Android and iOS with a test
 // value for every build setting (and throwaway Google services files), and checks that the
-// generated manifest, Info.plist, entitlements and build files carry every entry in EXPECTED.
+// generated manifest, Info.plist, entitlements and build files carry every entry in EXPECTED, with
+// what autolinking links on each platform and the patched packages as installed. First it checks
+// that an Android prebuild without a Maps key is refused.
 // KEEP_PREBUILD=1 keeps the temporary directory for a look.
 import { spawnSync } from 'node:child_process';
 import {
@@ -96,12 +98,25 @@ const siteLinkFilter = (files) =>
   intentFilters(files).find((filter) =>
     (filter.data ?? []).some((data) => data.$['android:host'] === SITE_HOST),
   );
+const metaResource = (files, name) =>
+  files.manifest.manifest.application[0]['meta-data']?.find((item) => item.$['android:name'] === name)?.$[
+    'android:resource'
+  ];
+const androidColor = (files, name) => files.colors?.resources.color?.find((item) => item.$.name === name)?._;
+const firebaseJson = (files) => files.firebaseJson?.['react-native'] ?? {};
 const permission = (files, name) =>
   (files.manifest.manifest['uses-permission'] ?? []).find((item) => item.$['android:name'] === name);
 const urlSchemes = (files) =>
   (files.infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
 const iosQueriesScheme = (scheme) => (files) =>
   (files.infoPlist.LSApplicationQueriesSchemes ?? []).includes(scheme);
+const autolinks = (files, name) => Object.keys(files.autolinking.dependencies ?? {}).includes(name);
+
+// The channel the app creates and posts its notifications on.
+const CHANNEL_ID = /export const CHANNEL_ID = '([^']+)'/.exec(
+  readFileSync(path.join(ROOT, 'src/platform/localNotifications.ts'), 'utf8'),
+)?.[1];
+const NOTIFICATION_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const EXPECTED = {
   android: [
@@ -171,6 +186,40 @@ const EXPECTED = {
       queriesIntent(action, scheme),
     ]),
     ['location permission', (f) => Boolean(permission(f, 'android.permission.ACCESS_FINE_LOCATION'))],
+    [
+      'draw-over-apps permission removed',
+      (f) => permission(f, 'android.permission.SYSTEM_ALERT_WINDOW')?.$['tools:node'] === 'remove',
+    ],
+    [
+      'notification icon drawn at every density',
+      (f) => NOTIFICATION_DENSITIES.every((density) => f.notificationIcons[density]),
+    ],
+    [
+      'notification icon meta-data (Firebase and local)',
+      (f) =>
+        metaResource(f, 'com.google.firebase.messaging.default_notification_icon') ===
+          '@drawable/notification_icon' &&
+        metaResource(f, 'expo.modules.notifications.default_notification_icon') ===
+          '@drawable/notification_icon',
+    ],
+    ['notification colour', (f) => androidColor(f, 'notification_icon_color') === '#68007b'],
+    [
+      'Firebase notification colour is the same resource in the app and firebase.json',
+      (f) =>
+        metaResource(f, 'com.google.firebase.messaging.default_notification_color') ===
+          '@color/notification_icon_color' &&
+        firebaseJson(f).messaging_android_notification_color === '@color/notification_icon_color',
+    ],
+    [
+      "Firebase default channel is the app's channel (firebase.json)",
+      (f) =>
+        Boolean(CHANNEL_ID) &&
+        firebaseJson(f).messaging_android_notification_channel_id === CHANNEL_ID &&
+        [undefined, CHANNEL_ID].includes(
+          metaData(f, 'com.google.firebase.messaging.default_notification_channel_id'),
+        ),
+    ],
+    ['SMS code library linked', (f) => autolinks(f, 'react-native-otp-verify')],
     ['notification permission', (f) => Boolean(permission(f, 'android.permission.POST_NOTIFICATIONS'))],
     [
       'microphone permission removed',
@@ -224,7 +273,23 @@ const EXPECTED = {
       'photo library permission text',
       (f) => /photo of a product/.test(f.infoPlist.NSPhotoLibraryUsageDescription ?? ''),
     ],
-    ['tracking permission text', (f) => /Tarvelo/.test(f.infoPlist.NSUserTrackingUsageDescription ?? '')],
+    [
+      'no tracking usage text (the app never asks)',
+      (f) => !('NSUserTrackingUsageDescription' in f.infoPlist),
+    ],
+    ['Android-only SMS code library not linked', (f) => !autolinks(f, 'react-native-otp-verify')],
+    [
+      'Facebook app delegate starts the SDK with initializeSDK() (patched)',
+      (f) =>
+        f.facebookAppDelegate.includes('ApplicationDelegate.shared.initializeSDK()') &&
+        !f.facebookAppDelegate.includes('didFinishLaunchingWithOptions: launchOptions'),
+    ],
+    [
+      'Facebook app delegate opens links with open:options: (patched)',
+      (f) =>
+        /open: url,\s*options: options/.test(f.facebookAppDelegate) &&
+        !f.facebookAppDelegate.includes('sourceApplication:'),
+    ],
     ['GoogleService-Info.plist copied', (f) => f.googleServiceInfoPlist === GOOGLE_SERVICE_INFO_PLIST],
     [
       'GoogleService-Info.plist in the Xcode project',
@@ -241,10 +306,25 @@ const read = (dir, ...parts) => readFileSync(path.join(dir, ...parts), 'utf8');
 const readIfThere = (dir, ...parts) =>
   existsSync(path.join(dir, ...parts)) ? read(dir, ...parts) : undefined;
 
+// What the native build links, as the Podfile and Gradle settings ask autolinking for it.
+const autolinking = (dir, platform) =>
+  JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'], dir),
+  );
+
 const READERS = {
   android: async (dir) => ({
     manifest: await XML.readXMLAsync({ path: path.join(dir, 'android/app/src/main/AndroidManifest.xml') }),
     strings: await XML.readXMLAsync({ path: path.join(dir, 'android/app/src/main/res/values/strings.xml') }),
+    colors: await XML.readXMLAsync({ path: path.join(dir, 'android/app/src/main/res/values/colors.xml') }),
+    notificationIcons: Object.fromEntries(
+      NOTIFICATION_DENSITIES.map((density) => [
+        density,
+        existsSync(path.join(dir, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      ]),
+    ),
+    firebaseJson: JSON.parse(readIfThere(dir, 'firebase.json') ?? '{}'),
+    autolinking: autolinking(dir, 'android'),
     googleServicesJson: readIfThere(dir, 'android/app/google-services.json'),
     appGradle: read(dir, 'android/app/build.gradle'),
     proguard: read(dir, 'android/app/proguard-rules.pro'),
@@ -257,6 +337,12 @@ const READERS = {
     pbxproj: read(dir, 'ios', `${APP_NAME}.xcodeproj`, 'project.pbxproj'),
     appDelegate: read(dir, 'ios', APP_NAME, 'AppDelegate.swift'),
     podfileProperties: JSON.parse(read(dir, 'ios', 'Podfile.properties.json')),
+    // The Expo adapter as installed: the patch applied at npm install must have reached it.
+    facebookAppDelegate: read(
+      dir,
+      'node_modules/react-native-fbsdk-next/ios/ExpoAdapterFBSDKNext/FacebookAppDelegate.swift',
+    ),
+    autolinking: autolinking(dir, 'ios'),
   }),
 };
 
@@ -285,14 +371,18 @@ function copyProject(dir) {
   writeFileSync(path.join(dir, SETTINGS.GOOGLE_SERVICE_INFO_PLIST), GOOGLE_SERVICE_INFO_PLIST);
 }
 
-function run(command, args, cwd) {
-  const started = Date.now();
-  const result = spawnSync(command, args, {
+function spawn(command, args, cwd, env = {}) {
+  return spawnSync(command, args, {
     cwd,
-    env: { ...process.env, ...SETTINGS, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...SETTINGS, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',
     timeout: STEP_TIMEOUT_MS,
   });
+}
+
+function run(command, args, cwd) {
+  const started = Date.now();
+  const result = spawn(command, args, cwd);
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
@@ -312,8 +402,35 @@ async function main() {
     copyProject(dir);
     // The bare template of this SDK, packed from node_modules: nothing is downloaded.
     const template = packTemplate(dir);
+    const prebuild = (platform) => [
+      'expo',
+      'prebuild',
+      '--no-install',
+      '--platform',
+      platform,
+      '--template',
+      template,
+    ];
+    const report = (platform, what, ok) => {
+      if (!ok) failures += 1;
+      console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${platform}: ${what}`);
+    };
+
+    // The map picker crashes without its key, so an Android prebuild without one must stop and say why.
+    const refused = spawn('npx', prebuild('android'), dir, {
+      GOOGLE_MAPS_ANDROID_KEY: '',
+      EXPO_PUBLIC_GOOGLE_MAPS_KEY: '',
+    });
+    report(
+      'android',
+      'prebuild without a Maps key refused, naming GOOGLE_MAPS_ANDROID_KEY',
+      refused.status !== 0 &&
+        /needs a Google Maps key[^\n]*GOOGLE_MAPS_ANDROID_KEY/.test(`${refused.stdout}${refused.stderr}`),
+    );
+    rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+
     for (const platform of ['android', 'ios']) {
-      run('npx', ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template], dir);
+      run('npx', prebuild(platform), dir);
       const files = await READERS[platform](dir);
       for (const [what, holds] of EXPECTED[platform]) {
         let ok;
@@ -322,8 +439,7 @@ async function main() {
         } catch {
           ok = false;
         }
-        if (!ok) failures += 1;
-        console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${platform}: ${what}`);
+        report(platform, what, ok);
       }
     }
   } finally {

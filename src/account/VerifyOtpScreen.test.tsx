@@ -11,6 +11,10 @@ import type { RootStackParamList, RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 
+// Jest resolves the iOS files; the Android cases below need the Android SMS face, over the library's
+// mock; the iOS cases never start a listener.
+jest.mock('../platform/smsCode', () => jest.requireActual('../platform/smsCode.android'));
+
 const BASE = 'http://localhost:8090/';
 const GENERATE = 'rest/V1/tarvelo/customer/generate-otp/';
 const LOGIN = 'rest/V1/tarvelo/customer/otp-login';

@@ -5,15 +5,25 @@ import { logInfo } from '../common/log';
 
 export const CHANNEL_ID = 'default-channel-id';
 
+// The app posts its own local copy of a push that arrives while it is open; the remote one, which
+// the messaging SDK also hands to the notification centre on iOS, would show the message twice.
+function isRemotePush(notification: Notifications.Notification): boolean {
+  const trigger: unknown = notification.request.trigger;
+  return typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+}
+
 /** Shows notifications while the app is open and, on iOS, asks for alert, badge and sound. */
 export async function configureLocalNotifications(): Promise<void> {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const shown = !isRemotePush(notification);
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      };
+    },
   });
   // The layer hands every notification to the app; the app only notes it.
   Notifications.addNotificationReceivedListener(() => logInfo('local notification received'));

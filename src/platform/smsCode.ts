@@ -1,26 +1,11 @@
-import type { EmitterSubscription } from 'react-native';
-import { getHash, startOtpListener } from 'react-native-otp-verify';
+// Only Android hands an SMS to the app, by the app's hash (smsCode.android.ts). The library has no
+// iOS module and its import alone throws there, so iOS never loads it: the code is typed, and the
+// code screen sends the device's id in place of a hash.
 
-/** The app's hashes that the SMS must carry for Android to hand it to the app. */
-export function getAppHash(): Promise<string[]> {
-  return getHash();
+export async function getAppHash(): Promise<string[]> {
+  return [];
 }
 
-let current: EmitterSubscription | null = null;
-let generation = 0;
+export async function listenForSms(_onText: (text: string) => void): Promise<void> {}
 
-/** Listens for incoming SMS texts; a new listener replaces the earlier one, so one SMS is read once. */
-export async function listenForSms(onText: (text: string) => void): Promise<void> {
-  stopSmsListener();
-  const mine = ++generation;
-  const subscription = await startOtpListener(onText);
-  // A later call (or a stop) while this one was starting wins.
-  if (mine !== generation) subscription.remove();
-  else current = subscription;
-}
-
-export function stopSmsListener(): void {
-  generation += 1;
-  current?.remove();
-  current = null;
-}
+export function stopSmsListener(): void {}
