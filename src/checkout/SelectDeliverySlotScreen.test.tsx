@@ -370,7 +370,10 @@ describe('an address whose pincode is not served', () => {
   });
 
   it.each([
-    ['the default address is not served', listed({ ...HOME, is_default: false }, { ...WORK, is_default: true })],
+    [
+      'the default address is not served',
+      listed({ ...HOME, is_default: false }, { ...WORK, is_default: true }),
+    ],
     ['no address is marked default', listed({ ...HOME, is_default: false }, WORK)],
   ])('when %s the chooser opens on the saved addresses and stays within reach', async (_label, list) => {
     answerNotServed(list);
