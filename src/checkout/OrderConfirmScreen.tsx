@@ -91,7 +91,6 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
 
   const id = params.id;
   const getOrderDetails = useCallback(async () => {
-    setLoad('loading');
     const outcome = typeof id === 'string' || typeof id === 'number' ? await fetchOrderDetails(id) : null;
     if (!alive.current) return;
     if (outcome?.kind !== 'ok' || !isRecord(outcome.first.data)) {
@@ -116,7 +115,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
 
   useEffect(() => {
     alive.current = true;
-    void getOrderDetails();
+    void Promise.resolve().then(getOrderDetails);
     return () => {
       alive.current = false;
     };
@@ -185,7 +184,14 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.headline}>Order Placed Successfully</Text>
           <Text style={styles.centre}>The details of this order could not be loaded.</Text>
-          <PrimaryButton title="Try again" style={styles.retry} onPress={() => void getOrderDetails()} />
+          <PrimaryButton
+            title="Try again"
+            style={styles.retry}
+            onPress={() => {
+              setLoad('loading');
+              void getOrderDetails();
+            }}
+          />
           <Row label="Status" value={status} />
         </ScrollView>
         {continueShopping}
