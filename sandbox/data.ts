@@ -122,6 +122,9 @@ export type SandboxData = {
 export const DEMO_TOKEN = 'tarvelo-demo-token-7f3c9a1e';
 export const DEMO_EARLIER_TOKEN = 'tarvelo-demo-token-earlier-2b41';
 export const DEMO_MOBILE = '9876543210';
+/** A second customer, whose default address lies in a pincode the shops do not serve. */
+export const FAR_TOKEN = 'tarvelo-demo-token-far-4d07';
+export const FAR_MOBILE = '9876500011';
 /** The one-time password of every number: no SMS leaves the sandbox, so the code is fixed. */
 export const DEMO_OTP = '123456';
 
@@ -363,6 +366,33 @@ function demoAddresses(): SavedAddress[] {
   ];
 }
 
+/** The second customer's: the default in Delhi (not served), and one in Bengaluru. */
+function farAddresses(): SavedAddress[] {
+  const owner = { firstname: 'Kabir', lastname: 'Sethi', telephone: FAR_MOBILE };
+  return [
+    {
+      addressId: '303',
+      ...owner,
+      street: '14 Connaught Place@Block B',
+      city: 'New Delhi',
+      regionId: '502',
+      postcode: '110001',
+      isDefault: true,
+      position: null,
+    },
+    {
+      addressId: '304',
+      ...owner,
+      street: '5 MG Road@Near Metro',
+      city: 'Bengaluru',
+      regionId: KARNATAKA_REGION_ID,
+      postcode: '560001',
+      isDefault: false,
+      position: null,
+    },
+  ];
+}
+
 export function createSampleData(options: { storeVersion: string }): SandboxData {
   return {
     customers: [
@@ -378,6 +408,20 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
         device: null,
         notifications: sampleNotifications(),
         addresses: demoAddresses(),
+        cartId: null,
+      },
+      {
+        customerId: '1901',
+        firstname: 'Kabir',
+        lastname: 'Sethi',
+        mobile: FAR_MOBILE,
+        email: 'kabir.sethi@example.com',
+        token: FAR_TOKEN,
+        earlierTokens: [],
+        orderCount: 0,
+        device: null,
+        notifications: sampleNotifications().filter((entry) => entry.order_id === ''),
+        addresses: farAddresses(),
         cartId: null,
       },
     ],
@@ -412,7 +456,7 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
     ],
     codesSentTo: new Set(),
     nextCustomerId: 1002,
-    nextAddressId: 303,
+    nextAddressId: 305,
     appStore: { bundleId: 'com.tarvelo', version: options.storeVersion },
     catalogue: createCatalogue(),
     carts: createCartStore(),

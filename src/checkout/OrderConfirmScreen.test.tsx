@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { firebaseEvents } from '../../test/analytics';
 import { Reply, server } from '../../test/fakeServer';
@@ -65,13 +66,50 @@ describe('the order confirmation', () => {
     expect(screen.getByText('params:{"screen":"guestHome"}')).toBeTruthy();
   });
 
-  it('puts an odd id into the path percent-encoded, and a refused load shows the fixed texts only', async () => {
+  it('puts an odd id into the path percent-encoded; a refused load names the id and offers a retry', async () => {
+    const show = jest.spyOn(Toast, 'show').mockClear();
     await open('12/../34?x', 0, { json: [{ success: false }] });
     expect(server.requests[0]?.url).toBe(`${BASE}/rest/V1/tarvelo/customer/order-details/12%2F..%2F34%3Fx`);
+    expect(screen.getByText('Order ID: 12/../34?x')).toBeTruthy();
     expect(screen.getByText('Order Placed Successfully')).toBeTruthy();
+    expect(screen.getByText('The details of this order could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByText('Payment failed')).toBeTruthy();
-    expect(screen.queryByText(/^Supplier GSTIN/)).toBeNull();
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(show).not.toHaveBeenCalled();
     expect(firebaseEvents().map(([name]) => name)).not.toContain('purchase');
+  });
+
+  it('a load that fails in transport shows the low-internet toast; "Try again" loads the order', async () => {
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    await open(77, 2, { drop: true });
+    expect(show.mock.calls.map(([options]) => options.text1)).toEqual([
+      'Low Internet Detected.Some Features May Not Work Properly!',
+    ]);
+    expect(screen.getByText('Order ID: 77')).toBeTruthy();
+    expect(screen.getByText('The details of this order could not be loaded.')).toBeTruthy();
+    server.on('GET', 'rest/V1/tarvelo/customer/order-details/77', { json: [{ success: true, data: ORDER }] });
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(server.requestsTo('rest/V1/tarvelo/customer/order-details/77')).toHaveLength(2);
+    expect(screen.getByText('Order ID: 000000123')).toBeTruthy();
+    expect(screen.getByText('₹ 249.50')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(firebaseEvents().filter(([name]) => name === 'purchase')).toHaveLength(1);
+  });
+
+  it('shows nothing for an amount the order does not give, never "₹ 0.00" or a bare "₹"', async () => {
+    const { subtotal: _subtotal, ...withoutSubtotal } = ORDER;
+    const order = {
+      ...withoutSubtotal,
+      coupon_applied: null,
+      total_price: '',
+      items: [{ ...ORDER.items[0], price: 'n/a' }],
+    };
+    await open('5', 2, { json: [{ success: true, data: order }] });
+    expect(screen.getByText('Grand Total')).toBeTruthy();
+    expect(screen.getByText('Milk-1 L')).toBeTruthy();
+    expect(screen.queryByText(/₹/)).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
@@ -10,6 +19,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { GradientButton } from '../common/ui/GradientButton';
+import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
 import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
@@ -44,9 +54,14 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   2: 'Order Placed',
 };
 
+/** An amount the order does not give (absent, empty, not a number) shows nothing, never "₹ 0.00". */
 function rupees(value: unknown): string {
-  return `₹ ${twoDecimals(value)}`;
+  const known =
+    typeof value === 'number' ? Number.isFinite(value) : Number.isFinite(parseFloat(String(value)));
+  return known ? `₹ ${twoDecimals(value)}` : '';
 }
+
+type LoadState = 'loading' | 'ready' | 'failed';
 
 /**
  * Dials the shop: only the digits and a leading "+" go into the `tel:` link, so a number from the
@@ -63,7 +78,7 @@ function callHandler(number: string): void {
 export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConfirm'>) {
   const { width, height } = useWindowDimensions();
   const [params] = useState(() => route.params ?? {});
-  const [loader, setLoader] = useState(true);
+  const [load, setLoad] = useState<LoadState>('loading');
   const [orderDetails, setOrderDetails] = useState<Answer>({});
   const [orderList, setOrderList] = useState<OrderLine[]>([]);
   const alive = useRef(true);
@@ -74,36 +89,39 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     return () => subscription.remove();
   }, []);
 
+  const id = params.id;
+  const getOrderDetails = useCallback(async () => {
+    const outcome = typeof id === 'string' || typeof id === 'number' ? await fetchOrderDetails(id) : null;
+    if (!alive.current) return;
+    if (outcome?.kind !== 'ok' || !isRecord(outcome.first.data)) {
+      // The order is placed all the same: the customer is told its details did not come, and may ask again.
+      setLoad('failed');
+      if (outcome?.kind === 'failed') showLowInternetToast();
+      return;
+    }
+    const order = outcome.first.data;
+    const lines = readLines(order.items);
+    const purchase = {
+      order_id: asText(order.order_id) ?? null,
+      amount: twoDecimals(order.total_price),
+      product_ids: lines.map((line) => line.product_id),
+    };
+    void trackPurchaseEvent(purchase);
+    void trackFacebookPurchaseEvent(purchase);
+    setOrderList(lines);
+    setOrderDetails(order);
+    setLoad('ready');
+  }, [id]);
+
   useEffect(() => {
     alive.current = true;
-    const id = params.id;
-    void (async () => {
-      const outcome = typeof id === 'string' || typeof id === 'number' ? await fetchOrderDetails(id) : null;
-      if (!alive.current) return;
-      setLoader(false);
-      if (outcome?.kind === 'failed') {
-        showLowInternetToast();
-        return;
-      }
-      if (outcome?.kind !== 'ok' || !isRecord(outcome.first.data)) return;
-      const order = outcome.first.data;
-      const lines = readLines(order.items);
-      const purchase = {
-        order_id: asText(order.order_id) ?? null,
-        amount: twoDecimals(order.total_price),
-        product_ids: lines.map((line) => line.product_id),
-      };
-      void trackPurchaseEvent(purchase);
-      void trackFacebookPurchaseEvent(purchase);
-      setOrderList(lines);
-      setOrderDetails(order);
-    })();
+    void Promise.resolve().then(getOrderDetails);
     return () => {
       alive.current = false;
     };
-  }, [params.id]);
+  }, [getOrderDetails]);
 
-  if (loader) return <CentreSpinner />;
+  if (load === 'loading') return <CentreSpinner />;
 
   const mobile = asText(orderDetails.shopmaster_mobile) ?? '';
   const gst = asText(orderDetails.shopmaster_gst) ?? '';
@@ -151,6 +169,36 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     </View>
   );
 
+  const continueShopping = (
+    <GradientButton
+      title="Continue Shopping!"
+      style={styles.continue}
+      onPress={() => navigation.dispatch(StackActions.replace('TabScreen', { screen: 'guestHome' }))}
+    />
+  );
+
+  if (load === 'failed') {
+    return (
+      <View style={styles.page}>
+        <GradientHeaderBar navigation={navigation} title={`Order ID: ${asText(id) ?? ''}`} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.headline}>Order Placed Successfully</Text>
+          <Text style={styles.centre}>The details of this order could not be loaded.</Text>
+          <PrimaryButton
+            title="Try again"
+            style={styles.retry}
+            onPress={() => {
+              setLoad('loading');
+              void getOrderDetails();
+            }}
+          />
+          <Row label="Status" value={status} />
+        </ScrollView>
+        {continueShopping}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       <GradientHeaderBar
@@ -178,11 +226,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
         )}
         contentContainerStyle={styles.content}
       />
-      <GradientButton
-        title="Continue Shopping!"
-        style={styles.continue}
-        onPress={() => navigation.dispatch(StackActions.replace('TabScreen', { screen: 'guestHome' }))}
-      />
+      {continueShopping}
     </View>
   );
 }
@@ -215,4 +259,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700', color: '#222' },
   text: { fontSize: 14, color: '#444', marginTop: 2 },
   continue: { position: 'absolute', left: 16, right: 16, bottom: 20 },
+  retry: { marginVertical: 16 },
 });

@@ -13,7 +13,7 @@ const SUBTRACT = 'rest/V1/tarvelo/customer/cartitemssubstract';
 
 const lines = [
   { itemId: 12, name: 'Fresh Tomatoes 1 kg', price: '40', qty: 2, imageUrl: 'https://img.example/t.jpg' },
-  { itemId: 34, name: 'Toned Milk 500 ml', price: 27.5, qty: 1, image: 'https://img.example/m.jpg' },
+  { itemId: '34', name: 'Toned Milk 500 ml', price: 27.5, qty: 1, image: 'https://img.example/m.jpg' },
 ];
 const address = {
   address_id: 301,
@@ -170,13 +170,13 @@ describe('order summary', () => {
     expect(screen.queryByText('Coupon Discount') !== null).toBe(shown);
   });
 
-  it('a step sends the line id with product 0; success reloads, a refusal shows its message and keeps the lines', async () => {
+  it('a step sends the line id as the cart sent it, with product 0; success reloads, a refusal shows its message and keeps the lines', async () => {
     server.on('POST', ADD, { json: [{ success: true }] });
     server.on('POST', SUBTRACT, { json: [{ success: false, message: 'Only 1 left' }] });
     await open();
     fireEvent.press(screen.getByLabelText('One more Fresh Tomatoes 1 kg'));
     await flush();
-    expect(server.requestsTo(ADD)[0]?.body).toEqual({ itemId: '12', productId: 0, qty: 1 });
+    expect(server.requestsTo(ADD)[0]?.body).toEqual({ itemId: 12, productId: 0, qty: 1 });
     expect(server.requestsTo(ADD)[0]?.headers).toEqual({
       Authorization: 'Bearer tok',
       'Content-Type': 'application/json',

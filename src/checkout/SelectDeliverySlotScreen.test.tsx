@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import Toast from 'react-native-toast-message';
 
 import { Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
@@ -45,6 +46,8 @@ const OPENER: DeliverySlotParams = {
 
 const listed = (...data: object[]): Reply => ({ json: [{ success: true, data }] });
 const body = (path: string) => server.requestsTo(path).map((request) => request.body);
+const toasts = (show: jest.SpyInstance) =>
+  show.mock.calls.map(([options]: [{ type: string; text1: string }]) => [options.type, options.text1]);
 
 function answer(options: { list?: Reply; slots?: Reply; cart?: Reply } = {}) {
   server.on('POST', SLOTS, options.slots ?? listed(...FREE));
@@ -149,10 +152,13 @@ describe('opening', () => {
     expect(screen.getByText('Proceed')).toBeTruthy();
   });
 
-  it('a refused cart reload clears the address: the block hides and Proceed asks for an address', async () => {
+  it('a refused cart reload clears the address: it hides and Proceed asks for an address', async () => {
     answer({ cart: { json: [{ success: false }] } });
     await open();
     expect(screen.queryByText('Delivering to')).toBeNull();
+    expect(screen.queryByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeNull();
+    expect(screen.getByText('No delivery address chosen')).toBeTruthy();
+    expect(screen.getByText('Change Address')).toBeTruthy();
     fireEvent.press(screen.getByText('7 AM - 9 AM'));
     expect(screen.getByText('Total:0')).toBeTruthy();
     fireEvent.press(screen.getByText('Proceed'));
@@ -199,7 +205,24 @@ describe('choosing', () => {
     expect(screen.queryByText('Proceed')).toBeNull();
   });
 
-  it('Proceed without a slot opens the delivery notice', async () => {
+  it('Proceed without a slot opens the delivery notice, which OK closes', async () => {
+    // A free slot whose label the server left out: the bar shows, yet no slot is chosen.
+    answer({ slots: listed({ active: 1 }) });
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByText('Delivering to')).toBeTruthy();
+    fireEvent.press(screen.getByText('Available'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(screen.getByText('Delivery!')).toBeTruthy();
+    expect(screen.getByText('Check your delivery slots!')).toBeTruthy();
+    expect(screen.queryByText('screen:selectPayment')).toBeNull();
+    expect(await readKey('selectedSlot')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Check your delivery slots!')).toBeNull();
+  });
+
+  it('a pick in the chooser drops the chosen slot, and later reloads leave the chooser closed', async () => {
     answer({ list: listed({ ...HOME }) });
     await open();
     fireEvent.press(screen.getByLabelText('Close'));
@@ -224,7 +247,7 @@ describe('choosing', () => {
     expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('left open past midnight keeps its day while the range moves on', async () => {
+  it('left open past midnight, Proceed moves the day to today and asks for a slot again', async () => {
     jest.setSystemTime(new Date(2027, 0, 1, 23, 58));
     answer();
     await open();
@@ -232,10 +255,49 @@ describe('choosing', () => {
     jest.setSystemTime(new Date(2027, 0, 2, 0, 5));
     fireEvent.press(screen.getByText('7 AM - 9 AM'));
     expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.queryByLabelText('Fri 1 Jan')).toBeNull();
+    const loads = server.requestsTo(SLOTS).length;
     fireEvent.press(screen.getByText('Proceed'));
     await flush();
-    expect(await readKey('date')).toBe('01-01-2027');
+    // Nothing is handed over for the day gone by: today's slots load and the customer picks again.
+    expect(screen.queryByText('screen:selectPayment')).toBeNull();
+    expect(await readKey('date')).toBeNull();
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(body(SLOTS).slice(loads)).toEqual([
+      { slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } },
+    ]);
+    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByText('Proceed')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('02-01-2027');
+    expect(screen.getByText(/"date":"01\/02\/2027"/)).toBeTruthy();
+  });
+
+  it.each([
+    ['a body that is not JSON', 'emptied', { text: '<html>busy</html>' }, []],
+    ['a bare object', 'emptied', { json: { success: true, data: [] } }, []],
+    ['a list without a record', 'emptied', { json: [] }, []],
+    [
+      'a dropped connection',
+      'kept',
+      { drop: true } as const,
+      [['warning', 'Low Internet Detected.Some Features May Not Work Properly!']],
+    ],
+  ])("%s for tomorrow's slots: the grid is %s", async (_label, grid, reply, shown) => {
+    answer({ list: listed() });
+    await open();
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    server.on('POST', SLOTS, reply as Reply);
+    fireEvent.press(screen.getByLabelText('Sat 2 Jan'));
+    await flush();
+    expect(toasts(show)).toEqual(shown);
+    if (grid === 'kept') {
+      expect(screen.getByText('7 AM - 9 AM')).toBeTruthy();
+    } else {
+      expect(screen.queryByText('7 AM - 9 AM')).toBeNull();
+      expect(screen.getByText('No slots available for this date')).toBeTruthy();
+    }
   });
 
   it("keeps the slots of the chosen day when an earlier day's answer comes last", async () => {
@@ -305,6 +367,69 @@ describe('an address whose pincode is not served', () => {
     await flush();
     expect(screen.getByText('Before Proceed Please Select the Address')).toBeTruthy();
     expect(screen.queryByText('screen:selectPayment')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the default address is not served',
+      listed({ ...HOME, is_default: false }, { ...WORK, is_default: true }),
+    ],
+    ['no address is marked default', listed({ ...HOME, is_default: false }, WORK)],
+  ])('when %s the chooser opens on the saved addresses and stays within reach', async (_label, list) => {
+    answerNotServed(list);
+    await open();
+    expect(body(MOVE)).toEqual([]);
+    expect(screen.getByText('Choose a delivery address')).toBeTruthy();
+    expect(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka')).toBeTruthy();
+    expect(screen.getByText('+ Add new Address')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Choose a delivery address')).toBeNull();
+    expect(screen.getByText('No delivery address chosen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Change Address'));
+    fireEvent.press(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka'));
+    await flush();
+    expect(body(PREFETCH).at(-1)).toEqual({ addressId: '7', setDefault: true });
+    expect(body(MOVE)).toEqual([{ zipcode: '560001', oldShopmasterId: '11' }]);
+    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    expect(screen.queryByText('Choose a delivery address')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(screen.getByText(/"deliveyAddressid":"7"/)).toBeTruthy();
+  });
+});
+
+describe('applying an address', () => {
+  it.each([
+    ['refused', { json: [{ success: false, message: 'No such address' }] }, 'Error getting  address!'],
+    ['dropped', { drop: true } as const, 'Low Internet Detected.Some Features May Not Work Properly!!'],
+  ])('a prefetch %s shows its toast and keeps the address applied before', async (_label, reply, text) => {
+    answer();
+    await open();
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    server.on('POST', PREFETCH, reply as Reply);
+    const moves = body(MOVE).length;
+    fireEvent.press(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka'));
+    await flush();
+    expect(toasts(show)).toEqual([['warning', text]]);
+    expect(body(MOVE)).toHaveLength(moves);
+    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['the only address of a new customer is applied once', [WORK], '1', ['8'], '0'],
+    ['an old customer is left alone', [WORK], '0', [], '0'],
+    ['a new customer with two addresses is left alone', [WORK, { ...WORK, address_id: '9' }], '1', [], '1'],
+  ])('single new address: %s', async (_label, entries, newCustomer, applied, after) => {
+    answer({ list: listed(...entries) });
+    await open(OPENER, { cumming_newcustomer: newCustomer });
+    // Leave and come back: a second focus runs the check again.
+    act(() => testNavigation.navigate('AddressBook'));
+    act(() => testNavigation.goBack());
+    await advance(1100);
+    expect(body(PREFETCH)).toEqual(applied.map((addressId) => ({ addressId, setDefault: true })));
+    expect(await readKey('cumming_newcustomer')).toBe(after);
   });
 });
 

@@ -2,7 +2,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { CalendarDay, dashDate, sameDay, shortWeekday, slashDate, today } from '../common/calendarDay';
+import {
+  CalendarDay,
+  dashDate,
+  isBefore,
+  sameDay,
+  shortWeekday,
+  slashDate,
+  today,
+} from '../common/calendarDay';
 import { Answer, asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { logFailure } from '../common/log';
@@ -29,6 +37,7 @@ import {
 
 const ADDRESS_DELAY_MS = 100;
 const NOT_SERVED = 'We do not deliver to this address';
+const DAY_PASSED = 'The day has changed. Please choose a slot for today.';
 const FIX_LIMITS = { timeoutMs: 15000, maximumAgeMs: 10000 };
 const LIST_CHECK_DELAY_MS = 1000;
 /** Today and tomorrow. */
@@ -102,8 +111,10 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     // Slots of a day the customer has since left would be offered for the new one.
     if (!sameDay(day, dateRef.current)) return;
     if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
-    else if (outcome.kind === 'refused') setSlotList([]);
-    else if (alive()) showLowInternetToast();
+    // An answer that came but cannot be read offers no slots, as a refusal does.
+    else if (outcome.kind === 'refused' || outcome.reason === 'not-json' || outcome.reason === 'shape') {
+      setSlotList([]);
+    } else if (alive()) showLowInternetToast();
   }, [alive]);
 
   const chekcUserCart = useCallback(async () => {
@@ -132,8 +143,12 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     }
   }, [alive]);
 
+  /**
+   * `listed`: the saved addresses, for an application the screen started by itself; when its
+   * pincode is not served the chooser opens on them, so the customer is never left without a way on.
+   */
   const doSelectDriver = useCallback(
-    (addressId: string | number) => {
+    (addressId: string | number, listed?: AddressListEntry[]) => {
       setDisabled(false);
       setSelectedSlot('');
       setChooserOpen(false);
@@ -146,7 +161,12 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
           setDeliveyAddress(address);
           void writeKey(StorageKeys.deliveyAddress, JSON.stringify(address));
         },
-        onNotServed: () => showToast('warning', NOT_SERVED),
+        onNotServed: () => {
+          showToast('warning', NOT_SERVED);
+          if (!listed) return;
+          setAddressList(listed);
+          setChooserOpen(true);
+        },
         afterMove: () => {
           void chekcUserCart();
           void getSlotData();
@@ -161,9 +181,16 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     setLoader(true);
     const outcome = await fetchAddressList();
     if (outcome.kind === 'ok') {
-      const chosen = (readAddressList(outcome.first) ?? []).find((entry) => entry.is_default);
-      if (chosen) doSelectDriver(chosen.address_id);
-      else setLoader(false);
+      const entries = readAddressList(outcome.first) ?? [];
+      const chosen = entries.find((entry) => entry.is_default);
+      if (chosen) {
+        doSelectDriver(chosen.address_id, entries);
+        return;
+      }
+      // No default to apply: the customer picks one.
+      setAddressList(entries);
+      setChooserOpen(true);
+      setLoader(false);
       return;
     }
     if (outcome.kind === 'refused') setChooserOpen(true);
@@ -183,7 +210,7 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     const only = entries.length === 1 ? entries[0] : undefined;
     if (only && newCustomer === '1') {
       void writeKey(StorageKeys.cummingNewCustomer, '0');
-      doSelectDriver(only.address_id);
+      doSelectDriver(only.address_id, entries);
     }
     setAddressList(entries);
   }, [alive, doSelectDriver]);
@@ -217,6 +244,12 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
   const checkout = async () => {
     if (deliveyAddress === '' || deliveyAddress === 0) {
       showAlert('Alert', 'Before Proceed Please Select the Address');
+      return;
+    }
+    // A screen left open past midnight: the day is moved to today and its slots chosen afresh.
+    if (isBefore(date, today())) {
+      onDateChange(today());
+      showToast('warning', DAY_PASSED);
       return;
     }
     if (selectedSlot === '') {
@@ -284,18 +317,17 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
 
   const header = (
     <View>
-      {applied ? (
-        <View style={styles.addressBlock}>
-          <View style={styles.addressTop}>
-            <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
-            <Text style={styles.deliveringTo}>Delivering to</Text>
-            <Text accessibilityRole="button" style={styles.change} onPress={() => setChooserOpen(true)}>
-              Change Address
-            </Text>
-          </View>
-          <Text style={styles.addressText}>{blockText(applied)}</Text>
+      {/* "Change Address" stays while no address is applied: the chooser must stay within reach. */}
+      <View style={styles.addressBlock}>
+        <View style={styles.addressTop}>
+          <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
+          <Text style={styles.deliveringTo}>{applied ? 'Delivering to' : 'No delivery address chosen'}</Text>
+          <Text accessibilityRole="button" style={styles.change} onPress={() => setChooserOpen(true)}>
+            Change Address
+          </Text>
         </View>
-      ) : null}
+        {applied ? <Text style={styles.addressText}>{blockText(applied)}</Text> : null}
+      </View>
       <Text style={styles.label}>Select Date</Text>
       <CalendarStrip selected={date} onSelect={onDateChange} selectableDays={SELECTABLE_DAYS} />
       {slotList.length > 0 ? <Text style={styles.label}>Select Time Slot</Text> : null}

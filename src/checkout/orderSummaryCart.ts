@@ -1,12 +1,13 @@
 // The order summary's own forms of the cart load and the line step.
 import { decrementCartItem, incrementCartItem } from '../catalogue/api';
-import { Answer, asText, isRecord } from '../common/fields';
+import { Answer, asText, isRecord, textOrNumber } from '../common/fields';
 import { readKey, StorageKeys } from '../common/storage';
 import { fetchCustomerCart } from './api';
 
 /** One cart line as the summary shows it. */
 export type SummaryLine = {
-  itemId: string;
+  /** As the cart sent it: the step sends a number back as a number. */
+  itemId: string | number;
   name: string;
   price: unknown;
   qty: unknown;
@@ -40,7 +41,7 @@ export type SummaryLoad =
 function readLine(entry: Answer): SummaryLine {
   const picture = asText(entry.imageUrl) || asText(entry.image) || null;
   return {
-    itemId: asText(entry.itemId) ?? '',
+    itemId: textOrNumber(entry.itemId) ?? '',
     name: asText(entry.name) ?? '',
     price: entry.price,
     qty: entry.qty,

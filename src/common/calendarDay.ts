@@ -31,6 +31,10 @@ export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+export function isBefore(a: CalendarDay, b: CalendarDay): boolean {
+  return localDate(a).getTime() < localDate(b).getTime();
+}
+
 /** MM/DD/YYYY. */
 export function slashDate(day: CalendarDay): string {
   return `${two(day.month)}/${two(day.day)}/${day.year}`;

@@ -189,6 +189,23 @@ describe('loading the order', () => {
     }
   });
 
+  it('an order that leaves out some amounts shows nothing for them and the rest as received', async () => {
+    const { delivery_partner_fees: _fees, ...order } = ORDER;
+    await open(
+      loaded({
+        ...order,
+        items: [{ ...ORDER.items[1], price: null }],
+        refund_ref_no: 'RF-1',
+        refund_amount: '',
+      }),
+    );
+    expect(screen.getByText('Toned Milk')).toBeTruthy();
+    expect(screen.getByText('Delivery Partner Fees')).toBeTruthy();
+    expect(screen.getByText('Refund Amount')).toBeTruthy();
+    expect(screen.queryAllByText(/^₹\s*$/)).toEqual([]);
+    expect(screen.getByText('₹ 175.00')).toBeTruthy();
+  });
+
   it('a refund without its start date keeps the row with an empty value', async () => {
     await open(loaded({ ...ORDER, refund_ref_no: 'RF-1' }));
     expect(screen.getByText('Refund Initiated On')).toBeTruthy();
@@ -215,7 +232,8 @@ describe('loading the order', () => {
     await open(reply as Reply);
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Subtotal')).toBeTruthy();
-    expect(screen.getAllByText('₹ ')).toHaveLength(5);
+    // Amounts it does not know show nothing, not a bare "₹".
+    expect(screen.queryByText(/₹/)).toBeNull();
     expect(screen.queryByText('Get Invoice')).toBeNull();
     expect(screen.queryByText('Refund Amount')).toBeNull();
     expect(show.mock.calls.map(([options]) => options.text1)).toEqual(toast ? [LOW] : []);

@@ -33,6 +33,11 @@ const DELIVERED = 'order_delivered';
 const CASH_ON_DELIVERY = 'Cash On Delivery';
 const NO_TAX_NOTICE: ReadonlySet<string> = new Set(['canceled', DELIVERED, 'payment_done']);
 
+/** An amount as received; one the order does not give shows nothing rather than a bare "₹". */
+function rupees(value: string): string {
+  return value !== '' ? `₹ ${value}` : '';
+}
+
 function statusText(status: string): string {
   return Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status) ? (STATUS_TEXTS[status] ?? '') : '';
 }
@@ -152,7 +157,7 @@ function LineRow({ line, comment }: { line: OrderLine; comment: string }) {
         <Text style={styles.name} numberOfLines={2}>
           {line.variation !== '' ? `${line.name}-${line.variation}` : line.name}
         </Text>
-        <Text style={styles.price}>{`₹ ${line.price}`}</Text>
+        <Text style={styles.price}>{rupees(line.price)}</Text>
         <Text style={styles.qty}>{`Ordered Qty - ${line.qty}`}</Text>
         {line.status === 'edited' ? (
           <>
@@ -170,7 +175,7 @@ function MoneyRow({ label, value, strong }: { label: string; value: string; stro
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]}>{`₹ ${value}`}</Text>
+      <Text style={[styles.rowValue, strong && styles.strong]}>{rupees(value)}</Text>
     </View>
   );
 }
@@ -190,7 +195,7 @@ function RefundBlock({ order, refNo }: { order: OrderDetail; refNo: string }) {
       <View style={styles.band} />
       <View style={styles.block}>
         <InfoRow label="Refund Initiated On" value={(order.initiation_date ?? '').slice(0, 10)} />
-        <InfoRow label="Refund Amount" value={`₹ ${order.refund_amount}`} />
+        <InfoRow label="Refund Amount" value={rupees(order.refund_amount)} />
         <InfoRow label="refund_ref_no Ref. No." value={refNo} />
         <Text style={styles.refundMessage}>{` ${order.refund_msg} `}</Text>
       </View>

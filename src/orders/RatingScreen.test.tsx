@@ -98,7 +98,10 @@ describe('the rating', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(toasts(show)).toEqual([['success', 'Thank you for rating your order!']]);
     await advance(90);
-    expect(screen.getByText('SUBMIT')).toBeTruthy();
+    // Taps while the screen goes back send nothing more.
+    await submit();
+    await submit();
+    expect(server.requestsTo(REVIEW)).toHaveLength(1);
     await advance(20);
     expect(screen.getByText('screen:TabScreen')).toBeTruthy();
   });

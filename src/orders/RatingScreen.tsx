@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
@@ -38,6 +38,8 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
   const [comment, setComment] = useState('');
   // The stars start lit, so a rating sent before any tap is the five the customer sees.
   const [rating, setRating] = useState(STAR_COUNT);
+  // True while a rating is on its way and once one is accepted: the order is rated once.
+  const sending = useRef(false);
 
   useLegacyOrderList(setLoading);
 
@@ -48,10 +50,13 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
     });
 
   const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
     const payload = reviewPayload(review, { rate: rating, comment, appreciations: selected.join(',') });
     setLoading(true);
     const outcome = await submitReview(payload);
     setLoading(false);
+    if (outcome.kind !== 'ok') sending.current = false;
     if (!alive()) return;
     if (outcome.kind === 'failed') {
       showLowInternetToast();

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { createCatalogue } from '../sandbox/catalogue';
+import { FAR_MOBILE, FAR_TOKEN } from '../sandbox/data';
+import { button, callsTo, eventually, open, seen, sharedBrowser, stored, withSession } from './helpers';
+import { first } from './sandboxClient';
+
+// The delivery slot screen for a customer whose default address lies where no shop delivers: the
+// chooser opens on the saved addresses, and a served one can be chosen and checked out with.
+
+const CUSTOMER = 'rest/V1/tarvelo/customer';
+const FAR_DEFAULT = '303';
+const SERVED = '304';
+const PRODUCT = createCatalogue().products.find((product) => product.type === 'simple' && product.qty > 5);
+
+const browser = sharedBrowser();
+
+/** Puts the far customer back as the sample data has it (a rerun on the same sandbox), with a cart line. */
+async function farCustomerWithCart(): Promise<void> {
+  assert.ok(PRODUCT, 'the sample data has a simple product in stock');
+  const reset = await first({
+    address: `/${CUSTOMER}/address-addupdate`,
+    token: FAR_TOKEN,
+    body: { addressData: { address_id: FAR_DEFAULT, is_default_billing: true, is_default_shipping: true } },
+  });
+  assert.equal(reset.success, true, JSON.stringify(reset));
+  const added = await first({
+    address: '/rest/V1/tarvelo/carts/items',
+    token: FAR_TOKEN,
+    body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
+  });
+  assert.equal(added.success, true, JSON.stringify(added));
+}
+
+describe('delivery slot screen', () => {
+  test('a default address that is not served opens the chooser, and another address can be chosen', async (t) => {
+    await farCustomerWithCart();
+    const storage = {
+      tarveloToken: FAR_TOKEN,
+      tarveloEmail: 'kabir.sethi@example.com',
+      tarveloID: '1901',
+      customerId: '1901',
+      tarveloMobile: FAR_MOBILE,
+      pinCode: '560001',
+      shopmasterId: '11',
+      isPinCode: 'true',
+    };
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'CART', exact: true }).click();
+      await seen(page, PRODUCT?.name ?? '').waitFor();
+      await button(page, 'Proceed').click();
+
+      await seen(page, 'We do not deliver to this address').first().waitFor();
+      await seen(page, 'Choose a delivery address').waitFor();
+      await seen(page, '14 Connaught Place,Block B,New Delhi,110001,Delhi').waitFor();
+      await seen(page, '+ Add new Address').waitFor();
+      assert.deepEqual(callsTo(sent, 'rest/V1/tarvelo/cart/auto-update'), []);
+
+      // Closed, the chooser is still within reach.
+      await button(page, 'Close').click();
+      await seen(page, 'No delivery address chosen').waitFor();
+      await button(page, 'Change Address').click();
+      await button(page, '5 MG Road,Near Metro,Bengaluru,560001,Karnataka').click();
+
+      await seen(page, 'Delivering to').waitFor();
+      await seen(page, '5 MG Road@Near Metro Bengaluru Karnataka 560001').waitFor();
+      const prefetches = callsTo(sent, `${CUSTOMER}/prefetch-address`).map((call) => call.bodyText);
+      assert.equal(prefetches.at(-1), JSON.stringify({ addressId: SERVED, setDefault: true }));
+      await eventually(
+        () => callsTo(sent, 'rest/V1/tarvelo/cart/auto-update').some((call) => call.settled),
+        'the cart move',
+      );
+      await eventually(
+        async () => (await stored(page, 'deliveyAddress'))?.includes('5 MG Road') ?? false,
+        'the stored address',
+      );
+
+      // Today first in the strip; tomorrow's slots are free whatever the hour.
+      const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
+      await days.filter({ visible: true }).nth(1).click();
+      await seen(page, '7 AM - 9 AM').waitFor();
+      await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
+      await button(page, 'Proceed').click();
+      await seen(page, 'Payment').waitFor();
+    });
+  });
+});
