@@ -22,25 +22,12 @@ const PINCODE_CHANGE_TEXT =
 type Props = LegacyAddressForm & { header: React.ReactNode };
 
 /** The legacy delivery-address form as it is drawn, below the header bar the screen gives it. */
-export function LegacyAddressView({
-  header,
-  fields,
-  telephone,
-  regionId,
-  regions,
-  status,
-  postCodeEdit,
-  showPinModal,
-  pincodeModal,
-  edit,
-  setRegionId,
-  setField,
-  togglePostCodeEdit,
-  closePincodeNotice,
-  addOrEditDeliveryAddress,
-  togglePinModal,
-  openRequestForm,
-}: Props) {
+export function LegacyAddressView({ header, ...form }: Props) {
+  const { fields, telephone, regionId, regions, status, edit } = form;
+  const { postCodeEdit, pincodeModal, showPinModal } = form;
+  const { setField, setRegionId, togglePostCodeEdit, closePincodeNotice } = form;
+  const { addOrEditDeliveryAddress, togglePinModal, openRequestForm } = form;
+
   const input = (name: keyof Fields, label: string, keyboardType?: KeyboardTypeOptions) => (
     <TextInput
       value={fields[name]}
