@@ -3,17 +3,7 @@ import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AddAddressView } from './AddAddressView';
-import type { AddAddressForm } from './useAddAddress';
-
-const NO_ERRORS = {
-  firstname: false,
-  lastname: false,
-  email: false,
-  address: false,
-  city: false,
-  state: false,
-  zip: false,
-};
+import { AddAddressForm, NO_ERRORS } from './useAddAddress';
 
 function draw(given: Partial<AddAddressForm> = {}) {
   const typed: [string, string][] = [];

@@ -40,7 +40,7 @@ const EMPTY_TEXTS: Texts = {
   city: '',
   zip: '',
 };
-const NO_ERRORS: Errors = {
+export const NO_ERRORS: Errors = {
   firstname: false,
   lastname: false,
   email: false,
