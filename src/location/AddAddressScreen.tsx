@@ -7,11 +7,11 @@ import { useAddAddress } from './useAddAddress';
 
 /** The typed address form: adds an address (empty `addressId`) or edits a saved one. */
 export function AddAddressScreen({ navigation, route }: ScreenProps<'AddAddress'>) {
-  const form = useAddAddress({ navigation, route });
+  const flow = useAddAddress({ navigation, route });
   return (
     <AddAddressView
-      {...form}
-      header={<GradientHeaderBar navigation={navigation} title={form.headerName} backBtn />}
+      {...flow}
+      header={<GradientHeaderBar navigation={navigation} title={flow.headerName} backBtn />}
     />
   );
 }

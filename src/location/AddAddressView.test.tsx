@@ -3,11 +3,11 @@ import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AddAddressView } from './AddAddressView';
-import { AddAddressForm, NO_ERRORS } from './useAddAddress';
+import { AddAddressFlow, NO_ERRORS } from './useAddAddress';
 
-function draw(given: Partial<AddAddressForm> = {}) {
+function draw(given: Partial<AddAddressFlow> = {}) {
   const typed: [string, string][] = [];
-  const form: AddAddressForm = {
+  const form: AddAddressFlow = {
     headerName: 'Add Address',
     editMode: false,
     asksNames: false,

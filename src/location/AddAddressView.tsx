@@ -5,15 +5,15 @@ import { DropDown } from '../common/ui/DropDown';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { formStyles } from '../common/ui/formStyles';
-import type { AddAddressForm } from './useAddAddress';
+import type { AddAddressFlow } from './useAddAddress';
 
-type Props = AddAddressForm & { header: React.ReactNode };
+type Props = AddAddressFlow & { header: React.ReactNode };
 
 /** The typed address form as it is drawn, below the header bar the screen gives it. */
-export function AddAddressView({ header, ...form }: Props) {
-  const { editMode, asksNames, texts, region, regions, errors, status } = form;
-  const { firstnameInput, lastnameInput, emailInput, addressInput, cityInput, zipInput } = form;
-  const { type, setRegion, addAddress, updateAddress } = form;
+export function AddAddressView({ header, ...flow }: Props) {
+  const { editMode, asksNames, texts, region, regions, errors, status } = flow;
+  const { firstnameInput, lastnameInput, emailInput, addressInput, cityInput, zipInput } = flow;
+  const { type, setRegion, addAddress, updateAddress } = flow;
 
   return (
     <View style={styles.page}>

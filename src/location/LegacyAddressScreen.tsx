@@ -7,10 +7,10 @@ import { useLegacyAddress } from './useLegacyAddress';
 
 /** The delivery-address form of the legacy server (no control of the app opens it). */
 export function LegacyAddressScreen({ navigation, route }: ScreenProps<'address'>) {
-  const form = useLegacyAddress({ navigation, route });
+  const flow = useLegacyAddress({ navigation, route });
   return (
     <LegacyAddressView
-      {...form}
+      {...flow}
       header={<HeaderBar navigation={navigation} title="Add your details" backBtn />}
     />
   );

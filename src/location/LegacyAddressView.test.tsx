@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LegacyAddressView } from './LegacyAddressView';
-import type { LegacyAddressForm } from './useLegacyAddress';
+import type { LegacyAddressFlow } from './useLegacyAddress';
 
 const NOTICE = 'Changing Pincode!!';
 const NOT_SERVED = 'Please check back later.';
 
-function draw(given: Partial<LegacyAddressForm> = {}) {
+function draw(given: Partial<LegacyAddressFlow> = {}) {
   const typed: [string, string][] = [];
-  const form: LegacyAddressForm = {
+  const form: LegacyAddressFlow = {
     fields: {
       firstName: 'Ravi',
       lastName: 'Kumar',
@@ -59,7 +59,7 @@ it('draws the fields it is given under the header, with the phone prefixed and t
 it.each([
   ['an edit while saving, with no states yet', { edit: 1, status: 'saving', regions: [] }, 'UPDATE', true],
   ['an unlocked pincode', { postCodeEdit: true }, 'ADD', false],
-] as [string, Partial<LegacyAddressForm>, string, boolean][])(
+] as [string, Partial<LegacyAddressFlow>, string, boolean][])(
   'draws %s',
   (_label, given, button, spinner) => {
     draw(given);

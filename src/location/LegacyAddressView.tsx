@@ -14,19 +14,19 @@ import {
 
 import { DropDown } from '../common/ui/DropDown';
 import { formStyles } from '../common/ui/formStyles';
-import { Fields, LegacyAddressForm, PINCODE_LENGTH } from './useLegacyAddress';
+import { Fields, LegacyAddressFlow, PINCODE_LENGTH } from './useLegacyAddress';
 
 const PINCODE_CHANGE_TEXT =
   'As you have changed your pincode, product availability and price may vary. please enter your delivery pincode and select products to order.';
 
-type Props = LegacyAddressForm & { header: React.ReactNode };
+type Props = LegacyAddressFlow & { header: React.ReactNode };
 
 /** The legacy delivery-address form as it is drawn, below the header bar the screen gives it. */
-export function LegacyAddressView({ header, ...form }: Props) {
-  const { fields, telephone, regionId, regions, status, edit } = form;
-  const { postCodeEdit, pincodeModal, showPinModal } = form;
-  const { setField, setRegionId, togglePostCodeEdit, closePincodeNotice } = form;
-  const { addOrEditDeliveryAddress, togglePinModal, openRequestForm } = form;
+export function LegacyAddressView({ header, ...flow }: Props) {
+  const { fields, telephone, regionId, regions, status, edit } = flow;
+  const { postCodeEdit, pincodeModal, showPinModal } = flow;
+  const { setField, setRegionId, togglePostCodeEdit, closePincodeNotice } = flow;
+  const { addOrEditDeliveryAddress, togglePinModal, openRequestForm } = flow;
 
   const input = (name: keyof Fields, label: string, keyboardType?: KeyboardTypeOptions) => (
     <TextInput

@@ -62,7 +62,7 @@ function editStreet(line: string, landmark: string): string {
 /** The overlay covers the form while a check or a save runs. */
 export type SaveStatus = 'ready' | 'saving';
 
-export type AddAddressForm = ReturnType<typeof useAddAddress>;
+export type AddAddressFlow = ReturnType<typeof useAddAddress>;
 
 /** The state and operations of the typed address form. */
 export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {

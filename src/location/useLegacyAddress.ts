@@ -79,7 +79,7 @@ function firstFailedCheck(fields: Fields, regionId: string | number | null): str
 /** The button shows its spinner while the pincode check or the save runs. */
 export type SaveStatus = 'ready' | 'saving';
 
-export type LegacyAddressForm = ReturnType<typeof useLegacyAddress>;
+export type LegacyAddressFlow = ReturnType<typeof useLegacyAddress>;
 
 /** The state and operations of the legacy delivery-address form. */
 export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) {
