@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, SetStateAction } from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -11,7 +11,10 @@ const TERMS = 'I Agree with the website terms and condition. Click here to know 
 function draw(given: Partial<SignUpFlow> = {}) {
   const typed: [string, string][] = [];
   // Each setter names itself, so a field wired to another field's setter shows in `typed`.
-  const setter = (name: string) => jest.fn((text: string) => typed.push([name, text]));
+  const setter = (name: string) =>
+    jest.fn((text: SetStateAction<string>) => {
+      typed.push([name, String(text)]);
+    });
   const flow: SignUpFlow = {
     fName: 'Asha',
     setFName: setter('fName'),
