@@ -1,9 +1,16 @@
-import { createRef } from 'react';
+import { createRef, RefObject } from 'react';
 import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AddAddressView } from './AddAddressView';
 import { AddAddressFlow, NO_ERRORS } from './useAddAddress';
+
+type InputRef = RefObject<TextInput | null>;
+
+/** One ref a name, as the flow hands them to the inputs it focuses. */
+function inputs<K extends string>(...names: K[]) {
+  return Object.fromEntries(names.map((name) => [name, createRef<TextInput>()])) as Record<K, InputRef>;
+}
 
 function draw(given: Partial<AddAddressFlow> = {}) {
   const typed: [string, string][] = [];
@@ -27,12 +34,7 @@ function draw(given: Partial<AddAddressFlow> = {}) {
     ],
     errors: NO_ERRORS,
     status: 'ready',
-    firstnameInput: createRef<TextInput>(),
-    lastnameInput: createRef<TextInput>(),
-    emailInput: createRef<TextInput>(),
-    addressInput: createRef<TextInput>(),
-    cityInput: createRef<TextInput>(),
-    zipInput: createRef<TextInput>(),
+    ...inputs('firstnameInput', 'lastnameInput', 'emailInput', 'addressInput', 'cityInput', 'zipInput'),
     setRegion: jest.fn(),
     type: jest.fn((field: string) => (text: string) => typed.push([field, text])),
     addAddress: jest.fn(async () => undefined),

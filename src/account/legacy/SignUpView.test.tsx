@@ -1,4 +1,4 @@
-import { createRef, SetStateAction } from 'react';
+import { createRef, RefObject, SetStateAction } from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -7,6 +7,13 @@ import type { SignUpFlow } from './useSignUp';
 
 const RED = { color: '#e53935' };
 const TERMS = 'I Agree with the website terms and condition. Click here to know more.';
+
+type InputRef = RefObject<TextInput | null>;
+
+/** One ref a name, as the flow hands them to the inputs it focuses. */
+function inputs<K extends string>(...names: K[]) {
+  return Object.fromEntries(names.map((name) => [name, createRef<TextInput>()])) as Record<K, InputRef>;
+}
 
 function draw(given: Partial<SignUpFlow> = {}) {
   const typed: [string, string][] = [];
@@ -17,23 +24,18 @@ function draw(given: Partial<SignUpFlow> = {}) {
     });
   const flow: SignUpFlow = {
     fName: 'Asha',
-    setFName: setter('fName'),
-    fNameRef: createRef<TextInput>(),
     lName: 'Rao',
-    setLName: setter('lName'),
-    lNameRef: createRef<TextInput>(),
     email: 'asha@example.in',
-    setEmail: setter('email'),
-    emailRef: createRef<TextInput>(),
     mobileNo: '+91987654321',
-    setMobileNo: setter('mobileNo'),
-    mobileNoRef: createRef<TextInput>(),
     password: 'pw',
-    setPassword: setter('password'),
-    passwordRef: createRef<TextInput>(),
     confirmPassword: 'pw',
+    setFName: setter('fName'),
+    setLName: setter('lName'),
+    setEmail: setter('email'),
+    setMobileNo: setter('mobileNo'),
+    setPassword: setter('password'),
     setConfirmPassword: setter('confirmPassword'),
-    confirmPasswordRef: createRef<TextInput>(),
+    ...inputs('fNameRef', 'lNameRef', 'emailRef', 'mobileNoRef', 'passwordRef', 'confirmPasswordRef'),
     termsCondition: false,
     status: 'ready',
     errorMessage: '',
