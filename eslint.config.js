@@ -13,8 +13,9 @@ module.exports = [
   },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
-    // Screens talk to the server through api.ts modules and show dialogs through the platform face.
-    files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx'],
+    // Screens, with their flow hooks and views, talk to the server through api.ts modules and show
+    // dialogs through the platform face.
+    files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
       'no-restricted-syntax': [

@@ -1,0 +1,195 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OtpCells } from '../../common/ui/OtpCells';
+import { PrimaryButton } from '../../common/ui/PrimaryButton';
+import { FloatingLabelInput } from './FloatingLabelInput';
+import { FIELD_MESSAGES, SignUpField, TERMS_MESSAGE } from './signUpChecks';
+import { CODE_LENGTH, SHORTEST_SENDABLE, SignUpFlow } from './useSignUp';
+
+/** The legacy account-creation form as it is drawn. */
+export function SignUpView(flow: SignUpFlow) {
+  const { fName, lName, email, mobileNo, password, confirmPassword, termsCondition } = flow;
+  const { status, errorMessage, codeSent, textOtp, otpVerified, showPwd, showCPwd } = flow;
+  const { fNameRef, lNameRef, emailRef, mobileNoRef, passwordRef, confirmPasswordRef } = flow;
+  const { setFName, setLName, setEmail, setMobileNo, setPassword, setConfirmPassword } = flow;
+  const { setShowPwd, setShowCPwd, focusField, edit, onSendOtp, checkOtp, onCreateAccount } = flow;
+  const { toggleTerms } = flow;
+  const disableForm = status === 'creating';
+
+  const labelError = (field: SignUpField) => errorMessage === FIELD_MESSAGES[field];
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View pointerEvents={disableForm ? 'none' : 'auto'}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Tarvelo"
+        />
+        <Text style={styles.title}>CREATE AN ACCOUNT</Text>
+
+        <FloatingLabelInput
+          label="First Name"
+          editable={!disableForm}
+          inputRef={fNameRef}
+          value={fName}
+          onChangeText={edit(setFName)}
+          error={labelError('fName')}
+          returnKeyType="next"
+          onSubmitEditing={() => focusField('lName')}
+        />
+        <FloatingLabelInput
+          label="Last Name"
+          editable={!disableForm}
+          inputRef={lNameRef}
+          value={lName}
+          onChangeText={edit(setLName)}
+          error={labelError('lName')}
+          returnKeyType="next"
+          onSubmitEditing={() => focusField('email')}
+        />
+        <FloatingLabelInput
+          label="Email Address"
+          editable={!disableForm}
+          inputRef={emailRef}
+          value={email}
+          onChangeText={edit(setEmail)}
+          error={labelError('email')}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => focusField('mobileNo')}
+        />
+        <FloatingLabelInput
+          label="Mobile Number"
+          editable={!disableForm}
+          inputRef={mobileNoRef}
+          value={mobileNo}
+          onChangeText={edit(setMobileNo)}
+          error={labelError('mobileNo')}
+          keyboardType="number-pad"
+          maxLength={12}
+          returnKeyType="next"
+          onSubmitEditing={() => focusField('password')}
+          right={
+            mobileNo.length > SHORTEST_SENDABLE ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: otpVerified }}
+                disabled={otpVerified}
+                onPress={() => void onSendOtp()}
+                style={[styles.sendOtp, otpVerified && styles.verified]}
+              >
+                <Text style={styles.sendOtpText}>{otpVerified ? 'Verified' : 'Send OTP'}</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+        {codeSent && !otpVerified ? (
+          <View style={styles.cells}>
+            <OtpCells value={textOtp} onChangeText={checkOtp} length={CODE_LENGTH} />
+          </View>
+        ) : null}
+        <FloatingLabelInput
+          label="Password"
+          editable={!disableForm}
+          inputRef={passwordRef}
+          value={password}
+          onChangeText={edit(setPassword)}
+          error={labelError('password')}
+          secureTextEntry={!showPwd}
+          returnKeyType="next"
+          onSubmitEditing={() => focusField('confirmPassword')}
+          right={<EyeButton shown={showPwd} onPress={() => setShowPwd((shown) => !shown)} what="password" />}
+        />
+        <FloatingLabelInput
+          label="Confirm Password"
+          editable={!disableForm}
+          inputRef={confirmPasswordRef}
+          value={confirmPassword}
+          onChangeText={edit(setConfirmPassword)}
+          error={labelError('confirmPassword')}
+          secureTextEntry={!showCPwd}
+          returnKeyType="go"
+          onSubmitEditing={() => undefined}
+          right={
+            <EyeButton
+              shown={showCPwd}
+              onPress={() => setShowCPwd((shown) => !shown)}
+              what="confirm password"
+            />
+          }
+        />
+
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: termsCondition }}
+          style={styles.terms}
+          onPress={toggleTerms}
+        >
+          <View style={[styles.box, termsCondition && styles.boxTicked]}>
+            {termsCondition ? <Text style={styles.tick}>✓</Text> : null}
+          </View>
+          <Text style={[styles.termsText, errorMessage === TERMS_MESSAGE && styles.errorText]}>
+            I Agree with the website terms and condition. Click here to know more.
+          </Text>
+        </Pressable>
+
+        <PrimaryButton
+          title="CREATE ACCOUNT"
+          onPress={() => void onCreateAccount()}
+          busy={disableForm}
+          style={styles.action}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function EyeButton({ shown, onPress, what }: { shown: boolean; onPress: () => void; what: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `Hide ${what}` : `Show ${what}`}
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.eye}
+    >
+      <Text style={[styles.eyeGlyph, shown && styles.eyeShown]}>👁</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 24, paddingBottom: 48 },
+  logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16, marginTop: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: '#68007b', textAlign: 'center', marginVertical: 16 },
+  sendOtp: { backgroundColor: '#68007b', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  verified: { backgroundColor: '#2e9e45' },
+  sendOtpText: { color: '#fff', fontSize: 13, fontWeight: '700' },
+  cells: { marginTop: 16 },
+  eye: { paddingHorizontal: 6 },
+  eyeGlyph: { fontSize: 18, opacity: 0.4 },
+  eyeShown: { opacity: 1 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1.5,
+    borderColor: '#68007b',
+    borderRadius: 3,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: '#68007b' },
+  tick: { color: '#fff', fontSize: 13, fontWeight: '700' },
+  termsText: { flex: 1, fontSize: 13, color: '#444' },
+  errorText: { color: '#e53935' },
+  action: { marginTop: 26 },
+});

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { ScreenProps } from '../../common/routes';
+import { asText } from '../../common/fields';
+import { StorageKeys, writeKey } from '../../common/storage';
+import { useOperations } from '../../common/useOperations';
+import { showAlert } from '../../platform/alerts';
+import { showToast } from '../../platform/toast';
+import { createAccount, sendOtpSms } from './api';
+import { makeOtp, otpMessage } from './otpCode';
+import { firstFailedCheck, SignUpField } from './signUpChecks';
+
+export const CODE_LENGTH = 4;
+/** "Send OTP" is offered only for numbers longer than this. */
+export const SHORTEST_SENDABLE = 8;
+
+type SentCode = { code: number; to: string };
+
+/** The form takes no touches while the account is being created. */
+export type CreateStatus = 'ready' | 'creating';
+
+export type SignUpFlow = ReturnType<typeof useSignUp>;
+
+/** The state and operations of the legacy account-creation form. */
+export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
+  const [fName, setFName] = useState('');
+  const [lName, setLName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobileNo, setMobileNo] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [termsCondition, setTermsCondition] = useState(false);
+  const [status, setStatus] = useState<CreateStatus>('ready');
+  const [errorMessage, setErrorMessage] = useState('');
+  // The code belongs to the number it was sent to, and a verification to the number it verified:
+  // editing the number afterwards must not carry either over to another number.
+  const [otpNo, setOtpNo] = useState<SentCode | null>(null);
+  const [textOtp, setTextOtp] = useState('');
+  const [verifiedNumber, setVerifiedNumber] = useState<string | null>(null);
+  const [showPwd, setShowPwd] = useState(false);
+  const [showCPwd, setShowCPwd] = useState(false);
+
+  const otpVerified = verifiedNumber !== null && verifiedNumber === mobileNo;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fNameRef = useRef<TextInput>(null);
+  const lNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const mobileNoRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const confirmPasswordRef = useRef<TextInput>(null);
+
+  const focusField = (field: SignUpField) => {
+    const refs = {
+      fName: fNameRef,
+      lName: lNameRef,
+      email: emailRef,
+      mobileNo: mobileNoRef,
+      password: passwordRef,
+      confirmPassword: confirmPasswordRef,
+    };
+    refs[field].current?.focus();
+  };
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    setter(text);
+    setErrorMessage('');
+  };
+
+  const onSendOtp = async () => {
+    if (mobileNo.length <= SHORTEST_SENDABLE) return;
+    const to = mobileNo;
+    let code: number;
+    try {
+      code = makeOtp();
+    } catch {
+      showToast('warning', 'Sent Otp Faild');
+      return;
+    }
+    const outcome = await sendOtpSms(to, otpMessage(code));
+    if (!mounted.current) return;
+    if (outcome.kind === 'ok') {
+      setOtpNo({ code, to });
+      showToast('success', 'Otp Sent Successfully');
+    } else {
+      showToast('warning', 'Sent Otp Faild');
+    }
+  };
+
+  const checkOtp = (text: string) => {
+    setTextOtp(text);
+    if (text.length !== CODE_LENGTH) return;
+    // Digits only: a loose numeric reading would let "1e3 " stand for 1000.
+    const matches =
+      otpNo !== null && /^\d+$/.test(text) && Number(text) === otpNo.code && otpNo.to === mobileNo;
+    if (matches) {
+      setVerifiedNumber(mobileNo);
+      showAlert('Otp Verified', 'Your contact number is successfully verified');
+    } else {
+      setVerifiedNumber(null);
+      showAlert('Otp Not Verified', 'Your otp is not match');
+    }
+  };
+
+  const onCreateAccount = async () => {
+    if (status === 'creating') return;
+    const failed = firstFailedCheck({
+      fName,
+      lName,
+      email,
+      mobileNo,
+      password,
+      confirmPassword,
+      termsCondition,
+    });
+    if (failed) {
+      showToast('warning', failed.message);
+      setErrorMessage(failed.message);
+      if (failed.field) focusField(failed.field);
+      return;
+    }
+    if (!otpVerified) {
+      showAlert('Verified Number', 'Your contact number is not verified');
+      return;
+    }
+    setStatus('creating');
+    const outcome = await createAccount({
+      firstname: fName,
+      lastname: lName,
+      email,
+      mobile: mobileNo,
+      password,
+    });
+    if (outcome.kind === 'ok') {
+      // The stored keys are written even when the screen has closed meanwhile.
+      const storedEmail = asText(outcome.answer.email);
+      const customerId = asText(outcome.answer.customer_id);
+      await Promise.all([
+        storedEmail !== undefined ? writeKey(StorageKeys.tarveloEmail, storedEmail) : null,
+        customerId !== undefined ? writeKey(StorageKeys.customerId, customerId) : null,
+      ]);
+    }
+    if (!mounted.current) return;
+    setStatus('ready');
+    if (outcome.kind === 'ok') {
+      showToast('success', 'successfully Registered!');
+      navigation.navigate('TabScreen', { screen: 'myAccount' });
+    } else if (outcome.kind === 'refused') {
+      const message = asText(outcome.answer.message);
+      if (message) showToast('warning', message);
+    } else {
+      showToast('warning', 'Registration Failed!');
+    }
+  };
+  const toggleTerms = () => {
+    setTermsCondition((ticked) => !ticked);
+    setErrorMessage('');
+  };
+
+  const operations = useOperations({ focusField, edit, onSendOtp, checkOtp, onCreateAccount, toggleTerms });
+
+  return {
+    fName,
+    setFName,
+    fNameRef,
+    lName,
+    setLName,
+    lNameRef,
+    email,
+    setEmail,
+    emailRef,
+    mobileNo,
+    setMobileNo,
+    mobileNoRef,
+    password,
+    setPassword,
+    passwordRef,
+    confirmPassword,
+    setConfirmPassword,
+    confirmPasswordRef,
+    termsCondition,
+    status,
+    errorMessage,
+    // The code itself stays here: the view only learns that one was sent.
+    codeSent: otpNo !== null,
+    textOtp,
+    otpVerified,
+    showPwd,
+    setShowPwd,
+    showCPwd,
+    setShowCPwd,
+    ...operations,
+  };
+}
