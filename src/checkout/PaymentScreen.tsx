@@ -434,6 +434,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     setLoading: setLoader,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
+    release: flowScreen.release,
   });
 
   const payOnline = () =>

@@ -295,12 +295,6 @@ export async function paymentInformation(body: PaymentInformationRequest): Promi
   return message !== null ? { kind: 'refused', message } : { kind: 'failed' };
 }
 
-/** The order id of a placement, or null when none was placed. */
-export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
-  const placement = await paymentInformation(body);
-  return placement.kind === 'placed' ? placement.orderId : null;
-}
-
 /** A region id as the store takes it: a number when it reads as one, else null (it refuses "" and text). */
 export function regionNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
