@@ -102,7 +102,8 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     // Slots of a day the customer has since left would be offered for the new one.
     if (!sameDay(day, dateRef.current)) return;
     if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
-    else if (outcome.kind === 'refused') setSlotList([]);
+    // An answer that came but cannot be read empties the grid; only a lost one keeps it.
+    else if (outcome.kind === 'refused' || outcome.reason !== 'transport') setSlotList([]);
     else if (alive()) showLowInternetToast();
   }, [alive]);
 
