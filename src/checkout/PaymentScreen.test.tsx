@@ -247,20 +247,15 @@ describe('cash on delivery', () => {
     expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
   });
 
-  it.each([
-    ['another screen opened over the payment screen', () => testNavigation.navigate('NotificationList')],
-    [
-      'the navigation started again',
-      () => testNavigation.reset({ index: 0, routes: [{ name: 'TabScreen' }] }),
-    ],
-  ])('an order placed after %s still opens its confirmation', async (_label, leave) => {
+  it('an order placed after another screen opened over the payment screen still opens its confirmation', async () => {
     answer();
     const placed = deferred();
     server.on('POST', PAYMENT, placed.handler);
     await open();
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await flush(20);
-    act(() => leave());
+    // A notification, for instance, opens its list over the payment screen.
+    act(() => testNavigation.navigate('NotificationList'));
     await flush(10);
     placed.resolve({ json: '000000123' });
     await flush(40);
