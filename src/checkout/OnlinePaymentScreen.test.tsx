@@ -1,7 +1,6 @@
 import { BackHandler, Linking as NativeLinking } from 'react-native';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
@@ -31,7 +30,7 @@ type LibraryFilter = (
  * Asks the web view, as the library itself does on the phone: its origin list first (what fails it
  * goes straight to the phone's URL opener), then the filter, for the top frame or a frame in it.
  */
-function libraryLoads(view: ReactTestInstance, url: string, isTopFrame = true): boolean {
+function libraryLoads(view: ReturnType<typeof screen.getByTestId>, url: string, isTopFrame = true): boolean {
   const shared = jest.requireActual<{
     createOnShouldStartLoadWithRequest: LibraryFilter;
     defaultOriginWhitelist: readonly string[];

@@ -256,8 +256,6 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   );
 
   const shipping_methods = useCallback(async () => {
-    totalKnown.current = 'loading';
-    setTotalStatus('loading');
     const outcome = await estimateShippingMethods(deliveyAddressid);
     const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
     if (!isRecord(first)) {
@@ -270,12 +268,18 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
 
   useEffect(() => {
     void Promise.resolve().then(getProfileDetails);
-    void shipping_methods();
+    void Promise.resolve().then(shipping_methods);
     void fetchRazorpayCredentials().then((loadedCredentials) => {
       if (loadedCredentials) credentials.current = loadedCredentials;
       else logInfo('payment credentials not loaded');
     });
   }, [getProfileDetails, shipping_methods]);
+
+  const fetchTotalAgain = () => {
+    totalKnown.current = 'loading';
+    setTotalStatus('loading');
+    void shipping_methods();
+  };
 
   const payEventHandler = (method: string) => {
     const event = { CustomerNumber: profile.current.mobile, Payment_method: method };
@@ -479,7 +483,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
           </Text>
         </LinearGradient>
         {totalStatus === 'failed' ? (
-          <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void shipping_methods()}>
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchTotalAgain}>
             <Text style={styles.retryText}>Try again</Text>
           </Pressable>
         ) : null}
