@@ -207,7 +207,7 @@ describe('checkout', () => {
     });
   });
 
-  test('a closed and a failed sheet, then the same Razorpay order paid', async (t) => {
+  test('a closed sheet, then a payment that fails once and goes through in the same sheet', async (t) => {
     const customer = await customerWithCart();
     await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await checkOutToPayment(page, sent);
@@ -223,24 +223,39 @@ describe('checkout', () => {
       await page.getByText('Error: PAYMENT_CANCELLED | Payment cancelled', { exact: true }).waitFor();
       await button(page, 'OK').click();
 
+      // A failed attempt leaves the sheet open with "Pay" and "Close"; the second attempt pays.
       await button(page, 'UPI').click();
       await sheet.waitFor();
       assert.equal(await orderShown(), razorpayOrder);
       await sheet.getByRole('button', { name: 'Fail', exact: true }).click();
-      await page.getByText('Error: BAD_REQUEST_ERROR | Payment failed', { exact: true }).waitFor();
-      await button(page, 'OK').click();
-      assert.deepEqual(callsTo(sent, TRANSACTION), []);
-
-      await button(page, 'Credit Cards / Debit Cards').click();
-      await sheet.waitFor();
-      assert.equal(await orderShown(), razorpayOrder);
+      await sheet.getByText(/Payment failed/).waitFor();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).waitFor();
+      await settle(page, 500);
+      assert.equal(await page.getByText(/^Error: /).count(), 0, 'no error while the sheet is open');
       await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
       await seen(page, 'Order Placed Successfully').waitFor();
       await eventually(() => callsTo(sent, TRANSACTION).some((call) => call.settled), 'the payment report');
-      // One store order and one Razorpay order for the three sheets.
+      await settle(page, 500);
+      assert.equal(callsTo(sent, TRANSACTION).length, 1, 'one payment report');
+      assert.equal(await page.getByText(/^Error: /).count(), 0, 'no error alert');
+      // One store order and one Razorpay order for the three attempts.
       for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) assert.equal(callsTo(sent, path).length, 1, path);
       const list = await first({ method: 'GET', address: `${CUSTOMER}/order-list`, token: customer.token });
       assert.equal((list.data as unknown[]).length, 1);
+    });
+  });
+
+  test('a failed attempt and a closed sheet report the failure', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await button(page, 'UPI').click();
+      await sheet.getByRole('button', { name: 'Fail', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Error: BAD_REQUEST_ERROR | Payment failed', { exact: true }).waitFor();
+      assert.deepEqual(callsTo(sent, TRANSACTION), []);
     });
   });
 });

@@ -2,19 +2,23 @@
 // shows a marker with its name and params, so a test sees where the screen navigated to.
 import React from 'react';
 import { Text, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { stackScreens } from '../src/app/MainApp';
+import { rootNavigation } from '../src/common/rootNavigation';
 import type { RootStackParamList, RouteName } from '../src/common/routes';
 import { AlertHost } from '../src/platform/alerts';
 import { ToastHost } from '../src/platform/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The container of the last `renderRoute`, for tests that open a screen the way a control would. */
-export const testNavigation = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The container of the last `renderRoute`, for tests that open a screen the way a control would. It
+ * is the app's own root handle, so flows that outlive their screen reach the test's stack.
+ */
+export const testNavigation = rootNavigation;
 
 function Landed() {
   const route = useRoute();

@@ -205,7 +205,8 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
 
 /**
  * The stand-in of Razorpay's checkout script: a sheet with "Pay" (the payment goes through),
- * "Fail" (the `payment.failed` event) and "Close" (the sheet's dismissal).
+ * "Fail" (the `payment.failed` event) and "Close" (the sheet's dismissal). As Razorpay's own, the
+ * sheet stays open after a failed attempt, so the customer can pay or close it afterwards.
  */
 function checkoutScript(): string {
   return `(function () {
@@ -242,16 +243,19 @@ function checkoutScript(): string {
     overlay.appendChild(card);
     document.body.appendChild(overlay);
     function close() { overlay.remove(); }
-    function failed(description) {
-      var listener = self.listeners['payment.failed'];
-      if (listener) listener({ error: { code: 'BAD_REQUEST_ERROR', description: description } });
-    }
     dismiss.onclick = function () {
       close();
       if (options.modal && options.modal.ondismiss) options.modal.ondismiss();
     };
+    var note = document.createElement('p');
+    note.setAttribute('role', 'status');
+    card.insertBefore(note, pay);
+    function failed(description) {
+      note.textContent = 'Payment failed: ' + description + '. Try again or close.';
+      var listener = self.listeners['payment.failed'];
+      if (listener) listener({ error: { code: 'BAD_REQUEST_ERROR', description: description } });
+    }
     fail.onclick = function () {
-      close();
       failed('Payment failed');
     };
     pay.onclick = function () {
@@ -261,9 +265,9 @@ function checkoutScript(): string {
         body: JSON.stringify({ key_id: options.key, order_id: options.order_id, amount: options.amount })
       }).then(function (response) { return response.json().then(function (body) { return [response.ok, body]; }); })
         .then(function (result) {
+          if (!result[0]) { failed(result[1].error); return; }
           close();
-          if (result[0]) { options.handler(result[1]); return; }
-          failed(result[1].error);
+          options.handler(result[1]);
         });
     };
   };

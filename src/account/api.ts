@@ -76,15 +76,19 @@ function readProfile(data: unknown): CustomerProfile | null {
 }
 
 export type ProfileOutcome =
-  { kind: 'ok'; profile: CustomerProfile; token: string | null } | { kind: 'refused' } | { kind: 'failed' };
+  /** `data`: the profile record as the server sent it, for calls that pass its values on unchanged. */
+  | { kind: 'ok'; profile: CustomerProfile; token: string | null; data: Answer }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
 
 /** Reads the signed-in customer's profile; only `success` exactly true with a readable `data` loads it. */
 export async function fetchAccountDetails(): Promise<ProfileOutcome> {
   const token = await readToken();
   const outcome = await send(bearerRequest('POST', '/rest/V1/tarvelo/customer/account-details', token));
   if (outcome.kind === 'failed') return { kind: 'failed' };
-  const profile = outcome.kind === 'ok' ? readProfile(outcome.first.data) : null;
-  return profile ? { kind: 'ok', profile, token } : { kind: 'refused' };
+  const data = outcome.kind === 'ok' ? outcome.first.data : null;
+  const profile = readProfile(data);
+  return profile && isRecord(data) ? { kind: 'ok', profile, token, data } : { kind: 'refused' };
 }
 
 type UpdateAccountBody = { updateData: { firstname: string; lastname: string; new_email: string } };

@@ -30,6 +30,7 @@ import { ProductListScreen } from '../catalogue/ProductListScreen';
 import { CategoryScreen, ChildCategoryScreen } from '../catalogue/CategoryScreen';
 import { WebPageScreen } from '../catalogue/WebPageScreen';
 import { config } from '../common/config';
+import { rootNavigation } from '../common/rootNavigation';
 import {
   OrderPendingScreen,
   OrderSuccessScreen,
@@ -117,7 +118,7 @@ type Props = DeepLinkTarget & {
 /** The whole navigation: one stack whose `TabScreen` holds the bottom tabs. */
 export function MainApp({ type, id, categId, generation }: Props) {
   return (
-    <NavigationContainer key={generation} linking={linking}>
+    <NavigationContainer key={generation} ref={rootNavigation} linking={linking}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
         {stackScreens.map(([name, component]) => (
           <Stack.Screen

@@ -1,4 +1,5 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking as NativeLinking } from 'react-native';
+import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { server } from '../../test/fakeServer';
@@ -18,6 +19,30 @@ const CHECKOUT_PAGE = `${BASE}checkout/onepage/payment/?order=77`;
 const stack = () =>
   testNavigation.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params }));
 const web = () => screen.getByTestId('online-payment-web');
+
+type LibraryFilter = (
+  load: (start: boolean, url: string, lock: number) => void,
+  origins: readonly string[],
+  filter?: (request: object) => boolean,
+) => (event: { nativeEvent: object }) => void;
+
+/**
+ * Asks the web view, as the library itself does on the phone: its origin list first (what fails it
+ * goes straight to the phone's URL opener), then the filter, for the top frame or a frame in it.
+ */
+function libraryLoads(view: ReturnType<typeof screen.getByTestId>, url: string, isTopFrame = true): boolean {
+  const shared = jest.requireActual<{
+    createOnShouldStartLoadWithRequest: LibraryFilter;
+    defaultOriginWhitelist: readonly string[];
+  }>('react-native-webview/lib/WebViewShared');
+  let started: boolean | undefined;
+  shared.createOnShouldStartLoadWithRequest(
+    (start) => (started = start),
+    view.props.originWhitelist ?? shared.defaultOriginWhitelist,
+    view.props.onShouldStartLoadWithRequest,
+  )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1, navigationType: 'other', mainDocumentURL: url } });
+  return started === true;
+}
 
 function arriveAt(url: string) {
   fireEvent(web(), 'navigationStateChange', { url, canGoBack: true, loading: false });
@@ -58,13 +83,42 @@ describe('web checkout', () => {
       startInLoadingState: true,
       androidLayerType: 'software',
     });
-    const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
-    expect(mayLoad(`${BASE}checkout/cart/`)).toBe(true);
-    expect(mayLoad('https://api.razorpay.com/v1/checkout')).toBe(true);
-    expect(mayLoad('http://api.razorpay.com/v1/checkout')).toBe(false);
-    expect(mayLoad('https://api.razorpay.com.evil.example/')).toBe(false);
-    expect(mayLoad('file:///data/app/secrets')).toBe(false);
-    expect(mayLoad('https://phish.example/pay')).toBe(false);
+  });
+
+  it.each([
+    [`${BASE}checkout/cart/`, true, true],
+    ['https://api.razorpay.com/v1/checkout', true, true],
+    ['http://api.razorpay.com/v1/checkout', true, false],
+    ['https://api.razorpay.com.evil.example/', true, false],
+    ['file:///data/app/secrets', true, false],
+    ['https://phish.example/pay', true, false],
+    ['tel:+919876543210', true, false],
+    ['intent://pay#Intent;scheme=upi;package=com.evil;end', true, false],
+    // A bank's card check in a frame on its own origin loads; a frame over plain HTTP does not.
+    ['https://acs.bank.example/3ds/challenge', false, true],
+    ['http://acs.bank.example/3ds/challenge', false, false],
+  ])('the web view loads %s (top frame: %p): %p, and hands nothing to the phone', async (url, top, loads) => {
+    await open('payment');
+    expect(libraryLoads(web(), url, top)).toBe(loads);
+    await flush();
+    expect(NativeLinking.openURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // A stopped page is told, not left blank.
+    const told = screen.queryByText('This page cannot be opened in the app.') !== null;
+    expect(told).toBe(!loads && top);
+  });
+
+  it('a UPI payment address goes to the UPI app through its own door, and never loads', async () => {
+    await open('payment');
+    expect(libraryLoads(web(), 'upi://pay?pa=tarvelo@ybl&am=10')).toBe(false);
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('upi://pay?pa=tarvelo@ybl&am=10');
+    expect(NativeLinking.openURL).not.toHaveBeenCalled();
+
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    expect(libraryLoads(web(), 'upi://pay?pa=tarvelo@ybl&am=10')).toBe(false);
+    await flush();
+    expect(screen.getByText('No UPI app could take this payment.')).toBeTruthy();
   });
 
   it('opens no page from an address outside the site', async () => {
@@ -94,22 +148,52 @@ describe('web checkout', () => {
     ]);
   });
 
-  it('the cart page and then the success page start one call only, 1 s after the cart page', async () => {
-    server.on('POST', `legacy${SAVE}`, { json: { status: 0, message: 'Payment not received' } });
+  it('the cart page and then the success page start one report only, 1 s after the cart page', async () => {
     await open('payment');
     arriveAt(`${BASE}checkout/cart/`);
     await advance(500, 100);
     arriveAt(`${BASE}checkout/onepage/success/`);
-    await advance(600, 100);
-    expect(legacyFormsSentTo(SAVE)).toHaveLength(1);
-    expect(screen.getByText('Payment not received')).toBeTruthy();
-    // The refusal leaves the page open again at its address, and no later arrival reports.
-    expect(web().props.source).toEqual({ uri: CHECKOUT_PAGE });
-    arriveAt(`${BASE}checkout/onepage/success/`);
     await advance(1500, 100);
     expect(legacyFormsSentTo(SAVE)).toHaveLength(1);
-    expect(stack()?.at(-1)?.name).toBe('OnlinePayment');
+    expect(stack()?.at(-1)?.name).toBe('OrderConfirm');
   });
+
+  it.each([
+    [
+      'refused at the cart page',
+      { json: { status: 0, message: 'Payment not received' } },
+      'cart/',
+      'Payment not received',
+      'Failure',
+    ],
+    [
+      'lost at the success page',
+      { drop: true },
+      'onepage/success/',
+      'Low Internet Detected.Some Features May Not Work Properly!',
+      'Pending',
+    ],
+  ] as const)(
+    'a report %s is tried three times, then the outcome page opens; the page never reloads',
+    async (_case, reply, path, toast, outcome) => {
+      server.on('POST', `legacy${SAVE}`, reply);
+      await open('payment');
+      const shown = web();
+      arriveAt(`${BASE}checkout/${path}`);
+      await advance(1100, 100);
+      expect(legacyFormsSentTo(SAVE)).toHaveLength(1);
+      // The overlay covers the same page: it is not opened again from the start.
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(web()).toBe(shown);
+      await advance(4100, 100);
+      expect(legacyFormsSentTo(SAVE)).toHaveLength(3);
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(stack()).toEqual([
+        { name: 'OrderDetails', params: undefined },
+        { name: outcome, params: { id: '77', payment_status: 2 } },
+      ]);
+    },
+  );
 
   it('from order details the arrival changes the status and goes back', async () => {
     await open('OrderDetails');
@@ -118,16 +202,6 @@ describe('web checkout', () => {
     expect(legacyFormsSentTo(STATUS)).toEqual([[['order_id', '77']]]);
     expect(legacyFormsSentTo(SAVE)).toHaveLength(0);
     expect(stack()?.map((route) => route.name)).toEqual(['OrderDetails']);
-  });
-
-  it('a lost report shows the low-internet toast and keeps the page', async () => {
-    server.on('POST', `legacy${SAVE}`, { drop: true });
-    await open('payment');
-    arriveAt(`${BASE}checkout/onepage/success/`);
-    await advance(1100, 100);
-    expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(web()).toBeTruthy();
   });
 
   it('with "payment", back asks "Cancel Payment?": "No" stays, "Yes" cancels and goes back', async () => {

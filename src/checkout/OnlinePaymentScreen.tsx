@@ -15,13 +15,17 @@ import { originOf, WebView, WebViewState } from '../platform/webView';
 import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
 
 const ARRIVAL_DELAY_MS = 1000;
+/** Tries of the payment report, and the pause between two. */
+const REPORT_TRIES = 3;
+export const REPORT_PAUSE_MS = 2000;
+
+type WatchedPage = 'success' | 'cart';
 
 /** The site's own pages that end a web checkout, compared without their query. */
-function isWatchedPage(url: string): boolean {
+function watchedPage(url: string): WatchedPage | null {
   const page = url.split('?')[0];
-  return (
-    page === `${config.siteBase}checkout/onepage/success/` || page === `${config.siteBase}checkout/cart/`
-  );
+  if (page === `${config.siteBase}checkout/onepage/success/`) return 'success';
+  return page === `${config.siteBase}checkout/cart/` ? 'cart' : null;
 }
 
 /** The site itself and the payment gateways, all over HTTPS except a sandbox site. */
@@ -59,16 +63,32 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
     else showLowInternetToast();
   };
 
-  const reportSavedPayment = async () => {
+  /**
+   * Reports where the site's checkout ended. A lost or refused report is tried again; after the
+   * last try the page it reached still decides the outcome page, and the checkout is not reloaded.
+   */
+  const reportSavedPayment = async (arrived: WatchedPage) => {
     setLoading(true);
     const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
     const shopmasterId = (await readKey(StorageKeys.shopmasterId)) ?? '';
-    finish(await savePayment(orderId, customerId, shopmasterId), (answer) =>
+    let verdict = await savePayment(orderId, customerId, shopmasterId);
+    for (let tried = 1; verdict.kind !== 'accepted' && tried < REPORT_TRIES; tried += 1) {
+      await new Promise((resolve) => setTimeout(resolve, REPORT_PAUSE_MS));
+      verdict = await savePayment(orderId, customerId, shopmasterId);
+    }
+    if (!alive.current) return;
+    setLoading(false);
+    if (verdict.kind === 'accepted') {
       navigation.replace('OrderConfirm', {
-        id: textOrNumber(answer.order_id),
-        payment_status: textOrNumber(answer.payment_status),
-      }),
-    );
+        id: textOrNumber(verdict.answer.order_id),
+        payment_status: textOrNumber(verdict.answer.payment_status),
+      });
+      return;
+    }
+    if (verdict.kind === 'refused') showToast('warning', verdict.message);
+    else showLowInternetToast();
+    // The success page means the site took the payment; the cart page means it did not.
+    navigation.replace(arrived === 'success' ? 'Pending' : 'Failure', { id: orderId, payment_status: 2 });
   };
 
   const reportStatusChange = async () => {
@@ -77,12 +97,13 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
   };
 
   const paymentDone = (state: WebViewState) => {
-    if (!isWatchedPage(state.url)) return;
+    const arrived = watchedPage(state.url);
+    if (arrived === null) return;
     arrivals.current += 1;
-    // Only the first arrival reports; the answer, not the address, decides the outcome.
+    // Only the first arrival reports; the answer decides the outcome while there is one.
     if (arrivals.current !== 1) return;
     timers.later(
-      () => void (page === 'OrderDetails' ? reportStatusChange() : reportSavedPayment()),
+      () => void (page === 'OrderDetails' ? reportStatusChange() : reportSavedPayment(arrived)),
       ARRIVAL_DELAY_MS,
     );
   };
@@ -108,9 +129,8 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
   return (
     <View style={styles.page}>
       <HeaderBar navigation={navigation} title="Online Payment" backBtn onBack={showAlert} />
-      {loading ? (
-        <LoadingOverlay visible />
-      ) : opens ? (
+      {/* The overlay covers the page rather than replacing it: the checkout is never loaded again. */}
+      {opens ? (
         <WebView
           uri={url}
           style={styles.web}
@@ -120,6 +140,7 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
           testID="online-payment-web"
         />
       ) : null}
+      <LoadingOverlay visible={loading} />
     </View>
   );
 }

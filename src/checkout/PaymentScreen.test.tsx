@@ -23,6 +23,7 @@ const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
 const ORDERS_API = `${config.razorpayApiBase}v1/orders`;
 const SECRET = 'cnpwX3Rlc3Q6c2VjcmV0';
 const LOW_INTERNET = 'Low Internet Detected.Some Features May Not Work Properly!';
+const NOT_FETCHED = 'The total could not be fetched.';
 
 const PROFILE_DATA = {
   mobile: '9876543210',
@@ -64,7 +65,8 @@ async function open() {
     tarveloToken: 'tok',
     tarveloID: '1001',
     shopmasterId: '11',
-    date: '02-01-2027',
+    // Another day than the route's, so that each placement shows which source it reads.
+    date: '05-03-2027',
     selectedSlot: '5 PM - 7 PM',
     deliveyAddress: JSON.stringify({ ...ADDRESS, street: 'Stored street', zip: '560034' }),
   }))
@@ -91,6 +93,8 @@ describe('the cash-on-delivery rule', () => {
     ['0', 4, 2000.01, 'hidden'],
     ['0', 5, 2000.01, 'enabled'],
     ['0', 0, '', 'enabled'],
+    // A missing count is neither above 4 nor at most 4.
+    ['0', null, 100, 'hidden'],
     ['1', 10, 100, 'hidden'],
     [null, 10, 100, 'hidden'],
   ] as const)('cod_blocker %p, %p orders, total %p: %s', (cod_blocker, order_count, total, card) => {
@@ -138,14 +142,43 @@ describe('opening', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
-  it('a refused address shows its toast and "0.00"', async () => {
+  it('a refused address shows its toast, and no "0.00"', async () => {
     answer();
     server.on('POST', PREFETCH, { json: [{ success: false }] });
     await open();
     expect(screen.getByText('Error Getting  Address!')).toBeTruthy();
-    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText(NOT_FETCHED)).toBeTruthy();
+    expect(screen.queryByText('0.00')).toBeNull();
     expect(server.requestsTo(SHIPPING)).toHaveLength(0);
   });
+
+  it.each([
+    ['the estimate fails', ESTIMATE, { drop: true } as Reply],
+    ['the estimate answers no method', ESTIMATE, { json: [] } as Reply],
+    ['shipping-information fails', SHIPPING, { status: 500, json: { message: 'No such cart' } } as Reply],
+    ['shipping-information gives no total', SHIPPING, { json: { totals: {}, payment_methods: [] } } as Reply],
+  ])(
+    'when %s the screen says so, the cards wait, and "Try again" fetches the total',
+    async (_l, path, reply) => {
+      answer();
+      server.on('POST', path, reply);
+      await open();
+      expect(screen.getByText(NOT_FETCHED)).toBeTruthy();
+      expect(screen.queryByText('0.00')).toBeNull();
+      fireEvent.press(screen.getByText('UPI'));
+      await flush(20);
+      for (const call of [LOG, ORDERS_API, PAYMENT]) expect(server.requestsTo(call)).toHaveLength(0);
+
+      answer();
+      fireEvent.press(screen.getByText('Try again'));
+      await flush(40);
+      expect(screen.getByText('152.50')).toBeTruthy();
+      expect(screen.queryByText(NOT_FETCHED)).toBeNull();
+      fireEvent.press(screen.getByText('Cash On Delivery'));
+      await flush(40);
+      expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+    },
+  );
 });
 
 describe('cash on delivery', () => {
@@ -195,18 +228,57 @@ describe('cash on delivery', () => {
     expect(screen.getByText('params:{"id":4567,"payment_status":2}')).toBeTruthy();
   });
 
-  it('an order id that arrives after the customer went back opens nothing', async () => {
+  it('a placement under way cannot be left by the back key or the back arrow', async () => {
+    answer();
+    const fresh = deferred();
+    await open();
+    server.on('POST', PROFILE, fresh.handler);
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(10);
+    // Before the overlay, the header's arrow is still drawn; it leads nowhere now.
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await flush(10);
+    // The back key goes back through the navigation.
+    act(() => testNavigation.goBack());
+    await flush(10);
+    expect(testNavigation.getCurrentRoute()?.name).toBe('selectPayment');
+    fresh.resolve({ json: [{ success: true, data: PROFILE_DATA }] });
+    await flush(40);
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+  });
+
+  it('an order placed after another screen opened over the payment screen still opens its confirmation', async () => {
     answer();
     const placed = deferred();
     server.on('POST', PAYMENT, placed.handler);
     await open();
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await flush(20);
-    act(() => testNavigation.goBack());
+    // A notification, for instance, opens its list over the payment screen.
+    act(() => testNavigation.navigate('NotificationList'));
+    await flush(10);
     placed.resolve({ json: '000000123' });
-    await flush(30);
-    expect(screen.getByText('screen:SelectDeliverySlot')).toBeTruthy();
-    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+    await flush(40);
+    expect(testNavigation.getCurrentRoute()).toMatchObject({
+      name: 'OrderConfirm',
+      params: { id: '000000123', payment_status: 2 },
+    });
+    // The payment screen is gone from the stack: its order is placed.
+    const names = testNavigation.getRootState()?.routes.map((entry) => entry.name);
+    expect(names).not.toContain('selectPayment');
+  });
+
+  it('the billing names go as the fresh profile gives them, null included', async () => {
+    answer();
+    await open();
+    server.on('POST', PROFILE, {
+      json: [{ success: true, data: { ...PROFILE_DATA, firstname: null, lastname: null } }],
+    });
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(40);
+    expect(one(PAYMENT)?.body).toMatchObject({
+      billing_address: { firstname: null, lastname: null, email: 'asha@example.in' },
+    });
   });
 
   it('a refused fresh profile places nothing and leaves the customer on the payment screen', async () => {
@@ -232,13 +304,30 @@ describe('cash on delivery', () => {
       server.on('POST', OPERATIONS, () => queue.shift() ?? { json: [{ success: true }] });
       await open();
       fireEvent.press(screen.getByText('Cash On Delivery'));
-      await flush(40);
+      await advance(3000, 250);
       expect(server.requestsTo(OPERATIONS)).toHaveLength(tries);
       expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
       const warning = 'Order placed, but its delivery slot could not be saved. Please call your shop.';
       expect(screen.queryByText(warning) !== null).toBe(warned);
     },
   );
+
+  it('order-operations that never answer hold the overlay about 20 s, saying what it waits for', async () => {
+    answer();
+    server.on('POST', OPERATIONS, { hang: true });
+    await open();
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(screen.getByText('Confirming your order…')).toBeTruthy();
+    await advance(19000, 500);
+    expect(server.requestsTo(OPERATIONS)).toHaveLength(3);
+    expect(screen.queryByText('screen:OrderConfirm')).toBeNull();
+    await advance(1500, 250);
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+    expect(
+      screen.getByText('Order placed, but its delivery slot could not be saved. Please call your shop.'),
+    ).toBeTruthy();
+  });
 
   it.each([
     [
@@ -255,8 +344,12 @@ describe('cash on delivery', () => {
       'No city given',
     ],
     ['a lost connection', { drop: true } as Reply, LOW_INTERNET],
-    // A 200 answer that is not a bare id places nothing.
+    // A 2xx answer that is not an order id places nothing.
     ['an error record without a message', { json: { error: true } } as Reply, LOW_INTERNET],
+    ['a text that is not an id', { json: 'OK' } as Reply, LOW_INTERNET],
+    ['an empty text', { json: '' } as Reply, LOW_INTERNET],
+    ['a list', { json: ['000000123'] } as Reply, LOW_INTERNET],
+    ['a record with a message but a 2xx status', { json: { message: 'Saved' } } as Reply, LOW_INTERNET],
   ])('a placement that gives no order id shows %s', async (_label, reply, text) => {
     answer();
     server.on('POST', PAYMENT, reply);
@@ -310,7 +403,7 @@ describe('Razorpay', () => {
     expect(one(OPERATIONS)?.body).toEqual({
       payload: {
         order_id: '000000123',
-        date: '02-01-2027',
+        date: '05-03-2027',
         time: '5 PM - 7 PM',
         seller: '11',
         rzp_order_id: 'order_rzp_1',
@@ -319,7 +412,7 @@ describe('Razorpay', () => {
     expect(reports[2]?.payload).toEqual({
       payload: {
         order_id: '000000123',
-        date: '02-01-2027',
+        date: '05-03-2027',
         time: '5 PM - 7 PM',
         seller: '11',
         '3rd time': '3rd time',
@@ -379,7 +472,7 @@ describe('Razorpay', () => {
     if ('OPERATIONS' in replies) server.on('POST', OPERATIONS, replies.OPERATIONS);
     await open();
     fireEvent.press(screen.getByText('Credit Cards / Debit Cards'));
-    await flush(40);
+    await advance(3000, 250);
     expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
@@ -405,7 +498,7 @@ describe('Razorpay', () => {
     server.on('POST', OPERATIONS, () => queue.shift() ?? { json: [{ success: true }] });
     await open();
     fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
+    await advance(3000, 250);
     expect(server.requestsTo(OPERATIONS)).toHaveLength(3);
     expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
     expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
@@ -422,17 +515,76 @@ describe('Razorpay', () => {
   it.each([
     ['not loaded', { status: 500, json: [] } as Reply],
     ['without the Basic credential', { json: [{ key_id: 'rzp_test_key', encoded_data: '' }] } as Reply],
-  ])('credentials %s: no Orders API call, and the customer is told', async (_label, reply) => {
+  ])('credentials %s: asked for again at the tap, then the customer is told', async (_label, reply) => {
     answer();
     server.on('GET', CREDENTIALS, reply);
     await open();
     fireEvent.press(screen.getByText('UPI'));
     await flush(30);
+    expect(server.requestsTo(CREDENTIALS)).toHaveLength(2);
     expect(server.requestsTo(ORDERS_API)).toHaveLength(0);
     expect(server.requestsTo(PAYMENT)).toHaveLength(0);
     expect(
       screen.getByText('Online payment is not available right now. Please try again later.'),
     ).toBeTruthy();
+  });
+
+  it('credentials that failed at mount and load at the tap let the payment go on', async () => {
+    answer();
+    server.on('GET', CREDENTIALS, { drop: true });
+    await open();
+    server.on('GET', CREDENTIALS, { json: [{ key_id: 'rzp_test_key', encoded_data: SECRET }] });
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(one(ORDERS_API)?.headers.Authorization).toBe(`Basic ${SECRET}`);
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+  });
+
+  it.each([0, -5])('a total of %p is never sent to Razorpay: the online cards say so', async (amount) => {
+    answer(amount);
+    await open();
+    fireEvent.press(screen.getByText('Net Banking'));
+    await flush(30);
+    expect(screen.getByText('There is nothing to pay online for this order.')).toBeTruthy();
+    for (const path of [LOG, ORDERS_API, PAYMENT]) expect(server.requestsTo(path)).toHaveLength(0);
+  });
+
+  it('while an online order waits for its payment, cash places nothing and says why', async () => {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await flush(30);
+    expect(
+      screen.getByText(
+        'Order #000000123 is waiting for its online payment. Please pay it with one of the online options.',
+      ),
+    ).toBeTruthy();
+    expect(server.requestsTo(PAYMENT)).toHaveLength(1);
+    expect(screen.getByText('Net Banking')).toBeTruthy();
+  });
+
+  it('leaving with an unpaid order asks first: "Stay" keeps the screen, "Leave" goes back', async () => {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await flush();
+    expect(screen.getByText('Your order is not paid yet. Leave anyway?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+    await flush();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('selectPayment');
+    act(() => testNavigation.goBack());
+    await flush();
+    fireEvent.press(screen.getByText('Leave'));
+    await flush();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
   });
 
   it('ignores taps on the cards while a payment is under way', async () => {
@@ -459,6 +611,7 @@ describe('Razorpay', () => {
     const shipping = deferred();
     server.on('POST', SHIPPING, shipping.handler);
     await open();
+    fireEvent.press(screen.getByText('UPI'));
     shipping.resolve({ json: { totals: {}, payment_methods: [] } });
     await flush(20);
     // A cash card shows for an unknown total (it counts as 0), but neither kind of card acts.
@@ -470,22 +623,21 @@ describe('Razorpay', () => {
 
   it('a failing payment report is sent again, three times in all, while the confirmation opens at once', async () => {
     answer();
-    // An odd order id goes into the post-order path percent-encoded.
-    server.on('POST', PAYMENT, { json: 'A/1?x' });
-    server.on('DELETE', 'rest/V1/tarvelo/customer/postorder/A%2F1%3Fx', { json: true });
+    server.on('POST', PAYMENT, { json: 4567 });
+    server.on('DELETE', 'rest/V1/tarvelo/customer/postorder/4567', { json: true });
     server.on('POST', TRANSACTION, { status: 500, json: [{ success: false }] });
     await open();
     fireEvent.press(screen.getByText('UPI'));
     await flush(40);
-    expect(screen.getByText('params:{"id":"A/1?x","payment_status":2}')).toBeTruthy();
-    expect(server.requestsTo('rest/V1/tarvelo/customer/postorder/A%2F1%3Fx')).toHaveLength(1);
+    expect(screen.getByText('params:{"id":4567,"payment_status":2}')).toBeTruthy();
+    expect(server.requestsTo('rest/V1/tarvelo/customer/postorder/4567')).toHaveLength(1);
     expect(server.requestsTo(TRANSACTION)).toHaveLength(1);
     await advance(3000, 500);
     expect(server.requestsTo(TRANSACTION)).toHaveLength(2);
     await advance(10000, 500);
     expect(server.requestsTo(TRANSACTION)).toHaveLength(3);
     expect(server.requestsTo(TRANSACTION)[2]?.body).toEqual({
-      orderId: 'A/1?x',
+      orderId: 4567,
       payload: { pay_id: 'pay_test_1' },
     });
   });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StackActions } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 
 import { CustomerProfile, fetchAccountDetails } from '../account/api';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
@@ -24,29 +24,36 @@ import {
   Amount,
   CheckoutAddress,
   createRazorpayOrder,
-  deletePostOrder,
   estimateShippingMethods,
   fetchRazorpayCredentials,
   OrderOperationsRequest,
-  Placement,
-  postOrderOperations,
   RazorpayCredentials,
   RazorpayOrder,
   reportPaymentStep,
-  reportRazorpayTransaction,
-  paymentInformation,
   checkoutAddress,
   setShippingInformation,
   twoDecimals,
 } from './api';
+import {
+  FlowScreen,
+  placeCashOrder,
+  PlacementStage,
+  reportPaidOrder,
+  tellNotPlaced,
+} from './checkoutOutcome';
 import { sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 
 const COD_ORDER_COUNT = 4;
 const COD_NEW_CUSTOMER_LIMIT = 2000;
 const COD_LIMIT = 5000;
-const SLOT_NOT_SAVED = 'Order placed, but its delivery slot could not be saved. Please call your shop.';
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
+const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
+const TOTAL_NOT_KNOWN = 'The total is not known yet. Please try again.';
+const NOTHING_TO_PAY = 'There is nothing to pay online for this order.';
+const CONFIRMING = 'Confirming your order…';
+const NOT_PAID_TITLE = 'Order not paid';
+const NOT_PAID_QUESTION = 'Your order is not paid yet. Leave anyway?';
 
 type Profile = Pick<CustomerProfile, 'mobile' | 'email' | 'cod_blocker' | 'order_count'> & {
   fname: string;
@@ -69,7 +76,9 @@ export function cashOnDeliveryCard(
 ): 'hidden' | 'enabled' | 'disabled' {
   if (!profile || (profile.cod_blocker !== 0 && profile.cod_blocker !== '0')) return 'hidden';
   const total = Number(grandtotal === '' ? 0 : grandtotal);
-  const orders = Number(profile.order_count);
+  // A missing count is not a number: neither above 4 nor at most 4, so the card stays hidden.
+  const count = profile.order_count;
+  const orders = count === null || count === '' ? NaN : Number(count);
   const admitted = orders > COD_ORDER_COUNT || (orders <= COD_ORDER_COUNT && total <= COD_NEW_CUSTOMER_LIMIT);
   if (!admitted) return 'hidden';
   return total < COD_LIMIT ? 'enabled' : 'disabled';
@@ -83,10 +92,12 @@ type HeldPayment = {
   unsent: OrderOperationsRequest['payload'] | null;
 };
 
-/** What the customer sees of a placement that gave no order id. */
-function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>): void {
-  if (placement.kind === 'refused') showToast('warning', placement.message);
-  else showLowInternetToast();
+/** Whether the store has given the amount yet, or could not. */
+type TotalStatus = 'loading' | 'ready' | 'failed';
+
+/** Tells the customer that an online order waits for its payment, instead of placing another. */
+function heldOrderNotice(orderId: string | number): string {
+  return `Order #${orderId} is waiting for its online payment. Please pay it with one of the online options.`;
 }
 
 /** The last checkout step: the amount, the online options and, by the rules, cash on delivery. */
@@ -95,7 +106,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
   const [loader, setLoader] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const [grandtotal, setGrandtotal] = useState<Amount | ''>('');
+  const [totalStatus, setTotalStatus] = useState<TotalStatus>('loading');
   const [loaded, setLoaded] = useState<Profile | null>(null);
   // Answers read the latest values, whatever render they started in.
   const profile = useRef<Profile>(NO_PROFILE);
@@ -103,15 +116,62 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
   const credentials = useRef<RazorpayCredentials | null>(null);
   const total = useRef<Amount | ''>('');
   // The cards act only once the store has given the amount, and one placement runs at a time.
-  const amountKnown = useRef(false);
+  const totalKnown = useRef<TotalStatus>('loading');
   const placing = useRef(false);
+  // While a placement or the sheet is under way the screen cannot be left.
+  const [busy, setBusy] = useState(false);
   // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
   const held = useRef<HeldPayment | null>(null);
+  const [holding, setHolding] = useState(false);
+  const leaving = useRef(false);
   // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
   const methodsRef = useRef<[string, string, string]>(['', '', '']);
   // Read only by the Graph event of the flows that are not offered.
   const advertising = useAdvertisingInfo();
   const alive = useMounted();
+
+  const keepHeld = (payment: HeldPayment | null) => {
+    held.current = payment;
+    setHolding(payment !== null);
+  };
+
+  const failTotal = useCallback(() => {
+    totalKnown.current = 'failed';
+    setTotalStatus('failed');
+  }, []);
+
+  // The flows that end this screen go past its guard; the back key and the back arrow do not.
+  usePreventRemove(busy || holding, ({ data }) => {
+    if (leaving.current || (!placing.current && !held.current)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (placing.current) return;
+    showAlert(NOT_PAID_TITLE, NOT_PAID_QUESTION, [
+      { text: 'Stay', style: 'cancel' },
+      {
+        text: 'Leave',
+        onPress: () => {
+          leaving.current = true;
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
+
+  const flowScreen: FlowScreen = {
+    navigation,
+    routeKey: route.key,
+    mounted: alive,
+    release: () => {
+      leaving.current = true;
+    },
+  };
+
+  const showStage = (stage: PlacementStage) => {
+    setLoader(stage !== null);
+    setConfirming(stage === 'confirming');
+  };
 
   const getProfileDetails = useCallback(async () => {
     const outcome = await fetchAccountDetails();
@@ -133,11 +193,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       const address = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
       if (outcome.kind === 'failed') {
         setLoader(false);
+        failTotal();
         if (alive()) showLowInternetToast();
         return;
       }
       if (!address) {
         setLoader(false);
+        failTotal();
         if (alive()) showToast('warning', 'Error Getting  Address!');
         return;
       }
@@ -172,13 +234,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       setLoader(false);
       if (shipped.kind !== 'ok' || !isRecord(shipped.value)) {
         logInfo('shipping information not set');
+        failTotal();
         return;
       }
       const totals = shipped.value.totals;
       const grand = isRecord(totals) ? totals.grand_total : undefined;
       const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
       total.current = value;
-      amountKnown.current = value !== '' && Number.isFinite(Number(value));
+      const known = value !== '' && Number.isFinite(Number(value));
+      totalKnown.current = known ? 'ready' : 'failed';
+      setTotalStatus(totalKnown.current);
       setGrandtotal(value);
       const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
       const code = (position: number) => {
@@ -187,24 +252,34 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       };
       methodsRef.current = [code(0), code(1), code(2)];
     },
-    [alive, deliveyAddressid, getProfileDetails],
+    [alive, deliveyAddressid, failTotal, getProfileDetails],
   );
+
+  const shipping_methods = useCallback(async () => {
+    const outcome = await estimateShippingMethods(deliveyAddressid);
+    const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
+    if (!isRecord(first)) {
+      logInfo('no shipping method for the address');
+      failTotal();
+      return;
+    }
+    await getAddressDetails(asText(first.carrier_code) ?? '', asText(first.method_code) ?? '');
+  }, [deliveyAddressid, failTotal, getAddressDetails]);
 
   useEffect(() => {
     void Promise.resolve().then(getProfileDetails);
-    void estimateShippingMethods(deliveyAddressid).then((outcome) => {
-      const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
-      if (!isRecord(first)) {
-        logInfo('no shipping method for the address');
-        return;
-      }
-      void getAddressDetails(asText(first.carrier_code) ?? '', asText(first.method_code) ?? '');
-    });
+    void Promise.resolve().then(shipping_methods);
     void fetchRazorpayCredentials().then((loadedCredentials) => {
       if (loadedCredentials) credentials.current = loadedCredentials;
       else logInfo('payment credentials not loaded');
     });
-  }, [deliveyAddressid, getAddressDetails, getProfileDetails]);
+  }, [getProfileDetails, shipping_methods]);
+
+  const fetchTotalAgain = () => {
+    totalKnown.current = 'loading';
+    setTotalStatus('loading');
+    void shipping_methods();
+  };
 
   const payEventHandler = (method: string) => {
     const event = { CustomerNumber: profile.current.mobile, Payment_method: method };
@@ -212,40 +287,26 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     void trackFacebookPaymentInfoEvent(event);
   };
 
-  // An answer that comes after the customer left the screen opens nothing over another one.
-  const confirmOrder = (orderId: string | number) => {
-    if (alive())
-      navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
-  };
-
   const _checkout = async (method?: string) => {
     const shop = await readKey(StorageKeys.shopmasterId);
     const fresh = await fetchAccountDetails();
     if (fresh.kind !== 'ok') return;
-    setLoader(true);
-    const { firstname, lastname, email, mobile } = fresh.profile;
-    const placement = await paymentInformation({
-      paymentMethod: { method },
-      billing_address: checkoutAddress(billing.current, { firstname, lastname, email, telephone: mobile }),
-    });
-    if (placement.kind !== 'placed') {
-      setLoader(false);
-      if (alive()) tellNotPlaced(placement);
-      return;
-    }
-    const { orderId } = placement;
-    const operations = await postOrderOperations({
-      payload: {
-        order_id: orderId,
-        date: slashToDashDate(cartData?.date ?? ''),
-        time: cartData?.selectedSlot ?? '',
-        seller: shop,
+    // The billing names go as the fresh profile gives them, null included.
+    const given = (name: string) => fresh.data[name] ?? null;
+    await placeCashOrder(
+      flowScreen,
+      {
+        paymentMethod: { method },
+        billing_address: checkoutAddress(billing.current, {
+          firstname: given('firstname'),
+          lastname: given('lastname'),
+          email: given('email'),
+          telephone: given('mobile'),
+        }),
       },
-    });
-    setLoader(false);
-    // The order stands either way: the customer sees it, and hears when its slot is not saved.
-    if (operations === 'failed' && alive()) showToast('warning', SLOT_NOT_SAVED);
-    confirmOrder(orderId);
+      { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
+      showStage,
+    );
   };
 
   /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
@@ -271,41 +332,40 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
       if (alive()) tellNotPlaced(placement);
       return;
     }
-    held.current = { orderId: placement.orderId, order, unsent: placement.delivery };
-    await payHeldOrder(held.current);
+    keepHeld({ orderId: placement.orderId, order, unsent: placement.delivery });
+    await payHeldOrder({ orderId: placement.orderId, order, unsent: placement.delivery });
   };
 
   /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
   const payHeldOrder = async (payment: HeldPayment) => {
     const { orderId, order, unsent } = payment;
-    setLoader(true);
     if (unsent) {
+      showStage('confirming');
       if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
-        setLoader(false);
+        showStage(null);
         if (alive()) showLowInternetToast();
         return;
       }
-      payment.unsent = null;
+      keepHeld({ ...payment, unsent: null });
     }
+    showStage('placing');
     const sheet = await openSheet(order);
-    setLoader(false);
+    showStage(null);
     if (sheet.kind === 'failed') {
-      if (alive()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      showAlert(`Error: ${sheet.code} | ${sheet.description}`);
       return;
     }
-    held.current = null;
-    void deletePostOrder(orderId);
-    void reportPaymentStep({
-      orderId,
-      pay_id: sheet.paymentId,
-      'razorpay/transaction': 'razorpay/transaction',
-    });
-    void reportRazorpayTransaction({ orderId, payload: { pay_id: sheet.paymentId } });
-    confirmOrder(orderId);
+    keepHeld(null);
+    reportPaidOrder(flowScreen, orderId, sheet.paymentId);
   };
 
   /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
   const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
+    // Credentials that failed at mount are asked for again before online payment is given up.
+    if (!credentials.current || credentials.current.encoded_data === '') {
+      const again = await fetchRazorpayCredentials();
+      if (again) credentials.current = again;
+    }
     const loaded = credentials.current;
     const { fname, lname, email, mobile } = profile.current;
     void reportPaymentStep({
@@ -346,10 +406,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
 
   /** Runs a payment once the amount is known; taps while one is under way are ignored. */
   const oneAtATime = (payment: () => Promise<void>) => {
-    if (placing.current || !amountKnown.current) return;
+    if (placing.current) return;
+    if (totalKnown.current !== 'ready') {
+      if (totalKnown.current === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
+      return;
+    }
     placing.current = true;
+    setBusy(true);
     void payment().finally(() => {
       placing.current = false;
+      setBusy(false);
     });
   };
 
@@ -372,10 +438,16 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
     setLoading: setLoader,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
+    release: flowScreen.release,
   });
 
   const payOnline = () =>
     oneAtATime(async () => {
+      // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
+      if (!held.current && !(Number(total.current) > 0)) {
+        showToast('warning', NOTHING_TO_PAY);
+        return;
+      }
       const code = methodsRef.current[2];
       const paying = razorpayHandler2(code);
       payEventHandler(code);
@@ -384,7 +456,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
 
   const cod = cashOnDeliveryCard(loaded, grandtotal);
 
-  if (loader) return <CentreSpinner />;
+  if (loader)
+    return (
+      <View style={styles.page}>
+        <CentreSpinner />
+        {confirming ? <Text style={styles.stage}>{CONFIRMING}</Text> : null}
+      </View>
+    );
   return (
     <View style={styles.page}>
       <GradientHeaderBar navigation={navigation} title="Payment" backBtn />
@@ -400,8 +478,15 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
           end={{ x: 1, y: 0 }}
           style={styles.amount}
         >
-          <Text style={styles.amountText}>{twoDecimals(grandtotal)}</Text>
+          <Text style={styles.amountText}>
+            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimals(grandtotal)}
+          </Text>
         </LinearGradient>
+        {totalStatus === 'failed' ? (
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchTotalAgain}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
         {['Credit Cards / Debit Cards', 'UPI', 'Net Banking'].map((title) => (
           <Pressable key={title} accessibilityRole="button" style={styles.card} onPress={payOnline}>
             <Text style={styles.cardText}>{title}</Text>
@@ -416,6 +501,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'
             style={[styles.card, cod === 'disabled' && styles.disabled]}
             onPress={() =>
               oneAtATime(async () => {
+                // An online order waits for its payment: a second order would find an empty cart.
+                if (held.current) {
+                  showToast('warning', heldOrderNotice(held.current.orderId));
+                  return;
+                }
                 const code = methodsRef.current[0];
                 payEventHandler(code);
                 await _checkout(code);
@@ -452,4 +542,7 @@ const styles = StyleSheet.create({
   },
   cardText: { fontSize: 16, fontWeight: '600', color: '#222' },
   disabled: { opacity: 0.4 },
+  stage: { textAlign: 'center', fontSize: 16, color: '#444', marginBottom: 80 },
+  retry: { alignSelf: 'center', paddingHorizontal: 20, paddingVertical: 8, marginBottom: 8 },
+  retryText: { color: '#68007b', fontSize: 16, fontWeight: '700' },
 });

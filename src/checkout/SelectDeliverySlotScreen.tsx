@@ -111,10 +111,9 @@ export function SelectDeliverySlotScreen({ navigation, route }: ScreenProps<'Sel
     // Slots of a day the customer has since left would be offered for the new one.
     if (!sameDay(day, dateRef.current)) return;
     if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
-    // An answer that came but cannot be read offers no slots, as a refusal does.
-    else if (outcome.kind === 'refused' || outcome.reason === 'not-json' || outcome.reason === 'shape') {
-      setSlotList([]);
-    } else if (alive()) showLowInternetToast();
+    // An answer that came but cannot be read empties the grid; only a lost one keeps it.
+    else if (outcome.kind === 'refused' || outcome.reason !== 'transport') setSlotList([]);
+    else if (alive()) showLowInternetToast();
   }, [alive]);
 
   const chekcUserCart = useCallback(async () => {

@@ -270,10 +270,16 @@ export type Placement =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
+/** An order id as the store answers it: a JSON number, or a text of digits. */
+function orderIdOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+}
+
 /**
- * Turns the server cart into an order. Only a 2xx answer of a bare text or number is an order id;
- * the store refuses with a status outside 2xx and a record with `message`, which is handed on.
- * Anything else (no answer, a body that is not JSON, another shape) counts as failed.
+ * Turns the server cart into an order. Only a 2xx answer that is an order id places one; the store
+ * refuses with a status outside 2xx and a record with `message`, which is handed on. Anything else
+ * (no answer, a body that is not JSON, a 2xx text such as "OK", a record, a list) counts as failed.
  */
 export async function paymentInformation(body: PaymentInformationRequest): Promise<Placement> {
   const outcome = await sendForAnswer(
@@ -282,18 +288,11 @@ export async function paymentInformation(body: PaymentInformationRequest): Promi
   if (outcome.kind === 'failed') return { kind: 'failed' };
   const { value, status } = outcome;
   const answered = status >= 200 && status <= 299;
-  if (answered && (typeof value === 'string' || typeof value === 'number')) {
-    return { kind: 'placed', orderId: value };
-  }
+  const orderId = answered ? orderIdOf(value) : null;
+  if (orderId !== null) return { kind: 'placed', orderId };
   logInfo('order not placed', status);
-  const message = storeMessage(value);
+  const message = answered ? null : storeMessage(value);
   return message !== null ? { kind: 'refused', message } : { kind: 'failed' };
-}
-
-/** The order id of a placement, or null when none was placed. */
-export async function placeOrder(body: PaymentInformationRequest): Promise<string | number | null> {
-  const placement = await paymentInformation(body);
-  return placement.kind === 'placed' ? placement.orderId : null;
 }
 
 /** A region id as the store takes it: a number when it reads as one, else null (it refuses "" and text). */
@@ -321,26 +320,35 @@ const TRIES = 3;
 
 /**
  * Sends a call until it is answered with a status in 200-299 (its body is not examined), `TRIES` times
- * at most, `pauseMs` apart.
+ * at most, `pauseMs` apart; each try may be given less than the configured time.
  */
 async function sendWithTries(
   request: () => Promise<ServerRequest>,
   pauseMs: number,
+  timeoutMs?: number,
 ): Promise<'answered' | 'failed'> {
   for (let tried = 1; ; tried += 1) {
-    if ((await sendForStatus(await request(), { drain: true })).kind === 'ok') return 'answered';
+    if ((await sendForStatus(await request(), { drain: true, timeoutMs })).kind === 'ok') return 'answered';
     if (tried >= TRIES) return 'failed';
     if (pauseMs > 0) await new Promise((resolve) => setTimeout(resolve, pauseMs));
   }
 }
 
+/** Each try of order-operations and the pause between tries: together at most about 20 s. */
+export const ORDER_OPERATIONS_TRY_MS = 6000;
+export const ORDER_OPERATIONS_PAUSE_MS = 1000;
+
 /**
  * Gives the service the order's delivery day, slot and shop. The bearer header lets the server
- * check that the order is the customer's. The customer waits for it, so it is tried again at once;
- * any 2xx answer counts, whatever its body.
+ * check that the order is the customer's. The customer waits for it under the overlay, so each try
+ * is short and the next follows a moment later; any 2xx answer counts, whatever its body.
  */
 export async function postOrderOperations(body: OrderOperationsRequest): Promise<'answered' | 'failed'> {
-  return sendWithTries(() => customerRequest('POST', '/rest/V1/tarvelo/customer/order-operations', body), 0);
+  return sendWithTries(
+    () => customerRequest('POST', '/rest/V1/tarvelo/customer/order-operations', body),
+    ORDER_OPERATIONS_PAUSE_MS,
+    ORDER_OPERATIONS_TRY_MS,
+  );
 }
 
 // ---- Order details ----------------------------------------------------------------------------

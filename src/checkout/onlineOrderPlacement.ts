@@ -17,13 +17,6 @@ import {
 /** The payer's names and contact as the payment screen holds them. */
 export type Payer = { fname: string; lname: string; email: string; mobile: string };
 
-type Options = {
-  /** The live payment asks for the customer's next cart as soon as the order stands. */
-  newCart: boolean;
-  /** The Razorpay order the service ties the store order to; the pay-first twin sends none. */
-  rzpOrderId?: string;
-};
-
 type DeliveryData = OrderOperationsRequest['payload'];
 
 /** A store order placed for an online payment, with the delivery data the service is to get. */
@@ -92,23 +85,4 @@ export async function sendDeliveryData(
   });
   if (operations === 'failed') logInfo('order operations not sent');
   return operations;
-}
-
-/**
- * The store order and its delivery data, with the step reports 2 and 3. The store order id, or
- * null once a call failed (the indicator is off then).
- */
-export async function placeOnlineOrder(
-  method: string,
-  payer: Payer,
-  setLoader: (on: boolean) => void,
-  { newCart, rzpOrderId }: Options,
-): Promise<string | number | null> {
-  const placement = await submitOnlineOrder(method, payer, setLoader, newCart);
-  if (placement.kind !== 'placed') return null;
-  if ((await sendDeliveryData(placement.delivery, rzpOrderId)) === 'failed') {
-    setLoader(false);
-    return null;
-  }
-  return placement.orderId;
 }

@@ -76,7 +76,9 @@ export const config = {
    * the repository, and neither is ever logged, stored or shown.
    */
   cardGatewayKey: setting(process.env.EXPO_PUBLIC_CARD_GATEWAY_KEY, ''),
-  cardGatewaySalt: setting(process.env.EXPO_PUBLIC_CARD_GATEWAY_SALT, ''),
+  // The gateway cannot run in a browser: the browser build leaves the salt out of its bundle (the
+  // bundler drops the branch it does not take, the variable's value with it).
+  cardGatewaySalt: Platform.OS === 'web' ? '' : setting(process.env.EXPO_PUBLIC_CARD_GATEWAY_SALT, ''),
   /** The number the referral screen's WhatsApp share goes to. */
   referralWhatsapp: setting(process.env.EXPO_PUBLIC_REFERRAL_WHATSAPP, '9000000000'),
   /** The payment gateways' HTTPS origins the web checkout may show besides the site itself. */

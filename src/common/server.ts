@@ -105,23 +105,32 @@ const TIMED_OUT = Symbol('timed out');
  * failure, so no overlay waits for a server that never answers. The race also covers clients that
  * ignore the abort signal.
  */
-function deadline(): { signal: AbortSignal; expired: Promise<typeof TIMED_OUT>; settle: () => void } {
+function deadline(timeoutMs = config.requestTimeoutMs): {
+  signal: AbortSignal;
+  expired: Promise<typeof TIMED_OUT>;
+  settle: () => void;
+} {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve(TIMED_OUT);
-    }, config.requestTimeoutMs);
+    }, timeoutMs);
   });
   return { signal: controller.signal, expired, settle: () => clearTimeout(timer) };
 }
 
 /** Hands the request to the HTTP client; only its method and address go to the log. */
-async function deliver(request: ServerRequest, anyStatus: boolean, quiet = false): Promise<Delivery> {
+async function deliver(
+  request: ServerRequest,
+  anyStatus: boolean,
+  quiet = false,
+  timeoutMs?: number,
+): Promise<Delivery> {
   const line = `${request.method} ${quiet ? '(address withheld)' : loggableUrl(request.url)}`;
   logInfo(line);
-  const { signal, expired, settle } = deadline();
+  const { signal, expired, settle } = deadline(timeoutMs);
   let response: Response | typeof TIMED_OUT;
   try {
     response = await Promise.race([
@@ -211,10 +220,11 @@ export function externalRequest(method: Method, url: string, body?: object): Ser
 /** Sends a call whose answer body is not read: only a status in 200-299 counts. */
 export async function sendForStatus(
   request: ServerRequest,
-  options: { quiet?: boolean; drain?: boolean } = {},
+  options: { quiet?: boolean; drain?: boolean; timeoutMs?: number } = {},
 ): Promise<{ kind: 'ok' } | { kind: 'failed'; reason: FailureReason }> {
   // `quiet`: the address itself is a secret (it carries a client token), so not even its path is logged.
-  const delivery = await deliver(request, false, options.quiet ?? false);
+  // `timeoutMs`: a call the customer waits on may be given less time than the configured one.
+  const delivery = await deliver(request, false, options.quiet ?? false, options.timeoutMs);
   if (delivery.kind === 'failed') return delivery;
   // `drain`: the body is taken in (and dropped), within the deadline, so the exchange ends cleanly.
   if (options.drain) await Promise.race([delivery.response.text().catch(() => ''), delivery.expired]);

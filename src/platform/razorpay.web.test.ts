@@ -74,7 +74,7 @@ describe('the web checkout sheet', () => {
     await expect(second).resolves.toEqual({ kind: 'paid', paymentId: 'pay_1' });
   });
 
-  it('a closed sheet and a failed payment answer with their code and description', async () => {
+  it('a closed sheet answers with its last failure, or as cancelled when nothing failed', async () => {
     (window as unknown as { Razorpay: unknown }).Razorpay = FakeCheckout;
     const closed = openCheckoutSheet(OPTIONS);
     await Promise.resolve();
@@ -87,11 +87,28 @@ describe('the web checkout sheet', () => {
     const failed = openCheckoutSheet(OPTIONS);
     await Promise.resolve();
     failedListeners.at(-1)?.({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } });
+    failedListeners.at(-1)?.({ error: { code: 'GATEWAY_ERROR', description: 'Bank not reachable' } });
+    let answered = false;
+    void failed.then(() => (answered = true));
+    await Promise.resolve();
+    // The sheet is still open: a failure alone does not end the payment.
+    expect(answered).toBe(false);
+    opened.at(-1)?.modal.ondismiss();
     await expect(failed).resolves.toEqual({
       kind: 'failed',
-      code: 'BAD_REQUEST_ERROR',
-      description: 'Card declined',
+      code: 'GATEWAY_ERROR',
+      description: 'Bank not reachable',
     });
+  });
+
+  it('a payment made in the same sheet after a failure is the answer', async () => {
+    (window as unknown as { Razorpay: unknown }).Razorpay = FakeCheckout;
+    const paid = openCheckoutSheet(OPTIONS);
+    await Promise.resolve();
+    failedListeners.at(-1)?.({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } });
+    opened.at(-1)?.handler({ razorpay_payment_id: 'pay_after_retry' });
+    opened.at(-1)?.modal.ondismiss();
+    await expect(paid).resolves.toEqual({ kind: 'paid', paymentId: 'pay_after_retry' });
   });
 
   it('drives the script like the phone library: the three values, or a rejection with code and description', async () => {
@@ -109,6 +126,7 @@ describe('the web checkout sheet', () => {
     failedListeners.at(-1)?.({
       error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined', step: 'x' },
     });
+    opened.at(-1)?.modal.ondismiss();
     await expect(failed).rejects.toEqual({ code: 'BAD_REQUEST_ERROR', description: 'Card declined' });
 
     const closed = openRazorpay(OPTIONS);

@@ -63,8 +63,10 @@ export async function openRazorpay(options: CheckoutSheetOptions): Promise<Razor
     throw unavailable;
   }
   return new Promise<RazorpayPayment>((resolve, reject) => {
-    // The sheet answers once; whatever it reports later is left alone.
+    // Razorpay's sheet stays open after a failed attempt, and the customer may try again in it: only
+    // a payment or the closing of the sheet ends it. A closed sheet answers with its last failure.
     let settled = false;
+    let lastFailure: RazorpayError | null = null;
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
@@ -74,9 +76,11 @@ export async function openRazorpay(options: CheckoutSheetOptions): Promise<Razor
     const sheet = new Razorpay({
       ...options,
       handler: (response: unknown) => settle(() => resolve(payment(response))),
-      modal: { ondismiss: () => settle(() => reject(cancelled)) },
+      modal: { ondismiss: () => settle(() => reject(lastFailure ?? cancelled)) },
     });
-    sheet.on('payment.failed', (response) => settle(() => reject(razorpayError(response.error))));
+    sheet.on('payment.failed', (response) => {
+      if (!settled) lastFailure = razorpayError(response.error);
+    });
     sheet.open();
   });
 }

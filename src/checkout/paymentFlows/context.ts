@@ -1,6 +1,7 @@
 import type { AppNavigation } from '../../common/navigation';
 import type { Timers } from '../../common/useTimers';
 import type { AdvertisingInfo } from '../../platform/advertisingId';
+import type { FlowScreen } from '../checkoutOutcome';
 
 /** What the payment screen holds that these flows read, as it stands at the moment of reading. */
 export type PaymentScreenValues = {
@@ -32,4 +33,6 @@ export type PaymentFlowScreen = {
   timers: Timers;
   /** False once the screen has closed: late answers then change nothing. */
   alive: () => boolean;
+  /** The screen as a flow that outlives it sees it: where its outcome opens. */
+  flow: FlowScreen;
 };

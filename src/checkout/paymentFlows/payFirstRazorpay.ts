@@ -1,11 +1,11 @@
 // The pay-first twin of the Razorpay payment: the sheet is paid before the store order exists.
-import { StackActions } from '@react-navigation/native';
-
 import { logInfo } from '../../common/log';
 import { showAlert } from '../../platform/alerts';
 import type { SheetOutcome } from '../../platform/razorpay';
+import { showToast } from '../../platform/toast';
 import { RazorpayOrder, reportPaymentStep, reportRazorpayTransaction } from '../api';
-import { placeOnlineOrder } from '../onlineOrderPlacement';
+import { openOutcome, SLOT_NOT_SAVED, tellNotPlaced } from '../checkoutOutcome';
+import { sendDeliveryData, submitOnlineOrder } from '../onlineOrderPlacement';
 import type { PaymentFlowScreen } from './context';
 
 /** The pieces of the live Razorpay payment that the pay-first pair shares with it. */
@@ -15,7 +15,11 @@ export type RazorpayPieces = {
   openSheet: (order: RazorpayOrder) => Promise<SheetOutcome>;
 };
 
-/** `razorpayInfo`: records the paid sheet, then places the store order and reports the payment. */
+/**
+ * `razorpayInfo`: records the paid sheet, then places the store order and reports the payment.
+ * The money has moved, so the customer leaves the payment screen whatever follows: the
+ * confirmation once the payment is reported, else the pending page.
+ */
 export async function razorpayInfo(
   screen: PaymentFlowScreen,
   paid: Extract<SheetOutcome, { kind: 'paid' }>,
@@ -23,19 +27,24 @@ export async function razorpayInfo(
 ): Promise<void> {
   // The sheet's face hands on the payment id alone; the report carries what it has.
   void reportPaymentStep({ RazorpaySuccessData: { razorpay_payment_id: paid.paymentId } });
-  const orderId = await placeOnlineOrder(methodCode, screen.values(), screen.setLoading, { newCart: false });
-  if (orderId === null) return;
-  void reportPaymentStep({ orderId, pay_id: paid.paymentId, 'razorpay/transaction': 'razorpay/transaction' });
-  const reported = await reportRazorpayTransaction({ orderId, payload: { pay_id: paid.paymentId } });
-  if (reported === 'failed') {
-    logInfo('pay-first payment report failed');
-    screen.setLoading(false);
+  const placement = await submitOnlineOrder(methodCode, screen.values(), screen.setLoading, false);
+  if (placement.kind !== 'placed') {
+    logInfo('pay-first order not placed');
+    tellNotPlaced(placement);
+    openOutcome(screen.flow, 'Pending', { payment_status: 2 });
     return;
   }
-  if (screen.alive()) {
-    screen.navigation.dispatch(StackActions.replace('OrderConfirm', { id: orderId, payment_status: 2 }));
-  }
+  const { orderId } = placement;
+  if ((await sendDeliveryData(placement.delivery)) === 'failed') showToast('warning', SLOT_NOT_SAVED);
+  void reportPaymentStep({ orderId, pay_id: paid.paymentId, 'razorpay/transaction': 'razorpay/transaction' });
+  const reported = await reportRazorpayTransaction({ orderId, payload: { pay_id: paid.paymentId } });
   screen.setLoading(false);
+  if (reported === 'failed') {
+    logInfo('pay-first payment report failed');
+    openOutcome(screen.flow, 'Pending', { id: orderId, payment_status: 2 });
+    return;
+  }
+  openOutcome(screen.flow, 'OrderConfirm', { id: orderId, payment_status: 2 });
 }
 
 /** `razorpayHandler`: the Razorpay order, then the sheet, then the store order. */

@@ -227,7 +227,9 @@ describe('UPI intent', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const statusRequests = () => server.requestsTo('rest/V1/tarvelo/customer/payment/c77/success');
+  const STATUS = 'rest/V1/tarvelo/customer/payment/c77/success';
+  const REFUSED = { status: 400, json: { message: 'Cart is empty' } };
+  const statusRequests = () => server.requestsTo(STATUS);
 
   async function payByIntent() {
     await openPaymentScreen();
@@ -356,28 +358,55 @@ describe('UPI intent', () => {
     expect(loadingSteps).toEqual([true, false]);
   });
 
-  it('a pending placement that fails turns the indicator off and stays', async () => {
+  it('a pending placement that fails turns the indicator off and ends on the pending page', async () => {
     statusAnswer = [{ success: 'pending' }];
     server.on('POST', PAYMENT_INFORMATION, { drop: true });
     await payByIntent();
     await advance(10010, 1000);
     expect(loadingSteps).toEqual([true, false]);
-    expect(screen.getByText('ready')).toBeTruthy();
-    expect(stack()?.map((route) => route.name)).toEqual(['SelectDeliverySlot', 'selectPayment']);
+    expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeTruthy();
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Pending', params: { payment_status: 2 } },
+    ]);
   });
 
-  it('a refused fresh profile places nothing', async () => {
-    server.on('POST', PROFILE, profileAnswer(false));
+  it.each([
+    ['a status check that fails', () => server.on('GET', STATUS, { drop: true })],
+    ['an unknown status', () => (statusAnswer = [{ success: 'processing' }])],
+    ['a refused fresh profile', () => server.on('POST', PROFILE, profileAnswer(false))],
+    ['a "true" whose order the store refuses', () => server.on('POST', PAYMENT_INFORMATION, REFUSED)],
+  ])('%s ends on the pending page, with no order placed', async (_case, arrange) => {
+    arrange();
     await payByIntent();
     await advance(10010, 1000);
-    expect(server.requestsTo(PAYMENT_INFORMATION)).toHaveLength(0);
+    expect(server.requestsTo(ORDER_OPERATIONS)).toHaveLength(0);
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Pending', params: { payment_status: 2 } },
+    ]);
   });
 
-  it('the status check is dropped when the payment screen closes before it', async () => {
+  it('a "true" whose order-operations fail three times still opens the success page', async () => {
+    server.on('POST', ORDER_OPERATIONS, { status: 500, json: [] });
+    await payByIntent();
+    await advance(13000, 500);
+    expect(server.requestsTo(ORDER_OPERATIONS)).toHaveLength(3);
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Success', params: { id: '000123', payment_status: 2 } },
+    ]);
+  });
+
+  it('the status check still runs after the payment screen closed, and its page opens', async () => {
     await payByIntent();
     act(() => testNavigation.goBack());
     await advance(11000, 1000);
-    expect(statusRequests()).toHaveLength(0);
+    expect(statusRequests()).toHaveLength(1);
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Success', params: { id: '000123', payment_status: 2 } },
+    ]);
   });
 });
 
@@ -569,13 +598,32 @@ describe('pay-first Razorpay pair', () => {
     expect(loadingSteps).toEqual([true, true, false]);
   });
 
-  it('a lost payment report leaves the customer on the payment screen with the indicator off', async () => {
+  it('a lost payment report is sent three times, then the order ends on the pending page', async () => {
+    jest.useFakeTimers();
     server.on('POST', TRANSACTION, { drop: true });
+    await openPaymentScreen();
+    void flows.razorpayHandler('razorpay');
+    await advance(7000, 250);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(3);
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Pending', params: { id: 555, payment_status: 2 } },
+    ]);
+    expect(loadingSteps.at(-1)).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it("a store refusal after a paid sheet shows the store's message and ends on the pending page", async () => {
+    server.on('POST', PAYMENT_INFORMATION, { status: 400, json: { message: 'Cart is empty' } });
     await openPaymentScreen();
     await act(() => flows.razorpayHandler('razorpay'));
     await flush();
-    expect(stack()?.map((route) => route.name)).toEqual(['SelectDeliverySlot', 'selectPayment']);
-    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.getByText('Cart is empty')).toBeTruthy();
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+    expect(stack()).toEqual([
+      { name: 'SelectDeliverySlot', params: undefined },
+      { name: 'Pending', params: { payment_status: 2 } },
+    ]);
   });
 
   it('a cancelled sheet shows the error alert, places nothing and turns the indicator off', async () => {

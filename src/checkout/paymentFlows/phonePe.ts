@@ -8,7 +8,14 @@ import { readKey, StorageKeys, writeKey } from '../../common/storage';
 import { utf8Base64 } from '../../platform/base64';
 import { sha256Hex } from '../../platform/digests';
 import { openUpiIntent } from '../../platform/upiIntent';
-import { checkoutAddress, createCustomerCart, placeOrder, postOrderOperations } from '../api';
+import {
+  checkoutAddress,
+  createCustomerCart,
+  paymentInformation,
+  Placement,
+  postOrderOperations,
+} from '../api';
+import { openOutcome, tellNotPlaced } from '../checkoutOutcome';
 import { slashToDashDate } from '../../common/calendarDay';
 import {
   fetchIntentCredentials,
@@ -110,14 +117,18 @@ export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, car
     screen.navigation.dispatch(StackActions.push('Terms', { url: `${payPage}&isChromeWV=true` }));
 }
 
-/** Places the order of a paid or pending UPI payment: the screen's address and the fresh profile. */
+/**
+ * Places the order of a paid or pending UPI payment: the screen's address and the fresh profile.
+ * Once the store has answered an order id the order stands, whether or not its delivery data
+ * reached the service.
+ */
 async function placeUpiOrder(
   values: PaymentScreenValues,
   profile: CustomerProfile,
   method: string,
   shopmasterId: string | null,
-): Promise<string | number | null> {
-  const orderId = await placeOrder({
+): Promise<Placement> {
+  const placement = await paymentInformation({
     paymentMethod: { method },
     billing_address: checkoutAddress(
       { street: values.address1, city: values.city, zip: values.zip, regionId: values.regionId },
@@ -129,19 +140,23 @@ async function placeUpiOrder(
       },
     ),
   });
-  if (orderId === null) return null;
+  if (placement.kind !== 'placed') return placement;
   const operations = await postOrderOperations({
     payload: {
-      order_id: orderId,
+      order_id: placement.orderId,
       date: slashToDashDate(textOf(values.cartData.date)),
       time: textOf(values.cartData.selectedSlot),
       seller: shopmasterId,
     },
   });
-  return operations === 'answered' ? orderId : null;
+  if (operations === 'failed') logInfo('UPI order operations not sent');
+  return placement;
 }
 
-/** The one status check after the UPI app opened, and what each answer leads to. */
+/**
+ * The one status check after the UPI app opened, and what each answer leads to. Money may have
+ * moved, so every ending opens an outcome page: what the check cannot settle ends on `Pending`.
+ */
 async function checkUpiStatus(
   screen: PaymentFlowScreen,
   cartId: string,
@@ -149,33 +164,47 @@ async function checkUpiStatus(
   shopmasterId: string | null,
 ): Promise<void> {
   const status = await fetchPaymentStatus(cartId, mtId);
-  if (status.kind === 'failed' || !screen.alive()) return;
-  if (status.status === 'false') {
-    screen.navigation.dispatch(StackActions.replace('Failure', { payment_status: 2 }));
+  const unsettled = () => openOutcome(screen.flow, 'Pending', { payment_status: 2 });
+  if (status.kind === 'failed') {
+    unsettled();
     return;
   }
-  if (status.status !== 'true' && status.status !== 'pending') return;
-  // Both placements take the names afresh; a refused profile ends the flow quietly.
+  if (status.status === 'false') {
+    openOutcome(screen.flow, 'Failure', { payment_status: 2 });
+    return;
+  }
+  if (status.status !== 'true' && status.status !== 'pending') {
+    logInfo('UPI status not known', status.status);
+    unsettled();
+    return;
+  }
+  // Both placements take the names afresh.
   const profile = await fetchAccountDetails();
-  if (profile.kind !== 'ok') return;
+  if (profile.kind !== 'ok') {
+    unsettled();
+    return;
+  }
   const values = screen.values();
   if (status.status === 'true') {
-    const orderId = await placeUpiOrder(values, profile.profile, values.peyment_method2, shopmasterId);
-    if (orderId !== null && screen.alive()) {
-      screen.navigation.dispatch(StackActions.replace('Success', { id: orderId, payment_status: 2 }));
+    const placement = await placeUpiOrder(values, profile.profile, values.peyment_method2, shopmasterId);
+    if (placement.kind !== 'placed') {
+      tellNotPlaced(placement);
+      unsettled();
+      return;
     }
+    openOutcome(screen.flow, 'Success', { id: placement.orderId, payment_status: 2 });
   } else {
     screen.setLoading(true);
-    const orderId = await placeUpiOrder(values, profile.profile, 'phonepepayment', shopmasterId);
+    const placement = await placeUpiOrder(values, profile.profile, 'phonepepayment', shopmasterId);
     screen.setLoading(false);
-    if (orderId === null) {
+    if (placement.kind !== 'placed') {
       logInfo('pending UPI placement failed');
+      tellNotPlaced(placement);
+      unsettled();
       return;
     }
     await Promise.all(HAND_OFF_KEYS.map((key) => writeKey(key, '')));
-    if (screen.alive()) {
-      screen.navigation.dispatch(StackActions.replace('Pending', { id: orderId, payment_status: 2 }));
-    }
+    openOutcome(screen.flow, 'Pending', { id: placement.orderId, payment_status: 2 });
   }
 }
 
@@ -214,7 +243,8 @@ export async function paymentHandler(screen: PaymentFlowScreen, cartId: string):
     logInfo('UPI intent not opened', opened);
     return;
   }
-  screen.timers.later(() => void checkUpiStatus(screen, cartId, mtId, shopmasterId), STATUS_CHECK_DELAY_MS);
+  // Not one of the screen's timers: the check runs, and ends on a page, even once the screen closed.
+  setTimeout(() => void checkUpiStatus(screen, cartId, mtId, shopmasterId), STATUS_CHECK_DELAY_MS);
 }
 
 /** The online payment by server cart id (`_checkoutonline`): PhonePe's page, else the UPI intent. */

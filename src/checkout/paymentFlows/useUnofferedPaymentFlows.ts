@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useRoute } from '@react-navigation/native';
 
 import type { AppNavigation } from '../../common/navigation';
 import { useTimers } from '../../common/useTimers';
@@ -18,19 +19,29 @@ type Input = {
   /** The screen's own placement (`_checkout`). */
   checkout: Checkout;
   razorpay: RazorpayPieces;
+  /** Lets a flow's own outcome past the screen's guard against leaving. */
+  release?: () => void;
 };
 
 /**
  * The payment flows the payment screen holds without offering them: no control of the live screen
  * starts any of these.
  */
-export function useUnofferedPaymentFlows({ navigation, values, setLoading, checkout, razorpay }: Input) {
+export function useUnofferedPaymentFlows({
+  navigation,
+  values,
+  setLoading,
+  checkout,
+  razorpay,
+  release,
+}: Input) {
   const timers = useTimers();
-  const latest = useRef({ values, setLoading, checkout, razorpay });
+  const latest = useRef({ values, setLoading, checkout, razorpay, release });
   useEffect(() => {
-    latest.current = { values, setLoading, checkout, razorpay };
+    latest.current = { values, setLoading, checkout, razorpay, release };
   });
   const alive = useMounted();
+  const routeKey = useRoute().key;
 
   return useMemo(() => {
     const state = newHiddenFlowState();
@@ -42,6 +53,7 @@ export function useUnofferedPaymentFlows({ navigation, values, setLoading, check
       },
       timers,
       alive,
+      flow: { navigation, routeKey, mounted: alive, release: () => latest.current.release?.() },
     };
     const checkoutNow: Checkout = (code) => latest.current.checkout(code);
     return {
@@ -55,7 +67,7 @@ export function useUnofferedPaymentFlows({ navigation, values, setLoading, check
       checkCartValue: () => checkCartValue(screen, state),
       getPaymentMethod: () => getPaymentMethod(screen, state),
     };
-  }, [alive, navigation, timers]);
+  }, [alive, navigation, routeKey, timers]);
 }
 
 export type UnofferedPaymentFlows = ReturnType<typeof useUnofferedPaymentFlows>;

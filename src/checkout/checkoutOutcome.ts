@@ -1,0 +1,103 @@
+// Where a placement or a payment ends for the customer. These flows outlive the payment screen: an
+// outcome that arrives after the screen closed, or while another screen covers it, still opens.
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { showLowInternetToast } from '../common/lowInternet';
+import type { AppNavigation } from '../common/navigation';
+import { rootNavigation } from '../common/rootNavigation';
+import type { RootStackParamList } from '../common/routes';
+import { showToast } from '../platform/toast';
+import {
+  deletePostOrder,
+  paymentInformation,
+  PaymentInformationRequest,
+  Placement,
+  postOrderOperations,
+  OrderOperationsRequest,
+  reportPaymentStep,
+  reportRazorpayTransaction,
+} from './api';
+
+export const SLOT_NOT_SAVED =
+  'Order placed, but its delivery slot could not be saved. Please call your shop.';
+
+/** The screen a flow was started from, as the flow sees it. */
+export type FlowScreen = {
+  navigation: AppNavigation;
+  /** The key of the screen's route, so that the outcome takes its place. */
+  routeKey: string;
+  /** False once the screen has closed. */
+  mounted: () => boolean;
+  /** Called just before the flow leaves the screen itself, past its guard against leaving. */
+  release?: () => void;
+};
+
+type OutcomeRoute = 'OrderConfirm' | 'Success' | 'Pending' | 'Failure';
+
+/**
+ * Opens an outcome in place of the flow's screen: a replacement while the screen is shown, else
+ * over whatever the customer sees now (the screen, when still in the stack, leaves it).
+ */
+export function openOutcome<R extends OutcomeRoute>(
+  screen: FlowScreen,
+  name: R,
+  params: RootStackParamList[R],
+): void {
+  screen.release?.();
+  if (screen.mounted() && screen.navigation.isFocused()) {
+    screen.navigation.dispatch(StackActions.replace(name, params));
+    return;
+  }
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.dispatch((state) => {
+    const routes = state.routes.filter((route) => route.key !== screen.routeKey);
+    const opened = { key: `${name}-${Date.now()}`, name, params };
+    return CommonActions.reset({ ...state, routes: [...routes, opened], index: routes.length });
+  });
+}
+
+/** What the customer hears of a placement that gave no order id. */
+export function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>): void {
+  if (placement.kind === 'refused') showToast('warning', placement.message);
+  else showLowInternetToast();
+}
+
+export type PlacementStage = 'placing' | 'confirming' | null;
+
+/**
+ * The cash-on-delivery placement: the order, then its delivery data, then the confirmation. Once
+ * an order id is answered the customer always sees the confirmation, whatever became of the screen.
+ */
+export async function placeCashOrder(
+  screen: FlowScreen,
+  body: PaymentInformationRequest,
+  delivery: Omit<OrderOperationsRequest['payload'], 'order_id'>,
+  stage: (now: PlacementStage) => void,
+): Promise<'placed' | 'not placed'> {
+  stage('placing');
+  const placement = await paymentInformation(body);
+  if (placement.kind !== 'placed') {
+    stage(null);
+    tellNotPlaced(placement);
+    return 'not placed';
+  }
+  const { orderId } = placement;
+  stage('confirming');
+  const operations = await postOrderOperations({ payload: { order_id: orderId, ...delivery } });
+  stage(null);
+  // The order stands either way: the customer sees it, and hears when its slot is not saved.
+  if (operations === 'failed') showToast('warning', SLOT_NOT_SAVED);
+  openOutcome(screen, 'OrderConfirm', { id: orderId, payment_status: 2 });
+  return 'placed';
+}
+
+/**
+ * A paid sheet of the live payment: the order's pending entry goes, the payment is reported (tried
+ * again in the background), and the confirmation opens at once.
+ */
+export function reportPaidOrder(screen: FlowScreen, orderId: string | number, paymentId: string): void {
+  void deletePostOrder(orderId);
+  void reportPaymentStep({ orderId, pay_id: paymentId, 'razorpay/transaction': 'razorpay/transaction' });
+  void reportRazorpayTransaction({ orderId, payload: { pay_id: paymentId } });
+  openOutcome(screen, 'OrderConfirm', { id: orderId, payment_status: 2 });
+}
