@@ -14,6 +14,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, readToken, removeKeys, StorageKeys, writeKey } from '../common/storage';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
+import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { addUpdateAddress, checkZipcode, fetchCoverage } from '../location/api';
 import { PincodeNotServedModal } from '../location/PincodeNotServedModal';
@@ -119,11 +120,6 @@ export function HomeScreen() {
   const advertising = useAdvertisingInfo();
   const picker = useVariantPicker({ onLoadFailed: () => setLoader(false) });
 
-  const closeApp = useRef(doNotCheckNotification);
-  useEffect(() => {
-    closeApp.current = doNotCheckNotification;
-  }, [doNotCheckNotification]);
-
   const onSignInCancel = useCallback(() => setLoader(false), []);
   const { addItemToCart, addItemToCartchild } = useCartSteps({
     navigation,
@@ -199,15 +195,16 @@ export function HomeScreen() {
     [getCategory, getBanner, handPickHandler],
   );
 
+  // Only while the tab is in view: a press on a screen above the tabs goes back from that screen.
+  useFocusedBackPress(() => {
+    if (!doNotCheckNotification) return false;
+    BackHandler.exitApp();
+    return true;
+  });
+
   useEffect(() => {
     let mounted = true;
     void trackPageEvents();
-    const handleBackPress = () => {
-      if (!closeApp.current) return false;
-      BackHandler.exitApp();
-      return true;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     let stopFocus: (() => void) | undefined;
     const mount = async () => {
       void refreshToken();
@@ -236,7 +233,6 @@ export function HomeScreen() {
     void mount();
     return () => {
       mounted = false;
-      back.remove();
       stopFocus?.();
     };
   }, [navigation, getNotification, checkForReview, loadCatalogue]);
@@ -304,29 +300,44 @@ export function HomeScreen() {
     });
   };
 
-  const _searchPinCode = async () => {
-    const oldShopmasterId = await readKey(StorageKeys.shopmasterId);
-    const zipcode = pinCode;
-    if (zipcode.length !== PINCODE_LENGTH) {
-      showAlert('PIN Error', 'Enter 6 digits pin number');
-      return;
+  // One check per press of CONFIRM: a second press while one runs is ignored.
+  const confirming = useRef(false);
+  const confirmOnce = async (check: () => Promise<void>) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await check();
+    } finally {
+      confirming.current = false;
     }
-    // An empty stored token still counts as signed in.
-    const signedIn = (await readToken()) !== null;
-    if (!signedIn) {
-      await checkAndStore(zipcode, false, oldShopmasterId);
-      return;
-    }
-    const coverage = await fetchCoverage(zipcode);
-    if (coverage.kind === 'failed') return;
-    if (coverage.kind === 'partial') {
-      showAlert('', PARTIAL_COVERAGE_TEXT + (coverage.localities ?? []).join(','), [
-        { text: 'OK', onPress: () => void checkAndStore(zipcode, true, oldShopmasterId) },
-      ]);
-      return;
-    }
-    await checkAndStore(zipcode, true, oldShopmasterId);
   };
+
+  const _searchPinCode = () =>
+    confirmOnce(async () => {
+      const oldShopmasterId = await readKey(StorageKeys.shopmasterId);
+      const zipcode = pinCode;
+      if (zipcode.length !== PINCODE_LENGTH) {
+        showAlert('PIN Error', 'Enter 6 digits pin number');
+        return;
+      }
+      const signedIn = (await readToken()) !== null;
+      if (!signedIn) {
+        await checkAndStore(zipcode, false, oldShopmasterId);
+        return;
+      }
+      const coverage = await fetchCoverage(zipcode);
+      if (coverage.kind === 'failed') return;
+      if (coverage.kind === 'partial') {
+        showAlert('', PARTIAL_COVERAGE_TEXT + (coverage.localities ?? []).join(','), [
+          {
+            text: 'OK',
+            onPress: () => void confirmOnce(() => checkAndStore(zipcode, true, oldShopmasterId)),
+          },
+        ]);
+        return;
+      }
+      await checkAndStore(zipcode, true, oldShopmasterId);
+    });
 
   // ---- Taps ----------------------------------------------------------------------------------
 
