@@ -1,7 +1,7 @@
 // The cart steps, the product card and the variant picker, in a small view built the way every
 // product view builds them.
 import React, { ComponentProps, memo, useCallback, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as TrackingTransparency from 'expo-tracking-transparency';
@@ -60,15 +60,22 @@ const CountedCard = memo(function CountedCard(props: ComponentProps<typeof Produ
   return <ProductCard {...props} />;
 });
 
-type ViewProps = { initial: ProductSummary[]; layout?: ProductCardLayout; overlayDuringStep?: boolean };
+type ViewProps = {
+  initial: ProductSummary[];
+  layout?: ProductCardLayout;
+  overlayDuringStep?: boolean;
+  /** Starts with the view's page loading indicator on, as a view does until its lists answer. */
+  pageLoading?: boolean;
+};
 
-function StepView({ initial, layout, overlayDuringStep }: ViewProps) {
+function StepView({ initial, layout, overlayDuringStep, pageLoading = false }: ViewProps) {
   const navigation = useNavigation<AppNavigation>();
   const [list, setList] = useState(initial);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
   const [overlay, setOverlay] = useState(false);
   const advertising = useAdvertisingInfo();
-  const picker = useVariantPicker();
+  const [loading, setLoading] = useState(pageLoading);
+  const picker = useVariantPicker({ onLoadFailed: () => setLoading(false) });
   const { addItemToCart, addItemToCartchild } = useCartSteps({
     navigation,
     setList,
@@ -102,6 +109,7 @@ function StepView({ initial, layout, overlayDuringStep }: ViewProps) {
         onStep={addItemToCartchild}
       />
       <LoadingOverlay visible={overlay} />
+      {loading ? <Text>Loading page</Text> : null}
     </View>
   );
 }
@@ -159,6 +167,19 @@ describe('the simple step', () => {
         access_token: '1234567890|',
       },
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 48, '48'],
+    ['a decimal text, as written', ' 240.50', '240.50'],
+    ['a text that is no number, as null', '₹48', 'null'],
+    ['none, as null', null, 'null'],
+  ])('the Graph event sends a total of %s', async (_label, total, sent) => {
+    await open([product({ qty_in_cart: 1 })]);
+    server.on('POST', INC, changed(1, total));
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(graphEvents()[0]?.custom_events).toContain(`"_valueToSum":${sent}}`);
   });
 
   it('redraws only the card it changed', async () => {
@@ -489,6 +510,23 @@ describe('the variant picker', () => {
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('4 items |  ₹720.00')).toBeTruthy();
     expect(graphEvents()[0]?.custom_events).toContain('"fb_content_id":"201"');
+  });
+
+  it('a failed reload after a step empties the open sheet, turns the page indicator off, shows the toast', async () => {
+    await open([configurable], undefined, { pageLoading: true });
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty_in_cart: 1 })));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    expect(screen.getByText('Loading page')).toBeTruthy();
+    server.on('POST', INC, changed(1, 360));
+    server.on('GET', `${CHILDREN}ch%2F1`, { drop: true });
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(screen.getByLabelText('Close variants')).toBeTruthy();
+    expect(screen.queryByText('500 g')).toBeNull();
+    expect(screen.queryByText('Chicken Curry Cut ')).toBeNull();
+    expect(screen.queryByText('Loading page')).toBeNull();
+    expect(toast(LOW_INTERNET)).toBeTruthy();
   });
 
   it('signed out: the sign-in comes first, with the parent as the hint', async () => {
