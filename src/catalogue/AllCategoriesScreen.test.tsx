@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { hostParent, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
@@ -22,13 +21,6 @@ const categories = (success: unknown, count: number): Reply => ({
     },
   ],
 });
-
-/** The nearest drawn view around an element. */
-function hostParent(element: ReactTestInstance | null | undefined): ReactTestInstance | null {
-  let node = element?.parent ?? null;
-  while (node !== null && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
 
 async function open(): Promise<void> {
   renderRoute('MoreCategory', AllCategoriesScreen, undefined, { under: 'TabScreen' });

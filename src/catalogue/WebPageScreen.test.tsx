@@ -1,10 +1,9 @@
 import * as NativeWebView from 'react-native-webview';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { captureHardwareBack } from '../../test/hardwareBack';
-import { renderRoute, testNavigation } from '../../test/render';
+import { hostParent, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import { WebPageScreen } from './WebPageScreen';
@@ -21,13 +20,6 @@ function report(url: string, title = '', canGoBack = false) {
 
 const hardwareBack = captureHardwareBack();
 beforeEach(() => webGoBack.mockClear());
-
-/** The nearest drawn view around an element. */
-function hostParent(element: ReactTestInstance | null | undefined): ReactTestInstance | null {
-  let node = element?.parent ?? null;
-  while (node !== null && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
 
 /** Opens the viewer over the tab screen as a control would, after the navigation is up. */
 async function open(params?: { url?: string }) {
