@@ -118,7 +118,7 @@ export function HomeScreen() {
   const [orderDetails, setOrderDetails] = useState<OrderTrackerEntry[]>([]);
   const [cartFigures, setCartFigures] = useState<CartFigures>(NO_CART_FIGURES);
   const advertising = useAdvertisingInfo();
-  const picker = useVariantPicker({ onLoadFailed: () => setLoader(false) });
+  const picker = useVariantPicker({ onLoadFailed: () => setLoader(false), successTest: 'loose' });
 
   const onSignInCancel = useCallback(() => setLoader(false), []);
   const { addItemToCart, addItemToCartchild } = useCartSteps({

@@ -116,10 +116,16 @@ export async function fetchHandpicked(shopmasterId: string | null): Promise<Outc
   return send(await customerRequest('GET', path + (await customerIdQuery())), { test: 'none' });
 }
 
-/** The variants of a configurable product: `data`. The bearer header goes only with a stored token. */
-export async function fetchChildProducts(parentId: string | number): Promise<Outcome<Answer>> {
+/**
+ * The variants of a configurable product: `data`. The bearer header goes only with a stored token.
+ * The home tab's picker also takes the text "1" for success; the other views take true or 1.
+ */
+export async function fetchChildProducts(
+  parentId: string | number,
+  test: 'trueOrOne' | 'loose',
+): Promise<Outcome<Answer>> {
   const path = `rest/V1/tarvelo/customer/child-products/${pathValue(parentId)}`;
-  return send(await signedInRequest('GET', path + (await customerIdQuery())), { test: 'loose' });
+  return send(await signedInRequest('GET', path + (await customerIdQuery())), { test });
 }
 
 /** The customer's live orders: `data`, used without a success test. */

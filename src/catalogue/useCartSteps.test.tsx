@@ -470,6 +470,17 @@ describe('the variant picker', () => {
     expect(screen.getByText('500 g')).toBeTruthy();
   });
 
+  it('a list whose success is the text "1" is refused here, unlike on the home tab', async () => {
+    await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, {
+      json: [{ success: '1', message: 'Try again', data: [variant()] }],
+    });
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    expect(screen.queryByLabelText('Close variants')).toBeNull();
+    expect(toast('Try again')).toBeTruthy();
+  });
+
   it('a refusal shows its message; a list without children opens an empty sheet', async () => {
     await open([configurable]);
     server.on('GET', `${CHILDREN}ch%2F1`, { json: [{ success: false, message: 'No variants' }] });

@@ -27,6 +27,8 @@ export type VariantPicker = {
 export type VariantPickerOptions = {
   /** A failed load also turns the view's page loading indicator off. */
   onLoadFailed?: () => void;
+  /** `loose`: the text "1" also counts as a loaded list (the home tab); by default true or 1. */
+  successTest?: 'trueOrOne' | 'loose';
 };
 
 /** The state and loading of one view's variant picker (`VariantModal`). */
@@ -36,29 +38,33 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
   const [isModalVisible, setModalVisible] = useState(false);
   const parentRef = useRef<ServerId | ''>('');
   const onLoadFailed = useRef(options.onLoadFailed);
+  const successTest = options.successTest ?? 'trueOrOne';
   useEffect(() => {
     onLoadFailed.current = options.onLoadFailed;
   });
 
-  const getchildProduct = useCallback((id: ServerId) => {
-    void fetchChildProducts(id).then((outcome) => {
-      if (outcome.kind === 'ok') {
-        setChildproduct(readChildProducts(outcome.first.data));
-        parentRef.current = id;
-        setParentid(id);
-        setModalVisible(true);
-        return;
-      }
-      setChildproduct([]);
-      if (outcome.kind === 'refused') {
-        const message = asText(outcome.first.message);
-        if (message) showToast('warning', message);
-        return;
-      }
-      onLoadFailed.current?.();
-      showLowInternetToast();
-    });
-  }, []);
+  const getchildProduct = useCallback(
+    (id: ServerId) => {
+      void fetchChildProducts(id, successTest).then((outcome) => {
+        if (outcome.kind === 'ok') {
+          setChildproduct(readChildProducts(outcome.first.data));
+          parentRef.current = id;
+          setParentid(id);
+          setModalVisible(true);
+          return;
+        }
+        setChildproduct([]);
+        if (outcome.kind === 'refused') {
+          const message = asText(outcome.first.message);
+          if (message) showToast('warning', message);
+          return;
+        }
+        onLoadFailed.current?.();
+        showLowInternetToast();
+      });
+    },
+    [successTest],
+  );
 
   const closePicker = useCallback(() => setModalVisible(false), []);
   const currentParentId = useCallback(() => parentRef.current, []);
