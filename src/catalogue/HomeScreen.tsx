@@ -312,32 +312,28 @@ export function HomeScreen() {
     }
   };
 
-  const _searchPinCode = () =>
-    confirmOnce(async () => {
-      const oldShopmasterId = await readKey(StorageKeys.shopmasterId);
-      const zipcode = pinCode;
-      if (zipcode.length !== PINCODE_LENGTH) {
-        showAlert('PIN Error', 'Enter 6 digits pin number');
-        return;
-      }
-      const signedIn = (await readToken()) !== null;
-      if (!signedIn) {
-        await checkAndStore(zipcode, false, oldShopmasterId);
-        return;
-      }
-      const coverage = await fetchCoverage(zipcode);
-      if (coverage.kind === 'failed') return;
-      if (coverage.kind === 'partial') {
-        showAlert('', PARTIAL_COVERAGE_TEXT + (coverage.localities ?? []).join(','), [
-          {
-            text: 'OK',
-            onPress: () => void confirmOnce(() => checkAndStore(zipcode, true, oldShopmasterId)),
-          },
-        ]);
-        return;
-      }
-      await checkAndStore(zipcode, true, oldShopmasterId);
-    });
+  const _searchPinCode = async () => {
+    const oldShopmasterId = await readKey(StorageKeys.shopmasterId);
+    const zipcode = pinCode;
+    if (zipcode.length !== PINCODE_LENGTH) {
+      showAlert('PIN Error', 'Enter 6 digits pin number');
+      return;
+    }
+    const signedIn = (await readToken()) !== null;
+    if (!signedIn) {
+      await checkAndStore(zipcode, false, oldShopmasterId);
+      return;
+    }
+    const coverage = await fetchCoverage(zipcode);
+    if (coverage.kind === 'failed') return;
+    if (coverage.kind === 'partial') {
+      showAlert('', PARTIAL_COVERAGE_TEXT + (coverage.localities ?? []).join(','), [
+        { text: 'OK', onPress: () => void confirmOnce(() => checkAndStore(zipcode, true, oldShopmasterId)) },
+      ]);
+      return;
+    }
+    await checkAndStore(zipcode, true, oldShopmasterId);
+  };
 
   // ---- Taps ----------------------------------------------------------------------------------
 
@@ -434,7 +430,7 @@ export function HomeScreen() {
         address={address}
         onChangePinCode={changePincode}
         onAddressPress={openPlaceSearch}
-        onConfirm={() => void _searchPinCode()}
+        onConfirm={() => void confirmOnce(_searchPinCode)}
       >
         <PincodeNotServedModal visible={showPinModal} onToggle={() => setShowPinModal((shown) => !shown)} />
       </PincodeGate>

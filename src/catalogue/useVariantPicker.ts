@@ -38,33 +38,30 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
   const [isModalVisible, setModalVisible] = useState(false);
   const parentRef = useRef<ServerId | ''>('');
   const onLoadFailed = useRef(options.onLoadFailed);
-  const successTest = options.successTest ?? 'trueOrOne';
+  const successTest = useRef(options.successTest ?? 'trueOrOne');
   useEffect(() => {
     onLoadFailed.current = options.onLoadFailed;
   });
 
-  const getchildProduct = useCallback(
-    (id: ServerId) => {
-      void fetchChildProducts(id, successTest).then((outcome) => {
-        if (outcome.kind === 'ok') {
-          setChildproduct(readChildProducts(outcome.first.data));
-          parentRef.current = id;
-          setParentid(id);
-          setModalVisible(true);
-          return;
-        }
-        setChildproduct([]);
-        if (outcome.kind === 'refused') {
-          const message = asText(outcome.first.message);
-          if (message) showToast('warning', message);
-          return;
-        }
-        onLoadFailed.current?.();
-        showLowInternetToast();
-      });
-    },
-    [successTest],
-  );
+  const getchildProduct = useCallback((id: ServerId) => {
+    void fetchChildProducts(id, successTest.current).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        setChildproduct(readChildProducts(outcome.first.data));
+        parentRef.current = id;
+        setParentid(id);
+        setModalVisible(true);
+        return;
+      }
+      setChildproduct([]);
+      if (outcome.kind === 'refused') {
+        const message = asText(outcome.first.message);
+        if (message) showToast('warning', message);
+        return;
+      }
+      onLoadFailed.current?.();
+      showLowInternetToast();
+    });
+  }, []);
 
   const closePicker = useCallback(() => setModalVisible(false), []);
   const currentParentId = useCallback(() => parentRef.current, []);
