@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
 import { callsTo, eventually, open, settle, sharedBrowser, withSession, type SentRequest } from './helpers';
-import { freshCustomer } from './sandboxClient';
+import { first, freshCustomer } from './sandboxClient';
 
 // The catalogue roads in the browser: a category paged to its end and a long one paged far, a
 // product link with a cart step, a search with a suggestion opened, a product request.
@@ -14,6 +14,7 @@ const PRODUCT = 'rest/V1/tarvelo/customer/product';
 const SEARCH = 'rest/V1/tarvelo/customer/search-product';
 const REQUEST = 'rest/V1/tarvelo/customer/request-product';
 const ADD = 'rest/V1/tarvelo/carts/items';
+const CART = 'rest/V1/tarvelo/customer/cart';
 const SERVED = { pinCode: '560001', shopmasterId: '11', isPinCode: 'true' };
 const VEGETABLES = '931';
 const FEED = 'rest/V1/tarvelo/customer/notifications';
@@ -95,6 +96,29 @@ describe('product list', { concurrency: true }, () => {
       });
       await settle(page);
       assert.equal(callsTo(sent, LISTING).length, expectedPages);
+    });
+  });
+
+  test('a quick double tap on "Add" leaves the store holding what the card shows', async (t) => {
+    const storage = await signedIn();
+    await withSession(browser(), t, storage, async ({ page, sent }) => {
+      await open(page, `splash/${VEGETABLES}/123`);
+      const add = page.getByRole('button', { name: 'Add Fresh Tomatoes 1 kg', exact: true });
+      await add.dblclick();
+      await page.getByRole('button', { name: 'One more Fresh Tomatoes 1 kg', exact: true }).waitFor();
+      await settle(page);
+      const row = page.getByTestId('product-row-123');
+      await row.getByText('1', { exact: true }).waitFor();
+      assert.deepEqual(
+        callsTo(sent, ADD).map((call) => JSON.parse(call.bodyText ?? '{}') as unknown),
+        [{ cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 1 } }],
+      );
+      const cart = await first({ method: 'GET', address: `/${CART}`, token: storage.tarveloToken });
+      const lines = (cart.data as { items?: { name: string; qty: number }[] }).items ?? [];
+      assert.deepEqual(
+        lines.map((line) => [line.name, line.qty]),
+        [['Fresh Tomatoes 1 kg', 1]],
+      );
     });
   });
 

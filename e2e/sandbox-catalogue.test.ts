@@ -329,6 +329,19 @@ describe('sandbox catalogue reads', () => {
         message: 'Product request received',
       },
     );
+    // A phone photo of 10 MB goes whole, as Base64 text.
+    const photo = {
+      ...request,
+      image: {
+        type: 'image/jpeg',
+        name: 'shelf.jpg',
+        base64_encoded_data: 'A'.repeat(Math.ceil((10 * 1024 * 1024) / 3) * 4),
+      },
+    };
+    assert.equal(
+      (await first({ address: `/${V1}/request-product`, token: customer.token, body: photo })).success,
+      true,
+    );
     const notBase64 = {
       ...request,
       image: { type: 'image/jpeg', name: 'a.jpg', base64_encoded_data: '%%%' },
@@ -379,6 +392,22 @@ describe('sandbox catalogue reads', () => {
 });
 
 describe('sandbox cart steps', () => {
+  test('a first unit of a product already in the cart adds its qty to the line, as the store does', async () => {
+    const { token } = await freshCustomer();
+    const tomatoes = await productNamed('931', 'Fresh Tomatoes 1 kg');
+    const add = (qty: number) =>
+      first({ address: CART_ITEMS, token, body: { cartItem: { sku: tomatoes.sku, qty } } });
+    assert.equal((await add(1)).success, true);
+    const again = await add(2);
+    assert.equal(again.success, true, JSON.stringify(again));
+    assert.equal((again.cart_data as Entry).items_count, 1);
+    const cart = (await first({ method: 'GET', address: CART, token })).data as Entry;
+    assert.deepEqual(
+      (cart.items as Entry[]).map((line) => [line.name, line.qty]),
+      [['Fresh Tomatoes 1 kg', 3]],
+    );
+  });
+
   test('a cart fills, steps and empties, with the stock guard and the cart record', async () => {
     const { token } = await freshCustomer();
     assert.deepEqual(await first({ method: 'GET', address: CART, token }), {

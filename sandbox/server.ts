@@ -34,7 +34,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-const MAX_BODY_BYTES = 1024 * 1024;
+// A product request carries a phone photo as Base64 text: room for a 10 MB photo and its JSON.
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 export function createSandboxServer(options: SandboxOptions): Server {
   return createServer((request, response) => {

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { stackScreens } from '../src/app/MainApp';
 import { rootNavigation } from '../src/common/rootNavigation';
@@ -61,6 +61,15 @@ export function renderRoute<R extends RouteName>(
       <ToastHost />
     </>,
   );
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest drawn (host) view around an element, skipping the components between. */
+export function hostParent(element: Element | null | undefined): Element | null {
+  let node: Element | null = element?.parent ?? null;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  return node;
 }
 
 /** Wraps any element with the alert and toast hosts that the root normally provides. */

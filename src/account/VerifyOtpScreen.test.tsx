@@ -367,6 +367,9 @@ describe('return routing, 500 ms after sign-in', () => {
     [{ cat_id: '12' }, 'screen:ProductList', 'params:{"cat_id":"12"}'],
     [{ cat_id: null, product_id: '7' }, 'screen:ProductDetails', 'params:{"product_id":"7"}'],
     [{ cat_id: '0', product_id: '', parentid: '99' }, 'screen:ProductDetails', 'params:{"product_id":"99"}'],
+    // Ids go on in the type they came in.
+    [{ cat_id: 12 }, 'screen:ProductList', 'params:{"cat_id":12}'],
+    [{ parentid: 99 }, 'screen:ProductDetails', 'params:{"product_id":99}'],
     [{ nav: 'MyOrders' }, 'screen:myAccount', 'params:null'],
     [{}, 'screen:PincodeLocation', 'params:null'],
   ])('hints %j open %s', async (hints, landed, params) => {

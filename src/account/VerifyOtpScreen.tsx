@@ -28,11 +28,11 @@ type Params = ScreenProps<'VerifyOtp'>['route']['params'];
 
 /** Opens what the return hint names, in place of the code screen. */
 function routeAfterSignIn(navigation: StackNavigation, hints: Params) {
-  if (hintCounts(hints.cat_id)) navigation.replace('ProductList', { cat_id: String(hints.cat_id) });
+  // The ids go on in the form they came in: a number stays a number.
+  if (hintCounts(hints.cat_id)) navigation.replace('ProductList', { cat_id: hints.cat_id });
   else if (hintCounts(hints.product_id))
-    navigation.replace('ProductDetails', { product_id: String(hints.product_id) });
-  else if (hintCounts(hints.parentid))
-    navigation.replace('ProductDetails', { product_id: String(hints.parentid) });
+    navigation.replace('ProductDetails', { product_id: hints.product_id });
+  else if (hintCounts(hints.parentid)) navigation.replace('ProductDetails', { product_id: hints.parentid });
   else if (hintCounts(hints.nav)) navigation.replace('myAccount');
   else navigation.replace('PincodeLocation');
 }

@@ -6,7 +6,7 @@ const HINT_KEYS = ['cat_id', 'product_id', 'parentid', 'nav'] as const;
 export function pickHints(params: SignInReturnHint | undefined): SignInReturnHint {
   const hints: SignInReturnHint = {};
   for (const key of HINT_KEYS) {
-    if (params && key in params && params[key] !== undefined) hints[key] = params[key];
+    if (params && key in params && params[key] !== undefined) Object.assign(hints, { [key]: params[key] });
   }
   return hints;
 }

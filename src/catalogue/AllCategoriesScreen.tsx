@@ -3,7 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import { StackActions } from '@react-navigation/native';
+
+import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
@@ -55,8 +57,9 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>)
   }, []);
 
   const open = useCallback(
+    // A new category screen each time: an older one reads its category once and would keep it.
     (entry: CategoryEntry) =>
-      nav.navigate('category', { cate: entry.name, cat_id: entry.id }, RETURN_IF_OPEN),
+      nav.dispatch(StackActions.push('category', { cate: entry.name, cat_id: entry.id })),
     [nav],
   );
   const size = (width - 48) / 2;

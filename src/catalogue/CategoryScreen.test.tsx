@@ -179,6 +179,16 @@ describe('a tap on a tile', () => {
     expect(await readKey('clicks_9271')).toBe('2');
   });
 
+  it('a double tap opens one product list and counts once', async () => {
+    await open('category', { cate: 'Meat', cat_id: 927 }, listed(MEAT));
+    fireEvent.press(screen.getByRole('button', { name: 'Mutton' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mutton' }));
+    await flush();
+    expect(stackNames()).toEqual(['TabScreen', 'category', 'ProductList']);
+    expect(viewCategoryEvents()).toHaveLength(1);
+    expect(await readKey('clicks_9271')).toBe('1');
+  });
+
   it.each([
     ['not JSON', '{broken'],
     ['JSON of no whole number', '"three"'],

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { trackFacebookViewCategoryEvent, trackViewCategoryEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
@@ -61,6 +62,19 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
     LOAD_DELAY_MS,
   );
 
+  // One product list per tap: a quick second tap is ignored until the grid is in view again.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+  const open = (entry: CategoryEntry) => {
+    if (opening.current) return;
+    opening.current = true;
+    onOpen(entry);
+  };
+
   const tile = { width: width * 0.37, height: height * 0.18 };
   return (
     <View style={styles.page}>
@@ -80,7 +94,7 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
                 style={[styles.tile, tile]}
-                onPress={() => onOpen(item)}
+                onPress={() => open(item)}
               >
                 <ProductPicture
                   uri={item.image}

@@ -104,26 +104,32 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('mount and focus reload', () => {
-  it('a guest: token refresh with null, "Bearer null" cart, guest reads, and handpicked only after the focus', async () => {
-    await open({ pinCode: '560001', tarveloID: '42', shopmasterId: '11' });
-    expect(sentTo(TOKEN)[0]).toMatchObject({ url: `${BASE}/${TOKEN}`, body: { token: null } });
-    expect(sentTo(CART_CREATE)[0]?.headers).toEqual({ Authorization: 'Bearer null' });
-    expect(sentTo(V2_CHECK)[0]).toMatchObject({ body: { zipcode: '560001' } });
-    expect(sentTo(V2_CATEGORIES)[0]).toMatchObject({ url: `${BASE}${V2_CATEGORIES}`, headers: {} });
-    expect(sentTo(V2_BANNERS)[0]).toMatchObject({ url: `${BASE}/${V2_BANNERS}`, headers: {} });
-    expect(sentTo(handpicked('11'))).toEqual([]);
-    expect(sentTo(V1_CATEGORIES)).toEqual([]);
+  it.each<[string, Record<string, string>]>([
+    ['no token', {}],
+    ['an empty stored token, which is no token', { tarveloToken: '' }],
+  ])(
+    'a guest with %s: token refresh with null, "Bearer null" cart, guest reads, and handpicked only after the focus',
+    async (_label, token) => {
+      await open({ pinCode: '560001', tarveloID: '42', shopmasterId: '11', ...token });
+      expect(sentTo(TOKEN)[0]).toMatchObject({ url: `${BASE}/${TOKEN}`, body: { token: null } });
+      expect(sentTo(CART_CREATE)[0]?.headers).toEqual({ Authorization: 'Bearer null' });
+      expect(sentTo(V2_CHECK)[0]).toMatchObject({ body: { zipcode: '560001' } });
+      expect(sentTo(V2_CATEGORIES)[0]).toMatchObject({ url: `${BASE}${V2_CATEGORIES}`, headers: {} });
+      expect(sentTo(V2_BANNERS)[0]).toMatchObject({ url: `${BASE}/${V2_BANNERS}`, headers: {} });
+      expect(sentTo(handpicked('11'))).toEqual([]);
+      expect(sentTo(V1_CATEGORIES)).toEqual([]);
 
-    await advance(100);
-    // Signed out, the kept customer id is not sent: the quantities are not the last customer's.
-    expect(sentTo(handpicked('11'))[0]).toMatchObject({
-      url: `${BASE}/${handpicked('11')}`,
-      headers: { Authorization: 'Bearer null' },
-    });
-    expect(sentTo(TRACKER)).toEqual([]);
-    expect(sentTo(CART)[0]?.headers).toEqual({ Authorization: 'Bearer null' });
-    expect(firebaseEvents()).toContainEqual(['View_home_page', { user_id: '42' }]);
-  });
+      await advance(100);
+      // Signed out, the kept customer id is not sent: the quantities are not the last customer's.
+      expect(sentTo(handpicked('11'))[0]).toMatchObject({
+        url: `${BASE}/${handpicked('11')}`,
+        headers: { Authorization: 'Bearer null' },
+      });
+      expect(sentTo(TRACKER)).toEqual([]);
+      expect(sentTo(CART)[0]?.headers).toEqual({ Authorization: 'Bearer null' });
+      expect(firebaseEvents()).toContainEqual(['View_home_page', { user_id: '42' }]);
+    },
+  );
 
   it('signed in: the mobile view of the categories, the banners, the handpicked with the customer id', async () => {
     await open(SIGNED_IN);
@@ -273,14 +279,31 @@ describe('where a tap leads', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('hardware back with doNotCheckNotification %p closes the app (%p times)', async (flag, closes) => {
+    ['with doNotCheckNotification closes the app', true, false, 1],
+    ['without it leaves the press to the navigation', false, false, 0],
+    ['on a screen above the tabs goes back from that screen', true, true, 0],
+  ])('hardware back %s', async (_label, flag, above, closes) => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await open(SIGNED_IN, flag ? { doNotCheckNotification: true } : undefined);
-    const consumed = backHandlers.map((handler) => handler());
-    expect(consumed).toContain(flag);
+    // The tab screen opens after the navigation is up, as it does after the splash.
+    for (const [key, value] of Object.entries(SIGNED_IN)) await writeKey(key as StorageKey, value);
+    renderRoute('TabScreen', TabScreen, undefined, { startAt: 'login' });
+    act(() => testNavigation.navigate('TabScreen', flag ? { doNotCheckNotification: true } : undefined));
+    await flush();
+    if (above) {
+      act(() => testNavigation.navigate('Terms'));
+      await flush();
+    }
+    // As Android does: the newest listener first, until one takes the press.
+    act(() => {
+      [...backHandlers].reverse().some((handler) => handler() === true);
+    });
+    await flush();
     expect(exit).toHaveBeenCalledTimes(closes);
+    if (above)
+      expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'login',
+        'TabScreen',
+      ]);
   });
 });
 
@@ -352,6 +375,24 @@ describe('the pincode gate', () => {
     fireEvent.press(screen.getByText('CONFIRM'));
     await flush();
   };
+
+  it('a double tap on CONFIRM runs one check: one coverage request, one cart move, one address save', async () => {
+    server.on('GET', COVERAGE + '560034', { json: [{ success: 0 }] });
+    server.on('POST', MOVE, { json: [{ success: 1, message: 'Cart moved' }] });
+    await open({ tarveloToken: 'tok' });
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '560034');
+    fireEvent.press(screen.getByText('CONFIRM'));
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await flush();
+    expect(sentTo(COVERAGE + '560034')).toHaveLength(1);
+    expect(
+      sentTo(V1_CHECK).filter(
+        (request) => request.body !== null && JSON.stringify(request.body).includes('560034'),
+      ),
+    ).toHaveLength(1);
+    expect(sentTo(MOVE)).toHaveLength(1);
+    expect(sentTo(ADDRESS_SAVE)).toHaveLength(1);
+  });
 
   it('a pincode of five digits gives the PIN Error alert and sends nothing', async () => {
     await open({});
@@ -446,34 +487,39 @@ describe('the pincode gate', () => {
 });
 
 describe('cart steps on the handpicked cards', () => {
-  it('a failed step leaves the strip empty until the next focus', async () => {
+  it('a failed step keeps the strip as it was, with the network toast', async () => {
     server.on('POST', INC, { drop: true });
     await open(SIGNED_IN);
+    await advance(100);
     fireEvent.press(screen.getByText('+'));
     await flush();
-    expect(screen.queryByText(' Toned Milk')).toBeNull();
-    expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
-    expect(screen.getByText('Handpicked for You')).toBeTruthy();
-    await advance(100);
     expect(screen.getByText(' Toned Milk')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
   });
 
-  it('a list reloaded while a step runs is kept; the answer changes only its own product', async () => {
+  it('a reload landing while a step runs is not counted on: the answer sets the quantity once', async () => {
     const answer = deferred();
     server.on('POST', INC, answer.handler);
     await open(SIGNED_IN);
     fireEvent.press(screen.getByText('+'));
     await flush();
-    const reloaded = [PRODUCTS[0], { ...PRODUCTS[0], id: 56, name: 'Curd', qty_in_cart: 4 }];
+    // The store already holds the step's unit when the reload reads it.
+    const reloaded = [
+      { ...PRODUCTS[0], qty_in_cart: 2 },
+      { ...PRODUCTS[0], id: 56, name: 'Curd', qty_in_cart: 4 },
+    ];
     server.on('GET', handpicked('11'), { json: [{ data: reloaded }] });
     act(() => testNavigation.navigate('Terms'));
     await flush();
     act(() => testNavigation.goBack());
     await advance(110);
+    expect(screen.getByText('2')).toBeTruthy();
     answer.resolve({ json: [{ success: true, cart_data: { items_count: 2, total: 48 } }] });
     await flush();
-    expect(screen.getByText('Curd')).toBeTruthy();
+    expect(screen.getByText(' Curd')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
     expect(screen.getByText('4')).toBeTruthy();
   });
 

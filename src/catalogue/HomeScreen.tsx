@@ -14,6 +14,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, readToken, removeKeys, StorageKeys, writeKey } from '../common/storage';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
+import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { addUpdateAddress, checkZipcode, fetchCoverage } from '../location/api';
 import { PincodeNotServedModal } from '../location/PincodeNotServedModal';
@@ -117,12 +118,7 @@ export function HomeScreen() {
   const [orderDetails, setOrderDetails] = useState<OrderTrackerEntry[]>([]);
   const [cartFigures, setCartFigures] = useState<CartFigures>(NO_CART_FIGURES);
   const advertising = useAdvertisingInfo();
-  const picker = useVariantPicker({ onLoadFailed: () => setLoader(false) });
-
-  const closeApp = useRef(doNotCheckNotification);
-  useEffect(() => {
-    closeApp.current = doNotCheckNotification;
-  }, [doNotCheckNotification]);
+  const picker = useVariantPicker({ onLoadFailed: () => setLoader(false), successTest: 'loose' });
 
   const onSignInCancel = useCallback(() => setLoader(false), []);
   const { addItemToCart, addItemToCartchild } = useCartSteps({
@@ -199,15 +195,16 @@ export function HomeScreen() {
     [getCategory, getBanner, handPickHandler],
   );
 
+  // Only while the tab is in view: a press on a screen above the tabs goes back from that screen.
+  useFocusedBackPress(() => {
+    if (!doNotCheckNotification) return false;
+    BackHandler.exitApp();
+    return true;
+  });
+
   useEffect(() => {
     let mounted = true;
     void trackPageEvents();
-    const handleBackPress = () => {
-      if (!closeApp.current) return false;
-      BackHandler.exitApp();
-      return true;
-    };
-    const back = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     let stopFocus: (() => void) | undefined;
     const mount = async () => {
       void refreshToken();
@@ -236,7 +233,6 @@ export function HomeScreen() {
     void mount();
     return () => {
       mounted = false;
-      back.remove();
       stopFocus?.();
     };
   }, [navigation, getNotification, checkForReview, loadCatalogue]);
@@ -304,6 +300,18 @@ export function HomeScreen() {
     });
   };
 
+  // One check per press of CONFIRM: a second press while one runs is ignored.
+  const confirming = useRef(false);
+  const confirmOnce = async (check: () => Promise<void>) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await check();
+    } finally {
+      confirming.current = false;
+    }
+  };
+
   const _searchPinCode = async () => {
     const oldShopmasterId = await readKey(StorageKeys.shopmasterId);
     const zipcode = pinCode;
@@ -311,7 +319,6 @@ export function HomeScreen() {
       showAlert('PIN Error', 'Enter 6 digits pin number');
       return;
     }
-    // An empty stored token still counts as signed in.
     const signedIn = (await readToken()) !== null;
     if (!signedIn) {
       await checkAndStore(zipcode, false, oldShopmasterId);
@@ -321,7 +328,7 @@ export function HomeScreen() {
     if (coverage.kind === 'failed') return;
     if (coverage.kind === 'partial') {
       showAlert('', PARTIAL_COVERAGE_TEXT + (coverage.localities ?? []).join(','), [
-        { text: 'OK', onPress: () => void checkAndStore(zipcode, true, oldShopmasterId) },
+        { text: 'OK', onPress: () => void confirmOnce(() => checkAndStore(zipcode, true, oldShopmasterId)) },
       ]);
       return;
     }
@@ -423,7 +430,7 @@ export function HomeScreen() {
         address={address}
         onChangePinCode={changePincode}
         onAddressPress={openPlaceSearch}
-        onConfirm={() => void _searchPinCode()}
+        onConfirm={() => void confirmOnce(_searchPinCode)}
       >
         <PincodeNotServedModal visible={showPinModal} onToggle={() => setShowPinModal((shown) => !shown)} />
       </PincodeGate>

@@ -76,19 +76,14 @@ it('a failed load keeps what was shown and shows the network toast', async () =>
 
 it('a read "Admin" entry is marked again, its id encoded, and the list reloads', async () => {
   const READ = 'rest/V1/tarvelo/notifications/read/a%2F1';
-  let read = false;
-  server.on('POST', FEED, () => feed([entry({ id: 'a/1', title: 'Admin note', read_unread: read ? 1 : 0 })]));
-  server.on('GET', READ, () => {
-    read = true;
-    return { json: [{ success: true }] };
-  });
+  server.on('POST', FEED, feed([entry({ id: 'a/1', title: 'Admin note', read_unread: 1 })]));
+  server.on('GET', READ, { json: [{ success: true }] });
   await open();
-  expect(screen.getByTestId('unread-dot')).toBeTruthy();
+  expect(screen.queryByTestId('unread-dot')).toBeNull();
   fireEvent.press(screen.getByText('Admin note'));
   await flush();
-  expect(server.requestsTo(READ)[0]?.url).toBe(`${BASE}/${READ}`);
+  expect(server.requestsTo(READ).map((request) => request.url)).toEqual([`${BASE}/${READ}`]);
   expect(server.requestsTo(FEED)).toHaveLength(2);
-  expect(screen.queryByTestId('unread-dot')).toBeNull();
 });
 
 it('a coupon notice opens the coupons 100 ms after its mark; a refused mark shows the message', async () => {

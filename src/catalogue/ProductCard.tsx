@@ -78,8 +78,7 @@ export const ProductCard = memo(function ProductCard({
         testID={`product-row-${itemKey(product)}`}
         onPress={() => {
           if (onOpen) onOpen(product, index);
-          else if (simple)
-            navigation.navigate('ProductDetails', { product_id: String(product.id) }, RETURN_IF_OPEN);
+          else if (simple) navigation.navigate('ProductDetails', { product_id: product.id }, RETURN_IF_OPEN);
           else onOptions(product.id);
         }}
       >

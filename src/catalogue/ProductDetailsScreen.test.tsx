@@ -7,6 +7,10 @@ import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { readKey, StorageKey, writeKey } from '../common/storage';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
+import { config } from '../common/config';
+
+// The Graph events go out only from a build with a Facebook app id.
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
 
 const BASE = 'http://localhost:8090/';
 const STRIP_V1 = 'rest/V1/tarvelo/customer/all-categories';
@@ -20,7 +24,7 @@ const GRAPH = 'https://graph.facebook.com/';
 const NO_STOCK = 'Opps! Not Enough Product Available.';
 const LOW_INTERNET = 'Low Internet Detected.Some Features May Not Work Properly!';
 
-type Params = { product_id?: string; type?: string; id?: string; product_id_status?: boolean };
+type Params = { product_id?: string | number; type?: string; id?: string; product_id_status?: boolean };
 
 function product(over: { data?: object; cartData?: object } = {}): Reply {
   return {
@@ -141,15 +145,40 @@ describe('signed in', () => {
     expect(server.requestsTo(ADD).length + server.requestsTo(INC).length).toBe(0);
   });
 
-  it('a failed step empties the page and shows the network toast', async () => {
+  it.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['an unreadable answer', { json: [] }],
+  ])('%s keeps the page as it was before the tap, with the network toast', async (_label, reply) => {
     server.on('POST', PRODUCT_V1, product({ cartData: { qty_in_cart: 1 } }));
-    server.on('POST', INC, { drop: true });
+    server.on('POST', INC, reply);
     await open();
     fireEvent.press(screen.getByLabelText('One more Toned Milk'));
     await flush();
-    expect(screen.queryByText('Toned Milk')).toBeNull();
+    expect(screen.getByText('Toned Milk')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('2 items |  ₹90.00')).toBeTruthy();
     expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('the Graph event of a step names the product by the id of its cart record', async () => {
+    server.on('POST', PRODUCT_V1, product({ cartData: { id: 9055, qty_in_cart: 1 } }));
+    server.on('POST', INC, changed(2, 91));
+    await open();
+    server.requests.length = 0;
+    fireEvent.press(screen.getByLabelText('One more Toned Milk'));
+    await flush();
+    expect(server.requestsTo(INC)[0]?.body).toEqual({ itemId: 0, productId: 55, qty: 1 });
+    const [event] = server.requests.filter((request) => request.url.startsWith(GRAPH));
+    expect(new URL(event?.url ?? 'x:').searchParams.get('custom_events')).toContain('"fb_content_id":"9055"');
+  });
+
+  it('a product id that came as a number goes out as a number', async () => {
+    server.on('POST', PRODUCT_V1, product());
+    await open({ product_id: 55 });
+    expect(JSON.stringify(server.requestsTo(PRODUCT_V1)[0]?.body)).toBe(
+      '{"productId":55,"zipcode":"560001"}',
+    );
   });
 
   it('opened by a deep link: no lookup, and the hardware back returns to the tab screen', async () => {
@@ -169,7 +198,7 @@ describe('signed in', () => {
     expect(screen.getByText('params:{"doNotCheckNotification":true}')).toBeTruthy();
   });
 
-  it('with type and id, the lookup decides the product; a refused lookup leaves the page empty', async () => {
+  it('with type and id, the lookup decides the product', async () => {
     const LOOKUP = 'rest/V1/tarvelo/customer/deeplink/product/560001';
     server.on('GET', LOOKUP, { json: [{ success: true, product_id: 77 }] });
     server.on('POST', PRODUCT_V1, product());
@@ -177,6 +206,18 @@ describe('signed in', () => {
     expect(server.requestsTo(LOOKUP)[0]?.url).toBe(`${BASE}/${LOOKUP}?id=p%2F7`);
     expect(server.requestsTo(LOOKUP)[0]?.headers).toEqual({});
     expect(server.requestsTo(PRODUCT_V1)[0]?.body).toEqual({ productId: 77, zipcode: '560001' });
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { json: [{ success: false, product_id: 77 }] }],
+    ['failed', { drop: true }],
+  ])('a %s lookup leaves the page empty, without a message', async (_label, reply) => {
+    server.on('GET', 'rest/V1/tarvelo/customer/deeplink/product/560001', reply);
+    server.on('POST', PRODUCT_V1, product());
+    await open({ product_id: '55', type: 'product', id: 'p/7' });
+    expect(server.requestsTo(PRODUCT_V1)).toEqual([]);
+    expect(screen.queryByText('Toned Milk')).toBeNull();
+    expect(screen.queryByText(LOW_INTERNET)).toBeNull();
   });
 
   it('without a product id the request carries only the pincode', async () => {

@@ -36,9 +36,12 @@ function priceText(price: ProductDetail['price']): string {
   return price === null ? '' : `₹${String(price)}`;
 }
 
-/** The product as the shared cart steps see it: the details with the cart's quantity. */
-function stepRecord(detail: ProductDetail, cart: ProductCartInfo): ProductSummary {
+/** The product as the shared cart steps see it: the details with the cart's quantity and id. */
+type StepRecord = ProductSummary & { cartId: ServerId | null };
+
+function stepRecord(detail: ProductDetail, cart: ProductCartInfo): StepRecord {
   return {
+    cartId: cart.id,
     id: detail.id ?? '',
     name: detail.name,
     image: null,
@@ -146,14 +149,14 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
     detailRef.current = productDetails;
     cartRef.current = productDetails1;
   });
-  const setList = useCallback((update: (list: ProductSummary[]) => ProductSummary[]) => {
+  const setList = useCallback((update: (list: StepRecord[]) => StepRecord[]) => {
     const detail = detailRef.current;
     if (detail === null) return;
     const [next] = update([stepRecord(detail, cartRef.current)]);
     if (next !== undefined) setProductDetails1((cart) => ({ ...cart, qty_in_cart: next.qty_in_cart }));
   }, []);
-  const returnHint = { product_id: productId === null ? null : String(productId) };
-  const { addItemToCart } = useCartSteps({
+  const returnHint = { product_id: productId };
+  const { addItemToCart } = useCartSteps<StepRecord>({
     navigation: nav,
     setList,
     returnHint,
@@ -161,7 +164,8 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
     signIn: 'every',
     setCartFigures: setFigures,
     advertising,
-    onProductStepFailed: () => setProductDetails(null),
+    // The event names the product by the id its cart record carries.
+    graphContentId: (record) => record.cartId ?? record.id,
   });
   const step = useCallback(
     (action: 'add' | 'inc' | 'dec') => {

@@ -233,11 +233,40 @@ describe('loading and paging', () => {
   });
 
   it('a refused page 1 shows its own list, keeps the cart bar and still logs the view', async () => {
-    server.on('POST', LISTING_V1, { json: [{ success: false, products: { category_name: 'Veg' } }] });
+    server.on('POST', LISTING_V1, page(products(1, 15)));
     await open();
+    expect(screen.getByText('2 items |  ₹120.00')).toBeTruthy();
+    server.on('POST', LISTING_V1, {
+      json: [
+        { success: false, products: { category_name: 'Veg', cart_items_count: 0, cart_totals_count: 0 } },
+      ],
+    });
+    fireEvent.press(screen.getByText('Tab 8'));
+    await flush();
     expect(screen.getByText(NO_PRODUCTS)).toBeTruthy();
-    expect(screen.queryByText(/items \|/)).toBeNull();
-    expect(firebaseEvents().map(([name]) => name)).toContain('view_product_list');
+    expect(screen.getByText('2 items |  ₹120.00')).toBeTruthy();
+    expect(firebaseEvents().filter(([name]) => name === 'view_product_list')).toHaveLength(2);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('drops a tabs answer of an earlier focus once a tab is tapped', async () => {
+    server.on('POST', LISTING_V1, page(products(1, 15)));
+    await open();
+    const late = deferred();
+    server.on('POST', TABS_V1, late.handler);
+    act(() => testNavigation.navigate('Terms'));
+    await flush();
+    act(() => testNavigation.goBack());
+    await advance(110);
+    fireEvent.press(screen.getByText('Tab 8'));
+    await flush();
+    // The reload's answer still marks the first tab as chosen.
+    late.resolve(tabs(['7', '8']));
+    await flush();
+    const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState;
+    expect(selected('Tab 8')).toMatchObject({ selected: true });
+    expect(selected('Tab 7')).toMatchObject({ selected: false });
+    expect(bodies(server.requestsTo(LISTING_V1)).at(-1)).toMatchObject({ categoryId: '8', curPage: 1 });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
@@ -312,6 +341,42 @@ describe('cart steps and the variant picker', () => {
     });
     expect(screen.getByLabelText('One more Product 2')).toBeTruthy();
     expect(screen.getByText('3 items |  ₹130.00')).toBeTruthy();
+  });
+
+  it('a double tap on "Add" sends one first unit of 1; a failed step keeps the list', async () => {
+    server.on('POST', LISTING_V1, page(products(1, 15)));
+    const answer = deferred();
+    server.on('POST', 'rest/V1/tarvelo/carts/items', answer.handler);
+    await open();
+    fireEvent.press(screen.getByLabelText('Add Product 2'));
+    fireEvent.press(screen.getByLabelText('Add Product 2'));
+    await flush();
+    expect(bodies(server.requestsTo('rest/V1/tarvelo/carts/items'))).toEqual([
+      { cartItem: { sku: 'SKU-2', qty: 1 } },
+    ]);
+    answer.resolve({ json: [{ success: true, cart_data: { items_count: 3, total: 130 } }] });
+    await flush();
+    expect(screen.getByText('1')).toBeTruthy();
+
+    server.on('POST', 'rest/V1/tarvelo/customer/cartitemsadd', { drop: true });
+    fireEvent.press(screen.getByLabelText('One more Product 2'));
+    await flush();
+    expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
+    expect(screen.queryByText(NO_PRODUCTS)).toBeNull();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('Product 1')).toBeTruthy();
+  });
+
+  it('signed out, the sign-in hint is the category in the form it came in', async () => {
+    await writeKey('tarveloToken', '');
+    server.on('POST', 'rest/V2/tarvelo/customer/product-listing', page(products(1, 15)));
+    renderRoute('ProductList', ProductListScreen, { cat_id: 7 }, { under: 'TabScreen' });
+    await advance(150);
+    fireEvent.press(screen.getByLabelText('Add Product 1'));
+    await flush();
+    fireEvent.press(screen.getByText('OK'));
+    await flush();
+    expect(screen.getByText('params:{"cat_id":7}')).toBeTruthy();
   });
 
   it('a step redraws only the card it changed', async () => {

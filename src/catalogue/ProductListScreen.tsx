@@ -112,6 +112,10 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
   // Each page-1 load starts a new generation; answers of an older one are dropped, so a slow page
   // of an earlier tab or an earlier visit is never merged into the list of the newer one.
   const generation = useRef(0);
+  // The same for the tabs: a focus reload or a tab tap makes earlier tabs answers stale, so a late
+  // one never resets the highlight the customer has just moved. `tabsAsked` counts the requests.
+  const tabsGeneration = useRef(0);
+  const tabsAsked = useRef(0);
 
   const setCategory = useCallback((value: ServerId) => {
     catIdRef.current = value;
@@ -157,13 +161,19 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
   }, [getchildProduct, params.pId]);
 
   const getCategory = useCallback(async () => {
+    const mine = ++tabsGeneration.current;
+    const asked = ++tabsAsked.current;
     setSpinerLoader(true);
     const categoryId = catIdRef.current;
     const outcome = hasValue(categoryId)
       ? await fetchCategoryTabs(await readKey(StorageKeys.shopmasterId), categoryId)
       : null;
-    setSpinerLoader(false);
-    setLoader(false);
+    // The overlay is the latest request's to clear, whichever answer is applied.
+    if (asked === tabsAsked.current) {
+      setSpinerLoader(false);
+      setLoader(false);
+    }
+    if (mine !== tabsGeneration.current) return;
     if (outcome?.kind === 'ok') {
       setSubCat(readSubCategoryTabs(isRecord(outcome.first.data) ? outcome.first.data.child_cat : null));
       void getSubCatList();
@@ -256,6 +266,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
 
   const selectItem = useCallback(
     (index: number, catid: ServerId) => {
+      tabsGeneration.current += 1;
       setSubCat((tabs) => tabs.map((tab, at) => ({ ...tab, selected: at === index })));
       setCategory(catid);
       void getSubCatList();
@@ -263,7 +274,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
     [setCategory, getSubCatList],
   );
 
-  const returnHint = useMemo(() => ({ cat_id: hasValue(catId) ? String(catId) : null }), [catId]);
+  const returnHint = useMemo(() => ({ cat_id: hasValue(catId) ? catId : null }), [catId]);
   const { addItemToCart, addItemToCartchild } = useCartSteps({
     navigation: nav,
     setList: setSubCatList,
@@ -281,7 +292,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
 
   const openProduct = useCallback(
     (product: ProductSummary) => {
-      if (isSimple(product)) nav.navigate('ProductDetails', { product_id: String(product.id) });
+      if (isSimple(product)) nav.navigate('ProductDetails', { product_id: product.id });
       else getchildProduct(product.id);
     },
     [nav, getchildProduct],

@@ -7,6 +7,10 @@ import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
 import { SearchScreen } from './SearchScreen';
+import { config } from '../common/config';
+
+// The Graph events go out only from a build with a Facebook app id.
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
 
 const BASE = 'http://localhost:8090/';
 const SEARCH_V1 = 'rest/V1/tarvelo/customer/search-product';
@@ -146,7 +150,7 @@ describe('suggestions', () => {
     await flush();
     expect(server.requestsTo(SEARCH_V1)).toHaveLength(1);
     expect(screen.getByText('screen:ProductDetails')).toBeTruthy();
-    expect(screen.getByText('params:{"product_id":"55"}')).toBeTruthy();
+    expect(screen.getByText('params:{"product_id":55}')).toBeTruthy();
   });
 
   it.each<[string, { id: number; name: string; type: string }, string | null]>([
@@ -332,6 +336,25 @@ describe('the product request', () => {
     fireEvent.press(screen.getByText('Send'));
     await flush();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByLabelText('Product request')).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a message of the store', { status: 413, json: { message: 'Image too large' } }, 'Image too large'],
+    [
+      'a message in the envelope',
+      { status: 500, json: [{ success: false, message: 'Try later' }] },
+      'Try later',
+    ],
+    ['no readable message', { status: 502, text: '<html>Bad gateway</html>' }, 'Error'],
+  ])('an error status with %s shows it and clears the form', async (_label, reply, shown) => {
+    await store({ tarveloToken: 'tok' });
+    server.on('POST', REQUEST, reply);
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
+    fireEvent.press(screen.getByText('Send'));
+    await flush();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByLabelText('Product request')).toBeNull();
   });
 

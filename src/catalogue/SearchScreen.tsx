@@ -154,7 +154,7 @@ export function SearchScreen() {
         return;
       }
       if (type === 'configurable') getchildProduct(id);
-      else if (type === 'simple') navigation.navigate('ProductDetails', { product_id: String(id) });
+      else if (type === 'simple') navigation.navigate('ProductDetails', { product_id: id });
     },
     [getchildProduct, navigation],
   );
@@ -172,7 +172,7 @@ export function SearchScreen() {
   const addProductHandler = useCallback(() => {
     const parent = picker.currentParentId();
     void requireSignIn(navigation, () => setShowAddProductModal(true), {
-      parentid: parent === '' ? null : String(parent),
+      parentid: parent === '' ? null : parent,
     });
   }, [navigation, picker]);
 
@@ -209,7 +209,7 @@ export function SearchScreen() {
     setShowAddProductModal(false);
     clearForm();
     if (outcome.kind === 'ok') showToast('success', 'Product Request Sent Successfully');
-    else showToast('warning', 'Error');
+    else showToast('warning', outcome.message ?? 'Error');
   }, [clearForm]);
 
   const { addItemToCartchild } = useCartSteps({
@@ -241,7 +241,7 @@ export function SearchScreen() {
   );
 
   const openDetails = useCallback(
-    (id: ServerId) => navigation.navigate('ProductDetails', { product_id: String(id) }),
+    (id: ServerId) => navigation.navigate('ProductDetails', { product_id: id }),
     [navigation],
   );
 

@@ -1,8 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import type { AppNavigation } from '../common/navigation';
 import { PickerCartBar } from './CartSummaryBar';
 import { ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
@@ -80,7 +80,8 @@ export function VariantModal({
   const openVariant = useCallback(
     (variant: ChildProduct) => {
       onClose();
-      navigation.navigate('ProductDetails', { product_id: String(variant.id) }, RETURN_IF_OPEN);
+      // Always a new details screen: one lower in the stack keeps showing the product it opened with.
+      navigation.dispatch(StackActions.push('ProductDetails', { product_id: variant.id }));
     },
     [navigation, onClose],
   );

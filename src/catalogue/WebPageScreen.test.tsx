@@ -1,8 +1,9 @@
 import * as NativeWebView from 'react-native-webview';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { captureHardwareBack } from '../../test/hardwareBack';
-import { renderRoute, testNavigation } from '../../test/render';
+import { hostParent, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import { WebPageScreen } from './WebPageScreen';
@@ -41,6 +42,16 @@ it('shows the page scaled to fit, with the indicator until the first load ends, 
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   fireEvent(web(), 'loadEnd', { nativeEvent: { url: PAGE } });
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+it('lays the page below the header bar: the web view fills a box of its own, not the screen', async () => {
+  await open({ url: PAGE });
+  const page = hostParent(web());
+  expect(StyleSheet.flatten(page?.props.style)).toEqual({ flex: 1 });
+  expect(StyleSheet.flatten(web().props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+  const whole = hostParent(page);
+  expect(within(whole!).getByLabelText('Go back')).toBeTruthy();
+  expect(within(page!).queryByLabelText('Go back')).toBeNull();
 });
 
 it('a page titled "Customer Login", at any step of the browsing, leaves for `login`', async () => {
@@ -85,5 +96,15 @@ it('hardware back steps the page back while the view last said it can, else clos
   await hardwareBack.press();
   expect(webGoBack).toHaveBeenCalledTimes(1);
   expect(stackNames()).toEqual(['TabScreen']);
-  expect(hardwareBack.listeners().some((listener) => listener.name === 'handleBackButtonClick')).toBe(false);
+});
+
+it('hardware back on a screen opened above the viewer goes back from that screen', async () => {
+  await open({ url: PAGE });
+  report(`${PAGE}/more`, 'More offers', true);
+  report('https://www.tarvelo.example/customer/account/login/', 'Customer Login', true);
+  await flush();
+  expect(stackNames()).toEqual(['TabScreen', 'bannerWebview', 'login']);
+  await hardwareBack.press();
+  expect(webGoBack).not.toHaveBeenCalled();
+  expect(stackNames()).toEqual(['TabScreen', 'bannerWebview']);
 });

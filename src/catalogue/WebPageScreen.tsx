@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { SPINNER_PURPLE } from '../common/ui/Loaders';
+import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
 import { isLegacyCartPage } from './legacyPages';
 
@@ -16,18 +17,14 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'
   const url = typeof route.params?.url === 'string' && route.params.url !== '' ? route.params.url : null;
   const [loading, setLoading] = useState(true);
   const web = useRef<WebViewHandle>(null);
-  // Read by the hardware-back handler, which is registered once.
+  // Read by the hardware-back handler.
   const canGoBack = useRef(false);
 
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      if (!canGoBack.current) return false;
-      web.current?.goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
-    return () => subscription.remove();
-  }, []);
+  useFocusedBackPress(() => {
+    if (!canGoBack.current) return false;
+    web.current?.goBack();
+    return true;
+  });
 
   const onNavigationStateChange = (state: WebViewState) => {
     if (state.title === LOGIN_PAGE_TITLE) {

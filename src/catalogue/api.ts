@@ -1,4 +1,4 @@
-import { Answer } from '../common/fields';
+import { Answer, asText, isRecord } from '../common/fields';
 import {
   bearerRequest,
   customerRequest,
@@ -7,6 +7,7 @@ import {
   pairRequest,
   pathValue,
   send,
+  sendForAnswer,
   sendForValue,
   sendLegacyForm,
   SendOptions,
@@ -115,10 +116,16 @@ export async function fetchHandpicked(shopmasterId: string | null): Promise<Outc
   return send(await customerRequest('GET', path + (await customerIdQuery())), { test: 'none' });
 }
 
-/** The variants of a configurable product: `data`. The bearer header goes only with a stored token. */
-export async function fetchChildProducts(parentId: string | number): Promise<Outcome<Answer>> {
+/**
+ * The variants of a configurable product: `data`. The bearer header goes only with a stored token.
+ * The home tab's picker also takes the text "1" for success; the other views take true or 1.
+ */
+export async function fetchChildProducts(
+  parentId: string | number,
+  test: 'trueOrOne' | 'loose',
+): Promise<Outcome<Answer>> {
   const path = `rest/V1/tarvelo/customer/child-products/${pathValue(parentId)}`;
-  return send(await signedInRequest('GET', path + (await customerIdQuery())), { test: 'loose' });
+  return send(await signedInRequest('GET', path + (await customerIdQuery())), { test });
 }
 
 /** The customer's live orders: `data`, used without a success test. */
@@ -146,10 +153,10 @@ async function postPair(name: string, body: object, options?: SendOptions): Prom
 
 type TopCategoriesBody = { sellerId: string | null; topView: true };
 
-/** The strip of top categories over the product views: `data`. True and 1 both count. */
+/** The strip of top categories over the product views: `data`. True and the number 1 both count. */
 export async function fetchTopCategories(sellerId: string | null): Promise<Outcome<Answer>> {
   const body: TopCategoriesBody = { sellerId, topView: true };
-  return postPair('all-categories', body, { test: 'loose' });
+  return postPair('all-categories', body, { test: 'trueOrOne' });
 }
 
 type AllCategoriesBody = { sellerId: string | null; topView: false; mobileView: true };
@@ -158,7 +165,7 @@ type AllCategoriesBody = { sellerId: string | null; topView: false; mobileView: 
 export async function fetchAllCategories(sellerId: string | null): Promise<Outcome<Answer>> {
   const body: AllCategoriesBody = { sellerId, topView: false, mobileView: true };
   return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/all-categories', body), {
-    test: 'loose',
+    test: 'trueOrOne',
   });
 }
 
@@ -242,8 +249,21 @@ export type ProductRequest = {
   image: { type: 'image/jpeg'; name: string; base64_encoded_data: string };
 };
 
-export async function sendProductRequest(body: ProductRequest): Promise<Outcome<Answer>> {
-  return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/request-product', body));
+/** `refused` carries the store's message of an answer with an error status, null otherwise. */
+export type ProductRequestOutcome =
+  { kind: 'ok' } | { kind: 'refused'; message: string | null } | { kind: 'failed' };
+
+export async function sendProductRequest(body: ProductRequest): Promise<ProductRequestOutcome> {
+  const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/request-product', body);
+  const answer = await sendForAnswer(request, { errorBodies: true });
+  if (answer.kind === 'failed') return { kind: 'failed' };
+  const first: unknown = Array.isArray(answer.value) ? answer.value[0] : answer.value;
+  if (answer.status < 200 || answer.status > 299) {
+    return { kind: 'refused', message: (isRecord(first) && asText(first.message)) || null };
+  }
+  // A success status answers the envelope; anything else is unreadable.
+  if (!Array.isArray(answer.value) || !isRecord(first)) return { kind: 'failed' };
+  return first.success === true ? { kind: 'ok' } : { kind: 'refused', message: null };
 }
 
 /** Marks one notification read ("Bearer null" when signed out); no body. */

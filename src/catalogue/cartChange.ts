@@ -7,8 +7,12 @@ import { GraphEventMember, postGraphAppEvent } from './graphEvent';
 import type { CartFigures, ServerAmount, ServerId } from './types';
 
 export type CartChange =
-  /** `figures` is null when only a top-level `item_id` says so: the answer carries no totals. */
-  | { kind: 'success'; figures: CartFigures | null }
+  /**
+   * `figures` is null when the answer carries no totals (a top-level `item_id`, or `success` true
+   * without `cart_data`): the cart is read instead. `inCart` is the product's units in the cart
+   * when the answer names them.
+   */
+  | { kind: 'success'; figures: CartFigures | null; inCart: number | null }
   | { kind: 'refused' }
   /** An answer the step cannot read: handled like a failed request, after the analytics pair. */
   | { kind: 'unreadable' }
@@ -19,19 +23,29 @@ export function amount(value: unknown): ServerAmount {
   return typeof value === 'string' ? value : null;
 }
 
-/** Success is a top-level `item_id`, or element 0's `success` true with its `cart_data`. */
+/** A count of units as a number, or null when the value is none or not a whole count. */
+function units(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : null;
+}
+
+/** Success is a top-level `item_id`, or element 0's `success` true. */
 export function readCartChange(outcome: CartChangeOutcome): CartChange {
   if (outcome.kind === 'failed') return { kind: 'failed' };
   const { value } = outcome;
   if (isRecord(value) && value.item_id !== undefined && value.item_id !== null) {
-    return { kind: 'success', figures: null };
+    return { kind: 'success', figures: null, inCart: null };
   }
   const first: unknown = Array.isArray(value) ? value[0] : undefined;
   if (!isRecord(first)) return { kind: 'unreadable' };
   if (first.success !== true) return { kind: 'refused' };
   const totals = first.cart_data;
-  if (!isRecord(totals)) return { kind: 'unreadable' };
-  return { kind: 'success', figures: { count: amount(totals.items_count), total: amount(totals.total) } };
+  if (!isRecord(totals)) return { kind: 'success', figures: null, inCart: null };
+  return {
+    kind: 'success',
+    figures: { count: amount(totals.items_count), total: amount(totals.total) },
+    inCart: units(totals.qty_in_cart),
+  };
 }
 
 /**

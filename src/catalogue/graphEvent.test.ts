@@ -3,6 +3,7 @@ import * as TrackingTransparency from 'expo-tracking-transparency';
 
 import { server } from '../../test/fakeServer';
 import { flush } from '../../test/timing';
+import { config } from '../common/config';
 import { readAdvertisingInfo } from '../platform/advertisingId';
 import { GraphEventMember, graphEventUrl, postGraphAppEvent } from './graphEvent';
 
@@ -66,6 +67,16 @@ describe('Graph custom app event', () => {
     const logged = jest.mocked(console.log).mock.calls.flat().join(' ');
     expect(logged).not.toContain('graph.example');
     expect(logged).not.toContain('0123456789abcdef');
+  });
+});
+
+describe('without a Facebook app id', () => {
+  it('posts nothing', async () => {
+    const replaced = jest.replaceProperty(config, 'facebookAppId', '');
+    postGraphAppEvent(addToCart, { id: 'ad-1', limited: false });
+    await flush();
+    replaced.restore();
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -30,9 +30,11 @@ export function graphEventUrl(members: readonly GraphEventMember[], advertising:
 
 /**
  * Posts a custom app event straight to the Graph API, without waiting. The address carries the
- * client token, so neither it nor the answer is logged; only the outcome's kind is.
+ * client token, so neither it nor the answer is logged; only the outcome's kind is. A build
+ * without a Facebook app id has no app to report to, so nothing is posted.
  */
 export function postGraphAppEvent(members: readonly GraphEventMember[], advertising: AdvertisingInfo): void {
+  if (config.facebookAppId === '') return;
   void sendForStatus(externalRequest('POST', graphEventUrl(members, advertising)), { quiet: true }).then(
     (outcome) => logInfo('graph app event', outcome.kind),
   );

@@ -17,6 +17,9 @@ import {
 } from './legacySearchCart';
 import type { CartFigures, CartQuantityAction } from './types';
 
+// The Graph events go out only from a build with a Facebook app id.
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
+
 const ADD = '/loginapi/custom/addtocart';
 const ROW: LegacyResultRow = {
   productId: 55,

@@ -1,15 +1,16 @@
 // The cart steps, the product card and the variant picker, in a small view built the way every
 // product view builds them.
 import React, { ComponentProps, memo, useCallback, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as TrackingTransparency from 'expo-tracking-transparency';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
+import { config } from '../common/config';
 import type { AppNavigation } from '../common/navigation';
 import { StorageKey, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
@@ -43,6 +44,8 @@ const product = (over: Partial<ProductSummary> = {}): ProductSummary => ({
   ...over,
 });
 
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
+
 const changed = (count: unknown, total: unknown): Reply => ({
   json: [{ success: true, message: 'ok', cart_data: { items_count: count, total } }],
 });
@@ -57,18 +60,28 @@ const CountedCard = memo(function CountedCard(props: ComponentProps<typeof Produ
   return <ProductCard {...props} />;
 });
 
-function StepView({ initial, layout }: { initial: ProductSummary[]; layout?: ProductCardLayout }) {
+type ViewProps = {
+  initial: ProductSummary[];
+  layout?: ProductCardLayout;
+  overlayDuringStep?: boolean;
+  /** Starts with the view's page loading indicator on, as a view does until its lists answer. */
+  pageLoading?: boolean;
+};
+
+function StepView({ initial, layout, overlayDuringStep, pageLoading = false }: ViewProps) {
   const navigation = useNavigation<AppNavigation>();
   const [list, setList] = useState(initial);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
   const [overlay, setOverlay] = useState(false);
   const advertising = useAdvertisingInfo();
-  const picker = useVariantPicker();
+  const [loading, setLoading] = useState(pageLoading);
+  const picker = useVariantPicker({ onLoadFailed: () => setLoading(false) });
   const { addItemToCart, addItemToCartchild } = useCartSteps({
     navigation,
     setList,
     returnHint: { cat_id: null },
     setOverlay,
+    overlayDuringStep,
     setCartFigures: setFigures,
     advertising,
     picker,
@@ -96,6 +109,7 @@ function StepView({ initial, layout }: { initial: ProductSummary[]; layout?: Pro
         onStep={addItemToCartchild}
       />
       <LoadingOverlay visible={overlay} />
+      {loading ? <Text>Loading page</Text> : null}
     </View>
   );
 }
@@ -103,11 +117,11 @@ function StepView({ initial, layout }: { initial: ProductSummary[]; layout?: Pro
 async function open(
   list: ProductSummary[],
   stored: Record<string, string> = { tarveloToken: 'tok' },
-  layout?: ProductCardLayout,
+  { under, ...view }: Omit<ViewProps, 'initial'> & { under?: 'ProductDetails' } = {},
 ) {
   for (const [key, value] of Object.entries(stored)) await writeKey(key as StorageKey, value);
   server.on('POST', GRAPH, { json: { success: true } });
-  renderRoute('ProductList', () => <StepView initial={list} layout={layout} />);
+  renderRoute('ProductList', () => <StepView initial={list} {...view} />, undefined, { under });
   await flush();
 }
 
@@ -150,9 +164,22 @@ describe('the simple step', () => {
         application_tracking_enabled: '1',
         custom_events:
           '[{"_eventName":"fb_mobile_add_to_cart","fb_content_id":"55","fb_currency":"INR","fb_content_type":"product","fb_content":"","_valueToSum":240.50}] ',
-        access_token: '|',
+        access_token: '1234567890|',
       },
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 48, '48'],
+    ['a decimal text, as written', ' 240.50', '240.50'],
+    ['a text that is no number, as null', '₹48', 'null'],
+    ['none, as null', null, 'null'],
+  ])('the Graph event sends a total of %s', async (_label, total, sent) => {
+    await open([product({ qty_in_cart: 1 })]);
+    server.on('POST', INC, changed(1, total));
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(graphEvents()[0]?.custom_events).toContain(`"_valueToSum":${sent}}`);
   });
 
   it('redraws only the card it changed', async () => {
@@ -165,9 +192,12 @@ describe('the simple step', () => {
     expect(Object.fromEntries(cardCommits)).toEqual({ '78': 1 });
   });
 
-  it('a top-level item_id is a success: the new quantity, and the bar read from the cart', async () => {
+  it.each<[string, Reply]>([
+    ['a top-level item_id', { json: { item_id: 901, sku: 'MILK-500', qty: 1 } }],
+    ['`success` true without cart_data', { json: [{ success: true, message: 'Added' }] }],
+  ])('%s is a success: the new quantity, and the bar read from the cart', async (_label, reply) => {
     await open([product()]);
-    server.on('POST', ADD, { json: { item_id: 901, sku: 'MILK-500', qty: 1 } });
+    server.on('POST', ADD, reply);
     server.on('GET', CART, { json: [{ success: true, data: { items: [{}, {}, {}], subTotal: 245 } }] });
 
     fireEvent.press(screen.getByText('Add'));
@@ -197,24 +227,59 @@ describe('the simple step', () => {
     expect(graphEvents()[0]?.custom_events).toContain('fb_mobile_add_to_cart');
   });
 
-  it('quick taps count on from the units still on their way', async () => {
-    const first = deferred();
-    const second = deferred();
-    await open([product({ qty: 3, qty_in_cart: 1 })]);
-    server.on('POST', INC, first.handler);
+  it.each([
+    ['"Add"', 'Add', ADD, null, '1'],
+    ['"+"', '+', INC, 1, '2'],
+  ] as const)(
+    'a second %s while the first is on its way is ignored, in a view without an overlay',
+    async (_label, control, path, inCart, shown) => {
+      const answer = deferred();
+      await open([product({ qty: 5, qty_in_cart: inCart })], undefined, { overlayDuringStep: false });
+      server.on('POST', path, answer.handler);
+      fireEvent.press(screen.getByText(control));
+      await flush();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      fireEvent.press(screen.getByText(control));
+      await flush();
+      expect(server.requestsTo(path)).toHaveLength(1);
+      if (path === ADD)
+        expect(server.requestsTo(ADD)[0]?.body).toEqual({ cartItem: { sku: 'MILK-500', qty: 1 } });
+      answer.resolve(changed(1, 24));
+      await flush();
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Once answered, the product takes taps again.
+      server.on('POST', INC, changed(1, 48));
+      fireEvent.press(screen.getByText('+'));
+      await flush();
+      expect(server.requestsTo(INC)).toHaveLength(path === INC ? 2 : 1);
+    },
+  );
+
+  it('a step of one product does not hold back another', async () => {
+    const answer = deferred();
+    await open([product({ qty_in_cart: 1 }), product({ id: 78, name: 'Rice', qty_in_cart: 1 })]);
+    server.on('POST', INC, answer.handler);
+    fireEvent.press(screen.getAllByText('+')[0]!);
+    fireEvent.press(screen.getAllByText('+')[1]!);
+    await flush();
+    expect(server.requestsTo(INC).map((request) => request.body)).toEqual([
+      { itemId: 0, productId: 55, qty: 1 },
+      { itemId: 0, productId: 78, qty: 1 },
+    ]);
+    answer.resolve(changed(2, 48));
+    await flush();
+  });
+
+  it.each<[string, object, string]>([
+    ['the units the answer names win', { items_count: 1, total: 120, qty_in_cart: 5 }, '5'],
+    ['the units the answer names, as text', { items_count: 1, total: 120, qty_in_cart: '4' }, '4'],
+    ['without them, the quantity at the tap plus one', { items_count: 1, total: 120 }, '3'],
+  ])('"+": %s', async (_label, cartData, shown) => {
+    await open([product({ qty: 9, qty_in_cart: 2 })]);
+    server.on('POST', INC, { json: [{ success: true, cart_data: cartData }] });
     fireEvent.press(screen.getByText('+'));
     await flush();
-    server.on('POST', INC, second.handler);
-    fireEvent.press(screen.getByText('+'));
-    await flush();
-    fireEvent.press(screen.getByText('+'));
-    await flush();
-    expect(toast(NO_STOCK)).toBeTruthy();
-    expect(server.requestsTo(INC)).toHaveLength(2);
-    first.resolve(changed(2, 48));
-    second.resolve(changed(3, 72));
-    await flush();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('"-" at 1 turns the card back into Add', async () => {
@@ -241,15 +306,14 @@ describe('the simple step', () => {
   it.each<[string, Reply, boolean]>([
     ['a dropped connection', { drop: true }, false],
     ['an error status', { status: 401, json: [{ success: false }] }, false],
-    ['a success without cart_data', { json: [{ success: true }] }, true],
     ['an empty list', { json: [] }, true],
-  ])('%s empties the list and shows the network toast', async (_label, reply, logged) => {
-    await open([product({ qty_in_cart: 1 }), product({ id: 78 })]);
+  ])('%s keeps the list as it was and shows the network toast', async (_label, reply, logged) => {
+    await open([product({ qty_in_cart: 1 }), product({ id: 78 })], undefined, { overlayDuringStep: false });
     server.on('POST', INC, reply);
-    fireEvent.press(screen.getAllByText('+')[0]!);
+    fireEvent.press(screen.getByText('+'));
     await flush();
-    expect(screen.queryByText('+')).toBeNull();
-    expect(screen.queryByText('Add')).toBeNull();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('Add')).toBeTruthy();
     expect(toast(LOW_INTERNET)).toBeTruthy();
     expect(firebaseEvents()).toHaveLength(logged ? 1 : 0);
     expect(graphEvents()).toEqual([]);
@@ -332,16 +396,18 @@ describe('the card', () => {
 
 describe('the product list row', () => {
   it('shows the whole name and "₹" without a blank; a tap elsewhere opens the details', async () => {
-    await open([product({ name: 'Toned Milk 500 ml Pouch' })], undefined, 'row');
+    await open([product({ name: 'Toned Milk 500 ml Pouch' })], undefined, { layout: 'row' });
     expect(screen.getByText('Toned Milk 500 ml Pouch')).toBeTruthy();
     expect(screen.getByText('₹24.00')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-row-55'));
     await flush();
-    expect(screen.getByText('params:{"product_id":"55"}')).toBeTruthy();
+    expect(screen.getByText('params:{"product_id":55}')).toBeTruthy();
   });
 
   it('a tap on a configurable row loads its variants', async () => {
-    await open([product({ id: 70, type_id: 'configurable', children_count: 2 })], undefined, 'row');
+    await open([product({ id: 70, type_id: 'configurable', children_count: 2 })], undefined, {
+      layout: 'row',
+    });
     server.on('GET', 'rest/V1/tarvelo/customer/child-products/70', { json: [{ success: true, data: [] }] });
     fireEvent.press(screen.getByTestId('product-row-70'));
     await flush();
@@ -404,6 +470,17 @@ describe('the variant picker', () => {
     expect(screen.getByText('500 g')).toBeTruthy();
   });
 
+  it('a list whose success is the text "1" is refused here, unlike on the home tab', async () => {
+    await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, {
+      json: [{ success: '1', message: 'Try again', data: [variant()] }],
+    });
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    expect(screen.queryByLabelText('Close variants')).toBeNull();
+    expect(toast('Try again')).toBeTruthy();
+  });
+
   it('a refusal shows its message; a list without children opens an empty sheet', async () => {
     await open([configurable]);
     server.on('GET', `${CHILDREN}ch%2F1`, { json: [{ success: false, message: 'No variants' }] });
@@ -446,6 +523,23 @@ describe('the variant picker', () => {
     expect(graphEvents()[0]?.custom_events).toContain('"fb_content_id":"201"');
   });
 
+  it('a failed reload after a step empties the open sheet, turns the page indicator off, shows the toast', async () => {
+    await open([configurable], undefined, { pageLoading: true });
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty_in_cart: 1 })));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    expect(screen.getByText('Loading page')).toBeTruthy();
+    server.on('POST', INC, changed(1, 360));
+    server.on('GET', `${CHILDREN}ch%2F1`, { drop: true });
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(screen.getByLabelText('Close variants')).toBeTruthy();
+    expect(screen.queryByText('500 g')).toBeNull();
+    expect(screen.queryByText('Chicken Curry Cut ')).toBeNull();
+    expect(screen.queryByText('Loading page')).toBeNull();
+    expect(toast(LOW_INTERNET)).toBeTruthy();
+  });
+
   it('signed out: the sign-in comes first, with the parent as the hint', async () => {
     await open([configurable], {});
     server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty: 0 })));
@@ -459,23 +553,46 @@ describe('the variant picker', () => {
     expect(screen.getByText('params:{"parentid":"ch/1"}')).toBeTruthy();
   });
 
-  it('a failed step empties the open sheet; a row tap closes it and opens the details', async () => {
+  it('a second tap on a variant while its step is on its way is ignored', async () => {
     await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty_in_cart: 1 })));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    const answer = deferred();
+    server.on('POST', INC, answer.handler);
+    fireEvent.press(screen.getByText('+'));
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(server.requestsTo(INC)).toHaveLength(1);
+    answer.resolve(changed(1, 360));
+    await flush();
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(server.requestsTo(INC)).toHaveLength(2);
+  });
+
+  it('a failed step keeps the open sheet as it was; a row tap closes it and opens a new details', async () => {
+    // An older details screen lies below: the row opens a new one rather than returning to it.
+    await open([configurable], undefined, { under: 'ProductDetails' });
     server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty_in_cart: 2 })));
     fireEvent.press(screen.getByText('2 options'));
     await flush();
     server.on('POST', INC, { drop: true });
     fireEvent.press(screen.getByText('+'));
     await flush();
-    expect(screen.queryByText('500 g')).toBeNull();
+    expect(screen.getByText('500 g')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
     expect(toast(LOW_INTERNET)).toBeTruthy();
 
-    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant()));
-    fireEvent.press(screen.getByText('2 options'));
-    await flush();
     fireEvent.press(screen.getByTestId('variant-row-201'));
     await flush();
-    expect(screen.getByText('params:{"product_id":"201"}')).toBeTruthy();
+    expect(screen.queryByLabelText('Close variants')).toBeNull();
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ProductDetails',
+      'ProductList',
+      'ProductDetails',
+    ]);
+    expect(screen.getByText('params:{"product_id":201}')).toBeTruthy();
     await act(async () => undefined);
   });
 });

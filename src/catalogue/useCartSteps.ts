@@ -44,8 +44,8 @@ export type SignInStep = 'product' | 'variant';
 export type CartStepsOptions<P extends ProductSummary = ProductSummary> = {
   navigation: AppNavigation;
   /**
-   * Changes the view's product list. A step rewrites only the tapped entry (so only its row redraws)
-   * and a failed step empties the list. A view showing one product can adapt its record to this.
+   * Changes the view's product list. A step rewrites only the tapped entry (so only its row
+   * redraws). A view showing one product can adapt its record to this.
    */
   setList: (update: (list: P[]) => P[]) => void;
   /** Where sign-in returns after a product's first unit: `{ cat_id: null }` on the home tab. */
@@ -69,8 +69,8 @@ export type CartStepsOptions<P extends ProductSummary = ProductSummary> = {
   picker?: VariantPicker;
   /** The search tab's variant steps log no analytics. */
   variantAnalytics?: boolean;
-  /** Instead of emptying the list when a product step fails (product details empties its record). */
-  onProductStepFailed?: () => void;
+  /** The Graph event's content id for a product step; the product's own id by default. */
+  graphContentId?: (product: P) => ServerId;
 };
 
 export type CartSteps<P extends ProductSummary = ProductSummary> = {
@@ -81,21 +81,16 @@ export type CartSteps<P extends ProductSummary = ProductSummary> = {
 };
 
 /** The stock check: a unit less always passes; a unit more needs stock above what the cart holds. */
-function hasStock(action: CartQuantityAction, item: StepItem, inFlight: number): boolean {
-  return action === 'dec' || quantity(item.qty) > quantity(item.qty_in_cart) + inFlight;
+function hasStock(action: CartQuantityAction, item: StepItem): boolean {
+  return action === 'dec' || quantity(item.qty) > quantity(item.qty_in_cart);
 }
 
 /**
- * The list with one entry's quantity changed by `delta`; the entry is found at its place, or else
- * by its id. Only that entry is a new record, so only its row redraws; a list reloaded while the
- * step ran is kept.
+ * The list with one entry's quantity set to `inCart`; the entry is found at its place, or else by
+ * its id. Only that entry is a new record, so only its row redraws; a list reloaded while the step
+ * ran is kept.
  */
-export function withQuantityChange<T extends StepItem>(
-  list: T[],
-  index: number,
-  item: T,
-  delta: number,
-): T[] {
+export function withQuantity<T extends StepItem>(list: T[], index: number, item: T, inCart: number): T[] {
   const key = itemKey(item);
   const at =
     list[index] !== undefined && itemKey(list[index]) === key
@@ -104,21 +99,21 @@ export function withQuantityChange<T extends StepItem>(
   if (at < 0) return list;
   const entry = list[at] as T;
   const next = list.slice();
-  next[at] = { ...entry, qty_in_cart: quantity(entry.qty_in_cart) + delta };
+  next[at] = { ...entry, qty_in_cart: inCart };
   return next;
 }
 
-/** Units of each product still on their way to the server, so quick taps count on from each other. */
-class InFlight {
-  private readonly units = new Map<string, number>();
-  of(key: string): number {
-    return this.units.get(key) ?? 0;
-  }
-  add(key: string, delta: number): void {
-    const left = this.of(key) + delta;
-    if (left === 0) this.units.delete(key);
-    else this.units.set(key, left);
-  }
+/**
+ * Runs at most one step per product at a time: a tap on a product whose step is still on its way
+ * is ignored, so a quick second tap neither counts a unit twice nor sends a second first unit.
+ */
+function useOneStepAtATime(): (key: string, step: () => Promise<void>) => void {
+  const running = useRef(new Set<string>());
+  return useCallback((key: string, step: () => Promise<void>) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    void step().finally(() => running.current.delete(key));
+  }, []);
 }
 
 function sendUnit(action: 'inc' | 'dec', productId: ServerId): Promise<CartChangeOutcome> {
@@ -162,9 +157,10 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
   useEffect(() => {
     latest.current = options;
   });
-  const inFlight = useRef(new InFlight());
+  const productStep = useOneStepAtATime();
+  const variantStep = useOneStepAtATime();
 
-  /** Figures of a success: the answer's own, or the server cart's when only `item_id` told. */
+  /** Figures of a success: the answer's own, or the server cart's when the answer has none. */
   const settleFigures = useCallback(async (figures: CartFigures | null): Promise<CartFigures | null> => {
     if (figures !== null) {
       latest.current.setCartFigures(figures);
@@ -183,13 +179,14 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
           void requireSignIn(view.navigation, noop, view.returnHint, () => view.onSignInCancel?.('product'));
           return;
         }
-        const key = itemKey(product);
-        if (!hasStock(action, product, inFlight.current.of(key))) {
+        if (!hasStock(action, product)) {
           showToast('warning', NOT_ENOUGH_STOCK);
           return;
         }
         if (view.overlayDuringStep !== false) view.setOverlay?.(true);
-        const delta = action === 'dec' ? -1 : 1;
+        // What the card showed at the tap: the step's answer counts on from it, never from a
+        // figure that a reload landing meanwhile has already changed.
+        const atTap = quantity(product.qty_in_cart);
         let outcome: CartChangeOutcome;
         if (action === 'add') {
           if ((await readToken()) === null) {
@@ -199,34 +196,30 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
             });
             return;
           }
-          const units = quantity(product.qty_in_cart) + inFlight.current.of(key) + 1;
-          const body: CartItemRequest = { cartItem: { sku: product.sku, qty: units } };
-          inFlight.current.add(key, delta);
+          const body: CartItemRequest = { cartItem: { sku: product.sku, qty: 1 } };
           outcome = await addCartItem(body);
         } else {
-          inFlight.current.add(key, delta);
           outcome = await sendUnit(action, product.id);
         }
-        inFlight.current.add(key, -delta);
         const now = latest.current;
         const change = readCartChange(outcome);
         if (change.kind !== 'failed') logAnalytics(action, product.id);
         now.setOverlay?.(false);
+        // A failed or refused step leaves the card as it was before the tap.
         if (change.kind === 'failed' || change.kind === 'unreadable') {
-          if (now.onProductStepFailed) now.onProductStepFailed();
-          else now.setList(() => []);
           showLowInternetToast();
           return;
         }
-        // A refusal leaves the card at the quantity it showed before the tap.
         if (change.kind === 'refused') return;
-        now.setList((list) => withQuantityChange(list, index, product, delta));
+        const inCart = change.inCart ?? atTap + (action === 'dec' ? -1 : 1);
+        now.setList((list) => withQuantity(list, index, product, inCart));
         const figures = await settleFigures(change.figures);
-        postAddToCartEvent(product.id, figures?.total ?? null, latest.current.advertising);
+        const contentId = now.graphContentId?.(product) ?? product.id;
+        postAddToCartEvent(contentId, figures?.total ?? null, latest.current.advertising);
       };
-      void run();
+      productStep(itemKey(product), run);
     },
-    [settleFigures],
+    [settleFigures, productStep],
   );
 
   const addItemToCartchild = useCallback(
@@ -237,29 +230,25 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
         if (picker === undefined) return;
         if ((await readToken()) === null) {
           const parent = picker.currentParentId();
-          void requireSignIn(view.navigation, noop, { parentid: parent === '' ? null : String(parent) }, () =>
+          void requireSignIn(view.navigation, noop, { parentid: parent === '' ? null : parent }, () =>
             latest.current.onSignInCancel?.('variant'),
           );
           return;
         }
-        const key = `variant:${itemKey(variant)}`;
-        if (!hasStock(action, variant, inFlight.current.of(key))) {
+        if (!hasStock(action, variant)) {
           showToast('warning', NOT_ENOUGH_STOCK);
           return;
         }
-        const delta = action === 'dec' ? -1 : 1;
-        inFlight.current.add(key, delta);
         const outcome =
           action === 'add'
             ? await addCartItem(variantFirstUnit(variant))
             : await sendUnit(action, variant.id);
-        inFlight.current.add(key, -delta);
         const now = latest.current;
         const change = readCartChange(outcome);
         if (change.kind !== 'failed' && now.variantAnalytics !== false) logAnalytics(action, variant.id);
         now.setOverlay?.(false);
+        // The rows stay as they were before the tap.
         if (change.kind === 'failed' || change.kind === 'unreadable') {
-          picker.setChildproduct([]);
           showLowInternetToast();
           return;
         }
@@ -270,9 +259,9 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
         const figures = await settleFigures(change.figures);
         postAddToCartEvent(variant.id, figures?.total ?? null, latest.current.advertising);
       };
-      void run();
+      variantStep(itemKey(variant), run);
     },
-    [settleFigures],
+    [settleFigures, variantStep],
   );
 
   return { addItemToCart, addItemToCartchild };

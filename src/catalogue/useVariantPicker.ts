@@ -27,6 +27,8 @@ export type VariantPicker = {
 export type VariantPickerOptions = {
   /** A failed load also turns the view's page loading indicator off. */
   onLoadFailed?: () => void;
+  /** `loose`: the text "1" also counts as a loaded list (the home tab); by default true or 1. */
+  successTest?: 'trueOrOne' | 'loose';
 };
 
 /** The state and loading of one view's variant picker (`VariantModal`). */
@@ -36,12 +38,13 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
   const [isModalVisible, setModalVisible] = useState(false);
   const parentRef = useRef<ServerId | ''>('');
   const onLoadFailed = useRef(options.onLoadFailed);
+  const successTest = useRef(options.successTest ?? 'trueOrOne');
   useEffect(() => {
     onLoadFailed.current = options.onLoadFailed;
   });
 
   const getchildProduct = useCallback((id: ServerId) => {
-    void fetchChildProducts(id).then((outcome) => {
+    void fetchChildProducts(id, successTest.current).then((outcome) => {
       if (outcome.kind === 'ok') {
         setChildproduct(readChildProducts(outcome.first.data));
         parentRef.current = id;

@@ -7,6 +7,9 @@ import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { OrderSummaryScreen } from './OrderSummaryScreen';
 
+// The Graph events go out only from a build with a Facebook app id.
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
+
 const CART = 'rest/V1/tarvelo/customer/cart';
 const ADD = 'rest/V1/tarvelo/customer/cartitemsadd';
 const SUBTRACT = 'rest/V1/tarvelo/customer/cartitemssubstract';

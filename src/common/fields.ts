@@ -18,6 +18,11 @@ export function isTrue(value: unknown): boolean {
   return value === true;
 }
 
+/** True or the number 1; the text "1" is not a success here. */
+export function isTrueOrOne(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
 /** The loose success test of a few calls: true, 1 and "1". */
 export function isLooselyOne(value: unknown): boolean {
   return value === true || value === 1 || value === '1';

@@ -10,11 +10,11 @@ export type DeepLinkTarget = {
 /** A point on the map, in degrees. */
 export type MapPosition = { latitude: number; longitude: number };
 
-/** Where sign-in returns to; at most one hint is set. */
+/** Where sign-in returns to; at most one hint is set. Ids keep the type the server sent them in. */
 export type SignInReturnHint = {
-  cat_id?: string | null;
-  product_id?: string | null;
-  parentid?: string | null;
+  cat_id?: string | number | null;
+  product_id?: string | number | null;
+  parentid?: string | number | null;
   nav?: string | null;
 };
 
@@ -96,8 +96,9 @@ export type RootStackParamList = {
   OrderDetails: { id?: string | number; notiId?: string | number } | undefined;
   Terms: { tc_pp?: string; url?: string } | undefined;
   ProductList: { cat_id?: string | number; type?: string; productId?: string; id?: string } | undefined;
+  /** `product_id`: as the server sent it, or a deep link's text. */
   ProductDetails:
-    { product_id?: string; type?: string; product_id_status?: boolean; id?: string } | undefined;
+    { product_id?: string | number; type?: string; product_id_status?: boolean; id?: string } | undefined;
   NotificationList: undefined;
   MoreCategory: undefined;
   Ratings: { review?: ReviewCode } | undefined;

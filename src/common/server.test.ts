@@ -40,9 +40,11 @@ describe('request forms', () => {
   describe.each([
     ['signed in', 'tok-1'],
     ['signed out', null],
+    // An empty stored token is no token, for every form alike.
+    ['with an empty token stored', ''],
   ])('%s', (_label, token) => {
     beforeEach(async () => {
-      if (token) await writeKey('tarveloToken', token);
+      if (token !== null) await writeKey('tarveloToken', token);
     });
 
     it('an open call never carries Authorization', () => {
@@ -53,7 +55,7 @@ describe('request forms', () => {
 
     it('a customer call carries the stored token, or "Bearer null" without one', async () => {
       const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/notifications');
-      expect(request.headers).toEqual({ Authorization: `Bearer ${token ?? 'null'}` });
+      expect(request.headers).toEqual({ Authorization: `Bearer ${token || 'null'}` });
     });
 
     it('a pair call sends V1 with the token, or V2 without Authorization', async () => {
@@ -120,6 +122,10 @@ describe('send', () => {
     ['1', 'strict', 'refused'],
     ['true', 'strict', 'refused'],
     [false, 'strict', 'refused'],
+    [true, 'trueOrOne', 'ok'],
+    [1, 'trueOrOne', 'ok'],
+    ['1', 'trueOrOne', 'refused'],
+    [0, 'trueOrOne', 'refused'],
     [true, 'loose', 'ok'],
     [1, 'loose', 'ok'],
     ['1', 'loose', 'ok'],

@@ -1,5 +1,5 @@
 import { config } from './config';
-import { Answer, isLooselyOne, isRecord, isTrue } from './fields';
+import { Answer, isLooselyOne, isRecord, isTrue, isTrueOrOne } from './fields';
 import { logInfo, loggableUrl } from './log';
 import { readToken } from './storage';
 
@@ -21,8 +21,17 @@ export type Outcome<T = Answer> =
 
 export type ValueOutcome = { kind: 'ok'; value: unknown } | { kind: 'failed'; reason: FailureReason };
 
-/** `strict`: `success` must be true; `loose`: true, 1 or "1"; `none`: the answer is used as it is. */
-export type SuccessTest = 'strict' | 'loose' | 'none';
+/**
+ * `strict`: `success` must be true; `trueOrOne`: true or the number 1; `loose`: true, 1 or "1";
+ * `none`: the answer is used as it is.
+ */
+export type SuccessTest = 'strict' | 'trueOrOne' | 'loose' | 'none';
+
+const SUCCESS_TESTS: Record<Exclude<SuccessTest, 'none'>, (value: unknown) => boolean> = {
+  strict: isTrue,
+  trueOrOne: isTrueOrOne,
+  loose: isLooselyOne,
+};
 
 export type SendOptions = {
   test?: SuccessTest;
@@ -154,7 +163,8 @@ async function deliver(
   return { kind: 'ok', response, expired, settle };
 }
 
-async function exchange(request: ServerRequest, anyStatus: boolean): Promise<RawAnswer> {
+/** `errorBodies`: an error status whose body is not JSON still counts as an answer, with no value. */
+async function exchange(request: ServerRequest, anyStatus: boolean, errorBodies = false): Promise<RawAnswer> {
   const delivery = await deliver(request, anyStatus);
   if (delivery.kind === 'failed') return delivery;
   let text: string | typeof TIMED_OUT;
@@ -167,9 +177,11 @@ async function exchange(request: ServerRequest, anyStatus: boolean): Promise<Raw
     delivery.settle();
   }
   if (text === TIMED_OUT) return { kind: 'failed', reason: 'transport' };
+  const status = delivery.response.status;
   try {
-    return { kind: 'ok', value: JSON.parse(text) as unknown, status: delivery.response.status };
+    return { kind: 'ok', value: JSON.parse(text) as unknown, status };
   } catch {
+    if (errorBodies && (status < 200 || status > 299)) return { kind: 'ok', value: undefined, status };
     logInfo(`${request.method} ${loggableUrl(request.url)} failed: answer is not JSON`);
     return { kind: 'failed', reason: 'not-json' };
   }
@@ -189,7 +201,7 @@ export async function send(request: ServerRequest, options: SendOptions = {}): P
     return { kind: 'failed', reason: 'shape' };
   }
   const test = options.test ?? 'strict';
-  const passed = test === 'none' || (test === 'strict' ? isTrue(first.success) : isLooselyOne(first.success));
+  const passed = test === 'none' || SUCCESS_TESTS[test](first.success);
   return passed ? { kind: 'ok', first } : { kind: 'refused', first };
 }
 
@@ -204,12 +216,14 @@ export async function sendForValue(
 
 /**
  * Sends a call whose answer is read whatever its status, for calls that answer an error record
- * with a status outside 200-299; the status comes back with the value.
+ * with a status outside 200-299; the status comes back with the value. With `errorBodies`, an
+ * error status whose body is not JSON comes back too, with the value undefined.
  */
 export async function sendForAnswer(
   request: ServerRequest,
+  options: { errorBodies?: boolean } = {},
 ): Promise<{ kind: 'ok'; value: unknown; status: number } | { kind: 'failed'; reason: FailureReason }> {
-  return exchange(request, true);
+  return exchange(request, true, options.errorBodies ?? false);
 }
 
 /** A request to a service outside the site base (store lookups, map services), given its full URL. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storedValues } from '../../test/fakeServer';
-import { readKey, removeKeys, writeKey } from './storage';
+import { readKey, readToken, removeKeys, writeKey } from './storage';
 
 describe('storage', () => {
   it.each([undefined, null, 42, { id: 1 }])('refuses to store %p', async (value) => {
@@ -10,9 +10,11 @@ describe('storage', () => {
     expect(await storedValues()).toEqual({});
   });
 
-  it('keeps an empty text, which still counts as a stored value', async () => {
+  it('keeps an empty text, which counts as a stored value but as no token', async () => {
     await writeKey('tarveloToken', '');
-    expect(await readKey('tarveloToken')).toBe('');
+    await writeKey('pinCode', '');
+    expect(await readKey('pinCode')).toBe('');
+    expect(await readToken()).toBeNull();
   });
 
   it('removes secure and plain keys together and leaves the others', async () => {

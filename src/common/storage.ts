@@ -97,7 +97,8 @@ export async function removeKeys(...keys: StorageKey[]): Promise<void> {
   }
 }
 
-/** The stored token, or null when the customer is signed out. An empty text still counts as stored. */
-export function readToken(): Promise<string | null> {
-  return readKey(StorageKeys.tarveloToken);
+/** The stored token, or null when the customer is signed out; an empty text is no token. */
+export async function readToken(): Promise<string | null> {
+  const token = await readKey(StorageKeys.tarveloToken);
+  return token === '' ? null : token;
 }

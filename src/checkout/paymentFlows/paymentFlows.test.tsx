@@ -17,6 +17,9 @@ import type { SheetOutcome } from '../../platform/razorpay';
 import type { RazorpayPieces } from './payFirstRazorpay';
 import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './useUnofferedPaymentFlows';
 
+// The Graph events go out only from a build with a Facebook app id.
+jest.replaceProperty(config, 'facebookAppId', '1234567890');
+
 const BASE = config.siteBase;
 const CART = 'rest/V1/tarvelo/carts/mine/';
 const STANDARD = 'rest/V1/tarvelo/customer/payment-credentials/standard';

@@ -1,0 +1,20 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+/**
+ * Listens for the hardware back button only while the screen is focused, so a press on a screen
+ * opened above it never reaches it. `handler` answers true when it has taken the press.
+ */
+export function useFocusedBackPress(handler: () => boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      return () => subscription.remove();
+    }, []),
+  );
+}
