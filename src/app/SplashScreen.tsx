@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure, logInfo } from '../common/log';
-import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
+import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { onAppStateChange } from '../platform/appState';
 import { uniqueId } from '../platform/device';
 import { validateToken } from './api';
@@ -32,7 +32,9 @@ export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
     };
 
     const fetchData = async () => {
-      const token = await readToken();
+      // The first routing counts any stored token, even an empty text, as a sign-in; the calls
+      // themselves go out as a guest with an empty one.
+      const token = await readKey(StorageKeys.tarveloToken);
       if (!active) return;
       if (token === null) {
         const pinCode = await readKey(StorageKeys.pinCode);
