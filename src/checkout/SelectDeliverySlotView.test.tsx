@@ -4,15 +4,17 @@ import { Text } from 'react-native';
 import { SelectDeliverySlotView } from './SelectDeliverySlotView';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
 
-const HOME = {
-  address_id: '7',
-  Street: '12 MG Road,Near Metro,Block A',
+/** A saved address of the list, as the flow holds it. */
+const saved = (address_id: string | number, Street: string, postcode: string, is_default = false) => ({
+  address_id,
+  Street,
   city: 'Bengaluru',
   State: 'Karnataka',
-  postcode: '560001',
-  is_default: true,
-};
-const WORK = { ...HOME, address_id: 8, Street: 'Tech Park', postcode: '560034', is_default: false };
+  postcode,
+  is_default,
+});
+const HOME = saved('7', '12 MG Road,Near Metro,Block A', '560001', true);
+const WORK = saved(8, 'Tech Park', '560034');
 const APPLIED = { street: '12 MG Road@Near Metro', city: 'Bengaluru', state: 'Karnataka', zip: '560001' };
 const SLOTS = [
   { time_slot: '7 AM - 9 AM', active: 1 },
@@ -58,16 +60,16 @@ const overlays = () => screen.queryAllByTestId('loading-overlay').length;
 describe('drawing', () => {
   it('draws the applied address, the day and its slots, with no bar, notice, chooser or overlay', () => {
     draw();
-    expect(screen.getByText('the header')).toBeTruthy();
-    expect(screen.getByText('Delivering to')).toBeTruthy();
-    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    for (const text of ['the header', 'Delivering to', '12 MG Road@Near Metro Bengaluru Karnataka 560001']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
     expect(screen.getByLabelText('Fri 1 Jan').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Select Time Slot')).toBeTruthy();
     expect(screen.getAllByText('Available')).toHaveLength(2);
     expect(screen.getAllByText('Booked')).toHaveLength(1);
-    expect(screen.queryByText('Proceed')).toBeNull();
-    expect(screen.queryByText('Check your delivery slots!')).toBeNull();
-    expect(screen.queryByText('Choose a delivery address')).toBeNull();
+    for (const text of ['Proceed', 'Check your delivery slots!', 'Choose a delivery address']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
     expect(overlays()).toBe(0);
   });
 
