@@ -12,16 +12,9 @@ import { RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { currentPosition, requestFineLocation, type PermissionRationale } from '../platform/location';
+import { currentPosition, requestFineLocation } from '../platform/location';
 import { componentOfType, reverseGeocode } from './api';
-
-const RATIONALE: PermissionRationale = {
-  title: 'Location Permission',
-  message: 'We need access to your location to show the pincode.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+import { LOCATION_RATIONALE } from './positionAddress';
 
 /** After sign-in: find the delivery place from the phone's position, or type it in. */
 export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocation'>) {
@@ -57,7 +50,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
   const requestLocationAccess = async () => {
     setLoading(true);
     try {
-      if ((await requestFineLocation(RATIONALE)) === 'refused') {
+      if ((await requestFineLocation(LOCATION_RATIONALE)) === 'refused') {
         setLoading(false);
         return;
       }
