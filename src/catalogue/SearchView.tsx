@@ -34,7 +34,7 @@ type Props = SearchFlow & { header: React.ReactNode };
 /** The search tab as it is drawn, below the header bar the screen gives it. */
 export function SearchView({ header, ...flow }: Props) {
   const { searchKey, data, searching, legacyResults, subCatList, figures, status } = flow;
-  const { showAddProductModal, productDesc, photo, isModalVisible, childproduct } = flow;
+  const { showAddProductModal, productDesc, photo, picker } = flow;
   const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker } = flow;
   const { addItemToCartchild, gotoCart, closeForm, setProductDesc, imagePick, sendProductRequest } = flow;
 
@@ -77,8 +77,8 @@ export function SearchView({ header, ...flow }: Props) {
         </View>
       )}
       <VariantModal
-        visible={isModalVisible}
-        variants={childproduct}
+        visible={picker.isModalVisible}
+        variants={picker.childproduct}
         onClose={closePicker}
         onStep={addItemToCartchild}
         closeOnBack

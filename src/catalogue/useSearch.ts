@@ -239,8 +239,8 @@ export function useSearch(navigation: AppNavigation) {
     photo,
     status,
     figures,
-    isModalVisible: picker.isModalVisible,
-    childproduct: picker.childproduct,
+    // What the view draws of the variant picker.
+    picker: { isModalVisible: picker.isModalVisible, childproduct: picker.childproduct },
     onChangeText,
     pick,
     addProductHandler,

@@ -41,14 +41,8 @@ type RazorpayScreen = {
 };
 
 /** The steps of the payment screen's Razorpay payment, with the credentials and orders it holds. */
-export function useRazorpaySteps({
-  profile,
-  total,
-  showStage,
-  setLoader,
-  alive,
-  flowScreen,
-}: RazorpayScreen) {
+export function useRazorpaySteps(screen: RazorpayScreen) {
+  const { profile, total, showStage, setLoader, alive, flowScreen } = screen;
   const credentials = useRef<RazorpayCredentials | null>(null);
   // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
   const held = useRef<HeldPayment | null>(null);
