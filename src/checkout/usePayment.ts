@@ -42,8 +42,9 @@ export function cashOnDeliveryCard(
 }
 
 /**
- * The spinner takes the page's place while the screen waits: on the address and the amount, or on
- * an indicator its flows switch (`loading`); on a placement or the sheet; on the order's confirmation.
+ * The spinner takes the page's place while the address and the amount load or a flow's indicator
+ * is on (`loading`), while an order is placed or the sheet is open (`placing`), and while the order
+ * is confirmed (`confirming`, which says so).
  */
 export type PageStatus = 'ready' | 'loading' | 'placing' | 'confirming';
 
@@ -221,6 +222,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     totalStatus,
     grandtotal,
     cod: cashOnDeliveryCard(loaded, grandtotal),
+    // No control of the page starts these; the flow hands them on so they stay within reach.
     unoffered,
     ...operations,
   };
