@@ -1,0 +1,202 @@
+import React, { memo, useCallback } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LoadingOverlay } from '../common/ui/Loaders';
+import { LONG_LIST_TUNING } from '../common/ui/longList';
+import type { SearchSuggestion } from './browseRecords';
+import { LegacyResultList, resultRow } from './LegacyResultList';
+import { ProductPicture } from './ProductPicture';
+import { itemKey } from './types';
+import type { SearchFlow } from './useSearch';
+import { VariantModal } from './VariantModal';
+
+type SuggestionRowProps = { suggestion: SearchSuggestion; onPick: (suggestion: SearchSuggestion) => void };
+
+const SuggestionRow = memo(function SuggestionRow({ suggestion, onPick }: SuggestionRowProps) {
+  return (
+    <View style={styles.suggestion}>
+      <ProductPicture
+        uri={suggestion.image}
+        style={styles.suggestionPicture}
+        recyclingKey={itemKey(suggestion)}
+      />
+      <Pressable accessibilityRole="button" style={styles.suggestionName} onPress={() => onPick(suggestion)}>
+        <Text style={styles.suggestionText} numberOfLines={2}>
+          {suggestion.name.toUpperCase()}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type Props = SearchFlow & { header: React.ReactNode };
+
+/** The search tab as it is drawn, below the header bar the screen gives it. */
+export function SearchView({ header, ...flow }: Props) {
+  const { searchKey, data, searching, legacyResults, subCatList, figures, status } = flow;
+  const { showAddProductModal, productDesc, photo, picker } = flow;
+  const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker } = flow;
+  const { addItemToCartchild, gotoCart, closeForm, setProductDesc, imagePick, sendProductRequest } = flow;
+
+  const renderSuggestion = useCallback(
+    ({ item }: { item: SearchSuggestion }) => <SuggestionRow suggestion={item} onPick={pick} />,
+    [pick],
+  );
+
+  return (
+    <View style={styles.page}>
+      {header}
+      <TextInput
+        style={styles.field}
+        value={searchKey}
+        onChangeText={onChangeText}
+        placeholder="Search here"
+        accessibilityLabel="Search here"
+        autoCorrect={false}
+      />
+      {searching ? (
+        <FlatList
+          data={data ?? []}
+          keyExtractor={itemKey}
+          renderItem={renderSuggestion}
+          keyboardShouldPersistTaps="handled"
+          {...LONG_LIST_TUNING}
+          style={styles.panel}
+          accessibilityLabel="Suggestions"
+        />
+      ) : null}
+      {legacyResults ? (
+        <LegacyResultList rows={subCatList} onOpen={openDetails} onStep={addItemToCart} />
+      ) : searching ? null : (
+        <View style={styles.emptyState}>
+          <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
+          <Text style={styles.emptyText}>Search your items & fill your Bags</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={addProductHandler}>
+            <Text style={styles.buttonText}>Add My Product</Text>
+          </Pressable>
+        </View>
+      )}
+      <VariantModal
+        visible={picker.isModalVisible}
+        variants={picker.childproduct}
+        onClose={closePicker}
+        onStep={addItemToCartchild}
+        closeOnBack
+        cartBar={{ figures, onPress: gotoCart }}
+      />
+      <Modal transparent visible={showAddProductModal} animationType="fade" onRequestClose={closeForm}>
+        <Pressable style={styles.backdrop} onPress={closeForm} accessibilityLabel="Close the request form">
+          {/* Taps inside the form stay in the form. */}
+          <Pressable style={styles.form} onPress={noop} accessibilityLabel="Product request">
+            <View style={styles.formTitleBar}>
+              <Text style={styles.formTitle}>Search</Text>
+            </View>
+            <Text style={styles.label}>Write something about the product</Text>
+            <TextInput
+              style={styles.description}
+              value={productDesc}
+              onChangeText={setProductDesc}
+              multiline
+              accessibilityLabel="Write something about the product"
+            />
+            <View style={styles.photoRow}>
+              <View>
+                <Text style={styles.photoWord}>Upload</Text>
+                <Text style={styles.photoWord}>Product</Text>
+                <Text style={styles.photoWord}>Image</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Upload Product Image"
+                style={styles.photoBox}
+                onPress={imagePick}
+              >
+                {photo.imageFileUri !== '' ? (
+                  <Image source={{ uri: photo.imageFileUri }} style={styles.photo} testID="picked-photo" />
+                ) : (
+                  <Text style={styles.uploadIcon}>+</Text>
+                )}
+              </Pressable>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => void sendProductRequest()}
+            >
+              <Text style={styles.buttonText}>Send</Text>
+            </Pressable>
+            <LoadingOverlay visible={status === 'waiting' && showAddProductModal} />
+          </Pressable>
+        </Pressable>
+      </Modal>
+      <LoadingOverlay visible={status === 'waiting' && !showAddProductModal} />
+    </View>
+  );
+}
+
+function noop(): void {}
+
+const PURPLE = '#68007b';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  field: {
+    margin: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  panel: { flex: 1 },
+  suggestion: resultRow,
+  suggestionPicture: { width: 44, height: 44, borderRadius: 6 },
+  suggestionName: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  suggestionText: { fontSize: 14, color: '#222', fontWeight: '600' },
+  emptyState: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bag: { width: 96, height: 96, tintColor: PURPLE },
+  emptyText: { fontSize: 16, color: '#444', marginVertical: 16, textAlign: 'center' },
+  button: {
+    backgroundColor: PURPLE,
+    borderRadius: 8,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 12,
+  },
+  buttonText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 20 },
+  form: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', paddingBottom: 16 },
+  formTitleBar: { backgroundColor: PURPLE, paddingVertical: 12, alignItems: 'center' },
+  formTitle: { color: '#fff', fontWeight: '700', fontSize: 17 },
+  label: { marginHorizontal: 16, marginTop: 14, fontSize: 14, color: '#333' },
+  description: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    color: '#222',
+  },
+  photoRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 14 },
+  photoWord: { fontSize: 14, color: '#333', marginRight: 16 },
+  photoBox: {
+    width: 84,
+    height: 84,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: PURPLE,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  uploadIcon: { fontSize: 34, color: PURPLE },
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { CentreSpinner } from '../common/ui/Loaders';
+import { twoDecimals } from './api';
+import type { PaymentFlow } from './usePayment';
+
+const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
+const CONFIRMING = 'Confirming your order…';
+
+type Props = Omit<PaymentFlow, 'unoffered'> & { header: React.ReactNode };
+
+/** The payment page as it is drawn, or the spinner in its place while the screen waits. */
+export function PaymentView({ header, ...flow }: Props) {
+  const { status, totalStatus, grandtotal, cod } = flow;
+  const { fetchTotalAgain, payOnline, payCashOnDelivery } = flow;
+  const { width } = useWindowDimensions();
+
+  if (status !== 'ready')
+    return (
+      <View style={styles.page}>
+        <CentreSpinner />
+        {status === 'confirming' ? <Text style={styles.stage}>{CONFIRMING}</Text> : null}
+      </View>
+    );
+  return (
+    <View style={styles.page}>
+      {header}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          source={require('../assets/images/logo.png')}
+          style={{ width: width / 2, height: width / 2, alignSelf: 'center' }}
+          resizeMode="contain"
+        />
+        <LinearGradient
+          colors={['#ff8888', '#68007b']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.amount}
+        >
+          <Text style={styles.amountText}>
+            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimals(grandtotal)}
+          </Text>
+        </LinearGradient>
+        {totalStatus === 'failed' ? (
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchTotalAgain}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
+        {['Credit Cards / Debit Cards', 'UPI', 'Net Banking'].map((title) => (
+          <Pressable key={title} accessibilityRole="button" style={styles.card} onPress={payOnline}>
+            <Text style={styles.cardText}>{title}</Text>
+          </Pressable>
+        ))}
+        {cod !== 'hidden' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cash On Delivery"
+            accessibilityState={{ disabled: cod === 'disabled' }}
+            disabled={cod === 'disabled'}
+            style={[styles.card, cod === 'disabled' && styles.disabled]}
+            onPress={payCashOnDelivery}
+          >
+            <Text style={styles.cardText}>{cod === 'enabled' ? 'Cash On Delivery' : ''}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, paddingBottom: 40 },
+  amount: {
+    alignSelf: 'center',
+    borderRadius: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    marginVertical: 16,
+  },
+  amountText: { color: '#fff', fontSize: 22, fontWeight: '700' },
+  card: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    marginVertical: 6,
+    minHeight: 54,
+  },
+  cardText: { fontSize: 16, fontWeight: '600', color: '#222' },
+  disabled: { opacity: 0.4 },
+  stage: { textAlign: 'center', fontSize: 16, color: '#444', marginBottom: 80 },
+  retry: { alignSelf: 'center', paddingHorizontal: 20, paddingVertical: 8, marginBottom: 8 },
+  retryText: { color: '#68007b', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,88 @@
+// The payment flow without its page: the flows it holds without offering them read its values and
+// switch the spinner its page draws.
+import React from 'react';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred, server } from '../../test/fakeServer';
+import { legacyFormsSentTo } from '../../test/legacyForms';
+import { flush } from '../../test/timing';
+import type { RootStackParamList, ScreenProps } from '../common/routes';
+import { writeKey } from '../common/storage';
+import { usePayment } from './usePayment';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const PRICE_CHECK = '/loginapi/Custom/checkCartValue';
+
+function InPaymentRoute({ children }: { children: React.ReactNode }) {
+  const cartData = { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: '7 AM - 9 AM', coupon_id: '5' };
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="selectPayment" initialParams={{ cartData }}>
+          {() => children}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function usePaymentOfRoute() {
+  type Props = ScreenProps<'selectPayment'>;
+  return usePayment({ navigation: useNavigation<Props['navigation']>(), route: useRoute<Props['route']>() });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  const profile = { mobile: '9876543210', firstname: 'Asha', lastname: 'Rao', email: 'asha@example.in' };
+  server.on('POST', 'rest/V1/tarvelo/customer/account-details', {
+    json: [{ success: true, data: { ...profile, cod_blocker: '0', order_count: 2 } }],
+  });
+  server.on('POST', 'rest/V1/carts/mine/estimate-shipping-methods-by-address-id', {
+    json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }],
+  });
+  server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+    json: [
+      { success: true, data: { street: '12 MG Road', city: 'Bengaluru', zip: '560001', regionId: '505' } },
+    ],
+  });
+  server.on('POST', 'rest/V1/carts/mine/shipping-information', {
+    json: { totals: { grand_total: 152.5 }, payment_methods: [{ code: 'cashondelivery' }] },
+  });
+  server.on('GET', 'rest/V1/tarvelo/razorpay/credentials', {
+    json: [{ key_id: 'k', encoded_data: 'c2VjcmV0' }],
+  });
+  for (const [key, value] of Object.entries({ tarveloToken: 'tok', tarveloID: '1001', shopmasterId: '11' })) {
+    await writeKey(key as never, value);
+  }
+});
+afterEach(() => jest.useRealTimers());
+
+it('a held flow reads the route’s cart and switches the page’s spinner on and off', async () => {
+  const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+  await flush(30);
+  expect(result.current).toMatchObject({
+    status: 'ready',
+    totalStatus: 'ready',
+    grandtotal: 152.5,
+    cod: 'enabled',
+  });
+
+  const answer = deferred();
+  server.on('POST', `legacy${PRICE_CHECK}`, answer.handler);
+  act(() => void result.current.unoffered.checkCartValue());
+  await flush();
+  expect(result.current.status).toBe('loading');
+  expect(legacyFormsSentTo(PRICE_CHECK)[0]).toEqual(
+    expect.arrayContaining([
+      ['slot', '7 AM - 9 AM'],
+      ['date', '02-01-2027'],
+      ['coupon_id', '5'],
+    ]),
+  );
+
+  answer.resolve({ json: { responseCode: 500 } });
+  await flush();
+  expect(result.current.status).toBe('ready');
+});

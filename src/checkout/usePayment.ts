@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+
+import { fetchAccountDetails } from '../account/api';
+import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
+import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
+import { slashToDashDate } from '../common/calendarDay';
+import { logInfo } from '../common/log';
+import type { ScreenProps } from '../common/routes';
+import { readKey, StorageKeys } from '../common/storage';
+import { useMounted } from '../common/useMounted';
+import { useOperations } from '../common/useOperations';
+import { showAlert } from '../platform/alerts';
+import { showToast } from '../platform/toast';
+import { Amount, fetchRazorpayCredentials, checkoutAddress } from './api';
+import { FlowScreen, placeCashOrder, PlacementStage } from './checkoutOutcome';
+import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { Profile, usePaymentTotal } from './usePaymentTotal';
+import { useRazorpaySteps } from './useRazorpaySteps';
+
+const COD_ORDER_COUNT = 4;
+const COD_NEW_CUSTOMER_LIMIT = 2000;
+const COD_LIMIT = 5000;
+const TOTAL_NOT_KNOWN = 'The total is not known yet. Please try again.';
+const NOTHING_TO_PAY = 'There is nothing to pay online for this order.';
+const NOT_PAID_TITLE = 'Order not paid';
+const NOT_PAID_QUESTION = 'Your order is not paid yet. Leave anyway?';
+
+/** Whether the cash-on-delivery card shows, and whether it can be tapped. */
+export function cashOnDeliveryCard(
+  profile: Pick<Profile, 'cod_blocker' | 'order_count'> | null,
+  grandtotal: Amount | '',
+): 'hidden' | 'enabled' | 'disabled' {
+  if (!profile || (profile.cod_blocker !== 0 && profile.cod_blocker !== '0')) return 'hidden';
+  const total = Number(grandtotal === '' ? 0 : grandtotal);
+  // A missing count is not a number: neither above 4 nor at most 4, so the card stays hidden.
+  const count = profile.order_count;
+  const orders = count === null || count === '' ? NaN : Number(count);
+  const admitted = orders > COD_ORDER_COUNT || (orders <= COD_ORDER_COUNT && total <= COD_NEW_CUSTOMER_LIMIT);
+  if (!admitted) return 'hidden';
+  return total < COD_LIMIT ? 'enabled' : 'disabled';
+}
+
+/**
+ * The spinner takes the page's place while the address and the amount load or a flow's indicator
+ * is on (`loading`), while an order is placed or the sheet is open (`placing`), and while the order
+ * is confirmed (`confirming`, which says so).
+ */
+export type PageStatus = 'ready' | 'loading' | 'placing' | 'confirming';
+
+/** Tells the customer that an online order waits for its payment, instead of placing another. */
+function heldOrderNotice(orderId: string | number): string {
+  return `Order #${orderId} is waiting for its online payment. Please pay it with one of the online options.`;
+}
+
+export type PaymentFlow = ReturnType<typeof usePayment>;
+
+/** The state and operations of the last checkout step. */
+export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
+  const [cartData] = useState(() => route.params?.cartData);
+  const deliveyAddressid = cartData?.deliveyAddressid ?? '';
+  const [status, setStatus] = useState<PageStatus>('ready');
+  // One placement runs at a time.
+  const placing = useRef(false);
+  // While a placement or the sheet is under way the screen cannot be left.
+  const [busy, setBusy] = useState(false);
+  const leaving = useRef(false);
+  // Read only by the Graph event of the flows that are not offered.
+  const advertising = useAdvertisingInfo();
+  const alive = useMounted();
+  const amount = usePaymentTotal(deliveyAddressid, setStatus, alive);
+  const { grandtotal, totalStatus, loaded, profile, billing, total, totalKnown, methodsRef } = amount;
+  const { getProfileDetails, shipping_methods, fetchTotalAgain } = amount;
+
+  // The indicator as the placement helpers and the flows no control starts switch it.
+  const setLoader = useCallback((on: boolean) => setStatus(on ? 'loading' : 'ready'), []);
+
+  const flowScreen: FlowScreen = {
+    navigation,
+    routeKey: route.key,
+    mounted: alive,
+    release: () => {
+      leaving.current = true;
+    },
+  };
+
+  const showStage = (stage: PlacementStage) => {
+    setStatus(stage ?? 'ready');
+  };
+
+  const { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = useRazorpaySteps({
+    profile,
+    total,
+    showStage,
+    setLoader,
+    alive,
+    flowScreen,
+  });
+
+  // The flows that end this screen go past its guard; the back key and the back arrow do not.
+  usePreventRemove(busy || holding, ({ data }) => {
+    if (leaving.current || (!placing.current && !held.current)) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (placing.current) return;
+    showAlert(NOT_PAID_TITLE, NOT_PAID_QUESTION, [
+      { text: 'Stay', style: 'cancel' },
+      {
+        text: 'Leave',
+        onPress: () => {
+          leaving.current = true;
+          navigation.dispatch(data.action);
+        },
+      },
+    ]);
+  });
+
+  useEffect(() => {
+    void Promise.resolve().then(getProfileDetails);
+    void Promise.resolve().then(shipping_methods);
+    void fetchRazorpayCredentials().then((loadedCredentials) => {
+      if (loadedCredentials) credentials.current = loadedCredentials;
+      else logInfo('payment credentials not loaded');
+    });
+  }, [credentials, getProfileDetails, shipping_methods]);
+
+  const payEventHandler = (method: string) => {
+    const event = { CustomerNumber: profile.current.mobile, Payment_method: method };
+    void trackPaymentInfoEvent(event);
+    void trackFacebookPaymentInfoEvent(event);
+  };
+
+  const _checkout = async (method?: string) => {
+    const shop = await readKey(StorageKeys.shopmasterId);
+    const fresh = await fetchAccountDetails();
+    if (fresh.kind !== 'ok') return;
+    // The billing names go as the fresh profile gives them, null included.
+    const given = (name: string) => fresh.data[name] ?? null;
+    await placeCashOrder(
+      flowScreen,
+      {
+        paymentMethod: { method },
+        billing_address: checkoutAddress(billing.current, {
+          firstname: given('firstname'),
+          lastname: given('lastname'),
+          email: given('email'),
+          telephone: given('mobile'),
+        }),
+      },
+      { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
+      showStage,
+    );
+  };
+
+  /** Runs a payment once the amount is known; taps while one is under way are ignored. */
+  const oneAtATime = (payment: () => Promise<void>) => {
+    if (placing.current) return;
+    if (totalKnown.current !== 'ready') {
+      if (totalKnown.current === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
+      return;
+    }
+    placing.current = true;
+    setBusy(true);
+    void payment().finally(() => {
+      placing.current = false;
+      setBusy(false);
+    });
+  };
+
+  // The flows this screen holds without offering them: no control here starts one.
+  const unoffered = useUnofferedPaymentFlows({
+    navigation,
+    values: () => ({
+      grandtotal: total.current,
+      regionId: billing.current?.regionId ?? '',
+      city: billing.current?.city ?? '',
+      address1: billing.current?.street ?? '',
+      zip: billing.current?.zip ?? '',
+      ...profile.current,
+      peyment_method1: methodsRef.current[0],
+      peyment_method2: methodsRef.current[1],
+      peyment_method3: methodsRef.current[2],
+      cartData: cartData ?? {},
+      advertising,
+    }),
+    setLoading: setLoader,
+    checkout: (method) => void _checkout(method),
+    razorpay: { startOrder: startRazorpayOrder, openSheet },
+    release: flowScreen.release,
+  });
+
+  const payOnline = () =>
+    oneAtATime(async () => {
+      // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
+      if (!held.current && !(Number(total.current) > 0)) {
+        showToast('warning', NOTHING_TO_PAY);
+        return;
+      }
+      const code = methodsRef.current[2];
+      const paying = razorpayHandler2(code);
+      payEventHandler(code);
+      await paying;
+    });
+
+  const payCashOnDelivery = () =>
+    oneAtATime(async () => {
+      // An online order waits for its payment: a second order would find an empty cart.
+      if (held.current) {
+        showToast('warning', heldOrderNotice(held.current.orderId));
+        return;
+      }
+      const code = methodsRef.current[0];
+      payEventHandler(code);
+      await _checkout(code);
+    });
+
+  const operations = useOperations({ fetchTotalAgain, payOnline, payCashOnDelivery });
+
+  return {
+    status,
+    totalStatus,
+    grandtotal,
+    cod: cashOnDeliveryCard(loaded, grandtotal),
+    // No control of the page starts these; the flow hands them on so they stay within reach.
+    unoffered,
+    ...operations,
+  };
+}

@@ -1,0 +1,152 @@
+// The payment screen's own Razorpay payment: step report 1 and the Razorpay order, the store order
+// and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
+import { RefObject, useRef, useState } from 'react';
+
+import { config } from '../common/config';
+import { logInfo } from '../common/log';
+import { showLowInternetToast } from '../common/lowInternet';
+import { showAlert } from '../platform/alerts';
+import { openCheckoutSheet } from '../platform/razorpay';
+import { showToast } from '../platform/toast';
+import {
+  Amount,
+  createRazorpayOrder,
+  fetchRazorpayCredentials,
+  OrderOperationsRequest,
+  RazorpayCredentials,
+  RazorpayOrder,
+  reportPaymentStep,
+} from './api';
+import { FlowScreen, PlacementStage, reportPaidOrder, tellNotPlaced } from './checkoutOutcome';
+import { Payer, sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
+
+const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
+
+/** A store order placed for a Razorpay order whose sheet has not been paid yet. */
+export type HeldPayment = {
+  orderId: string | number;
+  order: RazorpayOrder;
+  /** The order's delivery data, until the service has taken it. */
+  unsent: OrderOperationsRequest['payload'] | null;
+};
+
+/** The payment screen as its Razorpay payment sees it; the refs hold the latest values. */
+type RazorpayScreen = {
+  profile: RefObject<Payer>;
+  total: RefObject<Amount | ''>;
+  showStage: (stage: PlacementStage) => void;
+  setLoader: (on: boolean) => void;
+  alive: () => boolean;
+  flowScreen: FlowScreen;
+};
+
+/** The steps of the payment screen's Razorpay payment, with the credentials and orders it holds. */
+export function useRazorpaySteps(screen: RazorpayScreen) {
+  const { profile, total, showStage, setLoader, alive, flowScreen } = screen;
+  const credentials = useRef<RazorpayCredentials | null>(null);
+  // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
+  const held = useRef<HeldPayment | null>(null);
+  const [holding, setHolding] = useState(false);
+
+  const keepHeld = (payment: HeldPayment | null) => {
+    held.current = payment;
+    setHolding(payment !== null);
+  };
+
+  /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
+  const openSheet = (order: RazorpayOrder) => {
+    const { fname, lname, email, mobile } = profile.current;
+    const name = `${fname} ${lname}`;
+    return openCheckoutSheet({
+      description: 'Credits towards consultation',
+      image: `${config.siteBase}media/tarvelo.jpeg`,
+      currency: 'INR',
+      key: credentials.current?.key_id ?? '',
+      amount: order.amount,
+      name,
+      order_id: order.id,
+      prefill: { email, contact: String(mobile), name },
+      theme: { color: '#68007b' },
+    });
+  };
+
+  const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
+    const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
+    if (placement.kind !== 'placed') {
+      if (alive()) tellNotPlaced(placement);
+      return;
+    }
+    keepHeld({ orderId: placement.orderId, order, unsent: placement.delivery });
+    await payHeldOrder({ orderId: placement.orderId, order, unsent: placement.delivery });
+  };
+
+  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  const payHeldOrder = async (payment: HeldPayment) => {
+    const { orderId, order, unsent } = payment;
+    if (unsent) {
+      showStage('confirming');
+      if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
+        showStage(null);
+        if (alive()) showLowInternetToast();
+        return;
+      }
+      keepHeld({ ...payment, unsent: null });
+    }
+    showStage('placing');
+    const sheet = await openSheet(order);
+    showStage(null);
+    if (sheet.kind === 'failed') {
+      showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      return;
+    }
+    keepHeld(null);
+    reportPaidOrder(flowScreen, orderId, sheet.paymentId);
+  };
+
+  /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
+  const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
+    // Credentials that failed at mount are asked for again before online payment is given up.
+    if (!credentials.current || credentials.current.encoded_data === '') {
+      const again = await fetchRazorpayCredentials();
+      if (again) credentials.current = again;
+    }
+    const loaded = credentials.current;
+    const { fname, lname, email, mobile } = profile.current;
+    void reportPaymentStep({
+      paymentmethod: method,
+      amount: total.current,
+      key_id: loaded?.key_id ?? '',
+      FirstName: fname,
+      LastName: lname,
+      email,
+      contact: String(mobile),
+      '1st Time': '1st Time',
+      RazorPay_Payload: 'RazorPay_Payload',
+    });
+    // Without the server's credential there is nothing to ask Razorpay with.
+    if (!loaded || loaded.encoded_data === '') {
+      logInfo('payment credentials missing');
+      if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
+      return null;
+    }
+    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
+    return createRazorpayOrder(paise, loaded.encoded_data);
+  };
+
+  const razorpayHandler2 = async (method: string) => {
+    // A cancelled or failed sheet left its orders here: they are paid, not placed again.
+    if (held.current) {
+      await payHeldOrder(held.current);
+      return;
+    }
+    const order = await startRazorpayOrder(method);
+    if (!order) {
+      logInfo('payment order not created');
+      setLoader(false);
+      return;
+    }
+    await razorpayInfo2(method, order);
+  };
+
+  return { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 };
+}
