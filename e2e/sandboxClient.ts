@@ -68,3 +68,21 @@ export async function freshCustomer(names?: { firstname: string; lastname: strin
   }
   return fresh;
 }
+
+/**
+ * A day counted from today, the day the sandbox started (its demo orders and notices are dated
+ * from it), in the pieces the app's date forms are made of.
+ */
+export function demoDay(offset: number): { dd: string; mm: string; yyyy: string; yy: string; month: string } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const yyyy = String(day.getFullYear());
+  return {
+    dd: two(day.getDate()),
+    mm: two(day.getMonth() + 1),
+    yyyy,
+    yy: yyyy.slice(2),
+    month: day.toLocaleString('en-GB', { month: 'long' }),
+  };
+}

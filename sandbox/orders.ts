@@ -1,4 +1,4 @@
-import type { SandboxData } from './data';
+import { demoMoment, type SandboxData } from './data';
 
 // The sandbox's order book: every customer's orders with their status, timeline, refund and review,
 // the coupons on offer and the referral codes. Checkout places orders here through `placeOrder`
@@ -108,7 +108,7 @@ const stores = new WeakMap<SandboxData, OrderStore>();
 export function orderStore(data: SandboxData): OrderStore {
   let store = stores.get(data);
   if (!store) {
-    store = seededStore();
+    store = seededStore(data.startDay);
     stores.set(data, store);
   }
   return store;
@@ -142,7 +142,16 @@ function line(productId: string, name: string, price: number, qty: number, extra
 
 const DEMO_ADDRESS = '12 MG Road, Near Metro, Bengaluru, Karnataka - 560001';
 
-function seededStore(): OrderStore {
+/** The slot day form, "DD-MM-YYYY". */
+function slotDay(at: Date): string {
+  return `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`;
+}
+
+// Dated from the sandbox's start: the order placed the evening before yesterday came in
+// yesterday's morning slot, and the one placed last night comes in today's midday slot, so the
+// tracker shows a live order.
+function seededStore(startDay: Date): OrderStore {
+  const at = (days: number, clock: string) => timeStamp(demoMoment(startDay, days, clock));
   const base = {
     customerId: DEMO_CUSTOMER_ID,
     shopmasterId: '11',
@@ -169,10 +178,10 @@ function seededStore(): OrderStore {
     couponDiscount: 16,
     paymentMode: 'Cash On Delivery',
     status: 'order_delivered',
-    placedAt: '2025-01-14 18:05:12',
-    slotDate: '15-01-2025',
+    placedAt: at(-2, '18:05:12'),
+    slotDate: slotDay(demoMoment(startDay, -1, '07:00:00')),
     slotLabel: '7-9AM',
-    deliveredAt: '2025-01-15 08:20:41',
+    deliveredAt: at(-1, '08:20:41'),
   };
   const pending: SandboxOrder = {
     ...base,
@@ -183,8 +192,8 @@ function seededStore(): OrderStore {
     couponDiscount: 0,
     paymentMode: 'Cash On Delivery',
     status: 'confirm',
-    placedAt: '2025-01-18 21:40:03',
-    slotDate: '19-01-2025',
+    placedAt: at(-1, '21:40:03'),
+    slotDate: slotDay(startDay),
     slotLabel: '11-1PM',
     deliveredAt: '',
   };

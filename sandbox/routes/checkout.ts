@@ -10,6 +10,7 @@ import {
   type Cart,
   type CartAddress,
 } from '../cart';
+import { lineName } from '../catalogue';
 import { customerByToken, servedPincode, type Customer, type SandboxData } from '../data';
 import { placeOrder, scheduleOrder, setOrderStatus, orderStore } from '../orders';
 import {
@@ -181,7 +182,7 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
     shopmasterId: cart.shopmasterId ?? '',
     lines: cart.lines.map((line) => ({
       productId: line.product.id,
-      name: line.product.name,
+      name: lineName(line.product),
       price: line.price,
       qty: line.qty,
       image: pictureUrl(request, 'product', line.product.id),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
@@ -48,7 +49,7 @@ async function signIn(extra: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(extra)) await writeKey(key as never, value);
 }
 
-async function open(cartReply: Reply = FULL) {
+async function open(cartReply: Parameters<typeof server.on>[2] = FULL) {
   server.on('GET', CART, cartReply);
   server.on('POST', VALIDATE, { json: [{ success: true }] });
   server.on('POST', LIST, { json: [{ success: true, data: [] }] });
@@ -213,6 +214,19 @@ describe('a first and only address', () => {
     expect(await readKey('pinCode')).toBe('560001');
     expect(await readKey('shopmasterId')).toBe('11');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('shows no empty toast when the move within the same shop has nothing to say', async () => {
+    await signIn({ cumming_newcustomer: '1', shopmasterId: '21' });
+    answerSequence(true);
+    server.on('POST', MOVE, { json: [{ success: true, message: '' }] });
+    server.on('POST', LIST, { json: [{ success: true, data: [HOME] }] });
+    server.on('GET', CART, FULL);
+    const shown = jest.spyOn(Toast, 'show');
+    renderRoute('TabScreen', CartScreen);
+    await advance(1010);
+    expect(server.requestsTo(MOVE)).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('is not applied among two addresses', async () => {
