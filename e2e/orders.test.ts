@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
 import { baseUrl, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
-import { call, demoDay, first, freshCustomer, type FreshCustomer } from './sandboxClient';
+import { call, demoDay, first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
 // invoice, and the coupons with the referral share. Other files share the sandbox, so the demo
@@ -280,26 +280,7 @@ describe('an order placed through checkout', () => {
       body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
     });
     assert.equal(added.success, true, JSON.stringify(added));
-    const shipping = await call({
-      address: '/rest/V1/carts/mine/shipping-information',
-      token: customer.token,
-      body: {
-        addressInformation: {
-          shipping_address: { ...address, customer_id: customer.customerId },
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
-    });
-    assert.equal(shipping.status, 200, JSON.stringify(shipping.json));
-    const placed = await call({
-      address: '/rest/V1/carts/mine/payment-information',
-      token: customer.token,
-      body: { paymentMethod: { method: 'cashondelivery' }, billing_address: address },
-    });
-    assert.equal(placed.status, 200, JSON.stringify(placed.json));
-    const orderId = String(placed.json);
+    const orderId = await placeCartOrder(customer, address);
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     const two = (value: number) => String(value).padStart(2, '0');

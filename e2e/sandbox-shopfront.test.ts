@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
 import { baseUrl } from './helpers';
-import { call, first, freshCustomer, type FreshCustomer } from './sandboxClient';
+import { call, first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
 
 // What the sandbox hands the shopper's browser: the bundle compressed and cached as a web server
 // would, cart and order lines named as the store names them, and placed orders whose money
@@ -107,40 +107,20 @@ describe('sandbox cart and order lines', () => {
       ],
     );
 
-    const address = {
+    const orderId = await placeCartOrder(customer, {
       street: ['12 MG Road'],
       country_id: 'IN',
       postcode: '560001',
       city: 'Bengaluru',
       region_id: 505,
-      customer_id: customer.customerId,
       firstname: 'Ravi',
       lastname: 'Iyer',
       telephone: customer.mobile,
-    };
-    const shipping = await call({
-      address: 'rest/V1/carts/mine/shipping-information',
-      token: customer.token,
-      body: {
-        addressInformation: {
-          shipping_address: address,
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
     });
-    assert.equal(shipping.status, 200, JSON.stringify(shipping.json));
-    const placed = await call({
-      address: 'rest/V1/carts/mine/payment-information',
-      token: customer.token,
-      body: { paymentMethod: { method: 'cashondelivery' }, billing_address: address },
-    });
-    assert.equal(placed.status, 200, JSON.stringify(placed.json));
 
     const details = await first({
       method: 'GET',
-      address: `/${CUSTOMER}/order-details/${String(placed.json)}`,
+      address: `/${CUSTOMER}/order-details/${orderId}`,
       token: customer.token,
     });
     const order = details.data as Record<string, unknown>;
