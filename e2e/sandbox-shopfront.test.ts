@@ -95,7 +95,7 @@ async function customerWithCart(): Promise<FreshCustomer> {
 }
 
 describe('sandbox cart and order lines', () => {
-  test('a variant line carries the product name, its option apart; the placed order adds up', async () => {
+  test('a variant line carries the product name, its option apart; the placed order adds up and names its shop', async () => {
     const customer = await customerWithCart();
     const cart = await first({ method: 'GET', address: `/${CUSTOMER}/cart`, token: customer.token });
     const data = cart.data as { items: Record<string, unknown>[] };
@@ -132,6 +132,8 @@ describe('sandbox cart and order lines', () => {
         ['Fresh Tomatoes 1 kg', ''],
       ],
     );
+    // The shop serving 560001 is the one to call, with its GSTIN on the confirmation.
+    assert.deepEqual([order.shopmaster_mobile, order.shopmaster_gst], ['9000000011', '29ABCDE1234F1Z5']);
     // 169 + 40 of lines, 15 of delivery partner fees, 30 of handling, 10 % off the lines.
     assert.deepEqual(
       [

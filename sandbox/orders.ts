@@ -142,6 +142,13 @@ function line(productId: string, name: string, price: number, qty: number, extra
 
 const DEMO_ADDRESS = '12 MG Road, Near Metro, Bengaluru, Karnataka - 560001';
 
+/** The owner's number and the GSTIN of each shop, which every order of the shop carries. */
+const SHOP_CONTACTS: Readonly<Record<string, { mobile: string; gst: string }>> = {
+  '11': { mobile: '9000000011', gst: '29ABCDE1234F1Z5' },
+  '12': { mobile: '9000000012', gst: '29ABCDE1234F2Z4' },
+  '21': { mobile: '9000000021', gst: '27ABCDE1234F1Z7' },
+};
+
 /** The slot day form, "DD-MM-YYYY". */
 function slotDay(at: Date): string {
   return `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`;
@@ -161,8 +168,8 @@ function seededStore(startDay: Date): OrderStore {
     address: DEMO_ADDRESS,
     comment: '',
     refund: null,
-    shopmasterGst: '29ABCDE1234F1Z5',
-    shopmasterMobile: '9000000011',
+    shopmasterGst: SHOP_CONTACTS['11']?.gst ?? '',
+    shopmasterMobile: SHOP_CONTACTS['11']?.mobile ?? '',
     review: null,
     invoiceRequests: [],
   };
@@ -286,8 +293,8 @@ export function placeOrder(data: SandboxData, input: PlaceOrderInput): SandboxOr
     slotLabel: input.slotLabel ?? '',
     deliveredAt: '',
     refund: null,
-    shopmasterGst: '',
-    shopmasterMobile: '',
+    shopmasterGst: SHOP_CONTACTS[input.shopmasterId ?? '']?.gst ?? '',
+    shopmasterMobile: SHOP_CONTACTS[input.shopmasterId ?? '']?.mobile ?? '',
     review: null,
     invoiceRequests: [],
   };
@@ -307,7 +314,11 @@ export function scheduleOrder(
   if (!order) return false;
   order.slotDate = schedule.date;
   order.slotLabel = schedule.time;
-  if (schedule.seller) order.shopmasterId = schedule.seller;
+  if (schedule.seller) {
+    order.shopmasterId = schedule.seller;
+    order.shopmasterMobile = SHOP_CONTACTS[schedule.seller]?.mobile ?? order.shopmasterMobile;
+    order.shopmasterGst = SHOP_CONTACTS[schedule.seller]?.gst ?? order.shopmasterGst;
+  }
   return true;
 }
 

@@ -179,7 +179,8 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
   const sum = totals(cart);
   const order = placeOrder(data, {
     customerId: customer.customerId,
-    shopmasterId: cart.shopmasterId ?? '',
+    // The shop that serves the delivery address, until order-operations names the seller.
+    shopmasterId: cart.shopmasterId ?? servedPincode(data, address.postcode)?.shopmasterId ?? '',
     lines: cart.lines.map((line) => ({
       productId: line.product.id,
       name: lineName(line.product),
