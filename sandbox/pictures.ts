@@ -352,13 +352,14 @@ export function drawPicture(kind: PictureKind, name: string, colour: string, fam
     `font-family="Helvetica, Arial, sans-serif">${defs}<rect width="${width}" height="${height}" rx="24" fill="url(#g)"/>`;
   if (!wide) return `${open}${goods}</svg>`;
   // A banner: its name on the brand-coloured left, the goods on the right.
-  const text = lines(name, 14);
+  // The app crops a banner's sides a little, so the name keeps clear of the left edge.
+  const text = lines(name, 13);
   const fontSize = 48;
   const firstLine = height / 2 - ((text.length - 1) * fontSize * 1.15) / 2;
   const caption = text
     .map(
       (line, index) =>
-        `<text x="40" y="${firstLine + index * fontSize * 1.15}" font-size="${fontSize}" ` +
+        `<text x="64" y="${firstLine + index * fontSize * 1.15}" font-size="${fontSize}" ` +
         `dominant-baseline="middle">${escapeXml(line)}</text>`,
     )
     .join('');

@@ -1306,6 +1306,46 @@ const SHOP_ART = {
   'category-placeholder.png': [160, 160, (c) => basketTile(Object.assign(c, { k: c.k * (160 / 256) }))],
 };
 
+// The order tracker's status icons, 36 points across on the dark strip.
+function clockFace(c, ring, mark) {
+  paint(c, circle(18, 18, 17), ring);
+  paint(c, circle(18, 18, 13), '#ffffff');
+  paint(c, union(stroke([18, 18, 18, 9], 2.4), stroke([18, 18, 24, 21], 2.4)), '#424242');
+  mark(c);
+}
+
+const STATUS_ART = {
+  // On time: a clock with a green tick.
+  'status-ontime.png': (c) =>
+    clockFace(c, '#43a047', (k) => {
+      paint(k, circle(27, 27, 8), '#2e7d32');
+      paint(k, stroke([23.5, 27, 26.5, 30, 31, 24.5], 2.4), '#ffffff');
+    }),
+  // The shop's mascot: the brand's bag.
+  'status-mascot.png': (c) => {
+    paint(c, circle(18, 18, 17), PURPLE);
+    drawMark(c, 18, 19, 24);
+  },
+  // A delivery partner on a scooter.
+  'status-partner.png': (c) => {
+    paint(c, circle(18, 18, 17), '#fff3e0');
+    paint(c, union(circle(10, 26, 4), circle(27, 26, 4)), '#424242');
+    paint(c, union(circle(10, 26, 1.6), circle(27, 26, 1.6)), '#bdbdbd');
+    paint(c, polygon([8, 22, 20, 22, 23, 16, 27, 16, 30, 24, 24, 24, 22, 20, 12, 24]), '#fb8c00');
+    paint(c, roundRect(6, 14, 9, 7, 1.5), '#e53935');
+    paint(c, circle(21, 8, 3), '#f1c27d');
+    paint(c, polygon([18, 11, 23, 11, 24, 18, 19, 19]), '#1e88e5');
+    paint(c, roundRect(18.5, 4.5, 5.5, 3.5, 1.7), '#e53935');
+  },
+  // Late: a clock with an amber warning.
+  'status-delayed.png': (c) =>
+    clockFace(c, '#e53935', (k) => {
+      paint(k, circle(27, 27, 8), '#ffa000');
+      paint(k, union(stroke([27, 22.5, 27, 27.5], 2.4), circle(27, 31, 1.3)), '#ffffff');
+    }),
+};
+for (const [name, draw] of Object.entries(STATUS_ART)) SHOP_ART[name] = [36, 36, draw];
+
 // The fixed category grid: each a round ground with the category's goods on it.
 const GRID_GROUND = {
   'grid-puja.png': [
