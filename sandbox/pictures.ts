@@ -313,6 +313,7 @@ const RULES: readonly [RegExp, Drawing][] = [
   [/oil|ghee/i, bottle('#f9a825')],
   [/noodle|pasta/i, noodles],
   [/cashew|pistachio|walnut|almond|raisin|date|nut|dry fruit/i, nuts('#c68642')],
+  [/masala whole|whole spice/i, nuts('#6d4c41')],
   [/powder|masala|chilli|turmeric|spice/i, powder('#e65100')],
   [/cardamom|clove|cinnamon|pepper|anise|seed|cumin/i, nuts('#6d4c41')],
   [/rice|atta|flour|besan|ragi|staple/i, sack('#d7ccc8')],
