@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createCartStore, type CartStore } from './cart';
 import { createCatalogue, type Catalogue } from './catalogue';
-import { timeStamp } from './orders';
+import { demoMoment, timeStamp } from './orders';
 
 // The sandbox's sample data, made afresh at every start and kept in memory only, so each run
 // (and each browser test run) begins from the same state.
@@ -121,19 +121,6 @@ export type SandboxData = {
   /** Midnight of the day the sandbox started: the demo's orders and notices are dated from it. */
   startDay: Date;
 };
-
-/** A moment `days` after the start day (negative: before it), at the clock time "HH:mm:ss". */
-export function demoMoment(startDay: Date, days: number, clock: string): Date {
-  const [hours = 0, minutes = 0, seconds = 0] = clock.split(':').map(Number);
-  return new Date(
-    startDay.getFullYear(),
-    startDay.getMonth(),
-    startDay.getDate() + days,
-    hours,
-    minutes,
-    seconds,
-  );
-}
 
 /** The notices' time form, "YYYY-MM-DDTHH:mm:ss". */
 function noticeTime(startDay: Date, days: number, clock: string): string {

@@ -1,4 +1,4 @@
-import { demoMoment, type SandboxData } from './data';
+import type { SandboxData } from './data';
 
 // The sandbox's order book: every customer's orders with their status, timeline, refund and review,
 // the coupons on offer and the referral codes. Checkout places orders here through `placeOrder`
@@ -123,6 +123,19 @@ export function timeStamp(at: Date): string {
   return (
     `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
     `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  );
+}
+
+/** A moment `days` after the start day (negative: before it), at the clock time "HH:mm:ss". */
+export function demoMoment(startDay: Date, days: number, clock: string): Date {
+  const [hours = 0, minutes = 0, seconds = 0] = clock.split(':').map(Number);
+  return new Date(
+    startDay.getFullYear(),
+    startDay.getMonth(),
+    startDay.getDate() + days,
+    hours,
+    minutes,
+    seconds,
   );
 }
 
