@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { button, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
+import { baseUrl, button, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
 import { first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
 
 // What the shopper sees on the surface: the home tab's bottom strips side by side with the tab
@@ -180,4 +180,35 @@ describe('icon-only controls', () => {
       await button(page, 'Change delivery pincode').waitFor();
     });
   });
+});
+
+describe('pictures', () => {
+  for (const scale of [2, 3]) {
+    test(`a screen of device scale ${scale} draws the tiles from their ${scale}x files`, async () => {
+      const context = await browser().newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: scale,
+      });
+      try {
+        await context.addInitScript(
+          "localStorage.setItem('pinCode', '560001'); localStorage.setItem('shopmasterId', '11'); localStorage.setItem('isPinCode', 'true');",
+        );
+        const page = await context.newPage();
+        await open(page, '');
+        for (const name of ['tile-fruits-vegetables', 'tile-non-veg', 'grid-fish']) {
+          const picture = page.locator(`img[src*="/${name}."]`).first();
+          await picture.waitFor({ state: 'attached' });
+          const address = (await picture.getAttribute('src')) ?? '';
+          assert.match(address, new RegExp(`@${scale}x\\.png$`), address);
+          const file = await fetch(new URL(address, baseUrl));
+          assert.equal(file.status, 200, address);
+          // The PNG header's width: the 1x width times the scale.
+          const width = Buffer.from(await file.arrayBuffer()).readUInt32BE(16);
+          assert.equal(width, (name === 'grid-fish' ? 60 : 180) * scale, name);
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -1467,7 +1467,22 @@ for (const [name, [w, h, draw]] of Object.entries(ART)) {
   draw(c);
   save(c, name);
 }
-// React Native picks the file of the screen's density by these suffixes.
+// Phones pick the file of the screen's density by these suffixes; the browser build is told
+// which pictures have them (src/platform/pictureDensities.ts), since the web export keeps only
+// the plain file's address.
+const DENSITIES_FILE = join(OUT_DIR, '..', '..', 'platform', 'pictureDensities.ts');
+writeFileSync(
+  DENSITIES_FILE,
+  [
+    '// Written by scripts/draw-images.mjs: the pictures drawn at 1x, 2x and 3x (`name@2x.png`, `name@3x.png`).',
+    'export const DENSITY_PICTURES: ReadonlySet<string> = new Set([',
+    ...Object.keys(SHOP_ART)
+      .sort()
+      .map((name) => `  '${name.replace(/\.png$/, '')}',`),
+    ']);',
+    '',
+  ].join('\n'),
+);
 for (const [name, [w, h, draw]] of Object.entries(SHOP_ART)) {
   if (!wanted(name)) continue;
   for (const k of [1, 2, 3]) {
