@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
 import { callsTo, eventually, open, settle, sharedBrowser, withSession, type SentRequest } from './helpers';
-import { first, freshCustomer } from './sandboxClient';
+import { demoDay, first, freshCustomer } from './sandboxClient';
 
 // The catalogue roads in the browser: a category paged to its end and a long one paged far, a
 // product link with a cart step, a search with a suggestion opened, a product request.
@@ -222,7 +222,8 @@ describe('notifications', () => {
       await page.getByRole('button', { name: /^Notifications/ }).click();
       const welcome = page.getByRole('button', { name: 'Welcome to Tarvelo', exact: true });
       await welcome.waitFor();
-      await page.getByText('10-01-2025', { exact: true }).waitFor();
+      const weekAgo = demoDay(-7);
+      await page.getByText(`${weekAgo.dd}-${weekAgo.mm}-${weekAgo.yyyy}`, { exact: true }).waitFor();
       // The coupon notice is unread: its row says so.
       const offer = page.getByRole('button', { name: 'Weekend offer, unread', exact: true });
       await offer.waitFor();

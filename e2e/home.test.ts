@@ -187,7 +187,7 @@ describe('home tab', () => {
         customer.token,
         `{"cartItem":{"sku":"CHICKEN-CURRY-CUT-3001","product_type":"configurable","qty":1,"product_option":${option}}}`,
       );
-      assert.deepEqual(await serverCart(customer.token), [['Chicken Curry Cut - 500 g, skinless', 1]]);
+      assert.deepEqual(await serverCart(customer.token), [['Chicken Curry Cut', 1]]);
       // Out of stock: the guard stops the last pack before any request.
       await picker.getByRole('button', { name: 'Add 1 kg, with skin', exact: true }).click();
       await seen(page, STOCK_TOAST).waitFor();

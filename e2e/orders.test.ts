@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
 import { baseUrl, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
-import { call, first, freshCustomer, type FreshCustomer } from './sandboxClient';
+import { call, demoDay, first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
 // invoice, and the coupons with the referral share. Other files share the sandbox, so the demo
@@ -68,10 +68,12 @@ describe('orders', () => {
       await seen(page, 'Order ID 000000102').waitFor();
       // The one meridiem of "11-1PM" ends the range: the start lies in the morning.
       await seen(page, '11:00 AM - 01:00 PM').waitFor();
-      await seen(page, '19/01/25').waitFor();
-      await seen(page, '15/01/25').waitFor();
+      // Placed the day before yesterday and delivered in yesterday's slot; the other comes today.
+      const [placed, delivery, today] = [demoDay(-2), demoDay(-1), demoDay(0)];
+      await seen(page, `${today.dd}/${today.mm}/${today.yy}`).waitFor();
+      await seen(page, `${delivery.dd}/${delivery.mm}/${delivery.yy}`).waitFor();
       await seen(page, '07:00 AM - 09:00 AM').waitFor();
-      await seen(page, '14/01/2025').waitFor();
+      await seen(page, `${placed.dd}/${placed.mm}/${placed.yyyy}`).waitFor();
       await seen(page, 'Fresh Tomatoes 1 kg,Toned Milk 500 ml').waitFor();
       await seen(page, '₹ 175.00').waitFor();
       const [list] = callsTo(sent, `${CUSTOMER}/order-list`);
@@ -86,8 +88,8 @@ describe('orders', () => {
       await seen(page, 'Item Edited By Shopmaster').waitFor();
       await seen(page, 'Coupon Applied FRESH10').waitFor();
       await seen(page, 'Order delivered').waitFor();
-      await seen(page, '15-January-2025 7-9AM').waitFor();
-      await seen(page, '2025-01-15 08:20:41').waitFor();
+      await seen(page, `${delivery.dd}-${delivery.month}-${delivery.yyyy} 7-9AM`).waitFor();
+      await seen(page, `${delivery.yyyy}-${delivery.mm}-${delivery.dd} 08:20:41`).waitFor();
       assert.deepEqual(
         callsTo(sent, 'rest/V1/tarvelo/notifications/read/').map((entry) => entry.url),
         [`${baseUrl}/rest/V1/tarvelo/notifications/read/`],
@@ -278,26 +280,7 @@ describe('an order placed through checkout', () => {
       body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
     });
     assert.equal(added.success, true, JSON.stringify(added));
-    const shipping = await call({
-      address: '/rest/V1/carts/mine/shipping-information',
-      token: customer.token,
-      body: {
-        addressInformation: {
-          shipping_address: { ...address, customer_id: customer.customerId },
-          billing_address: address,
-          shipping_carrier_code: 'flatrate',
-          shipping_method_code: 'flatrate',
-        },
-      },
-    });
-    assert.equal(shipping.status, 200, JSON.stringify(shipping.json));
-    const placed = await call({
-      address: '/rest/V1/carts/mine/payment-information',
-      token: customer.token,
-      body: { paymentMethod: { method: 'cashondelivery' }, billing_address: address },
-    });
-    assert.equal(placed.status, 200, JSON.stringify(placed.json));
-    const orderId = String(placed.json);
+    const orderId = await placeCartOrder(customer, address);
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     const two = (value: number) => String(value).padStart(2, '0');

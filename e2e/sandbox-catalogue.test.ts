@@ -472,7 +472,8 @@ describe('sandbox cart steps', () => {
       items.map((line) => [line.name, line.qty, line.config_options]),
       [
         ['Alphonso Mangoes 1 dozen', 2, undefined],
-        [variant?.name, 1, { label: 'Pack', value: variant?.variation_label }],
+        // The line names the product; its option goes apart.
+        [chicken.name, 1, { label: 'Pack', value: variant?.variation_label }],
       ],
     );
     assert.equal(cart.subTotal, 1440 + Number(variant?.price));

@@ -367,7 +367,7 @@ describe('sandbox shop request and cart calls', () => {
     assert.notEqual(await cart('null'), guest);
   });
 
-  test('cart/auto-update moves the cart to the shop of a served pincode only', async () => {
+  test('cart/auto-update moves the cart to the shop of a served pincode only, and names a move only when the shop changed', async () => {
     const address = '/rest/V1/tarvelo/cart/auto-update';
     const moved = { success: true, message: 'Cart moved to the new shop' };
     for (const token of [DEMO_TOKEN, 'null']) {
@@ -383,6 +383,11 @@ describe('sandbox shop request and cart calls', () => {
     assert.deepEqual(
       await first({ address, token: DEMO_TOKEN, body: { zipcode: '110001', oldShopmasterId: '11' } }),
       NOT_SERVED,
+    );
+    // Another pincode of the same shop moves nothing, and says nothing.
+    assert.deepEqual(
+      await first({ address, token: DEMO_TOKEN, body: { zipcode: '560102', oldShopmasterId: '12' } }),
+      { success: true, message: '' },
     );
   });
 });

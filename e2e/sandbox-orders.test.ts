@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { DEMO_TOKEN } from '../sandbox/data';
-import { call, first, freshCustomer, type FreshCustomer } from './sandboxClient';
+import { call, demoDay, first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
 // The order, rating and coupon calls of the sandbox, over plain HTTP, in the forms the app sends
 // them. Other files share this sandbox: the demo customer's orders are read here and never rated
@@ -19,6 +19,12 @@ const CART_COUPONS = '/rest/V1/carts/mine/coupons';
 const TOMATOES_SKU = 'FRESH-TOMATOES-1-KG-123';
 
 const get = (address: string, token?: string) => first({ method: 'GET', address, token });
+
+// The demo orders are dated from the sandbox's start day: one placed the evening before
+// yesterday and delivered yesterday morning, one placed last night for today's midday slot.
+const [PLACED, DELIVERY, TODAY] = [demoDay(-2), demoDay(-1), demoDay(0)];
+const DELIVERED_SLOT = `${DELIVERY.dd}-${DELIVERY.month}-${DELIVERY.yyyy} 7-9AM`;
+const DELIVERED_PLACED_AT = `${PLACED.yyyy}-${PLACED.mm}-${PLACED.dd} 18:05:12`;
 
 async function customerWithCart(): Promise<FreshCustomer> {
   const customer = await freshCustomer();
@@ -45,17 +51,17 @@ describe('sandbox order calls', () => {
     assert.deepEqual(
       orders.slice(-2).map((order) => [order.id, order.increment_id, order.delivery_timeline]),
       [
-        ['7002', '000000102', { slot_chosen: '19-January-2025 11-1PM' }],
-        ['7001', '000000101', { slot_chosen: '15-January-2025 7-9AM' }],
+        ['7002', '000000102', { slot_chosen: `${TODAY.dd}-${TODAY.month}-${TODAY.yyyy} 11-1PM` }],
+        ['7001', '000000101', { slot_chosen: DELIVERED_SLOT }],
       ],
     );
     assert.deepEqual(orders.at(-1), {
       id: '7001',
       increment_id: '000000101',
       item_name: 'Fresh Tomatoes 1 kg/Toned Milk 500 ml',
-      date: '2025-01-14 18:05:12',
+      date: DELIVERED_PLACED_AT,
       price: '175.00',
-      delivery_timeline: { slot_chosen: '15-January-2025 7-9AM' },
+      delivery_timeline: { slot_chosen: DELIVERED_SLOT },
     });
     assert.deepEqual(await get(ORDER_LIST, 'null'), { success: false, message: 'Customer not found' });
     const fresh = await freshCustomer();
@@ -71,9 +77,9 @@ describe('sandbox order calls', () => {
       ['7001', 'order_delivered', 'Cash On Delivery', '175.00', null],
     );
     assert.deepEqual(order.delivery_timeline, {
-      order_placed: '2025-01-14 18:05:12',
-      slot_chosen: '15-January-2025 7-9AM',
-      delivered_at: '2025-01-15 08:20:41',
+      order_placed: DELIVERED_PLACED_AT,
+      slot_chosen: DELIVERED_SLOT,
+      delivered_at: `${DELIVERY.yyyy}-${DELIVERY.mm}-${DELIVERY.dd} 08:20:41`,
     });
     const milk = (order.items as Record<string, unknown>[])[1];
     assert.match(String(milk?.image), /\/media\/catalog\/product\/55\.svg$/);

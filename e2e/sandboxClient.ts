@@ -68,3 +68,51 @@ export async function freshCustomer(names?: { firstname: string; lastname: strin
   }
   return fresh;
 }
+
+/**
+ * A day counted from today, the day the sandbox started (its demo orders and notices are dated
+ * from it), in the pieces the app's date forms are made of.
+ */
+export function demoDay(offset: number): { dd: string; mm: string; yyyy: string; yy: string; month: string } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const yyyy = String(day.getFullYear());
+  return {
+    dd: two(day.getDate()),
+    mm: two(day.getMonth() + 1),
+    yyyy,
+    yy: yyyy.slice(2),
+    month: day.toLocaleString('en-GB', { month: 'long' }),
+  };
+}
+
+/**
+ * Places the customer's server cart as a cash-on-delivery order through the store's checkout
+ * calls, shipped to `address` (a store address without `customer_id`); answers the order id.
+ */
+export async function placeCartOrder(
+  customer: FreshCustomer,
+  address: Record<string, unknown>,
+): Promise<string> {
+  const shipping = await call({
+    address: '/rest/V1/carts/mine/shipping-information',
+    token: customer.token,
+    body: {
+      addressInformation: {
+        shipping_address: { ...address, customer_id: customer.customerId },
+        billing_address: address,
+        shipping_carrier_code: 'flatrate',
+        shipping_method_code: 'flatrate',
+      },
+    },
+  });
+  assert.equal(shipping.status, 200, JSON.stringify(shipping.json));
+  const placed = await call({
+    address: '/rest/V1/carts/mine/payment-information',
+    token: customer.token,
+    body: { paymentMethod: { method: 'cashondelivery' }, billing_address: address },
+  });
+  assert.equal(placed.status, 200, JSON.stringify(placed.json));
+  return String(placed.json);
+}

@@ -1,4 +1,4 @@
-import { rupees, type CatalogueProduct } from './catalogue';
+import { lineName, rupees, type CatalogueProduct } from './catalogue';
 
 /*
  * The server carts of the sandbox: one active cart per signed-in customer, held in memory.
@@ -208,7 +208,7 @@ export function cartRecord(cart: Cart, pictureUrl: (product: CatalogueProduct) =
       itemId: line.itemId,
       product_id: line.product.id,
       sku: line.product.sku,
-      name: line.product.name,
+      name: lineName(line.product),
       ...(line.optionLabel === null ? {} : { config_options: { label: 'Pack', value: line.optionLabel } }),
       price: line.price,
       qty: line.qty,

@@ -777,7 +777,7 @@ function configurableProducts(categories: readonly CatalogueCategory[]): Catalog
         id,
         sku: `${parentSku}-${index + 1}`,
         // The part before the first "-" names the parent, as the variant picker's title reads it.
-        name: `${spec.name} - ${label}`,
+        name: variantName(spec.name, label),
         categoryId: spec.leafId,
         price,
         qty,
@@ -878,6 +878,21 @@ export function catalogueProduct(catalogue: Catalogue, id: unknown): CataloguePr
 
 export function productBySku(catalogue: Catalogue, skuText: string): CatalogueProduct | undefined {
   return catalogue.products.find((product) => product.sku === skuText);
+}
+
+function variantName(parentName: string, label: string): string {
+  return `${parentName} - ${label}`;
+}
+
+/**
+ * The name a cart line or an order line carries: a variant's parent's name, since the line names
+ * its option apart (`config_options`, `variation`) and the app joins the two itself.
+ */
+export function lineName(product: CatalogueProduct): string {
+  const suffix = product.variationLabel === null ? '' : variantName('', product.variationLabel);
+  return suffix !== '' && product.name.endsWith(suffix)
+    ? product.name.slice(0, -suffix.length)
+    : product.name;
 }
 
 export function variantsOf(catalogue: Catalogue, parentId: string): CatalogueProduct[] {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createCartStore, type CartStore } from './cart';
 import { createCatalogue, type Catalogue } from './catalogue';
+import { demoMoment, timeStamp } from './orders';
 
 // The sandbox's sample data, made afresh at every start and kept in memory only, so each run
 // (and each browser test run) begins from the same state.
@@ -117,7 +118,14 @@ export type SandboxData = {
   catalogue: Catalogue;
   /** The customers' server carts (sandbox/cart.ts). */
   carts: CartStore;
+  /** Midnight of the day the sandbox started: the demo's orders and notices are dated from it. */
+  startDay: Date;
 };
+
+/** The notices' time form, "YYYY-MM-DDTHH:mm:ss". */
+function noticeTime(startDay: Date, days: number, clock: string): string {
+  return timeStamp(demoMoment(startDay, days, clock)).replace(' ', 'T');
+}
 
 export const DEMO_TOKEN = 'tarvelo-demo-token-7f3c9a1e';
 export const DEMO_EARLIER_TOKEN = 'tarvelo-demo-token-earlier-2b41';
@@ -128,13 +136,15 @@ export const FAR_MOBILE = '9876500011';
 /** The one-time password of every number: no SMS leaves the sandbox, so the code is fixed. */
 export const DEMO_OTP = '123456';
 
-function sampleNotifications(): CustomerNotification[] {
+// A week-old welcome, then yesterday's notices: the order delivered yesterday morning
+// (sandbox/orders.ts) has its notice just after its delivery.
+function sampleNotifications(startDay: Date): CustomerNotification[] {
   return [
     {
       id: '501',
       title: 'Welcome to Tarvelo',
       msg: 'Fresh groceries from the shops near you, delivered in your chosen slot.',
-      date: '2025-01-10T09:15:00',
+      date: noticeTime(startDay, -7, '09:15:00'),
       read_unread: 1,
       notification_from: 'Admin',
       order_id: '',
@@ -143,7 +153,7 @@ function sampleNotifications(): CustomerNotification[] {
       id: '502',
       title: 'Weekend offer',
       msg: 'Flat 10% off on fruits and vegetables this Saturday and Sunday.',
-      date: '2025-01-17T18:30:00',
+      date: noticeTime(startDay, -1, '18:30:00'),
       read_unread: 0,
       notification_from: 'Coupon',
       order_id: '',
@@ -152,7 +162,7 @@ function sampleNotifications(): CustomerNotification[] {
       id: '503',
       title: 'Order delivered',
       msg: 'Your order 000000101 has been delivered. Tell us how it went.',
-      date: '2025-01-18T07:00:00',
+      date: noticeTime(startDay, -1, '08:25:00'),
       read_unread: 0,
       notification_from: 'Order',
       // The delivered order of the order book (sandbox/orders.ts).
@@ -393,8 +403,11 @@ function farAddresses(): SavedAddress[] {
   ];
 }
 
-export function createSampleData(options: { storeVersion: string }): SandboxData {
+export function createSampleData(options: { storeVersion: string; now?: Date }): SandboxData {
+  const now = options.now ?? new Date();
+  const startDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return {
+    startDay,
     customers: [
       {
         customerId: '1001',
@@ -406,7 +419,7 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
         earlierTokens: [DEMO_EARLIER_TOKEN],
         orderCount: 2,
         device: null,
-        notifications: sampleNotifications(),
+        notifications: sampleNotifications(startDay),
         addresses: demoAddresses(),
         cartId: null,
       },
@@ -420,7 +433,7 @@ export function createSampleData(options: { storeVersion: string }): SandboxData
         earlierTokens: [],
         orderCount: 0,
         device: null,
-        notifications: sampleNotifications().filter((entry) => entry.order_id === ''),
+        notifications: sampleNotifications(startDay).filter((entry) => entry.order_id === ''),
         addresses: farAddresses(),
         cartId: null,
       },
@@ -490,7 +503,7 @@ export function addCustomer(data: SandboxData, mobile: string): Customer {
     orderCount: 0,
     device: null,
     // A new customer has no orders, so no order notices either.
-    notifications: sampleNotifications().filter((entry) => entry.order_id === ''),
+    notifications: sampleNotifications(data.startDay).filter((entry) => entry.order_id === ''),
     addresses: [],
     cartId: null,
   };

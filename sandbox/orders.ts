@@ -108,7 +108,7 @@ const stores = new WeakMap<SandboxData, OrderStore>();
 export function orderStore(data: SandboxData): OrderStore {
   let store = stores.get(data);
   if (!store) {
-    store = seededStore();
+    store = seededStore(data.startDay);
     stores.set(data, store);
   }
   return store;
@@ -123,6 +123,19 @@ export function timeStamp(at: Date): string {
   return (
     `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
     `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  );
+}
+
+/** A moment `days` after the start day (negative: before it), at the clock time "HH:mm:ss". */
+export function demoMoment(startDay: Date, days: number, clock: string): Date {
+  const [hours = 0, minutes = 0, seconds = 0] = clock.split(':').map(Number);
+  return new Date(
+    startDay.getFullYear(),
+    startDay.getMonth(),
+    startDay.getDate() + days,
+    hours,
+    minutes,
+    seconds,
   );
 }
 
@@ -142,7 +155,23 @@ function line(productId: string, name: string, price: number, qty: number, extra
 
 const DEMO_ADDRESS = '12 MG Road, Near Metro, Bengaluru, Karnataka - 560001';
 
-function seededStore(): OrderStore {
+/** The owner's number and the GSTIN of each shop, which every order of the shop carries. */
+const SHOP_CONTACTS: Readonly<Record<string, { mobile: string; gst: string }>> = {
+  '11': { mobile: '9000000011', gst: '29ABCDE1234F1Z5' },
+  '12': { mobile: '9000000012', gst: '29ABCDE1234F2Z4' },
+  '21': { mobile: '9000000021', gst: '27ABCDE1234F1Z7' },
+};
+
+/** The slot day form, "DD-MM-YYYY". */
+function slotDay(at: Date): string {
+  return `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`;
+}
+
+// Dated from the sandbox's start: the order placed the evening before yesterday came in
+// yesterday's morning slot, and the one placed last night comes in today's midday slot, so the
+// tracker shows a live order.
+function seededStore(startDay: Date): OrderStore {
+  const at = (days: number, clock: string) => timeStamp(demoMoment(startDay, days, clock));
   const base = {
     customerId: DEMO_CUSTOMER_ID,
     shopmasterId: '11',
@@ -152,8 +181,8 @@ function seededStore(): OrderStore {
     address: DEMO_ADDRESS,
     comment: '',
     refund: null,
-    shopmasterGst: '29ABCDE1234F1Z5',
-    shopmasterMobile: '9000000011',
+    shopmasterGst: SHOP_CONTACTS['11']?.gst ?? '',
+    shopmasterMobile: SHOP_CONTACTS['11']?.mobile ?? '',
     review: null,
     invoiceRequests: [],
   };
@@ -169,10 +198,10 @@ function seededStore(): OrderStore {
     couponDiscount: 16,
     paymentMode: 'Cash On Delivery',
     status: 'order_delivered',
-    placedAt: '2025-01-14 18:05:12',
-    slotDate: '15-01-2025',
+    placedAt: at(-2, '18:05:12'),
+    slotDate: slotDay(demoMoment(startDay, -1, '07:00:00')),
     slotLabel: '7-9AM',
-    deliveredAt: '2025-01-15 08:20:41',
+    deliveredAt: at(-1, '08:20:41'),
   };
   const pending: SandboxOrder = {
     ...base,
@@ -183,8 +212,8 @@ function seededStore(): OrderStore {
     couponDiscount: 0,
     paymentMode: 'Cash On Delivery',
     status: 'confirm',
-    placedAt: '2025-01-18 21:40:03',
-    slotDate: '19-01-2025',
+    placedAt: at(-1, '21:40:03'),
+    slotDate: slotDay(startDay),
     slotLabel: '11-1PM',
     deliveredAt: '',
   };
@@ -277,8 +306,8 @@ export function placeOrder(data: SandboxData, input: PlaceOrderInput): SandboxOr
     slotLabel: input.slotLabel ?? '',
     deliveredAt: '',
     refund: null,
-    shopmasterGst: '',
-    shopmasterMobile: '',
+    shopmasterGst: SHOP_CONTACTS[input.shopmasterId ?? '']?.gst ?? '',
+    shopmasterMobile: SHOP_CONTACTS[input.shopmasterId ?? '']?.mobile ?? '',
     review: null,
     invoiceRequests: [],
   };
@@ -298,7 +327,11 @@ export function scheduleOrder(
   if (!order) return false;
   order.slotDate = schedule.date;
   order.slotLabel = schedule.time;
-  if (schedule.seller) order.shopmasterId = schedule.seller;
+  if (schedule.seller) {
+    order.shopmasterId = schedule.seller;
+    order.shopmasterMobile = SHOP_CONTACTS[schedule.seller]?.mobile ?? order.shopmasterMobile;
+    order.shopmasterGst = SHOP_CONTACTS[schedule.seller]?.gst ?? order.shopmasterGst;
+  }
   return true;
 }
 

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { API_ROOTS, json, matchRoute, notFound, type Reply, type Route } from './router';
 
@@ -36,6 +37,36 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 // A product request carries a phone photo as Base64 text: room for a 10 MB photo and its JSON.
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+// Text that a web server sends compressed; pictures and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg']);
+
+// Export names carry a content hash (`index-<32 hex>.js`, `logo.<32 hex>.png`): such a file
+// never changes under its name, so the browser may keep it for a year without asking again.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** Whether the request's `Accept-Encoding` takes gzip (a `q=0` refuses it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((entry) => {
+    const [coding = '', ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    if (coding !== 'gzip' && coding !== '*') return false;
+    const q = params.find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** Each bundle file is compressed once per version of it on disk. */
+const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+
+async function gzippedFile(file: string, stamp: string): Promise<Buffer> {
+  const cached = gzipCache.get(file);
+  if (cached?.stamp === stamp) return cached.body;
+  const body = gzipSync(await readFile(file));
+  gzipCache.set(file, { stamp, body });
+  return body;
+}
 
 export function createSandboxServer(options: SandboxOptions): Server {
   return createServer((request, response) => {
@@ -82,7 +113,7 @@ async function handle(
       headers: request.headers,
       body: body.value,
     });
-    sendJson(response, reply);
+    sendJson(response, reply, acceptsGzip(request.headers['accept-encoding']));
     return;
   }
 
@@ -92,7 +123,7 @@ async function handle(
     sendJson(response, notFound(method, rawPath));
     return;
   }
-  await serveStatic(options.distDir, rawPath, method === 'HEAD', response);
+  await serveStatic(options.distDir, rawPath, method === 'HEAD', request, response);
 }
 
 type Body = { kind: 'ok'; value: unknown } | { kind: 'invalid'; status: number; reason: string };
@@ -115,18 +146,28 @@ async function readJsonBody(request: IncomingMessage): Promise<Body> {
   }
 }
 
-function sendJson(response: ServerResponse, reply: Reply): void {
+/** A route's answer; the pictures it draws (SVG) go compressed where the browser takes gzip. */
+function sendJson(response: ServerResponse, reply: Reply, gzip = false): void {
   const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+  const compress = gzip && 'text' in reply && reply.contentType.startsWith('image/svg+xml');
+  const body = compress ? gzipSync(text) : Buffer.from(text);
   response.writeHead(reply.status, {
     'Content-Type': 'json' in reply ? 'application/json; charset=utf-8' : reply.contentType,
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   });
-  response.end(text);
+  response.end(body);
 }
 
 /** A file of the bundle, or the app's page for every other address (`/splash/123` and the like). */
-async function serveStatic(distDir: string, rawPath: string, headOnly: boolean, response: ServerResponse) {
+async function serveStatic(
+  distDir: string,
+  rawPath: string,
+  headOnly: boolean,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
   const root = path.resolve(distDir);
   let relative: string;
   try {
@@ -146,12 +187,28 @@ async function serveStatic(distDir: string, rawPath: string, headOnly: boolean, 
     );
     return;
   }
-  const size = (await stat(file)).size;
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The page is re-read on every load so a fresh export shows without a restart; hashed
-  // bundle files may be kept.
-  const caching = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  response.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': caching });
+  const { size, mtimeMs } = await stat(file);
+  const extension = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  // The page is re-read on every load so a fresh export shows without a restart.
+  const caching = file.endsWith('index.html')
+    ? 'no-cache'
+    : HASHED_NAME.test(file)
+      ? FOREVER
+      : 'public, max-age=3600';
+  const headers = { 'Content-Type': type, 'Cache-Control': caching };
+  if (COMPRESSIBLE.has(extension)) {
+    const vary = { ...headers, Vary: 'Accept-Encoding' };
+    if (acceptsGzip(request.headers['accept-encoding'])) {
+      const body = await gzippedFile(file, `${mtimeMs}:${size}`);
+      response.writeHead(200, { ...vary, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      response.end(headOnly ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...vary, 'Content-Length': size });
+  } else {
+    response.writeHead(200, { ...headers, 'Content-Length': size });
+  }
   if (headOnly) {
     response.end();
     return;

@@ -334,8 +334,11 @@ function picture(data: SandboxData, request: ApiRequest) {
   const kind = request.params.kind;
   const match = /^([A-Za-z0-9-]+)\.svg$/.exec(request.params.file ?? '');
   const id = match?.[1];
-  let drawn: { name: string; colour: string } | undefined;
-  if (id !== undefined && kind === 'product') drawn = catalogueProduct(data.catalogue, id);
+  let drawn: { name: string; colour: string; family?: string } | undefined;
+  if (id !== undefined && kind === 'product') {
+    const product = catalogueProduct(data.catalogue, id);
+    drawn = product && { ...product, family: categoryById(data.catalogue, product.categoryId)?.name };
+  }
   if (id !== undefined && kind === 'category') drawn = categoryById(data.catalogue, id);
   if (id !== undefined && kind === 'banner') {
     const banner = data.catalogue.banners.find((entry) => entry.id === id);
@@ -344,7 +347,11 @@ function picture(data: SandboxData, request: ApiRequest) {
   if (!drawn || (kind !== 'product' && kind !== 'category' && kind !== 'banner')) {
     return json({ message: 'No such picture' }, 404);
   }
-  return { status: 200, text: drawPicture(kind, drawn.name, drawn.colour), contentType: 'image/svg+xml' };
+  return {
+    status: 200,
+    text: drawPicture(kind, drawn.name, drawn.colour, drawn.family),
+    contentType: 'image/svg+xml',
+  };
 }
 
 export function catalogueRoutes(data: SandboxData): Route[] {

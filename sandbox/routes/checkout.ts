@@ -10,6 +10,7 @@ import {
   type Cart,
   type CartAddress,
 } from '../cart';
+import { lineName } from '../catalogue';
 import { customerByToken, servedPincode, type Customer, type SandboxData } from '../data';
 import { placeOrder, scheduleOrder, setOrderStatus, orderStore } from '../orders';
 import {
@@ -178,10 +179,11 @@ function paymentInformation(data: SandboxData, customer: Customer, cart: Cart, r
   const sum = totals(cart);
   const order = placeOrder(data, {
     customerId: customer.customerId,
-    shopmasterId: cart.shopmasterId ?? '',
+    // The shop that serves the delivery address, until order-operations names the seller.
+    shopmasterId: cart.shopmasterId ?? servedPincode(data, address.postcode)?.shopmasterId ?? '',
     lines: cart.lines.map((line) => ({
       productId: line.product.id,
-      name: line.product.name,
+      name: lineName(line.product),
       price: line.price,
       qty: line.qty,
       image: pictureUrl(request, 'product', line.product.id),

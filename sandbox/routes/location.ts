@@ -260,8 +260,11 @@ export function locationRoutes(data: SandboxData): Route[] {
     route('POST', 'rest/V1/tarvelo/cart/auto-update', (request) => {
       const zipcode = textField(request.body, 'zipcode');
       if (zipcode === undefined) return refused('Please send zipcode.');
-      if (!servedPincode(data, zipcode)) return refused(NOT_SERVED);
-      return succeeded('Cart moved to the new shop');
+      const served = servedPincode(data, zipcode);
+      if (!served) return refused(NOT_SERVED);
+      // Nothing moves within the same shop, so there is nothing to tell the customer.
+      const oldShop = textField(request.body, 'oldShopmasterId');
+      return succeeded(served.shopmasterId === oldShop ? '' : 'Cart moved to the new shop');
     }),
   ];
 }

@@ -421,9 +421,15 @@ describe('navigation table', () => {
     expect(tint('HOME')).toBeUndefined();
     expect(['SEARCH', 'CART', 'My ACCOUNT'].map(tint)).toEqual(['#9e9e9e', '#9e9e9e', '#9e9e9e']);
 
+    // Screen readers hear each as a tab, and which one is selected.
+    expect(screen.getByRole('tab', { name: 'HOME', selected: true })).toBeTruthy();
+    for (const label of ['SEARCH', 'CART', 'My ACCOUNT'])
+      expect(screen.getByRole('tab', { name: label, selected: false })).toBeTruthy();
+
     fireEvent.press(screen.getByLabelText('My ACCOUNT'));
     await flush();
     expect(screen.getByText('Sign in for the best')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My ACCOUNT', selected: true })).toBeTruthy();
     expect(tint('My ACCOUNT')).toBeUndefined();
     expect(tint('HOME')).toBe('#9e9e9e');
   });

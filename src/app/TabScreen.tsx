@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
-import { Image, ImageSourcePropType, StyleSheet } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 
 import type { ScreenProps, TabParamList } from '../common/routes';
 import { TabScreenParamsContext } from '../common/tabScreenParams';
@@ -21,6 +21,21 @@ function tabIcon(source: ImageSourcePropType) {
   return TabIcon;
 }
 
+/**
+ * A tab's button: a "tab" with its selected state for screen readers on every platform (the
+ * library makes it a plain button on iOS). No tab here has a link or a hover effect to keep.
+ */
+function TabButton({
+  href: _href,
+  hoverEffect: _hover,
+  pressOpacity: _opacity,
+  ref: _ref,
+  ...props
+}: BottomTabBarButtonProps) {
+  const selected = props['aria-selected'] === true;
+  return <Pressable {...props} role="tab" accessibilityRole="tab" accessibilityState={{ selected }} />;
+}
+
 const homeIcon = tabIcon(require('../assets/images/tab-home.png'));
 const searchIcon = tabIcon(require('../assets/images/tab-search.png'));
 const cartIcon = tabIcon(require('../assets/images/tab-cart.png'));
@@ -37,6 +52,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
           headerShown: false,
           tabBarShowLabel: false,
           tabBarStyle: styles.bar,
+          tabBarButton: TabButton,
         }}
       >
         <Tab.Screen

@@ -346,7 +346,8 @@ describe('live strips', () => {
     await advance(100);
     fireEvent.press(screen.getByText('1 items |  ₹99.50'));
     await flush();
-    expect(screen.getByText('Empty Cart?')).toBeTruthy();
+    // The cart tab's header; its lines follow its own load.
+    expect(screen.getByText('Cart')).toBeTruthy();
   });
 
   it('the order tracker: icons, status colours, and a Call without blanks', async () => {

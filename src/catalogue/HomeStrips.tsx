@@ -1,4 +1,5 @@
 // The home tab's live strips below its scroll area: the order tracker and the review strip.
+// They stack in the page's flow, never over one another, so each stays in view and takes its taps.
 import React, { memo, useCallback } from 'react';
 import { Picture, type PictureSource } from '../platform/picture';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -102,12 +103,6 @@ export function OrderTrackerStrip({ orders }: { orders: OrderTrackerEntry[] }) {
 
 const styles = StyleSheet.create({
   review: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 10,
-    elevation: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -82,7 +82,7 @@ export const ProductCard = memo(function ProductCard({
           else onOptions(product.id);
         }}
       >
-        <Pressable onPress={noop}>
+        <Pressable onPress={noop} accessible={false} focusable={false}>
           <ProductPicture
             uri={product.image}
             style={[styles.rowPicture, { width: width * 0.22, height: width * 0.22 }]}
@@ -104,7 +104,12 @@ export const ProductCard = memo(function ProductCard({
   return (
     <View style={[styles.tile, { width: tileWidth }]} testID={`product-card-${itemKey(product)}`}>
       {/* The picture takes taps without doing anything. */}
-      <Pressable onPress={noop} style={[styles.picture, { width: tileWidth, height: height * 0.12 }]}>
+      <Pressable
+        onPress={noop}
+        accessible={false}
+        focusable={false}
+        style={[styles.picture, { width: tileWidth, height: height * 0.12 }]}
+      >
         {product.id === '' ? (
           <Picture
             source={require('../assets/images/more-category.png')}

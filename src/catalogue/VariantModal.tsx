@@ -49,7 +49,7 @@ const VariantRow = memo(function VariantRow({ variant, index, onStep, onOpen }: 
   return (
     <Pressable style={styles.row} onPress={() => onOpen(variant)} testID={`variant-row-${itemKey(variant)}`}>
       {/* The picture takes taps without doing anything. */}
-      <Pressable onPress={noop}>
+      <Pressable onPress={noop} accessible={false} focusable={false}>
         <ProductPicture
           uri={variant.image}
           style={{ width: width * 0.2, height: width * 0.2 }}

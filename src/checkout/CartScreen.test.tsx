@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { firebaseEvents } from '../../test/analytics';
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import * as Analytics from '../platform/analytics';
@@ -48,7 +49,7 @@ async function signIn(extra: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(extra)) await writeKey(key as never, value);
 }
 
-async function open(cartReply: Reply = FULL) {
+async function open(cartReply: Parameters<typeof server.on>[2] = FULL) {
   server.on('GET', CART, cartReply);
   server.on('POST', VALIDATE, { json: [{ success: true }] });
   server.on('POST', LIST, { json: [{ success: true, data: [] }] });
@@ -83,7 +84,8 @@ describe('loading', () => {
     renderRoute('TabScreen', CartScreen);
     await advance(990);
     expect(server.requestsTo(CART)).toHaveLength(0);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Empty Cart?')).toBeNull();
     await advance(20);
     expect(server.requestsTo(VALIDATE)).toEqual([
       expect.objectContaining({
@@ -104,6 +106,31 @@ describe('loading', () => {
     expect(screen.getByText('Coupon Discount')).toBeTruthy();
     expect(screen.getByText('152.50')).toBeTruthy();
     expect(firebaseEvents()).toContainEqual(['view_cart', { currency: 'INR', value: 152.5 }]);
+  });
+
+  it('keeps the page spinner, never "Empty Cart?", until a slow cart answers; an emptied cart waits again', async () => {
+    await signIn();
+    const slow = deferred();
+    await open(slow.handler);
+    // The address and profile reads have answered; the cart has not.
+    expect(server.requestsTo(PROFILE)).toHaveLength(1);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Empty Cart?')).toBeNull();
+    slow.resolve({ json: [{ success: true, data: [] }] });
+    await flush();
+    expect(screen.getByText('Empty Cart?')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+
+    // The next visit waits for its own answer before calling the cart empty again.
+    const later = deferred();
+    server.on('GET', CART, later.handler);
+    act(() => testNavigation.navigate('MyCoupons'));
+    act(() => testNavigation.goBack());
+    await advance(1010);
+    expect(screen.queryByText('Empty Cart?')).toBeNull();
+    later.resolve(FULL);
+    await flush();
+    expect(screen.getByText('Tomato')).toBeTruthy();
   });
 
   it('shows no discount row without a coupon, and an empty cart logs view_cart without a value', async () => {
@@ -187,6 +214,19 @@ describe('a first and only address', () => {
     expect(await readKey('pinCode')).toBe('560001');
     expect(await readKey('shopmasterId')).toBe('11');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('shows no empty toast when the move within the same shop has nothing to say', async () => {
+    await signIn({ cumming_newcustomer: '1', shopmasterId: '21' });
+    answerSequence(true);
+    server.on('POST', MOVE, { json: [{ success: true, message: '' }] });
+    server.on('POST', LIST, { json: [{ success: true, data: [HOME] }] });
+    server.on('GET', CART, FULL);
+    const shown = jest.spyOn(Toast, 'show');
+    renderRoute('TabScreen', CartScreen);
+    await advance(1010);
+    expect(server.requestsTo(MOVE)).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('is not applied among two addresses', async () => {

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { fetchAccountDetails } from '../account/api';
 import { decrementCartItem, incrementCartItem } from '../catalogue/api';
@@ -25,7 +25,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { DeliverySlotParams } from '../common/routes';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
-import { LoadingOverlay } from '../common/ui/Loaders';
+import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
@@ -105,6 +105,9 @@ export function CartScreen() {
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
   const [loading, setLoading] = useState(true);
+  // Each visit waits for its own cart answer before it may call the cart empty.
+  const [cartAnswered, setCartAnswered] = useState(false);
+  useFocusEffect(useCallback(() => setCartAnswered(false), []));
   const [notice, setNotice] = useCartNotice();
   const alive = useMounted();
 
@@ -115,6 +118,7 @@ export function CartScreen() {
     setDiscount(0);
     const outcome = await loadCustomerCart();
     setLoading(false);
+    setCartAnswered(true);
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       const cart = readCustomerCart(outcome.first.data);
@@ -334,10 +338,13 @@ export function CartScreen() {
     </View>
   );
 
+  const waitingForCart = lines.length === 0 && !cartAnswered;
   return (
     <View style={styles.page}>
       <GradientHeaderBar navigation={navigation} title="Cart" backBtn />
-      {lines.length > 0 ? (
+      {waitingForCart ? (
+        <CentreSpinner />
+      ) : lines.length > 0 ? (
         <FlatList
           data={lines}
           keyExtractor={(line, index) => `${String(line.itemId)}-${index}`}
@@ -372,7 +379,7 @@ export function CartScreen() {
         }}
         onClose={picker.close}
       />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading && !waitingForCart} />
     </View>
   );
 }

@@ -66,6 +66,33 @@ describe('the order confirmation', () => {
     expect(screen.getByText('params:{"screen":"guestHome"}')).toBeTruthy();
   });
 
+  it('shows the fee rows, so the money rows add up to the grand total', async () => {
+    const order = {
+      ...ORDER,
+      subtotal: '358',
+      delivery_partner_fees: '15.00',
+      shipping_charges: 30,
+      coupon_applied: '36',
+      total_price: '367',
+    };
+    await open('7', 2, { json: [{ success: true, data: order }] });
+    const texts = screen.getAllByText(
+      /^(Subtotal|Delivery Partner Fees|Handling Charges|Coupon Applied|Grand Total|₹ \d+\.\d\d)$/,
+    );
+    expect(texts.map((node) => node.props.children).slice(-10)).toEqual([
+      'Subtotal',
+      '₹ 358.00',
+      'Delivery Partner Fees',
+      '₹ 15.00',
+      'Handling Charges',
+      '₹ 30.00',
+      'Coupon Applied',
+      '₹ 36.00',
+      'Grand Total',
+      '₹ 367.00',
+    ]);
+  });
+
   it('puts an odd id into the path percent-encoded; a refused load names the id and offers a retry', async () => {
     const show = jest.spyOn(Toast, 'show').mockClear();
     await open('12/../34?x', 0, { json: [{ success: false }] });

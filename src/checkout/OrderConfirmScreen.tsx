@@ -148,6 +148,13 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     <View>
       <View style={styles.separator} />
       <Row label="Subtotal" value={rupees(orderDetails.subtotal)} />
+      {/* The fees are part of the grand total, so the rows above it add up to it. */}
+      {orderDetails.delivery_partner_fees !== undefined ? (
+        <Row label="Delivery Partner Fees" value={rupees(orderDetails.delivery_partner_fees)} />
+      ) : null}
+      {orderDetails.shipping_charges !== undefined ? (
+        <Row label="Handling Charges" value={rupees(orderDetails.shipping_charges)} />
+      ) : null}
       <Row label="Coupon Applied" value={rupees(orderDetails.coupon_applied)} />
       <View style={styles.thin} />
       <Row label="Grand Total" value={rupees(orderDetails.total_price)} />

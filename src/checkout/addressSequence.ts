@@ -64,5 +64,6 @@ export async function applyAddressSequence(
   }
   hooks.afterMove();
   setLoading(false);
-  if (moved.kind === 'ok' && alive()) showToast('success', asText(moved.first.message) ?? '');
+  const message = moved.kind === 'ok' ? asText(moved.first.message) : undefined;
+  if (message && alive()) showToast('success', message);
 }

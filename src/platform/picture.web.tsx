@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, type ImageResizeMode } from 'react-native';
+import { Image, PixelRatio, type ImageResizeMode } from 'react-native';
 
-import type { PictureFit, PictureProps } from './pictureTypes';
+import { DENSITY_PICTURES } from './pictureDensities';
+import type { PictureFit, PictureProps, PictureSource } from './pictureTypes';
 
 export type { PictureFit, PictureProps, PictureSource } from './pictureTypes';
 
@@ -16,6 +17,21 @@ const RESIZE: Record<PictureFit, ImageResizeMode> = {
   'scale-down': 'contain',
 };
 
+// An exported picture's address: `/assets/.../tile-non-veg.<hash>.png`.
+const EXPORTED = /\/([^/]+)\.([0-9a-f]{32})\.png$/;
+
+/**
+ * The web export keeps only a bundled picture's plain (1x) address, so the browser would draw the
+ * 1x file on every screen; a picture drawn at 2x and 3x gets the file of the screen's density.
+ */
+export function forDensity(source: PictureSource, ratio = PixelRatio.get()): PictureSource {
+  if (typeof source !== 'object' || source === null) return source;
+  const match = EXPORTED.exec(source.uri);
+  const scale = Math.min(3, Math.ceil(ratio - 0.01));
+  if (!match?.[1] || !DENSITY_PICTURES.has(match[1]) || scale < 2) return source;
+  return { ...source, uri: source.uri.replace(/\.png$/, `@${scale}x.png`) };
+}
+
 export function Picture({
   source,
   style,
@@ -26,8 +42,8 @@ export function Picture({
 }: PictureProps) {
   return (
     <Image
-      source={source ?? undefined}
-      defaultSource={placeholder ?? undefined}
+      source={forDensity(source) ?? undefined}
+      defaultSource={forDensity(placeholder) ?? undefined}
       resizeMode={RESIZE[contentFit]}
       onError={onError}
       style={style}
