@@ -32,7 +32,7 @@ function feeText(value: Amount | undefined): string {
   return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimals(value);
 }
 
-type Props = CartTab & { header: React.ReactNode };
+type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
 
 /** The CART tab as it is drawn, below the header bar the screen gives it. */
 export function CartView({ header, ...tab }: Props) {

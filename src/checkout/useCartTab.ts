@@ -117,7 +117,7 @@ export function useCartTab(navigation: AppNavigation) {
 
   const { getSlotData } = useLegacySlots();
   const picker = useAddressPicker(getSlotData);
-  useRemoveCoupon({
+  const removeCoupon = useRemoveCoupon({
     coupon,
     setLoading,
     onRemoved: () => {
@@ -290,6 +290,8 @@ export function useCartTab(navigation: AppNavigation) {
     setNotice,
     pickerOpen: picker.isOpen,
     doSelectDriver,
+    // No control of the tab starts these; the flow hands them on so they stay within reach.
+    kept: { removeCoupon, getSlotData, openAddressPicker: picker.openAddressPicker },
     ...operations,
   };
 }
