@@ -25,28 +25,36 @@ const HOME = {
   is_default: false,
 };
 
-function draw(given: Partial<CartTab> = {}) {
-  const tab: Omit<CartTab, 'kept'> = {
-    lines: [TOMATO, MILK],
-    figures: FIGURES,
-    coupon: '',
-    discount: 0,
-    appliedAddressId: 0,
-    addresses: [],
-    status: 'ready',
-    cartAnswered: true,
-    notice: null,
-    setNotice: jest.fn(),
-    pickerOpen: false,
-    doSelectDriver: jest.fn(),
-    confirmRemoval: jest.fn(),
-    _incrementOrDecrementItem: jest.fn(async () => undefined),
-    askContinue: jest.fn(async () => undefined),
-    openCoupons: jest.fn(),
-    addMoreItems: jest.fn(),
-    closePicker: jest.fn(),
-    ...given,
-  };
+type Page = Omit<CartTab, 'kept'>;
+
+const TWO_LINES: Omit<Page, OperationName> = {
+  lines: [TOMATO, MILK],
+  figures: FIGURES,
+  coupon: '',
+  discount: 0,
+  appliedAddressId: 0,
+  addresses: [],
+  status: 'ready',
+  cartAnswered: true,
+  notice: null,
+  pickerOpen: false,
+};
+
+const OPERATIONS = [
+  'setNotice',
+  'doSelectDriver',
+  'confirmRemoval',
+  '_incrementOrDecrementItem',
+  'askContinue',
+  'openCoupons',
+  'addMoreItems',
+  'closePicker',
+] as const;
+type OperationName = (typeof OPERATIONS)[number];
+
+function draw(given: Partial<Page> = {}) {
+  const operations = Object.fromEntries(OPERATIONS.map((name) => [name, jest.fn()]));
+  const tab: Page = { ...TWO_LINES, ...(operations as Record<OperationName, jest.Mock>), ...given };
   render(<CartView {...tab} header={<Text>the header</Text>} />);
   return tab;
 }
@@ -81,17 +89,20 @@ describe('what each status draws', () => {
 describe('the lines and the totals', () => {
   it('names each line with its option, its price and quantity, and the figures with two decimals', () => {
     draw({ coupon: 'SAVE12', discount: 12.75 });
-    expect(screen.getByText('Tomato')).toBeTruthy();
-    expect(screen.getByText('Milk-1 L')).toBeTruthy();
-    expect(screen.getByText('40.50')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('100.50')).toBeTruthy();
-    expect(screen.getByText('12.00')).toBeTruthy();
-    // No handling charge is a bare 0.
-    expect(screen.getByText('0')).toBeTruthy();
-    expect(screen.getByText('Coupon Discount')).toBeTruthy();
-    expect(screen.getByText('12.75')).toBeTruthy();
-    expect(screen.getByText('152.50')).toBeTruthy();
+    // Item total, delivery fee, a handling charge of none (a bare 0), discount and grand total.
+    const shown = [
+      'Tomato',
+      'Milk-1 L',
+      '40.50',
+      '2',
+      '100.50',
+      '12.00',
+      '0',
+      'Coupon Discount',
+      '12.75',
+      '152.50',
+    ];
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows no discount row without a coupon', () => {

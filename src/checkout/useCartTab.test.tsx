@@ -15,13 +15,15 @@ import { useCartTab } from './useCartTab';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const CART = 'rest/V1/tarvelo/customer/cart';
-const COUPON = 'rest/V1/carts/mine/coupons';
-const TOMATO = { itemId: 31, name: 'Tomato', price: 40, qty: 1 };
-const cart = (coupon_name: string): Reply => ({
-  json: [
-    { success: true, data: { items: [TOMATO], subTotal: 40, grandTotal: 28, discount: 12, coupon_name } },
-  ],
-});
+const ATTA = { itemId: 41, name: 'Atta', price: 250, qty: 2 };
+
+/** The cart with Atta, and the coupon's discount while one is applied. */
+function cartWith(coupon_name: string): Reply {
+  const discount = coupon_name === '' ? 0 : 25;
+  return {
+    json: [{ success: true, data: { items: [ATTA], grandTotal: 500 - discount, discount, coupon_name } }],
+  };
+}
 
 function InTab({ children }: { children: React.ReactNode }) {
   return (
@@ -44,7 +46,7 @@ beforeEach(async () => {
   })) {
     await writeKey(key as never, value);
   }
-  server.on('GET', CART, cart('SAVE12'));
+  server.on('GET', CART, cartWith('SAVE12'));
   server.on('POST', 'rest/V1/tarvelo/cart/validate', { json: [{ success: true }] });
   server.on('POST', 'rest/V1/tarvelo/customer/address-list', { json: [{ success: true, data: [] }] });
   server.on('POST', 'rest/V1/tarvelo/customer/account-details', { json: [{ success: false }] });
@@ -59,12 +61,12 @@ it('the kept coupon removal covers the tab until the server answers, then shows 
     status: 'ready',
     cartAnswered: true,
     coupon: 'SAVE12',
-    discount: 12,
+    discount: 25,
   });
 
   const answer = deferred();
-  server.on('DELETE', COUPON, answer.handler);
-  server.on('GET', CART, cart(''));
+  server.on('DELETE', 'rest/V1/carts/mine/coupons', answer.handler);
+  server.on('GET', CART, cartWith(''));
   act(() => void result.current.kept.removeCoupon());
   await flush();
   expect(result.current.status).toBe('loading');
