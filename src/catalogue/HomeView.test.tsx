@@ -76,11 +76,7 @@ function draw(given: Partial<Page> = {}) {
     ...given,
   };
   // The cards, the cart bar and the variant sheet find the navigation themselves.
-  render(
-    <NavigationContainer>
-      <HomeView {...page} header={<Text>the header</Text>} />
-    </NavigationContainer>,
-  );
+  render(<HomeView {...page} header={<Text>the header</Text>} />, { wrapper: NavigationContainer });
   return page;
 }
 
