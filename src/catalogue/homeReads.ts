@@ -1,4 +1,4 @@
-// The home tab's reads of the catalogue, the page events and the token, apart from its state.
+// The home tab's loads that hold no state: a catalogue answer's toasts, the page events and the token.
 import { trackFacebookHomePageEvent, trackHomePageEvent } from '../common/AnalyticsEvents';
 import { Answer, asText } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
