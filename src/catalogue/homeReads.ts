@@ -1,0 +1,46 @@
+// The home tab's loads that hold no state: a catalogue answer's toasts, the page events and the token.
+import { trackFacebookHomePageEvent, trackHomePageEvent } from '../common/AnalyticsEvents';
+import { Answer, asText } from '../common/fields';
+import { showLowInternetToast } from '../common/lowInternet';
+import type { Outcome } from '../common/server';
+import { readKey, readToken, removeKeys, StorageKeys, writeKey } from '../common/storage';
+import { showToast } from '../platform/toast';
+import { validateToken } from './api';
+
+/**
+ * Element 0 of a successful catalogue read; a refusal shows the server's message (none without
+ * one) and a failure the network toast, and both leave the list as it was.
+ */
+export function answerOf(outcome: Outcome<Answer>): Answer | null {
+  if (outcome.kind === 'ok') return outcome.first;
+  if (outcome.kind === 'failed') {
+    showLowInternetToast();
+    return null;
+  }
+  const message = asText(outcome.first.message);
+  if (message) showToast('warning', message);
+  return null;
+}
+
+export async function trackPageEvents(): Promise<void> {
+  const customerId = await readKey(StorageKeys.tarveloID);
+  void trackHomePageEvent(customerId);
+  void trackFacebookHomePageEvent(customerId);
+}
+
+/**
+ * The home tab's own token refresh, also without a stored token. The returned token replaces the
+ * stored one, and an answer without a token signs the phone out. The new token is written over
+ * the old one rather than after removing it, so a read running meanwhile never sees no token.
+ */
+export async function refreshToken(): Promise<void> {
+  const outcome = await validateToken(await readToken());
+  if (outcome.kind !== 'ok') return;
+  const token = outcome.first.token;
+  if (typeof token === 'string' && token !== '') await writeKey(StorageKeys.tarveloToken, token);
+  else await removeKeys(StorageKeys.tarveloToken);
+}
+
+export function notificationCount(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}

@@ -1,0 +1,266 @@
+import React from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProductPicture } from '../catalogue/ProductPicture';
+import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
+import { Amount, CartLine, lineTitle, twoDecimals } from './api';
+import { AddressPickerSheet } from './cartAddressPicker';
+import type { CartNotice } from './cartNotice';
+import type { CartTab } from './useCartTab';
+
+const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; button?: string }[] = [
+  {
+    key: 'fees',
+    title: 'Delivery Partner Fees',
+    text: 'Towards the cost for delivering your fresh items direct from local market',
+  },
+  {
+    key: 'handling',
+    title: 'Handling Charge',
+    text: 'For Proper Handling & Ensuring High Quality Deliveries',
+  },
+  { key: 'delivery', title: 'Delivery!', text: 'Check your delivery address and slots!', button: 'OK' },
+  {
+    key: 'pincode',
+    text: 'Your Searched pincode is different from your delivery pincode . please select proper  address.',
+    button: 'OK',
+  },
+];
+
+/** A fee with two decimals, or a bare 0 when there is none. */
+function feeText(value: Amount | undefined): string {
+  return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimals(value);
+}
+
+type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
+
+/** The CART tab as it is drawn, below the header bar the screen gives it. */
+export function CartView({ header, ...tab }: Props) {
+  const { lines, figures, coupon, discount, appliedAddressId, addresses, status, cartAnswered } = tab;
+  const { notice, setNotice, pickerOpen, closePicker, doSelectDriver } = tab;
+  const { confirmRemoval, _incrementOrDecrementItem, askContinue, openCoupons, addMoreItems } = tab;
+
+  const totals = (
+    <View>
+      <View style={styles.totals}>
+        <Text accessibilityRole="button" style={styles.coupon} onPress={openCoupons}>
+          Apply Coupon
+        </Text>
+        <TotalRow label="Item Total" value={twoDecimals(figures.subTotal)} />
+        <TotalRow
+          label="Delivery Partner Fees"
+          value={feeText(figures.delivery_partner_fees)}
+          onPress={() => setNotice('fees')}
+        />
+        <TotalRow
+          label="Handling Charges"
+          value={feeText(figures.shipping_cost)}
+          onPress={() => setNotice('handling')}
+        />
+        {coupon !== '' ? <TotalRow label="Coupon Discount" value={twoDecimals(discount)} /> : null}
+        <View style={styles.divider} />
+        <TotalRow label="Grand Total" value={twoDecimals(figures.grandTotal)} bold />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.more]} onPress={addMoreItems}>
+          <Text style={styles.moreText}>Add more items</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, styles.proceed]}
+          onPress={() => void askContinue()}
+        >
+          <Text style={styles.proceedText}>Proceed</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const waitingForCart = lines.length === 0 && !cartAnswered;
+  return (
+    <View style={styles.page}>
+      {header}
+      {waitingForCart ? (
+        <CentreSpinner />
+      ) : lines.length > 0 ? (
+        <FlatList
+          data={lines}
+          keyExtractor={(line, index) => `${String(line.itemId)}-${index}`}
+          renderItem={({ item }) => (
+            <LineRow
+              line={item}
+              onRemove={() => confirmRemoval(item)}
+              onLess={() => void _incrementOrDecrementItem(item, 'remove')}
+              onMore={() => void _incrementOrDecrementItem(item, 'add')}
+            />
+          )}
+          ListFooterComponent={totals}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Image source={require('../assets/images/tab-cart.png')} style={styles.emptyPicture} />
+          <Text style={styles.emptyTitle}>Empty Cart?</Text>
+          <Text style={styles.emptyText}>Fill it & be Ready for a Healthy Start</Text>
+        </View>
+      )}
+      {NOTICES.map(({ key, ...texts }) => (
+        <InfoNotice key={key} visible={notice === key} {...texts} onClose={() => setNotice(null)} />
+      ))}
+      <AddressPickerSheet
+        visible={pickerOpen}
+        addresses={addresses}
+        appliedId={appliedAddressId}
+        onPick={(entry) => {
+          closePicker();
+          doSelectDriver(entry.address_id);
+        }}
+        onClose={closePicker}
+      />
+      <LoadingOverlay visible={status === 'loading' && !waitingForCart} />
+    </View>
+  );
+}
+
+type LineProps = { line: CartLine; onRemove: () => void; onLess: () => void; onMore: () => void };
+
+function LineRow({ line, onRemove, onLess, onMore }: LineProps) {
+  const title = lineTitle(line.name, line.optionLabel);
+  return (
+    <View style={styles.line}>
+      <ProductPicture uri={line.imageUrl} style={styles.picture} recyclingKey={String(line.itemId)} />
+      <View style={styles.lineMiddle}>
+        <Text style={styles.lineName} numberOfLines={4}>
+          {title}
+        </Text>
+        <Text style={styles.linePrice}>{twoDecimals(line.price)}</Text>
+      </View>
+      <View style={styles.lineRight}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${title}`}
+          style={styles.remove}
+          onPress={onRemove}
+        >
+          <Image source={require('../assets/images/close.png')} style={styles.removeIcon} />
+          <Text style={styles.removeText}>Remove</Text>
+        </Pressable>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One less ${title}`}
+            style={styles.step}
+            onPress={onLess}
+          >
+            <Text style={styles.stepText}>-</Text>
+          </Pressable>
+          <Text style={styles.qty}>{String(line.qty)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`One more ${title}`}
+            style={styles.step}
+            onPress={onMore}
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TotalRow({
+  label,
+  value,
+  bold,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.totalRow}
+    >
+      <Text style={[styles.totalLabel, bold && styles.bold, onPress && styles.underlined]}>{label}</Text>
+      <Text style={[styles.totalValue, bold && styles.bold]}>{value}</Text>
+    </Pressable>
+  );
+}
+
+type NoticeProps = { visible: boolean; title?: string; text: string; button?: string; onClose: () => void };
+
+function InfoNotice({ visible, title, text, button = 'Got it', onClose }: NoticeProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} accessibilityLabel="Close notice" onPress={onClose}>
+        <Pressable accessible={false} onPress={() => undefined} style={styles.notice}>
+          {title ? <Text style={styles.noticeTitle}>{title}</Text> : null}
+          <Text style={styles.noticeText}>{text}</Text>
+          <Text accessibilityRole="button" style={styles.gotIt} onPress={onClose}>
+            {button}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: 70, height: 70 },
+  list: { paddingBottom: 24 },
+  line: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  lineMiddle: { flex: 1, marginHorizontal: 10 },
+  lineName: { fontWeight: '700', fontSize: 15, color: '#222' },
+  linePrice: { marginTop: 6, fontSize: 15, color: '#444' },
+  lineRight: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  remove: { flexDirection: 'row', alignItems: 'center' },
+  removeIcon: { width: 14, height: 14, marginRight: 4 },
+  removeText: { color: '#e53935', fontSize: 13 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#68007b',
+    borderRadius: 6,
+    marginTop: 10,
+  },
+  step: { paddingHorizontal: 10, paddingVertical: 4 },
+  stepText: { fontSize: 18, color: '#68007b', fontWeight: '700' },
+  qty: { minWidth: 24, textAlign: 'center', fontSize: 15 },
+  totals: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#faf7fc' },
+  coupon: { color: '#68007b', fontWeight: '700', fontSize: 15, marginBottom: 10 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  totalLabel: { fontSize: 14, color: '#444' },
+  totalValue: { fontSize: 14, color: '#222' },
+  underlined: { textDecorationLine: 'underline' },
+  bold: { fontWeight: '700', fontSize: 16 },
+  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 6 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 12 },
+  button: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },
+  more: { borderWidth: 1, borderColor: '#68007b' },
+  moreText: { color: '#68007b', fontWeight: '700' },
+  proceed: { backgroundColor: '#68007b' },
+  proceedText: { color: '#fff', fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { width: 120, height: 120, tintColor: '#c9b3d3' },
+  emptyTitle: { fontSize: 20, fontWeight: '700', marginTop: 16, color: '#222' },
+  emptyText: { fontSize: 14, color: '#666', marginTop: 6 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  notice: { width: '85%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  noticeTitle: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 8 },
+  noticeText: { fontSize: 14, color: '#444', lineHeight: 20 },
+  gotIt: { alignSelf: 'flex-end', marginTop: 16, color: '#68007b', fontWeight: '700', fontSize: 15 },
+});
