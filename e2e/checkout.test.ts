@@ -16,7 +16,7 @@ import {
   withSession,
   type SentRequest,
 } from './helpers';
-import { first, freshCustomer, type FreshCustomer } from './sandboxClient';
+import { first, freshCustomer, signedIn, type FreshCustomer } from './sandboxClient';
 
 // The checkout road as a customer walks it: a product put into the cart through the sandbox, the
 // cart tab, the delivery slot, the payment and the confirmation. Each test has a customer of its
@@ -66,19 +66,6 @@ async function customerWithCart(): Promise<FreshCustomer> {
   });
   assert.equal(added.success, true, JSON.stringify(added));
   return customer;
-}
-
-function signedIn(customer: FreshCustomer): Record<string, string> {
-  return {
-    tarveloToken: customer.token,
-    tarveloEmail: customer.email,
-    tarveloID: customer.customerId,
-    customerId: customer.customerId,
-    tarveloMobile: customer.mobile,
-    pinCode: '560001',
-    shopmasterId: '11',
-    isPinCode: 'true',
-  };
 }
 
 function tomorrow(): { label: string; dash: string } {

@@ -73,6 +73,20 @@ export async function freshCustomer(names?: { firstname: string; lastname: strin
  * A day counted from today, the day the sandbox started (its demo orders and notices are dated
  * from it), in the pieces the app's date forms are made of.
  */
+/** The storage of a customer signed in with the Bengaluru pincode and its shop. */
+export function signedIn(customer: FreshCustomer): Record<string, string> {
+  return {
+    tarveloToken: customer.token,
+    tarveloEmail: customer.email,
+    tarveloID: customer.customerId,
+    customerId: customer.customerId,
+    tarveloMobile: customer.mobile,
+    pinCode: '560001',
+    shopmasterId: '11',
+    isPinCode: 'true',
+  };
+}
+
 export function demoDay(offset: number): { dd: string; mm: string; yyyy: string; yy: string; month: string } {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, button, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
-import { first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
+import { first, freshCustomer, placeCartOrder, signedIn, type FreshCustomer } from './sandboxClient';
 
 // What the shopper sees on the surface: the home tab's bottom strips side by side with the tab
 // bar, the cart tab while its first answer is on the way, and icon-only controls found by name.
@@ -22,19 +22,6 @@ const ADDRESS = {
 };
 
 const browser = sharedBrowser();
-
-function signedIn(customer: FreshCustomer): Record<string, string> {
-  return {
-    tarveloToken: customer.token,
-    tarveloEmail: customer.email,
-    tarveloID: customer.customerId,
-    customerId: customer.customerId,
-    tarveloMobile: customer.mobile,
-    pinCode: '560001',
-    shopmasterId: '11',
-    isPinCode: 'true',
-  };
-}
 
 async function addTomatoes(customer: FreshCustomer): Promise<void> {
   const added = await first({
