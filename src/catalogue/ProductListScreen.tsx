@@ -246,9 +246,11 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
       const measures = event.nativeEvent;
       const y = measures.contentOffset.y;
       const state = collapse.current;
-      state.c = nextCollapse(state.c, y, state.yLast, headerHeight);
+      const next = nextCollapse(state.c, y, state.yLast, headerHeight);
       state.yLast = y;
-      shift.setValue(-state.c);
+      // Once the header is fully up (or down) most events leave it where it is: no redraw then.
+      if (next !== state.c) shift.setValue(-next);
+      state.c = next;
       if (isCloseToBottom(measures)) void handleLoadMore();
     },
     [headerHeight, shift, handleLoadMore],
@@ -313,6 +315,10 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
     openCartTab(nav);
   }, [closePicker, nav]);
 
+  // Stable elements, so a new page or a scroll event does not redraw the list's ends.
+  const band = useMemo(() => <View style={{ height: bandHeight }} />, [bandHeight]);
+  const footer = useMemo(() => <ListFooterSpinner visible={isLoading} />, [isLoading]);
+
   if (loader) {
     return (
       <View
@@ -327,7 +333,6 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
     );
   }
 
-  const band = <View style={{ height: bandHeight }} />;
   let listArea: React.ReactElement;
   if (listLoader) {
     listArea = (
@@ -346,7 +351,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={band}
-        ListFooterComponent={<ListFooterSpinner visible={isLoading} />}
+        ListFooterComponent={footer}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         {...LONG_LIST_TUNING}
