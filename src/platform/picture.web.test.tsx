@@ -1,6 +1,5 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Picture } from './picture.web';
 
@@ -10,7 +9,7 @@ const ADDRESS = 'http://localhost:8090/media/catalog/product/123.svg';
 
 function drawn() {
   const box = screen.getByTestId('picture');
-  const image = box.findAll((node: ReactTestInstance) => node.type === 'img')[0];
+  const image = box.findAll((node: { type: unknown }) => node.type === 'img')[0];
   return { box, image };
 }
 
@@ -38,7 +37,7 @@ describe('browser picture of a server address', () => {
     fireEvent(drawn().image, 'error');
     expect(onError).toHaveBeenCalledTimes(1);
     expect(
-      screen.getByTestId('picture').findAll((node: ReactTestInstance) => node.type === 'img'),
+      screen.getByTestId('picture').findAll((node: { type: unknown }) => node.type === 'img'),
     ).toHaveLength(0);
     expect(JSON.stringify(screen.getByTestId('picture').props.style)).toContain('/assets/placeholder.png');
   });
