@@ -1,8 +1,8 @@
 // `npm run bench:scroll`: how smoothly the long product list scrolls in Chromium. Builds the web
 // bundle, starts the sandbox on a free port, opens category 7901 (2100 products, paged) signed in at
 // 390 x 844 and scrolls to its end at about 2600 px/s, once at normal speed and once with the CPU
-// slowed down 4 times. Prints frames per second, the share of frames over 16.7 ms, the 95th
-// percentile frame time and the long tasks. A measurement, not a test: it fails only when the run
+// slowed down 4 times. Prints frames per second, the share of frames dropped (over 16.7 ms), the
+// 95th percentile frame time and the long tasks. A measurement, not a test: it fails only when the run
 // cannot be made (no Chromium, the list never ends).
 import { createServer } from 'node:net';
 import { accessSync, constants } from 'node:fs';
@@ -14,7 +14,7 @@ import { exportWebBundle, startSandbox, waitForSandbox } from './start.mjs';
 
 const CATEGORY = '7901';
 const SPEED_PX_PER_S = 2600;
-const FRAME_BUDGET_MS = 16.7;
+const FRAME_MS = 1000 / 60;
 const DEMO = { tarveloToken: 'tarvelo-demo-token-7f3c9a1e', pinCode: '560001', shopmasterId: '11' };
 // The list has reached its end once it stays at the bottom this long without growing.
 const SETTLED_AT_END_MS = 2500;
@@ -91,10 +91,12 @@ function summarise({ frames, longTasks }) {
   const total = frames.reduce((sum, ms) => sum + ms, 0);
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-  const over = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
+  // A frame that took longer than its 16.7 ms stands for the 60 Hz frames it missed; timer jitter
+  // around 16.7 ms is not a dropped frame.
+  const missed = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
   return {
     fps: frames.length / (total / 1000),
-    dropped: frames.length ? over / frames.length : 0,
+    dropped: frames.length ? missed / (missed + frames.length) : 0,
     p95,
     seconds: total / 1000,
     longTaskCount: longTasks.length,
@@ -138,7 +140,7 @@ async function measure(browser, baseUrl, throttle) {
 function report(label, figures) {
   console.log(
     `${label.padEnd(14)} ${figures.fps.toFixed(1).padStart(5)} fps, ` +
-      `${(figures.dropped * 100).toFixed(1).padStart(4)} % of frames over ${FRAME_BUDGET_MS} ms, ` +
+      `${(figures.dropped * 100).toFixed(1).padStart(4)} % of frames dropped (over 16.7 ms), ` +
       `p95 ${figures.p95.toFixed(1)} ms, ` +
       `${figures.longTaskCount} long tasks (longest ${figures.longestTask.toFixed(0)} ms), ` +
       `${figures.seconds.toFixed(0)} s to ${Math.round(figures.scrolled)} px`,

@@ -42,9 +42,9 @@ function bundledAddress(source: PictureSource): string | null {
   return source !== null && typeof source === 'object' && typeof source.uri === 'string' ? source.uri : null;
 }
 
-// A fling passes a row in a fraction of a second, and drawing a server picture (an SVG document
-// apiece from the store) takes the frames the scroll needs. While any scroller moves faster than
-// this, new server pictures wait behind their placeholder and load once it slows down or stops.
+// A fling passes a row in a fraction of a second, and decoding and drawing a server picture on the
+// page's one thread takes the frames the scroll needs. While any scroller moves faster than this,
+// new server pictures wait behind their placeholder and load once it slows down or stops.
 const FAST_PX_PER_S = 1500;
 const QUIET_MS = 150;
 
