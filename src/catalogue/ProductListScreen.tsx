@@ -46,8 +46,10 @@ import { VariantModal } from './VariantModal';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
 const SCREEN_LABEL = 'ProductList screen';
-// A further page is asked for once the end of the list comes this close.
+// A further page is asked for once the end of the list comes this close, or within two screens,
+// so that a fast scroll finds the next page there before it reaches the end.
 const BOTTOM_MARGIN = 20;
+const BOTTOM_SCREENS = 2;
 // The list's first card starts this much higher on iOS, under the translucent header.
 const IOS_BAND_OFFSET = 60;
 
@@ -57,7 +59,8 @@ export function isCloseToBottom({
   contentOffset,
   contentSize,
 }: NativeScrollEvent): boolean {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - BOTTOM_MARGIN;
+  const margin = Math.max(BOTTOM_MARGIN, layoutMeasurement.height * BOTTOM_SCREENS);
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
 }
 
 /** The header's new collapse: it follows the list by as much as it moves, between 0 and its height. */
