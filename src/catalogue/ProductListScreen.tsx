@@ -46,20 +46,21 @@ import { VariantModal } from './VariantModal';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
 const SCREEN_LABEL = 'ProductList screen';
-// A further page is asked for once the end of the list comes this close, or within two screens,
-// so that a fast scroll finds the next page there before it reaches the end.
+// A further page is asked for once the end of the list comes this close; a scroll moving down asks
+// already two screens before, so that a fast scroll finds the next page there before it gets there.
 const BOTTOM_MARGIN = 20;
-const BOTTOM_SCREENS = 2;
+const AHEAD_SCREENS = 2;
 // The list's first card starts this much higher on iOS, under the translucent header.
 const IOS_BAND_OFFSET = 60;
 
-/** The bottom test on a scroll event's measures. */
-export function isCloseToBottom({
-  layoutMeasurement,
-  contentOffset,
-  contentSize,
-}: NativeScrollEvent): boolean {
-  const margin = Math.max(BOTTOM_MARGIN, layoutMeasurement.height * BOTTOM_SCREENS);
+/** The bottom test on a scroll event's measures; `movingDown` when the list moved towards its end. */
+export function isCloseToBottom(
+  { layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent,
+  movingDown = false,
+): boolean {
+  const margin = movingDown
+    ? Math.max(BOTTOM_MARGIN, layoutMeasurement.height * AHEAD_SCREENS)
+    : BOTTOM_MARGIN;
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
 }
 
@@ -250,11 +251,12 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
       const y = measures.contentOffset.y;
       const state = collapse.current;
       const next = nextCollapse(state.c, y, state.yLast, headerHeight);
+      const movingDown = y > state.yLast;
       state.yLast = y;
       // Once the header is fully up (or down) most events leave it where it is: no redraw then.
       if (next !== state.c) shift.setValue(-next);
       state.c = next;
-      if (isCloseToBottom(measures)) void handleLoadMore();
+      if (isCloseToBottom(measures, movingDown)) void handleLoadMore();
     },
     [headerHeight, shift, handleLoadMore],
   );

@@ -11,16 +11,18 @@ const measures = (offset: number, viewport = 844) => ({
 
 describe('when the product list asks for its next page', () => {
   it.each([
-    ['at the end', 1966, true],
-    ['two screens before the end', 1966 - 2 * 844, true],
-    ['more than two screens before the end', 1966 - 2 * 844 - 1, false],
-    ['at the top of a long list', 0, false],
-  ])('%s', (_label, offset, asks) => {
-    expect(isCloseToBottom(measures(offset))).toBe(asks);
+    ['at the end', 1966, false, true],
+    ['20 px before the end', 1966 - 20, false, true],
+    ['21 px before the end, standing', 1966 - 21, false, false],
+    ['moving down, two screens before the end', 1966 - 2 * 844, true, true],
+    ['moving down, more than two screens before the end', 1966 - 2 * 844 - 1, true, false],
+    ['moving down at the top of a long list', 0, true, false],
+  ])('%s', (_label, offset, movingDown, asks) => {
+    expect(isCloseToBottom(measures(offset), movingDown)).toBe(asks);
   });
 
-  it('a list shorter than its margin asks within 20 px of the end', () => {
-    expect(isCloseToBottom(measures(2810 - 5 - 20, 5))).toBe(true);
-    expect(isCloseToBottom(measures(2810 - 5 - 21, 5))).toBe(false);
+  it('a short screen moving down still asks within 20 px of the end', () => {
+    expect(isCloseToBottom(measures(2810 - 5 - 20, 5), true)).toBe(true);
+    expect(isCloseToBottom(measures(2810 - 5 - 21, 5), true)).toBe(false);
   });
 });
