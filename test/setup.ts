@@ -71,6 +71,17 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
 }));
+// The app imports each call from its own module of the package; all of them read the stand-in above.
+jest.mock('expo-notifications/build/NotificationsHandler', () => jest.requireMock('expo-notifications'));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => jest.requireMock('expo-notifications'));
+jest.mock('expo-notifications/build/NotificationPermissions', () => jest.requireMock('expo-notifications'));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () =>
+  jest.requireMock('expo-notifications'),
+);
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () =>
+  jest.requireMock('expo-notifications'),
+);
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => jest.requireMock('expo-notifications'));
 
 jest.mock('@react-native-firebase/messaging', () => {
   const foreground = new Set<(mockArg: unknown) => void>();
@@ -90,9 +101,11 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
-jest.mock('expo-linking', () => {
+// The app opens links through React Native's Linking. Tests that import `expo-linking` read the same
+// stand-in, so either import sees every call.
+jest.mock('react-native/Libraries/Linking/Linking', () => {
   const listeners = new Set<(mockEvent: { url: string }) => void>();
-  return {
+  const linking = {
     __emitUrl: (mockUrl: string) => listeners.forEach((emit) => emit({ url: mockUrl })),
     getInitialURL: jest.fn(async () => null),
     addEventListener: jest.fn((_type: string, listener: (event: { url: string }) => void) => {
@@ -102,7 +115,9 @@ jest.mock('expo-linking', () => {
     openURL: jest.fn(async () => true),
     canOpenURL: jest.fn(async () => true),
   };
+  return { __esModule: true, default: linking };
 });
+jest.mock('expo-linking', () => jest.requireMock('react-native/Libraries/Linking/Linking').default);
 
 // Alerts are drawn by the app's own dialog under test, so tests read and press them like a customer.
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.web'));
@@ -139,6 +154,11 @@ jest.mock('@react-native-firebase/analytics', () => {
 });
 
 jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('react-native-fbsdk-next/src/FBAppEventsLogger', () => ({
+  __esModule: true,
+  default:
+    jest.requireMock<typeof import('react-native-fbsdk-next')>('react-native-fbsdk-next').AppEventsLogger,
+}));
 
 // ---- SMS code retrieval ------------------------------------------------------------------------
 // The library reaches for its native module at import. Tests deliver an SMS with `__deliverSms`,
@@ -219,6 +239,7 @@ jest.mock('react-native-maps', () => {
   }
   return { __esModule: true, default: MapView, PROVIDER_GOOGLE: 'google' };
 });
+jest.mock('react-native-maps/src/MapView', () => jest.requireMock('react-native-maps'));
 
 // The advertising-id provider: an unlimited id by default; tests change it per case.
 jest.mock('expo-tracking-transparency', () => ({

@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, server } from '../../test/fakeServer';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
+import * as links from '../platform/links';
 import { AppRoot } from './AppRoot';
 import { stackScreens } from './MainApp';
 
@@ -140,7 +141,14 @@ describe('phone services that fail', () => {
     ],
     ['the launch-screen hide throws', () => breakCall(SplashScreen.hideAsync, thrower('hideAsync'))],
     ['the launch-screen hide rejects', () => breakCall(SplashScreen.hideAsync, rejecter('hideAsync'))],
-    ['the link listener throws', () => breakCall(Linking.addEventListener, thrower('addEventListener'))],
+    // The app's own subscription: the navigation library listens on the same Linking for itself.
+    [
+      'the link listener throws',
+      () => {
+        const spy = jest.spyOn(links, 'onLink').mockImplementation(thrower('addEventListener'));
+        restores.push(() => spy.mockRestore());
+      },
+    ],
     ['the initial link throws', () => breakCall(Linking.getInitialURL, thrower('getInitialURL'))],
     ['the initial link rejects', () => breakCall(Linking.getInitialURL, rejecter('getInitialURL'))],
     [

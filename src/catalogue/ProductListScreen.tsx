@@ -46,18 +46,22 @@ import { VariantModal } from './VariantModal';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
 const SCREEN_LABEL = 'ProductList screen';
-// A further page is asked for once the end of the list comes this close.
+// A further page is asked for once the end of the list comes this close; a scroll moving down asks
+// already two screens before, so that a fast scroll finds the next page there before it gets there.
 const BOTTOM_MARGIN = 20;
+const AHEAD_SCREENS = 2;
 // The list's first card starts this much higher on iOS, under the translucent header.
 const IOS_BAND_OFFSET = 60;
 
-/** The bottom test on a scroll event's measures. */
-export function isCloseToBottom({
-  layoutMeasurement,
-  contentOffset,
-  contentSize,
-}: NativeScrollEvent): boolean {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - BOTTOM_MARGIN;
+/** The bottom test on a scroll event's measures; `movingDown` when the list moved towards its end. */
+export function isCloseToBottom(
+  { layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent,
+  movingDown = false,
+): boolean {
+  const margin = movingDown
+    ? Math.max(BOTTOM_MARGIN, layoutMeasurement.height * AHEAD_SCREENS)
+    : BOTTOM_MARGIN;
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
 }
 
 /** The header's new collapse: it follows the list by as much as it moves, between 0 and its height. */
@@ -256,10 +260,13 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
       const measures = event.nativeEvent;
       const y = measures.contentOffset.y;
       const state = collapse.current;
-      state.c = nextCollapse(state.c, y, state.yLast, headerHeight);
+      const next = nextCollapse(state.c, y, state.yLast, headerHeight);
+      const movingDown = y > state.yLast;
       state.yLast = y;
-      shift.setValue(-state.c);
-      if (isCloseToBottom(measures)) void handleLoadMore();
+      // Once the header is fully up (or down) most events leave it where it is: no redraw then.
+      if (next !== state.c) shift.setValue(-next);
+      state.c = next;
+      if (isCloseToBottom(measures, movingDown)) void handleLoadMore();
     },
     [headerHeight, shift, handleLoadMore],
   );
@@ -324,6 +331,10 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
     openCartTab(nav);
   }, [closePicker, nav]);
 
+  // Stable elements, so a new page or a scroll event does not redraw the list's ends.
+  const band = useMemo(() => <View style={{ height: bandHeight }} />, [bandHeight]);
+  const footer = useMemo(() => <ListFooterSpinner visible={isLoading} />, [isLoading]);
+
   if (loader) {
     return (
       <View
@@ -338,7 +349,6 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
     );
   }
 
-  const band = <View style={{ height: bandHeight }} />;
   let listArea: React.ReactElement;
   if (listLoader) {
     listArea = (
@@ -357,7 +367,7 @@ export function ProductListScreen({ navigation, route }: ScreenProps<'ProductLis
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListHeaderComponent={band}
-        ListFooterComponent={<ListFooterSpinner visible={isLoading} />}
+        ListFooterComponent={footer}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         {...LONG_LIST_TUNING}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../platform/statusBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';

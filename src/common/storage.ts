@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStore } from '../platform/keyValueStore';
 import { readSecret, removeSecret, writeSecret } from '../platform/secureStore';
 import { logFailure, logWarning } from './log';
 
@@ -44,23 +43,23 @@ export function clicksKey(categoryId: string): StorageKey {
   return `clicks_${categoryId}`;
 }
 
-// The bearer token is a secret: it goes to the secure store, everything else to AsyncStorage.
+// The bearer token is a secret: it goes to the secure store, everything else to the plain storage.
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set([StorageKeys.tarveloToken]);
 
 /** Like `readKey`, but a failing store throws, for callers that must tell it from an absent key. */
 export async function readKeyOrThrow(key: StorageKey): Promise<string | null> {
-  return SECRET_KEYS.has(key) ? readSecret(key) : AsyncStorage.getItem(key);
+  return SECRET_KEYS.has(key) ? readSecret(key) : keyValueStore.getItem(key);
 }
 
 /** Like `writeKey`, but a failing store throws, for callers that must not go on without the value. */
 export async function writeKeyOrThrow(key: StorageKey, value: string): Promise<void> {
   if (SECRET_KEYS.has(key)) await writeSecret(key, value);
-  else await AsyncStorage.setItem(key, value);
+  else await keyValueStore.setItem(key, value);
 }
 
 export async function readKey(key: StorageKey): Promise<string | null> {
   try {
-    return SECRET_KEYS.has(key) ? await readSecret(key) : await AsyncStorage.getItem(key);
+    return SECRET_KEYS.has(key) ? await readSecret(key) : await keyValueStore.getItem(key);
   } catch (error) {
     logFailure(`storage read of ${key} failed`, error);
     return null;
@@ -78,7 +77,7 @@ export async function writeKey(key: StorageKey, value: string): Promise<void> {
   }
   try {
     if (SECRET_KEYS.has(key)) await writeSecret(key, value);
-    else await AsyncStorage.setItem(key, value);
+    else await keyValueStore.setItem(key, value);
   } catch (error) {
     logFailure(`storage write of ${key} failed`, error);
   }
@@ -90,7 +89,7 @@ export async function removeKeys(...keys: StorageKey[]): Promise<void> {
   try {
     await Promise.all([
       ...secret.map((key) => removeSecret(key)),
-      plain.length ? AsyncStorage.multiRemove(plain) : null,
+      plain.length ? keyValueStore.multiRemove(plain) : null,
     ]);
   } catch (error) {
     logFailure('storage remove failed', error);

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as TrackingTransparency from 'expo-tracking-transparency';
+import { getTrackingPermissionsAsync, getAdvertisingId } from 'expo-tracking-transparency';
 
 import { logFailure } from '../common/log';
 
@@ -18,10 +18,10 @@ const ZERO_ID = /^[0-]+$/;
 export async function readAdvertisingInfo(): Promise<AdvertisingInfo> {
   try {
     if (Platform.OS === 'ios') {
-      const permission = await TrackingTransparency.getTrackingPermissionsAsync();
+      const permission = await getTrackingPermissionsAsync();
       if (!permission.granted) return NO_ADVERTISING;
     }
-    const id = TrackingTransparency.getAdvertisingId();
+    const id = getAdvertisingId();
     if (!id || ZERO_ID.test(id)) return NO_ADVERTISING;
     return { id, limited: false };
   } catch (error) {

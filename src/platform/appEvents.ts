@@ -1,4 +1,4 @@
-import { AppEventsLogger, type Params } from 'react-native-fbsdk-next';
+import AppEventsLogger, { type Params } from 'react-native-fbsdk-next/src/FBAppEventsLogger';
 
 import type { AnalyticsParams } from './analytics';
 

@@ -1,5 +1,5 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { nativeApplicationVersion, getAndroidId, getIosIdForVendorAsync } from 'expo-application';
+import { modelId as deviceModelId, modelName } from 'expo-device';
 import { Platform } from 'react-native';
 
 import { config } from '../common/config';
@@ -11,16 +11,16 @@ export function devicePlatform(): DevicePlatform {
 }
 
 export function installedVersion(): string {
-  return Application.nativeApplicationVersion ?? config.appVersion;
+  return nativeApplicationVersion ?? config.appVersion;
 }
 
 /** The installation's stable id: Android's id, or iOS's id for this vendor. */
 export async function uniqueId(): Promise<string> {
-  if (Platform.OS === 'android') return Application.getAndroidId();
-  return (await Application.getIosIdForVendorAsync()) ?? '';
+  if (Platform.OS === 'android') return getAndroidId();
+  return (await getIosIdForVendorAsync()) ?? '';
 }
 
 export function modelId(): string {
-  const id: unknown = Device.modelId;
-  return typeof id === 'string' && id ? id : (Device.modelName ?? '');
+  const id: unknown = deviceModelId;
+  return typeof id === 'string' && id ? id : (modelName ?? '');
 }

@@ -1,14 +1,12 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { preventAutoHideAsync, hideAsync } from 'expo-splash-screen';
 
 import { logFailure } from '../common/log';
 
 /** Keeps the launch screen up until the root has drawn. */
 export function holdLaunchScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    logFailure('launch screen hold failed', error),
-  );
+  preventAutoHideAsync().catch((error: unknown) => logFailure('launch screen hold failed', error));
 }
 
 export function hideLaunchScreen(): void {
-  SplashScreen.hideAsync().catch((error: unknown) => logFailure('launch screen hide failed', error));
+  hideAsync().catch((error: unknown) => logFailure('launch screen hide failed', error));
 }

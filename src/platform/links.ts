@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 /** The link that started the app, if any. */
-export function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+export async function getInitialLink(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 /** Links that arrive while the app runs. */

@@ -1,4 +1,10 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  requestForegroundPermissionsAsync,
+  type LocationObject,
+} from 'expo-location';
 import {
   PermissionsAndroid,
   Platform,
@@ -59,7 +65,7 @@ export async function requestFineLocation(rationale: PermissionRationale): Promi
     const answers = await PermissionsAndroid.requestMultiple([fine, coarse]);
     return answers[fine] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
   }
-  const answer = await Location.requestForegroundPermissionsAsync();
+  const answer = await requestForegroundPermissionsAsync();
   return answer.granted ? 'granted' : 'refused';
 }
 
@@ -67,24 +73,23 @@ export async function requestFineLocation(rationale: PermissionRationale): Promi
 export type FixLimits = { timeoutMs: number; maximumAgeMs: number };
 
 /** A fix no older than the given age that the platform still holds, or null. */
-async function recentFix(maximumAgeMs: number): Promise<Location.LocationObject | null> {
+async function recentFix(maximumAgeMs: number): Promise<LocationObject | null> {
   try {
-    return await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
+    return await getLastKnownPositionAsync({ maxAge: maximumAgeMs });
   } catch {
     return null;
   }
 }
 
 /** A new fix, or a failure once `timeoutMs` has passed without one. */
-function fixWithin(timeoutMs: number): Promise<Location.LocationObject> {
+function fixWithin(timeoutMs: number): Promise<LocationObject> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error('position fix timed out')), timeoutMs);
   });
-  return Promise.race([
-    Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
-    expired,
-  ]).finally(() => clearTimeout(timer));
+  return Promise.race([getCurrentPositionAsync({ accuracy: Accuracy.High }), expired]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /**
@@ -98,7 +103,7 @@ export async function currentPosition(limits?: FixLimits): Promise<MapPosition |
       cached ??
       (limits
         ? await fixWithin(limits.timeoutMs)
-        : await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+        : await getCurrentPositionAsync({ accuracy: Accuracy.High }));
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   } catch (error) {
     logFailure('position fix failed', error);

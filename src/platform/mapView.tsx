@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import NativeMapView from 'react-native-maps';
+import NativeMapView from 'react-native-maps/src/MapView';
 
 /** The visible part of the map: its centre and its spans, in degrees. */
 export type MapRegion = {

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerAsset, type ImagePickerResult } from 'expo-image-picker';
 
 import { logFailure, logInfo } from '../common/log';
 
@@ -6,7 +6,7 @@ import { logFailure, logInfo } from '../common/log';
 export type PickedPhoto = { fileName: string; uri: string; base64: string };
 
 /** The file name a phone may leave out: the last segment of the photo's address. */
-function nameOf(asset: ImagePicker.ImagePickerAsset): string {
+function nameOf(asset: ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const segment = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
   return segment.startsWith('data:') ? '' : segment;
@@ -18,9 +18,9 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
  * called straight from the tap (nothing awaited before), or the browser blocks the chooser.
  */
 export async function pickPhoto(): Promise<PickedPhoto | null> {
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({
+    result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       selectionLimit: 1,

@@ -1,5 +1,4 @@
-import { Platform, ToastAndroid } from 'react-native';
-import * as Linking from 'expo-linking';
+import { Linking, Platform, ToastAndroid } from 'react-native';
 
 /** The apps a text can be shared to directly. */
 export type ShareApp = 'whatsapp' | 'facebook' | 'instagram';

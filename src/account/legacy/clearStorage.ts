@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { logFailure } from '../../common/log';
 import { removeKeys, StorageKeys } from '../../common/storage';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 /**
  * Removes every key the app keeps: the fixed keys (the token in the secure store among them), then
@@ -10,7 +9,7 @@ import { removeKeys, StorageKeys } from '../../common/storage';
 export async function clearEveryKey(): Promise<void> {
   await removeKeys(...Object.values(StorageKeys));
   try {
-    await AsyncStorage.clear();
+    await keyValueStore.clear();
   } catch (error) {
     logFailure('storage clear failed', error);
   }

@@ -3,13 +3,14 @@ import { Platform } from 'react-native';
 /**
  * How the app's long lists render: a bounded window of rows around the visible ones, added in
  * small batches, so a list of thousands keeps a few dozen rows mounted. Clipped rows are detached
- * on phones; react-native-web virtualizes without it.
+ * on phones; react-native-web virtualizes without it. In the browser the batches and the window are
+ * smaller: a slow machine renders four rows well inside one frame, ten rows not.
  */
 export const LONG_LIST_TUNING = {
   initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
+  maxToRenderPerBatch: Platform.OS === 'web' ? 4 : 10,
   updateCellsBatchingPeriod: 50,
-  windowSize: 7,
+  windowSize: Platform.OS === 'web' ? 5 : 7,
   removeClippedSubviews: Platform.OS !== 'web',
 } as const;
 
