@@ -1,5 +1,4 @@
-import { BackHandler, Linking as NativeLinking } from 'react-native';
-import * as Linking from 'expo-linking';
+import { BackHandler, Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { server } from '../../test/fakeServer';
@@ -101,7 +100,6 @@ describe('web checkout', () => {
     await open('payment');
     expect(libraryLoads(web(), url, top)).toBe(loads);
     await flush();
-    expect(NativeLinking.openURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     // A stopped page is told, not left blank.
     const told = screen.queryByText('This page cannot be opened in the app.') !== null;
@@ -112,8 +110,8 @@ describe('web checkout', () => {
     await open('payment');
     expect(libraryLoads(web(), 'upi://pay?pa=tarvelo@ybl&am=10')).toBe(false);
     await flush();
-    expect(Linking.openURL).toHaveBeenCalledWith('upi://pay?pa=tarvelo@ybl&am=10');
-    expect(NativeLinking.openURL).not.toHaveBeenCalled();
+    // Once, by the UPI face: the web view library hands nothing to the phone itself.
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['upi://pay?pa=tarvelo@ybl&am=10']]);
 
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
     expect(libraryLoads(web(), 'upi://pay?pa=tarvelo@ybl&am=10')).toBe(false);
