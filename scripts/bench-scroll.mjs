@@ -4,13 +4,9 @@
 // slowed down 4 times. Prints frames per second, the share of frames dropped (over 16.7 ms), the
 // 95th percentile frame time and the long tasks. A measurement, not a test: it fails only when the run
 // cannot be made (no Chromium, the list never ends).
-import { createServer } from 'node:net';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { exportWebBundle, startSandbox, waitForSandbox } from './start.mjs';
+import { anyFreePort, exportWebBundle, findChromium, startSandbox, waitForSandbox } from './start.mjs';
 
 const CATEGORY = '7901';
 const SPEED_PX_PER_S = 2600;
@@ -19,31 +15,6 @@ const DEMO = { tarveloToken: 'tarvelo-demo-token-7f3c9a1e', pinCode: '560001', s
 // The list has reached its end once it stays at the bottom this long without growing.
 const SETTLED_AT_END_MS = 2500;
 const RUN_TIMEOUT_MS = 6 * 60_000;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return null;
-}
 
 /** Runs in the page: scrolls the list to its end and reports every frame and long task. */
 async function scrollToEnd({ speed, settledMs }) {
@@ -151,7 +122,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('no Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-  const port = await freePort();
+  const port = await anyFreePort();
   const baseUrl = `http://localhost:${port}/`;
   await exportWebBundle(port);
   const sandbox = startSandbox(port, { stdio: 'ignore' });

@@ -2,11 +2,11 @@
 // runs the browser tests in e2e/ with Node's test runner, stops the sandbox, and exits with the
 // tests' code. The sandbox's request log goes to e2e/artifacts/sandbox.log.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, openSync, readdirSync } from 'node:fs';
+import { mkdirSync, openSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { exportWebBundle, ROOT, startSandbox, waitForSandbox } from './start.mjs';
+import { anyFreePort, exportWebBundle, findChromium, ROOT, startSandbox, waitForSandbox } from './start.mjs';
 
 const PREFERRED_PORT = 8097;
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -19,34 +19,9 @@ function portIsFree(port) {
   });
 }
 
-function anyFreePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 async function choosePort() {
   if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
   return (await portIsFree(PREFERRED_PORT)) ? PREFERRED_PORT : anyFreePort();
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return null;
 }
 
 const filters = process.argv.slice(2);
