@@ -3,8 +3,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 // An export for the browser alone takes ES module imports as plain copies, as Metro does by itself,
-// instead of a live getter per export: about 5 KB gzip less. The app's own modules import no cycle.
-// Phone builds keep Expo's live bindings, since no phone runs here to try them.
+// instead of a live binding per use: about 5 KB gzip less. On phones only the app's own modules take
+// plain copies (patches/@expo+metro-config+*.patch: about 21 KB of Hermes bytecode less); packages keep
+// Expo's live bindings there, since no phone runs here to try them. Plain copies need a module graph
+// without cycles: test/importCycles.test.ts keeps the app's own modules free of them.
 const platform = process.argv[process.argv.findIndex((arg) => arg === '--platform' || arg === '-p') + 1];
 if (platform === 'web' && process.env.EXPO_UNSTABLE_LIVE_BINDINGS === undefined) {
   process.env.EXPO_UNSTABLE_LIVE_BINDINGS = '0';
