@@ -1,0 +1,239 @@
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { ListFooterSpinner, LoadingOverlay, SPINNER_PURPLE } from '../common/ui/Loaders';
+import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
+import type { SubCategoryTab } from './browseRecords';
+import { CartSummaryBar } from './CartSummaryBar';
+import { ProductCard } from './ProductCard';
+import { itemKey, ProductSummary, ServerId } from './types';
+import type { ProductListFlow } from './useProductList';
+import { VariantModal } from './VariantModal';
+
+const NO_PRODUCTS = 'Opps! No Product Available.';
+const SCREEN_LABEL = 'ProductList screen';
+// A further page is asked for once the end of the list comes this close; a scroll moving down asks
+// already two screens before, so that a fast scroll finds the next page there before it gets there.
+const BOTTOM_MARGIN = 20;
+const AHEAD_SCREENS = 2;
+// The list's first card starts this much higher on iOS, under the translucent header.
+const IOS_BAND_OFFSET = 60;
+
+/** The bottom test on a scroll event's measures; `movingDown` when the list moved towards its end. */
+export function isCloseToBottom(
+  { layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent,
+  movingDown = false,
+): boolean {
+  const margin = movingDown
+    ? Math.max(BOTTOM_MARGIN, layoutMeasurement.height * AHEAD_SCREENS)
+    : BOTTOM_MARGIN;
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - margin;
+}
+
+/** The header's new collapse: it follows the list by as much as it moves, between 0 and its height. */
+export function nextCollapse(collapse: number, offset: number, lastOffset: number, height: number): number {
+  return Math.min(height, Math.max(0, collapse + offset - lastOffset));
+}
+
+type TabProps = { tab: SubCategoryTab; index: number; onSelect: (index: number, catid: ServerId) => void };
+
+const CategoryTab = memo(function CategoryTab({ tab, index, onSelect }: TabProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: tab.selected }}
+      style={[styles.tab, tab.selected && styles.tabSelected]}
+      onPress={() => onSelect(index, tab.catid)}
+    >
+      <Text style={[styles.tabText, tab.selected && styles.tabTextSelected]} numberOfLines={1}>
+        {tab.catname}
+      </Text>
+    </Pressable>
+  );
+});
+
+type Props = ProductListFlow & {
+  /** The title bar and the category strip, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  strip: React.ReactNode;
+};
+
+/** One category's products under a header that slides away as the list moves down. */
+export function ProductListView({ header, strip, ...flow }: Props) {
+  const { status, listStatus, nextPageStatus, overlay, subCat, subCatList, figures, picker } = flow;
+  const { selectItem, handleLoadMore, addItemToCart, addItemToCartchild, getchildProduct } = flow;
+  const { openProduct, closePicker, gotoCart } = flow;
+  const { width } = useWindowDimensions();
+
+  const headerHeight = width * 0.54;
+  const collapse = useRef({ c: 0, yLast: 0 });
+  const [shift] = useState(() => new Animated.Value(0));
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const measures = event.nativeEvent;
+      const y = measures.contentOffset.y;
+      const state = collapse.current;
+      const next = nextCollapse(state.c, y, state.yLast, headerHeight);
+      const movingDown = y > state.yLast;
+      state.yLast = y;
+      // Once the header is fully up (or down) most events leave it where it is: no redraw then.
+      if (next !== state.c) shift.setValue(-next);
+      state.c = next;
+      if (isCloseToBottom(measures, movingDown)) void handleLoadMore();
+    },
+    [headerHeight, shift, handleLoadMore],
+  );
+
+  // Rows have one fixed height, so the list can place any of them without measuring.
+  const rowHeight = Math.max(112, Math.round(width * 0.22) + 24);
+  const bandHeight = Math.max(0, headerHeight - (Platform.OS === 'ios' ? IOS_BAND_OFFSET : 0));
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductSummary; index: number }) => (
+      <View style={{ height: rowHeight }} testID="product-row">
+        <ProductCard
+          product={item}
+          index={index}
+          layout="row"
+          onStep={addItemToCart}
+          onOptions={getchildProduct}
+          onOpen={openProduct}
+        />
+      </View>
+    ),
+    [rowHeight, addItemToCart, getchildProduct, openProduct],
+  );
+  const getItemLayout = useMemo(() => fixedRowLayout(rowHeight, bandHeight), [rowHeight, bandHeight]);
+
+  // Stable elements, so a new page or a scroll event does not redraw the list's ends.
+  const band = useMemo(() => <View style={{ height: bandHeight }} />, [bandHeight]);
+  const footer = useMemo(
+    () => <ListFooterSpinner visible={nextPageStatus === 'loading'} />,
+    [nextPageStatus],
+  );
+
+  if (status === 'loading') {
+    return (
+      <View
+        style={styles.loading}
+        testID="loading-spinner"
+        accessibilityRole="progressbar"
+        accessibilityLabel={SCREEN_LABEL}
+      >
+        <ActivityIndicator size="large" color={SPINNER_PURPLE} />
+        <Text style={styles.loadingText}>Loading Products...</Text>
+      </View>
+    );
+  }
+
+  let listArea: React.ReactElement;
+  if (listStatus === 'loading') {
+    listArea = (
+      <View style={styles.fill}>
+        {band}
+        <View style={styles.centre} accessibilityLabel="Loading products">
+          <ActivityIndicator size="large" color={SPINNER_PURPLE} />
+        </View>
+      </View>
+    );
+  } else if (subCatList.length > 0) {
+    listArea = (
+      <FlatList
+        data={subCatList}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={band}
+        ListFooterComponent={footer}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        {...LONG_LIST_TUNING}
+        style={styles.fill}
+        accessibilityLabel="Products"
+      />
+    );
+  } else {
+    listArea = (
+      <View style={styles.fill}>
+        {band}
+        <Text style={styles.empty}>{NO_PRODUCTS}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} accessibilityLabel={SCREEN_LABEL}>
+      {listArea}
+      <Animated.View
+        style={[styles.headerBlock, { height: headerHeight, transform: [{ translateY: shift }] }]}
+        testID="product-list-header"
+      >
+        {header}
+        {strip}
+        {subCat.length > 0 ? (
+          <FlatList
+            horizontal
+            data={subCat}
+            keyExtractor={(tab) => String(tab.catid)}
+            renderItem={({ item, index }) => <CategoryTab tab={item} index={index} onSelect={selectItem} />}
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabs}
+            contentContainerStyle={styles.tabsContent}
+          />
+        ) : null}
+      </Animated.View>
+      {picker.isModalvalue === '1' ? <CartSummaryBar figures={figures} onPress={gotoCart} /> : null}
+      <VariantModal
+        visible={picker.isModalVisible}
+        variants={picker.childproduct}
+        onClose={closePicker}
+        onStep={addItemToCartchild}
+        closeOnBack={false}
+        cartBar={{ figures, onPress: gotoCart }}
+      />
+      <LoadingOverlay visible={overlay || listStatus === 'loading'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loadingText: { marginTop: 12, fontSize: 15, color: '#555' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 15, color: '#555' },
+  headerBlock: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+    zIndex: 10,
+    elevation: 4,
+  },
+  tabs: { flexGrow: 0, backgroundColor: '#fff' },
+  tabsContent: { paddingHorizontal: 8, paddingVertical: 6 },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    marginHorizontal: 4,
+    backgroundColor: '#f2f2f2',
+  },
+  tabSelected: { backgroundColor: '#68007b' },
+  tabText: { fontSize: 13, color: '#333' },
+  tabTextSelected: { color: '#fff', fontWeight: '700' },
+});
