@@ -73,8 +73,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** One cycle of the graph from the entry, as the files around it, or null when there is none. */
-function findCycle(entry: string, importsOf: (file: string) => string[]): string[] | null {
+/** One cycle of the graph reached from the entries, as the files around it, or null when there is none. */
+function findCycle(entries: string[], importsOf: (file: string) => string[]): string[] | null {
   const done = new Set<string>();
   const trail: string[] = [];
   const walk = (file: string): string[] | null => {
@@ -90,7 +90,11 @@ function findCycle(entry: string, importsOf: (file: string) => string[]): string
     done.add(file);
     return null;
   };
-  return walk(entry);
+  for (const entry of entries) {
+    const cycle = walk(entry);
+    if (cycle) return cycle;
+  }
+  return null;
 }
 
 describe("the app's own modules", () => {
@@ -108,12 +112,9 @@ describe("the app's own modules", () => {
       }
       return next;
     };
-    const cycles = files
-      .map((file) => findCycle(file, importsOf))
-      .filter((cycle): cycle is string[] => cycle !== null)
-      .map((cycle) => cycle.map((file) => path.relative(root, file)).join(' -> '));
-    expect(cycles.slice(0, 1)).toEqual([]);
-    // The walk reached the app: the entry, the screens and a platform file of this platform.
+    const cycle = findCycle(files, importsOf);
+    expect(cycle?.map((file) => path.relative(root, file)).join(' -> ') ?? 'none').toBe('none');
+    // The walk read the app's modules, not only the entry.
     expect(graph.size).toBeGreaterThan(150);
   });
 
@@ -124,8 +125,8 @@ describe("the app's own modules", () => {
       c: "const a = require('./a');",
     };
     const importsOf = (file: string) => runtimeImports(`${file}.ts`, text[file] ?? '').map((s) => s.slice(2));
-    expect(findCycle('a', importsOf)).toEqual(['a', 'b', 'c', 'a']);
+    expect(findCycle(['a'], importsOf)).toEqual(['a', 'b', 'c', 'a']);
     text.c = "import type { A } from './a';";
-    expect(findCycle('a', importsOf)).toBeNull();
+    expect(findCycle(['a'], importsOf)).toBeNull();
   });
 });

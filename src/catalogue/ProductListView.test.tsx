@@ -69,23 +69,27 @@ it('while the page loads only its spinner shows', () => {
   expect(screen.queryByText('Atta 5 kg')).toBeNull();
 });
 
-it.each<[string, Partial<ProductListFlow>, boolean, boolean]>([
+it.each<[string, Partial<ProductListFlow>, { listSpinner: boolean; overlay: boolean; empty: boolean }]>([
   [
     'page 1 under way: the list spinner and the overlay',
     { listStatus: 'loading', subCatList: [ATTA] },
-    true,
-    true,
+    { listSpinner: true, overlay: true, empty: false },
   ],
-  ['an empty answer: the empty text', {}, false, false],
-  ['a cart step under way: the overlay over the list', { overlay: true, subCatList: [ATTA] }, false, true],
-])('%s', (_label, given, listSpinner, overlay) => {
+  ['an empty answer: the empty text', {}, { listSpinner: false, overlay: false, empty: true }],
+  [
+    'a cart step under way: the overlay over the list',
+    { overlay: true, subCatList: [ATTA] },
+    { listSpinner: false, overlay: true, empty: false },
+  ],
+])('%s', (_label, given, shown) => {
   draw(given);
   expect(screen.getByText('the header')).toBeTruthy();
   expect(screen.getByText('the strip')).toBeTruthy();
-  expect(screen.queryByLabelText('Loading products') !== null).toBe(listSpinner);
-  expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlay);
-  const empty = !listSpinner && (given.subCatList ?? []).length === 0;
-  expect(screen.queryByText('Opps! No Product Available.') !== null).toBe(empty);
+  expect({
+    listSpinner: screen.queryByLabelText('Loading products') !== null,
+    overlay: screen.queryByTestId('loading-overlay') !== null,
+    empty: screen.queryByText('Opps! No Product Available.') !== null,
+  }).toEqual(shown);
 });
 
 it('rows hand their taps to the flow; the tabs show the choice and hand a tap on', () => {

@@ -27,7 +27,7 @@ import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
 
-/** `loading` while the page (the whole screen) or the product list waits for its first answer. */
+/** `loading` while the page (the whole screen), the product list or its next page waits for an answer. */
 export type ProductListStatus = 'loading' | 'ready';
 
 export type ProductListFlow = ReturnType<typeof useProductList>;
