@@ -179,11 +179,11 @@ describe('account tab signed out', () => {
   });
 
   const pages = [
-    { label: 'Privacy', block: 'privacy_policy_mob', starts: '<h2>Privacy Policy</h2>' },
-    { label: 'Terms & Conditions', block: 'terms_cond_mob', starts: '<h2>Terms of Service</h2>' },
+    { label: 'Privacy', block: 'privacy_policy_mob', starts: 'Privacy Policy' },
+    { label: 'Terms & Conditions', block: 'terms_cond_mob', starts: 'Terms of Service' },
   ];
   for (const { label, block, starts } of pages) {
-    test(`"${label}" shows its block with the markup as text; the back arrow returns`, async (t) => {
+    test(`"${label}" shows its block as it comes; the back arrow returns`, async (t) => {
       const content = (
         (await (await fetch(`${baseUrl}rest/V2/cmsBlock/${block}`)).json()) as {
           content: string;

@@ -247,7 +247,7 @@ describe('sandbox CMS blocks', () => {
     { identifier: 'privacy_policy_mob', title: 'Privacy Policy' },
   ];
   for (const { identifier, title } of blocks) {
-    test(`${identifier} is a bare object with sample markup`, async () => {
+    test(`${identifier} is a bare object with plain sample text under its title`, async () => {
       const answer = await call({ method: 'GET', address: `rest/V2/cmsBlock/${identifier}` });
       assert.equal(answer.status, 200);
       assert.match(answer.type, /^application\/json/);
@@ -255,7 +255,11 @@ describe('sandbox CMS blocks', () => {
       assert.deepEqual(Object.keys(block), ['id', 'identifier', 'title', 'content']);
       assert.equal(block.identifier, identifier);
       assert.equal(block.title, title);
-      assert.match(String(block.content), /<h2>[^<]+<\/h2>[\s\S]*<p>[\s\S]*<ul>\s*<li>/);
+      const content = String(block.content);
+      assert.ok(content.startsWith(`${title}\n\n`), content);
+      assert.match(content, /\n• \S/);
+      // The app draws no markup: a tag would show as its characters.
+      assert.doesNotMatch(content, /<\/?[a-z][^>]*>|&[a-z]+;/i);
     });
   }
 

@@ -171,31 +171,38 @@ function sampleNotifications(startDay: Date): CustomerNotification[] {
   ];
 }
 
-// Plain sample text; the app shows the markup as it comes, so it stays short and readable.
-const TERMS_HTML = [
-  '<h2>Terms of Service</h2>',
-  '<p>These terms apply to every order placed through the Tarvelo app. By placing an order you accept them.</p>',
-  '<h3>Orders and delivery</h3>',
-  '<ul>',
-  '<li>Orders are delivered by a partner shop that serves your pincode, in the slot you choose.</li>',
-  '<li>Prices and stock are those of the shop at the time the order is placed.</li>',
-  '<li>An order can be cancelled until the shop has packed it.</li>',
-  '</ul>',
-  '<h3>Payment</h3>',
-  '<p>Pay online or, where the shop offers it, in cash on delivery. Refunds go back to the way you paid.</p>',
+// The app shows a block's content as it comes, markup as characters, so its blocks hold plain
+// text: a title, paragraphs and bullet lines, parted by blank lines.
+const TERMS_TEXT = [
+  'Terms of Service',
+  '',
+  'These terms apply to every order placed through the Tarvelo app. By placing an order you accept them.',
+  '',
+  'Orders and delivery',
+  '',
+  '• Orders are delivered by a partner shop that serves your pincode, in the slot you choose.',
+  '• Prices and stock are those of the shop at the time the order is placed.',
+  '• An order can be cancelled until the shop has packed it.',
+  '',
+  'Payment',
+  '',
+  'Pay online or, where the shop offers it, in cash on delivery. Refunds go back to the way you paid.',
 ].join('\n');
 
-const PRIVACY_HTML = [
-  '<h2>Privacy Policy</h2>',
-  '<p>Tarvelo keeps only the details it needs to take and deliver your orders.</p>',
-  '<h3>What we keep</h3>',
-  '<ul>',
-  '<li>Your mobile number, name and e-mail address.</li>',
-  '<li>Your delivery addresses and the pincode you shop in.</li>',
-  '<li>Your orders, to show your history and to handle returns.</li>',
-  '</ul>',
-  '<h3>Who sees it</h3>',
-  '<p>The shop and the driver of an order see your name, number and address for that order only. We do not sell your details.</p>',
+const PRIVACY_TEXT = [
+  'Privacy Policy',
+  '',
+  'Tarvelo keeps only the details it needs to take and deliver your orders.',
+  '',
+  'What we keep',
+  '',
+  '• Your mobile number, name and e-mail address.',
+  '• Your delivery addresses and the pincode you shop in.',
+  '• Your orders, to show your history and to handle returns.',
+  '',
+  'Who sees it',
+  '',
+  'The shop and the driver of an order see your name, number and address for that order only. We do not sell your details.',
 ].join('\n');
 
 // Ids as a store numbers its regions of India; the names are what Google gives as
@@ -464,8 +471,8 @@ export function createSampleData(options: { storeVersion: string; now?: Date }):
     places: PLACES.map((entry) => ({ ...entry })),
     shopRequests: [],
     cmsBlocks: [
-      { id: 11, identifier: 'terms_cond_mob', title: 'Terms of Service', content: TERMS_HTML },
-      { id: 12, identifier: 'privacy_policy_mob', title: 'Privacy Policy', content: PRIVACY_HTML },
+      { id: 11, identifier: 'terms_cond_mob', title: 'Terms of Service', content: TERMS_TEXT },
+      { id: 12, identifier: 'privacy_policy_mob', title: 'Privacy Policy', content: PRIVACY_TEXT },
     ],
     codesSentTo: new Set(),
     nextCustomerId: 1002,

@@ -1433,6 +1433,8 @@ for (const [name, [ground, draw]] of Object.entries(GRID_GROUND)) {
     },
   ];
 }
+// The location screen shows its pin at 96 x 144 points, where map-pin.png's pixels serve small pins.
+SHOP_ART['location-art.png'] = [96, 144, mapPin];
 
 const ART = {
   'logo.png': [512, 512, (c) => logoTile(c, 0, 0, 512)],

@@ -199,6 +199,29 @@ describe('deletion', () => {
     expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
   });
 
+  it('asks once for a double tap, again after "No", and deletes once for "Yes"', async () => {
+    server.on('POST', DELETE, DELETED);
+    server.on('POST', LOGOUT, { json: [] });
+    await writeKey('customerId', '42');
+    await open();
+    const link = screen.getByText('Delete your Account');
+    fireEvent.press(link);
+    fireEvent.press(link);
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Are you sure you want to delete your account?')).toBeNull();
+
+    fireEvent.press(link);
+    fireEvent.press(link);
+    fireEvent.press(screen.getByText('Yes'));
+    await flush();
+    expect(screen.queryByText('Are you sure you want to delete your account?')).toBeNull();
+    await advance(1100, 100);
+    expect(server.requestsTo(DELETE)).toHaveLength(1);
+    expect(server.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(firebaseEvents()).toEqual([['app_delete', { user_id: '42' }]]);
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+
   it('keeps the sign-in when the sign-out after the deletion fails', async () => {
     server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { status: 502, text: '' });

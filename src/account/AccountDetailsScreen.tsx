@@ -48,17 +48,17 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
     LOAD_DELAY_MS,
   );
 
-  // Set from "Yes" on, unless the deletion fails or is turned down: a second run would delete and
-  // sign out twice.
-  const deleting = useRef(false);
+  // One question at a time, and from "Yes" on no other until the deletion fails or is turned down:
+  // a second tap in the gap would delete and sign out twice.
+  const stage = useRef<'idle' | 'asking' | 'deleting'>('idle');
 
   const deleteProfile = async () => {
-    deleting.current = true;
+    stage.current = 'deleting';
     const entry = focusedStackEntry(navigation);
     const customerId = await readKey(StorageKeys.customerId);
     const outcome = await deleteAccount();
     if (outcome.kind !== 'ok') {
-      deleting.current = false;
+      stage.current = 'idle';
       if (outcome.kind === 'refused' && isMounted()) {
         if (outcome.message !== '') showToast('warning', outcome.message);
         else showLowInternetToast();
@@ -71,9 +71,16 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
   };
 
   const deleteHandler = () => {
-    if (deleting.current) return;
+    if (stage.current !== 'idle') return;
+    stage.current = 'asking';
     showAlert('Delete Account', 'Are you sure you want to delete your account?', [
-      { text: 'No', style: 'cancel' },
+      {
+        text: 'No',
+        style: 'cancel',
+        onPress: () => {
+          stage.current = 'idle';
+        },
+      },
       { text: 'Yes', onPress: () => void deleteProfile() },
     ]);
   };

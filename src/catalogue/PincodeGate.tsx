@@ -27,7 +27,12 @@ export function PincodeGate({
 }: Props) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={noop}>
-      <ImageBackground source={require('../assets/images/splash.png')} style={styles.page} resizeMode="cover">
+      <ImageBackground
+        source={require('../assets/images/background.png')}
+        style={styles.page}
+        imageStyle={styles.fill}
+        resizeMode="cover"
+      >
         <PincodeForm
           pincode={pinCode}
           address={address}
@@ -46,5 +51,7 @@ function noop(): void {}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The browser would otherwise draw the picture at its own pixel size, wider than a phone's window.
+  fill: { width: '100%', height: '100%' },
   pin: { tintColor: '#e53935' },
 });

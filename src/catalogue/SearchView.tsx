@@ -51,6 +51,7 @@ export function SearchView({ header, ...flow }: Props) {
         value={searchKey}
         onChangeText={onChangeText}
         placeholder="Search here"
+        placeholderTextColor="#999"
         accessibilityLabel="Search here"
         autoCorrect={false}
       />

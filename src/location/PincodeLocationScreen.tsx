@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MapPosition, ScreenProps } from '../common/routes';
@@ -13,6 +13,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { currentPosition, requestFineLocation } from '../platform/location';
+import { Picture } from '../platform/picture';
 import { componentOfType, reverseGeocode } from './api';
 import { LOCATION_RATIONALE } from './positionAddress';
 
@@ -76,7 +77,11 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
     >
       {/* Stands in for the location illustration of the full-screen picture. */}
       <View style={styles.art}>
-        <Image source={require('../assets/images/map-pin.png')} style={styles.artPin} resizeMode="contain" />
+        <Picture
+          source={require('../assets/images/location-art.png')}
+          style={styles.artPin}
+          contentFit="contain"
+        />
       </View>
       <View style={[styles.actions, { paddingBottom: insets.bottom + 32 }]}>
         <GradientButton title="Allow location Access" onPress={() => void requestLocationAccess()} />

@@ -61,6 +61,7 @@ export function PlacesAutocomplete({ value, onChangeText, onPick }: Props) {
         value={value}
         onChangeText={onChangeText}
         placeholder="Search"
+        placeholderTextColor="#999"
         accessibilityLabel="Search"
         autoCorrect={false}
         style={styles.input}

@@ -159,6 +159,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
                 accessibilityLabel="Coupon code"
                 style={styles.codeInput}
                 placeholder="Enter Your Code"
+                placeholderTextColor="#999"
                 value={coupancode}
                 onChangeText={setCoupancode}
                 autoCapitalize="characters"

@@ -113,6 +113,7 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
             style={styles.comment}
             multiline
             placeholder="You can write a review..."
+            placeholderTextColor="#999"
             value={comment}
             onChangeText={setComment}
           />

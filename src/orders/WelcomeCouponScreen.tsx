@@ -181,6 +181,7 @@ function CodeSheet({ visible, title, value, onChange, onApply, onClose }: SheetP
           <TextInput
             style={styles.input}
             placeholder="Enter Refferal Code"
+            placeholderTextColor="#999"
             accessibilityLabel="Enter Refferal Code"
             value={value}
             onChangeText={onChange}
