@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { createCatalogue } from '../sandbox/catalogue';
 import { FAR_MOBILE, FAR_TOKEN } from '../sandbox/data';
 import { button, callsTo, eventually, open, seen, sharedBrowser, stored, withSession } from './helpers';
-import { first } from './sandboxClient';
+import { first, freshCustomer, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
 // chooser opens on the saved addresses, and a served one can be chosen and checked out with.
@@ -33,7 +34,11 @@ async function farCustomerWithCart(): Promise<void> {
   assert.equal(added.success, true, JSON.stringify(added));
 }
 
-describe('delivery slot screen', () => {
+function field(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+}
+
+describe('delivery slot screen', { concurrency: true }, () => {
   test('a default address that is not served opens the chooser, and another address can be chosen', async (t) => {
     await farCustomerWithCart();
     const storage = {
@@ -81,6 +86,69 @@ describe('delivery slot screen', () => {
       const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
       await days.filter({ visible: true }).nth(1).click();
       await seen(page, '7 AM - 9 AM').waitFor();
+      await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
+      await button(page, 'Proceed').click();
+      await seen(page, 'Payment').waitFor();
+    });
+  });
+
+  test('a customer without an address or a position types one in and checks out with it', async (t) => {
+    assert.ok(PRODUCT, 'the sample data has a simple product in stock');
+    const customer = await freshCustomer({ firstname: 'Asha', lastname: 'Rao' });
+    const added = await first({
+      address: '/rest/V1/tarvelo/carts/items',
+      token: customer.token,
+      body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
+    });
+    assert.equal(added.success, true, JSON.stringify(added));
+    // The browser context is given no geolocation permission: every position request is refused.
+    await withSession(browser(), t, signedIn(customer), async ({ page }) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'CART', exact: true }).click();
+      await seen(page, PRODUCT.name).waitFor();
+      await button(page, 'Proceed').click();
+
+      await seen(page, 'Delivery address not available').waitFor();
+      const alert = page.getByRole('alert');
+      const addNew = button(page, '+ Add new Address');
+      await addNew.click();
+      await alert.getByText('Location Permission', { exact: true }).waitFor();
+      await alert
+        .getByText('We need access to your location to show the pincode.', { exact: true })
+        .waitFor();
+      await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await alert.waitFor({ state: 'detached' });
+
+      // The chooser closes by its cross and by the Escape key, and "Change Address" opens it again.
+      await button(page, 'Close').click();
+      await seen(page, 'No delivery address chosen').waitFor();
+      await seen(page, 'Delivery address not available').waitFor({ state: 'detached' });
+      await button(page, 'Change Address').click();
+      // Escape reaches the sheet once it has slid in and is the dialog in front.
+      await page.getByRole('dialog').getByText('Delivery address not available', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await seen(page, 'Delivery address not available').waitFor({ state: 'detached' });
+      await button(page, 'Change Address').click();
+
+      await addNew.click();
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
+      await seen(page, 'Add Address').waitFor();
+      await field(page, 'Address').fill('9 Residency Road');
+      await field(page, 'Landmark').fill('Near Church');
+      await field(page, 'City').fill('Bengaluru');
+      await button(page, 'State').click();
+      await button(page, 'Karnataka').click();
+      await button(page, 'State').getByText('Karnataka', { exact: true }).waitFor();
+      await field(page, 'Zip/Postal Code').fill('560001');
+      await button(page, 'SAVE CHANGES').click();
+
+      // Back on the slot screen the new address is applied, and the chooser lists it.
+      await seen(page, 'Delivering to').waitFor();
+      await seen(page, '9 Residency Road,Near Church Bengaluru Karnataka 560001').waitFor();
+      await seen(page, '9 Residency Road,Near Church,Bengaluru,560001,Karnataka').waitFor();
+      await button(page, 'Close').click();
+      const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
+      await days.filter({ visible: true }).nth(1).click();
       await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
       await button(page, 'Proceed').click();
       await seen(page, 'Payment').waitFor();

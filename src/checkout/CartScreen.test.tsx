@@ -161,6 +161,37 @@ describe('loading', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  const NOT_LOADED = 'Your cart could not be loaded';
+  const ITEMS = { success: true, data: { items: [TOMATO] } };
+  it.each([
+    ['a dropped connection', NOT_LOADED, { drop: true }],
+    ['an error status', NOT_LOADED, { status: 500, json: [ITEMS] }],
+    ['a body that is not JSON', NOT_LOADED, { text: '<html>busy</html>' }],
+    ['a bare object', NOT_LOADED, { json: ITEMS }],
+    ['a refusal', 'Empty Cart?', { json: [{ success: false }] }],
+    ['a cart without lines', 'Empty Cart?', cart({ items: [] })],
+  ] as [string, string, Reply][])('a first load answered with %s shows "%s"', async (_label, text, reply) => {
+    const failed = text === NOT_LOADED;
+    await signIn();
+    await open(reply);
+    expect(screen.getByText(text)).toBeTruthy();
+    // A failure says so with the low-internet toast, and is never called an empty cart.
+    expect(!!screen.queryByText('Empty Cart?')).toBe(!failed);
+    for (const other of ['Try again', LOW]) expect(!!screen.queryByText(other)).toBe(failed);
+    if (!failed) return;
+    // "Try again" loads the cart again, with the spinner until it answers.
+    const again = deferred();
+    server.on('GET', CART, again.handler);
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(server.requestsTo(CART)).toHaveLength(2);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    again.resolve(FULL);
+    await flush();
+    expect(screen.getByText('Tomato')).toBeTruthy();
+  });
+
   it('a stored empty e-mail loads nothing', async () => {
     await signIn({ tarveloEmail: '' });
     await open();

@@ -35,7 +35,7 @@ const TWO_LINES: Omit<Page, OperationName> = {
   appliedAddressId: 0,
   addresses: [],
   status: 'ready',
-  cartAnswered: true,
+  cartAnswer: 'answered',
   notice: null,
   pickerOpen: false,
 };
@@ -48,6 +48,7 @@ const OPERATIONS = [
   'askContinue',
   'openCoupons',
   'addMoreItems',
+  'retryCart',
   'closePicker',
 ] as const;
 type OperationName = (typeof OPERATIONS)[number];
@@ -65,14 +66,22 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 describe('what each status draws', () => {
   // The page spinner until a visit's first cart answer; the overlay over what is drawn meanwhile.
   it.each([
-    ['a first load not yet answered', [], false, 'loading', 'spinner'],
-    ['a visit whose cart has not answered, the overlay off', [], false, 'ready', 'spinner'],
-    ['an answered empty cart', [], true, 'ready', 'empty'],
-    ['an empty cart reloading', [], true, 'loading', 'empty+overlay'],
-    ['lines kept from the last visit while the cart reloads', [TOMATO], false, 'loading', 'lines+overlay'],
-    ['lines', [TOMATO], true, 'ready', 'lines'],
-  ] as const)('%s', (_label, lines, cartAnswered, status, drawn) => {
-    draw({ lines: [...lines], cartAnswered, status });
+    ['a first load not yet answered', [], 'waiting', 'loading', 'spinner'],
+    ['a visit whose cart has not answered, the overlay off', [], 'waiting', 'ready', 'spinner'],
+    ['an answered empty cart', [], 'answered', 'ready', 'empty'],
+    ['an empty cart reloading', [], 'answered', 'loading', 'empty+overlay'],
+    ['a failed first load: not empty, but not loaded', [], 'failed', 'ready', 'failed'],
+    [
+      'lines kept from the last visit while the cart reloads',
+      [TOMATO],
+      'waiting',
+      'loading',
+      'lines+overlay',
+    ],
+    ['lines kept when a reload fails', [TOMATO], 'failed', 'ready', 'lines'],
+    ['lines', [TOMATO], 'answered', 'ready', 'lines'],
+  ] as const)('%s', (_label, lines, cartAnswer, status, drawn) => {
+    draw({ lines: [...lines], cartAnswer, status });
     expect(screen.getByText('the header')).toBeTruthy();
     const seen = [
       spinner() ? 'spinner' : null,
@@ -80,10 +89,19 @@ describe('what each status draws', () => {
         ? 'empty'
         : null,
       screen.queryByText('Tomato') && screen.queryByText('Proceed') ? 'lines' : null,
+      screen.queryByText('Your cart could not be loaded') && screen.queryByText('Try again')
+        ? 'failed'
+        : null,
       overlay() ? 'overlay' : null,
     ];
     expect(seen.filter(Boolean).join('+')).toBe(drawn);
   });
+});
+
+it('"Try again" of a cart not loaded hands on to its operation', () => {
+  const tab = draw({ lines: [], cartAnswer: 'failed' });
+  fireEvent.press(screen.getByText('Try again'));
+  expect(tab.retryCart).toHaveBeenCalledTimes(1);
 });
 
 describe('the lines and the totals', () => {

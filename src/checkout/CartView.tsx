@@ -36,8 +36,8 @@ type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
 
 /** The CART tab as it is drawn, below the header bar the screen gives it. */
 export function CartView({ header, ...tab }: Props) {
-  const { lines, figures, coupon, discount, appliedAddressId, addresses, status, cartAnswered } = tab;
-  const { notice, setNotice, pickerOpen, closePicker, doSelectDriver } = tab;
+  const { lines, figures, coupon, discount, appliedAddressId, addresses, status, cartAnswer } = tab;
+  const { notice, setNotice, pickerOpen, closePicker, doSelectDriver, retryCart } = tab;
   const { confirmRemoval, _incrementOrDecrementItem, askContinue, openCoupons, addMoreItems } = tab;
 
   const totals = (
@@ -76,12 +76,19 @@ export function CartView({ header, ...tab }: Props) {
     </View>
   );
 
-  const waitingForCart = lines.length === 0 && !cartAnswered;
+  const waitingForCart = lines.length === 0 && cartAnswer === 'waiting';
   return (
     <View style={styles.page}>
       {header}
       {waitingForCart ? (
         <CentreSpinner />
+      ) : lines.length === 0 && cartAnswer === 'failed' ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyTitle}>Your cart could not be loaded</Text>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.retry]} onPress={retryCart}>
+            <Text style={styles.proceedText}>Try again</Text>
+          </Pressable>
+        </View>
       ) : lines.length > 0 ? (
         <FlatList
           data={lines}
@@ -253,6 +260,7 @@ const styles = StyleSheet.create({
   more: { borderWidth: 1, borderColor: '#68007b' },
   moreText: { color: '#68007b', fontWeight: '700' },
   proceed: { backgroundColor: '#68007b' },
+  retry: { flex: 0, marginTop: 20, paddingHorizontal: 32, backgroundColor: '#68007b' },
   proceedText: { color: '#fff', fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 120, height: 120, tintColor: '#c9b3d3' },

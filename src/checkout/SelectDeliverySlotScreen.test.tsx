@@ -63,7 +63,11 @@ function answer(options: { list?: Reply; slots?: Reply; cart?: Reply } = {}) {
   );
 }
 
-async function open(params: DeliverySlotParams = OPENER, stored: Record<string, string | null> = {}) {
+async function open(
+  params: DeliverySlotParams = OPENER,
+  stored: Record<string, string | null> = {},
+  wait = 1100,
+) {
   const values = {
     tarveloToken: 'tok',
     tarveloEmail: 'a@b',
@@ -73,7 +77,7 @@ async function open(params: DeliverySlotParams = OPENER, stored: Record<string, 
   };
   for (const [key, value] of Object.entries(values)) if (value !== null) await writeKey(key as never, value);
   renderRoute('SelectDeliverySlot', SelectDeliverySlotScreen, params, { under: 'TabScreen' });
-  await advance(1100);
+  await advance(wait);
 }
 
 beforeEach(() => {
@@ -109,13 +113,31 @@ describe('opening', () => {
     expect(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka')).toBeTruthy();
   });
 
-  it('without saved addresses opens a chooser that only offers a new address, and Proceed asks for one', async () => {
+  it('without saved addresses opens a chooser that offers a new address and closes back to the slots', async () => {
     answer({ list: { json: [{ success: false }] } });
     await open();
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
-    expect(screen.queryByLabelText('Close')).toBeNull();
     expect(screen.getByText('+ Add new Address')).toBeTruthy();
     expect(server.requestsTo(PREFETCH)).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('Delivery address not available')).toBeNull();
+    expect(screen.getByText('No delivery address chosen')).toBeTruthy();
+    expect(screen.getByText('7 AM - 9 AM')).toBeTruthy();
+    fireEvent.press(screen.getByText('Change Address'));
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+  });
+
+  it('a chooser that opens before the saved list has come shows a spinner, not "not available"', async () => {
+    answer();
+    // The default address is applied and the cart reloaded well before the list load at 1000 ms.
+    await open(OPENER, {}, 500);
+    expect(screen.getByText('Cart updated')).toBeTruthy();
+    expect(screen.getByLabelText('Loading addresses')).toBeTruthy();
+    expect(screen.queryByText('Delivery address not available')).toBeNull();
+    await advance(600);
+    expect(screen.queryByLabelText('Loading addresses')).toBeNull();
+    expect(screen.getByText('Choose a delivery address')).toBeTruthy();
+    expect(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka')).toBeTruthy();
   });
 
   it('with the param AddressModalStatus the chooser never opens by itself', async () => {
@@ -461,6 +483,7 @@ describe('"Add new Address"', () => {
     // The fix never came: the chooser stays, the overlay goes.
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
     expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
 
     jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValueOnce({
@@ -473,22 +496,63 @@ describe('"Add new Address"', () => {
     expect(screen.getByText('screen:AddressMapLocation')).toBeTruthy();
   });
 
+  const NEED_POSITION = 'We need access to your location to show the pincode.';
   it.each([
+    [
+      'a refused permission',
+      () =>
+        jest
+          .mocked(Location.requestForegroundPermissionsAsync)
+          .mockResolvedValueOnce({ granted: false, status: 'denied' } as never),
+    ],
     [
       'a failed fix',
       () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
     ],
     ['no address found', () => undefined],
-  ])('%s leaves the chooser open with the overlay off', async (_label, arrange) => {
-    arrange();
+  ])('%s says so and offers the form to type the address in', async (_label, arrange) => {
     server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
       json: { status: 'ZERO_RESULTS', results: [] },
     });
     answer({ list: { json: [{ success: false }] } });
     await open();
+    for (const choice of ['Cancel', 'OK']) {
+      arrange();
+      fireEvent.press(screen.getByText('+ Add new Address'));
+      await flush();
+      expect(screen.getByText('Location Permission')).toBeTruthy();
+      expect(screen.getByText(NEED_POSITION)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      fireEvent.press(screen.getByText(choice));
+      await flush();
+      expect(screen.queryByText(NEED_POSITION)).toBeNull();
+    }
+    // Cancel kept the chooser; OK opened the address book's form for a new address.
+    expect(screen.getByText('screen:AddAddress')).toBeTruthy();
+    expect(screen.getByText('params:{"addressId":"","headerName":"Add Address"}')).toBeTruthy();
+  });
+
+  it('back from the typed form, the new address is applied and the chooser waits for the new list', async () => {
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+    answer({ list: { json: [{ success: false }] } });
+    await open();
     fireEvent.press(screen.getByText('+ Add new Address'));
     await flush();
-    expect(screen.getByText('Delivery address not available')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await flush();
+    expect(screen.getByText('screen:AddAddress')).toBeTruthy();
+    // What the form's save leaves behind: the new, default address and the new-customer mark.
+    server.on('POST', LIST, listed(HOME));
+    await writeKey('cumming_newcustomer', '1');
+    act(() => testNavigation.goBack());
+    await advance(500);
+    expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
+    // The chooser reopens after the application; the list it had was empty, the new one is on its way.
+    expect(screen.queryByText('Delivery address not available')).toBeNull();
+    expect(screen.getByLabelText('Loading addresses')).toBeTruthy();
+    await advance(600);
+    expect(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { SelectDeliverySlotView } from './SelectDeliverySlotView';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
@@ -41,6 +41,7 @@ function draw(given: Partial<SelectDeliverySlotFlow> = {}) {
     grandTotal: 152.5,
     deliveyAddress: APPLIED,
     addressList: [HOME, WORK],
+    addressListStatus: 'ready',
     chooserOpen: false,
     setShowDeliveryModal: jest.fn(),
     setChooserOpen: jest.fn(),
@@ -109,18 +110,20 @@ describe('drawing', () => {
     expect(screen.getByRole('button', { name: /^7 AM - 9 AM/, selected: false })).toBeTruthy();
   });
 
+  const ROWS = ['12 MG Road,Near Metro,Bengaluru,560001,Karnataka', 'Tech Park,,Bengaluru,560034,Karnataka'];
   it.each([
-    ['saved addresses', [HOME, WORK], 'Choose a delivery address', true],
-    ['none', [], 'Delivery address not available', false],
-  ] as const)('the chooser with %s', (_label, addressList, title, closable) => {
-    draw({ chooserOpen: true, addressList: [...addressList] });
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(!!screen.queryByLabelText('Close')).toBe(closable);
-    expect(screen.queryAllByText(/,Bengaluru,/).map((node) => node.props.children)).toEqual(
-      closable
-        ? ['12 MG Road,Near Metro,Bengaluru,560001,Karnataka', 'Tech Park,,Bengaluru,560034,Karnataka']
-        : [],
-    );
+    ['saved addresses', [HOME, WORK], 'ready', 'Choose a delivery address', ROWS, false],
+    ['saved addresses, reloading', [HOME, WORK], 'loading', 'Choose a delivery address', ROWS, false],
+    ['none', [], 'ready', 'Delivery address not available', [], false],
+    ['no list yet: a spinner, not "not available"', [], 'loading', null, [], true],
+  ] as const)('the chooser with %s', (_label, addressList, addressListStatus, title, rows, spinner) => {
+    draw({ chooserOpen: true, addressList: [...addressList], addressListStatus });
+    for (const text of ['Choose a delivery address', 'Delivery address not available']) {
+      expect(!!screen.queryByText(text)).toBe(text === title);
+    }
+    expect(screen.queryAllByText(/,Bengaluru,/).map((node) => node.props.children)).toEqual(rows);
+    expect(!!screen.queryByLabelText('Loading addresses')).toBe(spinner);
+    expect(screen.getByLabelText('Close')).toBeTruthy();
     expect(screen.getByText('+ Add new Address')).toBeTruthy();
   });
 });
@@ -140,14 +143,32 @@ describe('controls', () => {
     expect(flow.checkout).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a pick, the close icon and "+ Add new Address" of the chooser to their operations', () => {
+  it('hands a pick and "+ Add new Address" of the chooser to their operations', () => {
     const flow = draw({ chooserOpen: true });
     fireEvent.press(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka'));
-    fireEvent.press(screen.getByLabelText('Close'));
     fireEvent.press(screen.getByText('+ Add new Address'));
     expect(jest.mocked(flow.pickAddress).mock.calls).toEqual([[WORK]]);
-    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
     expect(flow.addNewAddress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the cross', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['a tap beside the sheet', () => fireEvent.press(screen.getByLabelText('Close address chooser'))],
+    [
+      'the back key',
+      () =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((modal) => modal.props.visible)
+          ?.props.onRequestClose(),
+    ],
+  ])('%s closes the chooser, with or without saved addresses', (_label, close) => {
+    for (const addressList of [[HOME], []]) {
+      const flow = draw({ chooserOpen: true, addressList });
+      close();
+      expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
+      screen.unmount();
+    }
   });
 
   it.each(['OK', 'Close notice'])('the delivery notice toggles itself from "%s"', (label) => {

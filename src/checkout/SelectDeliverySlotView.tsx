@@ -1,9 +1,9 @@
 import React from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type Answer } from '../common/fields';
 import { CalendarStrip } from '../common/ui/CalendarStrip';
-import { LoadingOverlay } from '../common/ui/Loaders';
+import { LoadingOverlay, SPINNER_PURPLE } from '../common/ui/Loaders';
 import type { AddressListEntry } from '../location/api';
 import type { DeliverySlot } from './api';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
@@ -26,7 +26,7 @@ type Props = SelectDeliverySlotFlow & { header: React.ReactNode };
 /** The slot step as it is drawn, below the header bar the screen gives it. */
 export function SelectDeliverySlotView({ header, ...flow }: Props) {
   const { status, date, slotList, selectedSlot, disabled, showDeliveryModal } = flow;
-  const { grandTotal, deliveyAddress, addressList, chooserOpen } = flow;
+  const { grandTotal, deliveyAddress, addressList, addressListStatus, chooserOpen } = flow;
   const { setShowDeliveryModal, setChooserOpen, onDateChange, onSelectDeliveryDateTime } = flow;
   const { checkout, addNewAddress, pickAddress } = flow;
   const loading = status === 'loading';
@@ -120,6 +120,7 @@ export function SelectDeliverySlotView({ header, ...flow }: Props) {
         visible={chooserOpen}
         loading={loading}
         addresses={addressList}
+        listing={addressListStatus === 'loading' && addressList.length === 0}
         onClose={() => setChooserOpen(false)}
         onPick={pickAddress}
         onAddNew={() => void addNewAddress()}
@@ -163,30 +164,43 @@ type ChooserProps = {
   visible: boolean;
   loading: boolean;
   addresses: AddressListEntry[];
+  /** No list is known yet for this show. */
+  listing: boolean;
   onClose: () => void;
   onPick: (entry: AddressListEntry) => void;
   onAddNew: () => void;
 };
 
-/** The sheet of saved addresses; neither a tap beside it nor the back key closes it. */
-function AddressChooser({ visible, loading, addresses, onClose, onPick, onAddNew }: ChooserProps) {
+/**
+ * The sheet of saved addresses. The cross, a tap beside it and the back key close it: a customer
+ * without an address can still go back to the slot screen, whose "Change Address" reopens it.
+ */
+function AddressChooser({ visible, loading, addresses, listing, onClose, onPick, onAddNew }: ChooserProps) {
   const some = addresses.length > 0;
+  const title = some ? 'Choose a delivery address' : listing ? '' : 'Delivery address not available';
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetBackdrop}>
+        <Pressable style={styles.besideSheet} accessibilityLabel="Close address chooser" onPress={onClose} />
         <View style={styles.sheet}>
           <View style={styles.sheetTop}>
-            <Text style={styles.sheetTitle}>
-              {some ? 'Choose a delivery address' : 'Delivery address not available'}
-            </Text>
-            {some ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-                <Image source={require('../assets/images/close.png')} style={styles.closeIcon} />
-              </Pressable>
-            ) : null}
+            <Text style={styles.sheetTitle}>{title}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+              <Image source={require('../assets/images/close.png')} style={styles.closeIcon} />
+            </Pressable>
           </View>
           <FlatList
             data={addresses}
+            ListEmptyComponent={
+              listing ? (
+                <ActivityIndicator
+                  style={styles.listing}
+                  color={SPINNER_PURPLE}
+                  accessibilityRole="progressbar"
+                  accessibilityLabel="Loading addresses"
+                />
+              ) : null
+            }
             keyExtractor={(entry, index) => `${String(entry.address_id)}-${index}`}
             renderItem={({ item }) => (
               <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => onPick(item)}>
@@ -239,6 +253,8 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 14, color: '#444', marginTop: 8 },
   ok: { alignSelf: 'flex-end', marginTop: 16, color: '#68007b', fontWeight: '700', fontSize: 15 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  besideSheet: { flex: 1 },
+  listing: { paddingVertical: 24 },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70%' },
   sheetTop: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   sheetTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: '#222' },

@@ -59,7 +59,7 @@ it('the kept coupon removal covers the tab until the server answers, then shows 
   await advance(1010);
   expect(result.current).toMatchObject({
     status: 'ready',
-    cartAnswered: true,
+    cartAnswer: 'answered',
     coupon: 'SAVE12',
     discount: 25,
   });

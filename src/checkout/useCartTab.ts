@@ -60,6 +60,9 @@ const NO_FIGURES: Figures = {
 /** The overlay covers the tab while the cart, the addresses or a line change are under way. */
 export type CartStatus = 'loading' | 'ready';
 
+/** The visit's cart load: only an answer may call the cart empty; a failure is not one. */
+export type CartAnswer = 'waiting' | 'answered' | 'failed';
+
 export type CartTab = ReturnType<typeof useCartTab>;
 
 /** The state and operations of the CART tab. */
@@ -74,8 +77,8 @@ export function useCartTab(navigation: AppNavigation) {
   const advertising = useAdvertisingInfo();
   const [status, setStatus] = useState<CartStatus>('loading');
   // Each visit waits for its own cart answer before it may call the cart empty.
-  const [cartAnswered, setCartAnswered] = useState(false);
-  useFocusEffect(useCallback(() => setCartAnswered(false), []));
+  const [cartAnswer, setCartAnswer] = useState<CartAnswer>('waiting');
+  useFocusEffect(useCallback(() => setCartAnswer('waiting'), []));
   const [notice, setNotice] = useCartNotice();
   const alive = useMounted();
 
@@ -89,7 +92,7 @@ export function useCartTab(navigation: AppNavigation) {
     setDiscount(0);
     const outcome = await loadCustomerCart();
     setStatus('ready');
-    setCartAnswered(true);
+    setCartAnswer(outcome?.kind === 'failed' ? 'failed' : 'answered');
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       const cart = readCustomerCart(outcome.first.data);
@@ -265,6 +268,11 @@ export function useCartTab(navigation: AppNavigation) {
     );
   };
 
+  const retryCart = () => {
+    setCartAnswer('waiting');
+    void chekcUserCart();
+  };
+
   const openCoupons = () => navigation.navigate('MyCoupons', { pageName: 'cart' });
   const addMoreItems = () => navigation.navigate('TabScreen', { screen: 'guestHome' });
 
@@ -274,6 +282,7 @@ export function useCartTab(navigation: AppNavigation) {
     askContinue,
     openCoupons,
     addMoreItems,
+    retryCart,
     closePicker: picker.close,
   });
 
@@ -285,7 +294,7 @@ export function useCartTab(navigation: AppNavigation) {
     appliedAddressId,
     addresses,
     status,
-    cartAnswered,
+    cartAnswer,
     notice,
     setNotice,
     pickerOpen: picker.isOpen,

@@ -12,7 +12,7 @@ import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
 import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
-import { findAddressAtPosition } from '../location/positionAddress';
+import { findAddressAtPosition, LOCATION_RATIONALE } from '../location/positionAddress';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
@@ -62,6 +62,8 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   const [deliveyAddress, setDeliveyAddress] = useState<AppliedAddress>('');
   const [addressid, setAddressid] = useState<string | number>(0);
   const [addressList, setAddressList] = useState<AddressListEntry[]>([]);
+  // 'loading' from each show until that show's list is known, so an empty list is not yet "not available".
+  const [addressListStatus, setAddressListStatus] = useState<SlotStatus>('loading');
   const [chooserOpen, setChooserOpen] = useState(false);
   // True from the customer's first pick in the chooser, for the life of the screen.
   const picked = useRef(false);
@@ -139,6 +141,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
           showToast('warning', NOT_SERVED);
           if (!listed) return;
           setAddressList(listed);
+          setAddressListStatus('ready');
           setChooserOpen(true);
         },
         afterMove: () => {
@@ -163,11 +166,16 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       }
       // No default to apply: the customer picks one.
       setAddressList(entries);
+      setAddressListStatus('ready');
       setChooserOpen(true);
       setStatus('ready');
       return;
     }
-    if (outcome.kind === 'refused') setChooserOpen(true);
+    if (outcome.kind === 'refused') {
+      // The customer has no saved address.
+      setAddressListStatus('ready');
+      setChooserOpen(true);
+    }
     setStatus('ready');
   }, [doSelectDriver]);
 
@@ -176,6 +184,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     setStatus('loading');
     const outcome = await fetchAddressList();
     setStatus('ready');
+    setAddressListStatus('ready');
     if (outcome.kind === 'failed') {
       if (alive()) showLowInternetToast('emphatic');
       return;
@@ -197,6 +206,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
 
   useFocusEffect(
     useCallback(() => {
+      setAddressListStatus('loading');
       void fetchAddress();
       timers.later(() => void getAddressList(), LIST_CHECK_DELAY_MS);
     }, [fetchAddress, getAddressList, timers]),
@@ -256,15 +266,29 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     setSelectedSlot('');
   };
 
-  const addNewAddress = () =>
-    findAddressAtPosition({
+  const typeNewAddress = () => {
+    setChooserOpen(false);
+    navigation.navigate('AddAddress', { addressId: '', headerName: 'Add Address' });
+  };
+
+  const addNewAddress = async () => {
+    let found = false;
+    await findAddressAtPosition({
       setLoading,
       alive,
       onFound: (address, fix) => {
+        found = true;
         setChooserOpen(false);
         navigation.navigate('AddressMapLocation', { address, coords: fix });
       },
     });
+    if (found || !alive()) return;
+    // A refused permission, no fix or no address for it: the customer types the address instead.
+    showAlert(LOCATION_RATIONALE.title, LOCATION_RATIONALE.message, [
+      { text: LOCATION_RATIONALE.buttonNegative, style: 'cancel' },
+      { text: LOCATION_RATIONALE.buttonPositive, onPress: typeNewAddress },
+    ]);
+  };
 
   const pickAddress = (entry: AddressListEntry) => {
     doSelectDriver(entry.address_id);
@@ -289,6 +313,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     grandTotal,
     deliveyAddress,
     addressList,
+    addressListStatus,
     chooserOpen,
     setShowDeliveryModal,
     setChooserOpen,
