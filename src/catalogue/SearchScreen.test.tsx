@@ -358,6 +358,26 @@ describe('the product request', () => {
     expect(screen.queryByLabelText('Product request')).toBeNull();
   });
 
+  it.each<[string, Reply]>([
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+    ['a bare object', { json: { success: true } }],
+    ['an empty list', { json: [] }],
+    ['a list without a record', { json: [null] }],
+  ])('a success status with %s closes and clears the form and says "Error"', async (_label, reply) => {
+    await store({ tarveloToken: 'tok' });
+    server.on('POST', REQUEST, reply);
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
+    fireEvent.press(screen.getByText('Send'));
+    await flush();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByLabelText('Product request')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByText('Add My Product'));
+    await flush();
+    expect(screen.getByLabelText('Write something about the product').props.value).toBe('');
+  });
+
   it('a failed send keeps the form as filled in; a return to the tab keeps it too', async () => {
     await store({ tarveloToken: 'tok' });
     server.on('POST', REQUEST, { drop: true });
