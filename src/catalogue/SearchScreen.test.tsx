@@ -340,14 +340,26 @@ describe('the product request', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a message of the store', { status: 413, json: { message: 'Image too large' } }, 'Image too large'],
     [
-      'a message in the envelope',
+      'an error status with a message of the store',
+      { status: 413, json: { message: 'Image too large' } },
+      'Image too large',
+    ],
+    [
+      'an error status with a message in the envelope',
       { status: 500, json: [{ success: false, message: 'Try later' }] },
       'Try later',
     ],
-    ['no readable message', { status: 502, text: '<html>Bad gateway</html>' }, 'Error'],
-  ])('an error status with %s shows it and clears the form', async (_label, reply, shown) => {
+    [
+      'an error status without a readable message',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Error',
+    ],
+    ['a success status with a body that is not JSON', { text: '<html>ok</html>' }, 'Error'],
+    ['a success status with a bare object', { json: { success: true } }, 'Error'],
+    ['a success status with an empty list', { json: [] }, 'Error'],
+    ['a success status with a list without a record', { json: [null] }, 'Error'],
+  ])('%s: the toast shows it and the form closes, cleared', async (_label, reply, shown) => {
     await store({ tarveloToken: 'tok' });
     server.on('POST', REQUEST, reply);
     await openForm();
@@ -355,22 +367,6 @@ describe('the product request', () => {
     fireEvent.press(screen.getByText('Send'));
     await flush();
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.queryByLabelText('Product request')).toBeNull();
-  });
-
-  it.each<[string, Reply]>([
-    ['a body that is not JSON', { text: '<html>ok</html>' }],
-    ['a bare object', { json: { success: true } }],
-    ['an empty list', { json: [] }],
-    ['a list without a record', { json: [null] }],
-  ])('a success status with %s closes and clears the form and says "Error"', async (_label, reply) => {
-    await store({ tarveloToken: 'tok' });
-    server.on('POST', REQUEST, reply);
-    await openForm();
-    fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
-    fireEvent.press(screen.getByText('Send'));
-    await flush();
-    expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.queryByLabelText('Product request')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fireEvent.press(screen.getByText('Add My Product'));
