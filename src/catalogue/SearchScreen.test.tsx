@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
 import { SearchScreen } from './SearchScreen';
@@ -329,7 +329,8 @@ describe('the product request', () => {
     await flush();
     fireEvent.press(screen.getByText('Send'));
     await flush();
-    expect(screen.getByText('Please Enter Product Description')).toBeTruthy();
+    // The form stays open, and the toast is drawn over it.
+    expect(inSheet(screen.getByText('Please Enter Product Description'))).toBe(true);
     expect(screen.queryByTestId('picked-photo')).toBeNull();
     expect(server.requestsTo(REQUEST)).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');

@@ -8,7 +8,7 @@ import * as TrackingTransparency from 'expo-tracking-transparency';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import type { AppNavigation } from '../common/navigation';
@@ -609,6 +609,21 @@ describe('the variant picker', () => {
       await flush();
       expect(server.requestsTo(ADD)).toHaveLength(2);
     }
+  });
+
+  it('the stock toast is drawn over the open sheet, and stays on show when the sheet closes', async () => {
+    await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty: 1, qty_in_cart: 1 })));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(inSheet(screen.getByText(NO_STOCK))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close variants'));
+    await flush();
+    expect(screen.queryByLabelText('Close variants')).toBeNull();
+    expect(inSheet(screen.getByText(NO_STOCK))).toBe(false);
+    expect(server.requestsTo(INC)).toEqual([]);
   });
 
   it('a failed step keeps the open sheet as it was; a row tap closes it and opens a new details', async () => {
