@@ -15,17 +15,8 @@ let onShow: ShownToast | null = null;
 
 /** A short toast at the bottom of the screen. */
 export function showToast(kind: ToastKind, text: string, durationMs: number = DEFAULT_DURATION_MS): void {
-  const shown = { kind, text, until: Date.now() + durationMs };
-  onShow = shown;
-  Toast.show({
-    type: kind,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: durationMs,
-    onHide: () => {
-      if (onShow === shown) onShow = null;
-    },
-  });
+  onShow = { kind, text, until: Date.now() + durationMs };
+  Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs });
 }
 
 function styledToast(accent: string): ToastConfig[string] {
