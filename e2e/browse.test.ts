@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
 import { callsTo, eventually, open, settle, sharedBrowser, withSession, type SentRequest } from './helpers';
@@ -18,6 +18,8 @@ const CART = 'rest/V1/tarvelo/customer/cart';
 const SERVED = { pinCode: '560001', shopmasterId: '11', isPinCode: 'true' };
 const VEGETABLES = '931';
 const FEED = 'rest/V1/tarvelo/customer/notifications';
+const CHICKEN_VARIANTS = 'rest/V1/tarvelo/customer/child-products/3001';
+const STOCK_TOAST = 'Opps! Not Enough Product Available.';
 
 const browser = sharedBrowser();
 
@@ -66,6 +68,89 @@ function rows(page: Page) {
   return page.locator('[data-testid="product-row"]');
 }
 
+/** The customer's server cart: each line's name and quantity. */
+async function serverCart(token: string): Promise<[string, number][]> {
+  const cart = await first({ method: 'GET', address: `/${CART}`, token });
+  const lines = (cart.data as { items?: { name: string; qty: number }[] }).items ?? [];
+  return lines.map((line) => [line.name, line.qty]);
+}
+
+/** Whether the middle of an element is what the page draws on top there (no sheet covers it). */
+function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Waits for a toast and for it to come to rest where the customer sees it, over any sheet. */
+async function toastOnTop(page: Page, text: string): Promise<void> {
+  const toast = page.getByText(text, { exact: true });
+  await toast.waitFor();
+  await eventually(() => drawnOnTop(toast), `"${text}" drawn on top`);
+}
+
+// The variant sheet's two hosts: the product list opened on a configurable product's link, and
+// the search tab with that product picked.
+const VARIANT_SHEETS: readonly [string, (page: Page) => Promise<void>][] = [
+  ['the product list', (page) => open(page, 'splash/9291/3001')],
+  [
+    'the search tab',
+    async (page) => {
+      await open(page, '');
+      await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search here', exact: true }).fill('chick');
+      await page.getByText('CHICKEN CURRY CUT', { exact: true }).click();
+    },
+  ],
+];
+
+describe('variant sheets', { concurrency: true }, () => {
+  for (const [host, openSheet] of VARIANT_SHEETS) {
+    test(`${host}: a second "Add" before the rows have reloaded leaves the store holding what the row shows`, async (t) => {
+      const storage = await signedIn();
+      await withSession(browser(), t, storage, async ({ page, sent }) => {
+        // The first list comes at once; every reload after a step is held back a while.
+        let lists = 0;
+        await page.route(`**/${CHICKEN_VARIANTS}*`, async (route) => {
+          lists += 1;
+          if (lists > 1) await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+        await openSheet(page);
+        const sheet = page.getByLabel('Variants', { exact: true });
+        const add = sheet.getByRole('button', { name: 'Add 500 g, skinless', exact: true });
+        await add.click();
+        // The step has its answer once the rows are asked for again; the row still reads "Add".
+        await eventually(() => callsTo(sent, CHICKEN_VARIANTS).length === 2, 'the reload of the rows');
+        await add.click();
+        await sheet.getByRole('button', { name: 'One more 500 g, skinless', exact: true }).waitFor();
+        await settle(page);
+        assert.equal(callsTo(sent, ADD).length, 1);
+        await sheet.getByText('1', { exact: true }).waitFor();
+        assert.deepEqual(await serverCart(storage.tarveloToken ?? ''), [['Chicken Curry Cut', 1]]);
+      });
+    });
+  }
+
+  test("the stock toast and the request form's toast show over their open sheets", async (t) => {
+    await withSession(browser(), t, await signedIn(), async ({ page }) => {
+      await open(page, 'splash/9291/3001');
+      const sheet = page.getByLabel('Variants', { exact: true });
+      await sheet.getByRole('button', { name: 'Add 1 kg, with skin', exact: true }).click();
+      await toastOnTop(page, STOCK_TOAST);
+
+      await open(page, '');
+      await page.getByRole('tab', { name: 'SEARCH', exact: true }).click();
+      await page.getByRole('button', { name: 'Add My Product', exact: true }).click();
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await toastOnTop(page, 'Please Enter Product Description');
+      await page.getByRole('textbox', { name: 'Write something about the product' }).waitFor();
+    });
+  });
+});
+
 describe('product list', { concurrency: true }, () => {
   test('a category is paged to its end: page 1 of 15, pages of 10, then an empty page', async (t) => {
     const total = productCount(VEGETABLES);
@@ -113,12 +198,7 @@ describe('product list', { concurrency: true }, () => {
         callsTo(sent, ADD).map((call) => JSON.parse(call.bodyText ?? '{}') as unknown),
         [{ cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 1 } }],
       );
-      const cart = await first({ method: 'GET', address: `/${CART}`, token: storage.tarveloToken });
-      const lines = (cart.data as { items?: { name: string; qty: number }[] }).items ?? [];
-      assert.deepEqual(
-        lines.map((line) => [line.name, line.qty]),
-        [['Fresh Tomatoes 1 kg', 1]],
-      );
+      assert.deepEqual(await serverCart(storage.tarveloToken ?? ''), [['Fresh Tomatoes 1 kg', 1]]);
     });
   });
 

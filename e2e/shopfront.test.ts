@@ -169,7 +169,48 @@ describe('icon-only controls', () => {
   });
 });
 
+/** What holds the keyboard's focus: its role, its name and the product card around it. */
+function focused(page: Page): Promise<{ role: string | null; name: string | null; card: string | null }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      role: element?.getAttribute('role') ?? null,
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? null,
+      card: element?.closest('[data-testid^="product-"]')?.getAttribute('data-testid') ?? null,
+    };
+  });
+}
+
 describe('pictures', () => {
+  test('tabbing through product cards passes their pictures by', async (t) => {
+    const customer = await freshCustomer();
+    await withSession(browser(), t, signedIn(customer), async ({ page }) => {
+      // A handpicked card: from one card's control the next stop is the next card's control.
+      await open(page, '');
+      const add = button(page, 'Add Fresh Tomatoes 1 kg');
+      await add.focus();
+      await page.keyboard.press('Tab');
+      const next = await focused(page);
+      assert.equal(next.role, 'button', JSON.stringify(next));
+      assert.ok(next.name && next.card?.startsWith('product-card-'), JSON.stringify(next));
+      assert.notEqual(next.card, 'product-card-123');
+
+      // A product list row: the row itself, then its "Add", then the next row.
+      await open(page, 'splash/931/123');
+      const row = page.getByTestId('product-row-123');
+      await row.focus();
+      await page.keyboard.press('Tab');
+      assert.deepEqual(await focused(page), {
+        role: 'button',
+        name: 'Add Fresh Tomatoes 1 kg',
+        card: 'product-row-123',
+      });
+      await page.keyboard.press('Tab');
+      const after = await focused(page);
+      assert.ok(after.card !== 'product-row-123' && after.role === null, JSON.stringify(after));
+    });
+  });
+
   for (const scale of [2, 3]) {
     test(`a screen of device scale ${scale} draws the tiles from their ${scale}x files`, async () => {
       const context = await browser().newContext({

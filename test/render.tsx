@@ -82,3 +82,11 @@ export function renderWithHosts(element: React.ReactElement) {
     </>,
   );
 }
+
+/** Whether an element is drawn inside an open `Modal` (a sheet), which a phone shows over the root. */
+export function inSheet(element: Element): boolean {
+  for (let node = hostParent(element); node !== null; node = hostParent(node)) {
+    if (node.type === 'Modal') return true;
+  }
+  return false;
+}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ImageBackground, Modal, StyleSheet } from 'react-native';
 
 import { PincodeForm } from '../location/PincodeForm';
+import { SheetToasts } from '../platform/toast';
 
 type Props = {
   visible: boolean;
@@ -43,6 +44,7 @@ export function PincodeGate({
         />
       </ImageBackground>
       {children}
+      <SheetToasts />
     </Modal>
   );
 }

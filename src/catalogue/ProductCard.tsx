@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useNavigation } from '@react-navigation/native';
 
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
-import { ProductPicture } from './ProductPicture';
+import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartQuantityAction, itemKey, money, ProductSummary, ServerId } from './types';
 
@@ -82,13 +82,13 @@ export const ProductCard = memo(function ProductCard({
           else onOptions(product.id);
         }}
       >
-        <Pressable onPress={noop} accessible={false} focusable={false}>
+        <InertBox>
           <ProductPicture
             uri={product.image}
             style={[styles.rowPicture, { width: width * 0.22, height: width * 0.22 }]}
             recyclingKey={itemKey(product)}
           />
-        </Pressable>
+        </InertBox>
         <View style={styles.rowMiddle}>
           <Text style={styles.rowName} numberOfLines={3}>
             {product.name}
@@ -103,13 +103,7 @@ export const ProductCard = memo(function ProductCard({
   const tileWidth = width * 0.252;
   return (
     <View style={[styles.tile, { width: tileWidth }]} testID={`product-card-${itemKey(product)}`}>
-      {/* The picture takes taps without doing anything. */}
-      <Pressable
-        onPress={noop}
-        accessible={false}
-        focusable={false}
-        style={[styles.picture, { width: tileWidth, height: height * 0.12 }]}
-      >
+      <InertBox style={[styles.picture, { width: tileWidth, height: height * 0.12 }]}>
         {product.id === '' ? (
           <Picture
             source={require('../assets/images/more-category.png')}
@@ -124,7 +118,7 @@ export const ProductCard = memo(function ProductCard({
             contentFit="cover"
           />
         )}
-      </Pressable>
+      </InertBox>
       <Text style={styles.tileName} numberOfLines={1}>
         {tileName(product.name)}
       </Text>
@@ -133,8 +127,6 @@ export const ProductCard = memo(function ProductCard({
     </View>
   );
 });
-
-function noop(): void {}
 
 const styles = StyleSheet.create({
   tile: { marginHorizontal: 6, alignItems: 'center' },

@@ -379,6 +379,18 @@ describe('cart steps and the variant picker', () => {
     expect(screen.getByText('params:{"cat_id":7}')).toBeTruthy();
   });
 
+  it.each([
+    ['a number stays a number', 2, '{"product_id":2}'],
+    ['a text stays a text', 'p-2', '{"product_id":"p-2"}'],
+  ])('a tap on a row opens its details with the id as listed: %s', async (_label, id, params) => {
+    server.on('POST', LISTING_V1, page([{ ...products(1, 1)[0], id }]));
+    await open();
+    fireEvent.press(screen.getByTestId(`product-row-${id}`));
+    await flush();
+    expect(screen.getByText('screen:ProductDetails')).toBeTruthy();
+    expect(screen.getByText(`params:${params}`)).toBeTruthy();
+  });
+
   it('a step redraws only the card it changed', async () => {
     server.on('POST', LISTING_V1, page(products(1, 15)));
     server.on('POST', 'rest/V1/tarvelo/carts/items', {

@@ -1,5 +1,5 @@
-import React, { memo, useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import React, { memo, ReactNode, useState } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Picture, type PictureFit, type PictureSource } from '../platform/picture';
 
 const PLACEHOLDER: PictureSource = require('../assets/images/category-placeholder.png');
@@ -44,3 +44,24 @@ export const ProductPicture = memo(function ProductPicture({
     />
   );
 });
+
+/**
+ * The box of a picture that takes taps without doing anything, so a tap on it does not open the
+ * row around it. It is no control: the keyboard and screen readers pass it by.
+ */
+export function InertBox({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  // Phones: the box claims the touch itself, so the row never sees it. Browser: the row's press
+  // comes from the click, which ends here.
+  return (
+    <View style={style} onStartShouldSetResponder={claim} {...STOP_CLICK}>
+      {children}
+    </View>
+  );
+}
+
+function claim(): boolean {
+  return true;
+}
+
+// react-native-web hands `onClick` to the element; React Native's own types do not list it.
+const STOP_CLICK = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as ViewProps;

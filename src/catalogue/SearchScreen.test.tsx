@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
 import { SearchScreen } from './SearchScreen';
@@ -329,7 +329,8 @@ describe('the product request', () => {
     await flush();
     fireEvent.press(screen.getByText('Send'));
     await flush();
-    expect(screen.getByText('Please Enter Product Description')).toBeTruthy();
+    // The form stays open, and the toast is drawn over it.
+    expect(inSheet(screen.getByText('Please Enter Product Description'))).toBe(true);
     expect(screen.queryByTestId('picked-photo')).toBeNull();
     expect(server.requestsTo(REQUEST)).toHaveLength(0);
     fireEvent.changeText(screen.getByLabelText('Write something about the product'), 'Jaggery');
@@ -340,14 +341,26 @@ describe('the product request', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a message of the store', { status: 413, json: { message: 'Image too large' } }, 'Image too large'],
     [
-      'a message in the envelope',
+      'an error status with a message of the store',
+      { status: 413, json: { message: 'Image too large' } },
+      'Image too large',
+    ],
+    [
+      'an error status with a message in the envelope',
       { status: 500, json: [{ success: false, message: 'Try later' }] },
       'Try later',
     ],
-    ['no readable message', { status: 502, text: '<html>Bad gateway</html>' }, 'Error'],
-  ])('an error status with %s shows it and clears the form', async (_label, reply, shown) => {
+    [
+      'an error status without a readable message',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Error',
+    ],
+    ['a success status with a body that is not JSON', { text: '<html>ok</html>' }, 'Error'],
+    ['a success status with a bare object', { json: { success: true } }, 'Error'],
+    ['a success status with an empty list', { json: [] }, 'Error'],
+    ['a success status with a list without a record', { json: [null] }, 'Error'],
+  ])('%s: the toast shows it and the form closes, cleared', async (_label, reply, shown) => {
     await store({ tarveloToken: 'tok' });
     server.on('POST', REQUEST, reply);
     await openForm();
@@ -356,6 +369,10 @@ describe('the product request', () => {
     await flush();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByLabelText('Product request')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByText('Add My Product'));
+    await flush();
+    expect(screen.getByLabelText('Write something about the product').props.value).toBe('');
   });
 
   it('a failed send keeps the form as filled in; a return to the tab keeps it too', async () => {

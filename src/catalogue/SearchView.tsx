@@ -3,6 +3,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } 
 
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { LONG_LIST_TUNING } from '../common/ui/longList';
+import { SheetToasts } from '../platform/toast';
 import type { SearchSuggestion } from './browseRecords';
 import { LegacyResultList, resultRow } from './LegacyResultList';
 import { ProductPicture } from './ProductPicture';
@@ -129,6 +130,7 @@ export function SearchView({ header, ...flow }: Props) {
             <LoadingOverlay visible={status === 'waiting' && showAddProductModal} />
           </Pressable>
         </Pressable>
+        <SheetToasts />
       </Modal>
       <LoadingOverlay visible={status === 'waiting' && !showAddProductModal} />
     </View>

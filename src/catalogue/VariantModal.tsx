@@ -3,8 +3,9 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimension
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import type { AppNavigation } from '../common/navigation';
+import { SheetToasts } from '../platform/toast';
 import { PickerCartBar } from './CartSummaryBar';
-import { ProductPicture } from './ProductPicture';
+import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartFigures, CartQuantityAction, ChildProduct, itemKey, money } from './types';
 
@@ -48,14 +49,13 @@ const VariantRow = memo(function VariantRow({ variant, index, onStep, onOpen }: 
   );
   return (
     <Pressable style={styles.row} onPress={() => onOpen(variant)} testID={`variant-row-${itemKey(variant)}`}>
-      {/* The picture takes taps without doing anything. */}
-      <Pressable onPress={noop} accessible={false} focusable={false}>
+      <InertBox>
         <ProductPicture
           uri={variant.image}
           style={{ width: width * 0.2, height: width * 0.2 }}
           recyclingKey={itemKey(variant)}
         />
-      </Pressable>
+      </InertBox>
       <View style={styles.middle}>
         <Text style={styles.label} numberOfLines={3}>
           {variant.variation_label}
@@ -116,6 +116,7 @@ export function VariantModal({
           {cartBar ? <PickerCartBar figures={cartBar.figures} onPress={cartBar.onPress} /> : null}
         </View>
       </View>
+      <SheetToasts />
     </Modal>
   );
 }

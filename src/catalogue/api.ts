@@ -256,14 +256,17 @@ export type ProductRequestOutcome =
 export async function sendProductRequest(body: ProductRequest): Promise<ProductRequestOutcome> {
   const request = await customerRequest('POST', '/rest/V1/tarvelo/customer/request-product', body);
   const answer = await sendForAnswer(request, { errorBodies: true });
-  if (answer.kind === 'failed') return { kind: 'failed' };
+  // Any answer that arrived whole is the store's word: only a lost exchange keeps the form open.
+  if (answer.kind === 'failed') {
+    return answer.reason === 'not-json' ? { kind: 'refused', message: null } : { kind: 'failed' };
+  }
   const first: unknown = Array.isArray(answer.value) ? answer.value[0] : answer.value;
   if (answer.status < 200 || answer.status > 299) {
     return { kind: 'refused', message: (isRecord(first) && asText(first.message)) || null };
   }
-  // A success status answers the envelope; anything else is unreadable.
-  if (!Array.isArray(answer.value) || !isRecord(first)) return { kind: 'failed' };
-  return first.success === true ? { kind: 'ok' } : { kind: 'refused', message: null };
+  return Array.isArray(answer.value) && isRecord(first) && first.success === true
+    ? { kind: 'ok' }
+    : { kind: 'refused', message: null };
 }
 
 /** Marks one notification read ("Bearer null" when signed out); no body. */

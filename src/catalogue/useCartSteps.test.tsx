@@ -8,7 +8,7 @@ import * as TrackingTransparency from 'expo-tracking-transparency';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import type { AppNavigation } from '../common/navigation';
@@ -16,7 +16,7 @@ import { StorageKey, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { CartSummaryBar } from './CartSummaryBar';
 import { ProductCard, ProductCardLayout } from './ProductCard';
-import { CartFigures, itemKey, NO_CART_FIGURES, ProductSummary } from './types';
+import { CartFigures, itemKey, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
@@ -540,18 +540,24 @@ describe('the variant picker', () => {
     expect(toast(LOW_INTERNET)).toBeTruthy();
   });
 
-  it('signed out: the sign-in comes first, with the parent as the hint', async () => {
-    await open([configurable], {});
-    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty: 0 })));
-    fireEvent.press(screen.getByText('2 options'));
-    await flush();
-    fireEvent.press(screen.getByText('Add'));
-    await flush();
-    expect(toast(NO_STOCK)).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
-    await flush();
-    expect(screen.getByText('params:{"parentid":"ch/1"}')).toBeTruthy();
-  });
+  it.each<[string, ServerId, string, string]>([
+    ['a text', 'ch/1', 'ch%2F1', '"ch/1"'],
+    ['a number', 70, '70', '70'],
+  ])(
+    'signed out: the sign-in comes first, with the parent as the hint, an id as %s',
+    async (_l, id, path, hint) => {
+      await open([{ ...configurable, id }], {});
+      server.on('GET', `${CHILDREN}${path}`, variants(variant({ qty: 0 })));
+      fireEvent.press(screen.getByText('2 options'));
+      await flush();
+      fireEvent.press(screen.getByText('Add'));
+      await flush();
+      expect(toast(NO_STOCK)).toBeNull();
+      fireEvent.press(screen.getByText('OK'));
+      await flush();
+      expect(screen.getByText(`params:{"parentid":${hint}}`)).toBeTruthy();
+    },
+  );
 
   it('a second tap on a variant while its step is on its way is ignored', async () => {
     await open([configurable]);
@@ -569,6 +575,55 @@ describe('the variant picker', () => {
     fireEvent.press(screen.getByText('+'));
     await flush();
     expect(server.requestsTo(INC)).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['lands', variants(variant({ qty_in_cart: 1 }))],
+    ['fails', { drop: true }],
+  ])('a second "Add" after the answer is ignored until the reload %s', async (outcome, reloadReply) => {
+    await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant()));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    const reload = deferred();
+    server.on('POST', ADD, changed(1, 180));
+    server.on('GET', `${CHILDREN}ch%2F1`, reload.handler);
+    fireEvent.press(screen.getByText('Add'));
+    await flush();
+    // The step has its answer and the bar shows it; the row still reads "Add" until the reload.
+    expect(screen.getByText('1 items |  ₹180.00')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add'));
+    await flush();
+    expect(server.requestsTo(ADD)).toHaveLength(1);
+
+    reload.resolve(reloadReply);
+    await flush();
+    if (outcome === 'lands') {
+      expect(screen.getByText('1')).toBeTruthy();
+    } else {
+      fireEvent.press(screen.getByLabelText('Close variants'));
+      server.on('GET', `${CHILDREN}ch%2F1`, variants(variant()));
+      fireEvent.press(screen.getByText('2 options'));
+      await flush();
+      fireEvent.press(screen.getByText('Add'));
+      await flush();
+      expect(server.requestsTo(ADD)).toHaveLength(2);
+    }
+  });
+
+  it('the stock toast is drawn over the open sheet, and stays on show when the sheet closes', async () => {
+    await open([configurable]);
+    server.on('GET', `${CHILDREN}ch%2F1`, variants(variant({ qty: 1, qty_in_cart: 1 })));
+    fireEvent.press(screen.getByText('2 options'));
+    await flush();
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(inSheet(screen.getByText(NO_STOCK))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close variants'));
+    await flush();
+    expect(screen.queryByLabelText('Close variants')).toBeNull();
+    expect(inSheet(screen.getByText(NO_STOCK))).toBe(false);
+    expect(server.requestsTo(INC)).toEqual([]);
   });
 
   it('a failed step keeps the open sheet as it was; a row tap closes it and opens a new details', async () => {

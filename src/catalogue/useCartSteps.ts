@@ -105,7 +105,8 @@ export function withQuantity<T extends StepItem>(list: T[], index: number, item:
 
 /**
  * Runs at most one step per product at a time: a tap on a product whose step is still on its way
- * is ignored, so a quick second tap neither counts a unit twice nor sends a second first unit.
+ * (a variant's until its row shows the new quantity) is ignored, so a quick second tap neither
+ * counts a unit twice nor sends a second first unit.
  */
 function useOneStepAtATime(): (key: string, step: () => Promise<void>) => void {
   const running = useRef(new Set<string>());
@@ -253,11 +254,13 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
           return;
         }
         if (change.kind === 'refused') return;
-        // The list is read again, so the rows show the quantities the server now holds.
+        // The list is read again, so the rows show the quantities the server now holds. Until it
+        // lands the row still shows the old quantity, so the step holds the variant until then.
         const parent = picker.currentParentId();
-        if (parent !== '') picker.getchildProduct(parent);
+        const reloaded = parent !== '' ? picker.getchildProduct(parent) : undefined;
         const figures = await settleFigures(change.figures);
         postAddToCartEvent(variant.id, figures?.total ?? null, latest.current.advertising);
+        await reloaded;
       };
       variantStep(itemKey(variant), run);
     },

@@ -14,8 +14,11 @@ export type VariantPicker = {
   isModalVisible: boolean;
   /** "0" while the picker is open, "1" once closed: which of a view's two cart bars may show. */
   isModalvalue: '0' | '1';
-  /** Loads the variants of a product and opens the picker; stable across renders. */
-  getchildProduct: (id: ServerId) => void;
+  /**
+   * Loads the variants of a product and opens the picker; stable across renders. Settles once the
+   * list has been shown or has failed.
+   */
+  getchildProduct: (id: ServerId) => Promise<void>;
   /** Closes the picker (close strip, hardware back, a row tap); stable. */
   closePicker: () => void;
   /** The variant steps replace or empty the list; stable. */
@@ -44,7 +47,7 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
   });
 
   const getchildProduct = useCallback((id: ServerId) => {
-    void fetchChildProducts(id, successTest.current).then((outcome) => {
+    return fetchChildProducts(id, successTest.current).then((outcome) => {
       if (outcome.kind === 'ok') {
         setChildproduct(readChildProducts(outcome.first.data));
         parentRef.current = id;

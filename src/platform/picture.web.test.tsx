@@ -1,10 +1,28 @@
 import React from 'react';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DENSITY_PICTURES } from './pictureDensities';
-import { forDensity, Picture } from './picture.web';
+import type * as PictureWeb from './picture.web';
+
+// The browser's scroll events, which the pictures hear on the document from the moment the module
+// loads: a stand-in document and scroller, in place before the module is loaded.
+type ScrollListener = (event: { target: unknown }) => void;
+const scrollListeners: ScrollListener[] = [];
+class Scroller {
+  scrollTop = 0;
+  scrollLeft = 0;
+}
+Object.assign(globalThis, {
+  Element: Scroller,
+  document: {
+    addEventListener: (type: string, listener: ScrollListener) => {
+      if (type === 'scroll') scrollListeners.push(listener);
+    },
+  },
+});
+const { forDensity, Picture } = jest.requireActual<typeof PictureWeb>('./picture.web');
 
 const EXPORTED = '/assets/src/assets/images/tile-non-veg.9d543cfa2793b76cfe78cace3087acbf.png';
 const ICON = '/assets/src/assets/images/tab-home.aa481de6c26e6e4d7b5ca4f5989687a6.png';
@@ -81,5 +99,52 @@ describe('browser picture of a server address', () => {
     fireEvent(drawn().image, 'error');
     rerender(<Picture source={{ uri: `${ADDRESS}?v=2` }} placeholder={PLACEHOLDER} testID="picture" />);
     expect(drawn().image.props.src).toBe(`${ADDRESS}?v=2`);
+  });
+});
+
+describe('browser picture during a fast scroll', () => {
+  const list = new Scroller();
+
+  /** The list's offset moves by `px` over `ms`, as a scroll event at the end reports it. */
+  async function scroll(px: number, ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    list.scrollTop += px;
+    for (const listener of scrollListeners) listener({ target: list });
+  }
+
+  const images = () =>
+    screen.getByTestId('picture').findAll((node: { type: unknown }) => node.type === 'img');
+
+  // One clock for all cases: the pictures remember when the last fast scroll happened.
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+  afterEach(async () => {
+    // The list comes to rest, so the next case starts unhurried.
+    await scroll(0, 1000);
+  });
+
+  it('a picture that comes in while the list flies waits, and loads once the scroll slows', async () => {
+    await scroll(0, 16);
+    await scroll(400, 16);
+    render(<Picture source={{ uri: ADDRESS }} placeholder={PLACEHOLDER} testID="picture" />);
+    expect(images()).toHaveLength(0);
+    expect(JSON.stringify(screen.getByTestId('picture').props.style)).toContain('/assets/placeholder.png');
+    // Still flying at 2,000 px/s: it keeps waiting past the first quiet spell.
+    for (let frame = 0; frame < 10; frame += 1) await scroll(32, 16);
+    expect(images()).toHaveLength(0);
+    // Slowed to 600 px/s, and then at rest.
+    await scroll(10, 16);
+    await scroll(0, 150);
+    expect(images()).toHaveLength(1);
+    expect(images()[0]?.props.src).toBe(ADDRESS);
+  });
+
+  it('a picture that comes in during a slow scroll loads at once', async () => {
+    await scroll(0, 16);
+    await scroll(20, 16);
+    render(<Picture source={{ uri: ADDRESS }} placeholder={PLACEHOLDER} testID="picture" />);
+    expect(images()).toHaveLength(1);
   });
 });

@@ -1,13 +1,21 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import Toast, { BaseToast, ToastConfig } from 'react-native-toast-message';
+
+import { ToastLayer } from './toastLayer';
 
 export type ToastKind = 'success' | 'warning';
 
 const DEFAULT_DURATION_MS = 3000;
 
+type ShownToast = { kind: ToastKind; text: string; until: number };
+
+// The toast on show, which a sheet's host hands on to the host below when the sheet closes.
+let onShow: ShownToast | null = null;
+
 /** A short toast at the bottom of the screen. */
 export function showToast(kind: ToastKind, text: string, durationMs: number = DEFAULT_DURATION_MS): void {
+  onShow = { kind, text, until: Date.now() + durationMs };
   Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs });
 }
 
@@ -31,8 +39,41 @@ const toastConfig: ToastConfig = {
   warning: styledToast('#e6a100'),
 };
 
-/** Mounted once at the root, above the navigation. */
+/** Mounted once at the root, above the navigation; in the browser also above every sheet. */
 export function ToastHost() {
+  useEffect(
+    () => () => {
+      onShow = null;
+    },
+    [],
+  );
+  return (
+    <ToastLayer>
+      <Toast config={toastConfig} position="bottom" />
+    </ToastLayer>
+  );
+}
+
+/**
+ * Goes inside a sheet (`Modal`): on a phone the sheet covers the root host, so the toasts shown
+ * while it is open are drawn by this one, over the sheet. The browser's root host is over every
+ * sheet already.
+ */
+export function SheetToasts() {
+  return Platform.OS === 'web' ? null : <SheetHost />;
+}
+
+function SheetHost() {
+  // The host goes with its sheet; a toast still on show (one shown just as the sheet closes, say)
+  // carries on, for the time it has left, at the host the sheet uncovers.
+  useEffect(
+    () => () => {
+      const shown = onShow;
+      const left = shown === null ? 0 : shown.until - Date.now();
+      if (shown !== null && left > 0) showToast(shown.kind, shown.text, left);
+    },
+    [],
+  );
   return <Toast config={toastConfig} position="bottom" />;
 }
 
