@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import Toast from 'react-native-toast-message';
 
 import { Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
+import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import type { DeliverySlotParams } from '../common/routes';
@@ -46,8 +46,12 @@ const OPENER: DeliverySlotParams = {
 
 const listed = (...data: object[]): Reply => ({ json: [{ success: true, data }] });
 const body = (path: string) => server.requestsTo(path).map((request) => request.body);
+// The opening's cart-move toast, still on show, moves over the chooser and back as it opens and
+// closes; the tables list what their own step showed.
 const toasts = (show: jest.SpyInstance) =>
-  show.mock.calls.map(([options]: [{ type: string; text1: string }]) => [options.type, options.text1]);
+  show.mock.calls
+    .map(([options]: [{ type: string; text1: string }]) => [options.type, options.text1])
+    .filter(([, text]) => text !== 'Cart updated');
 
 function answer(options: { list?: Reply; slots?: Reply; cart?: Reply } = {}) {
   server.on('POST', SLOTS, options.slots ?? listed(...FREE));
@@ -104,7 +108,8 @@ describe('opening', () => {
     // One slot load at mount and one after each application.
     expect(server.requestsTo(SLOTS)).toHaveLength(3);
     expect(screen.getByText('12 MG Road@Near Metro Bengaluru Karnataka 560001')).toBeTruthy();
-    expect(screen.getByText('Cart updated')).toBeTruthy();
+    // The chooser opens by itself just after the move's toast: on a phone the toast goes over it.
+    expect(screen.getAllByText('Cart updated').some(inSheet)).toBe(true);
     expect(JSON.parse((await readKey('deliveyAddress')) ?? '')).toEqual(PREFETCHED);
     expect(await readKey('deliveyAddresscart')).toBe('{"city":"B"}');
     // After an automatic application the chooser opens by itself.
@@ -131,7 +136,7 @@ describe('opening', () => {
     answer();
     // The default address is applied and the cart reloaded well before the list load at 1000 ms.
     await open(OPENER, {}, 500);
-    expect(screen.getByText('Cart updated')).toBeTruthy();
+    expect(screen.getAllByText('Cart updated').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Loading addresses')).toBeTruthy();
     expect(screen.queryByText('Delivery address not available')).toBeNull();
     await advance(600);
@@ -381,7 +386,7 @@ describe('an address whose pincode is not served', () => {
   it('with no earlier address nothing is applied and Proceed asks for an address', async () => {
     answerNotServed(listed({ ...WORK, is_default: true }));
     await open();
-    expect(screen.getByText('We do not deliver to this address')).toBeTruthy();
+    expect(screen.getAllByText('We do not deliver to this address').some(inSheet)).toBe(true);
     expect(screen.queryByText('Delivering to')).toBeNull();
     expect(await readKey('deliveyAddress')).toBeNull();
     fireEvent.press(screen.getByText('7 AM - 9 AM'));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SheetToasts } from '../platform/toast';
 
 import { asText, type Answer } from '../common/fields';
 import { CalendarStrip } from '../common/ui/CalendarStrip';
@@ -216,6 +217,7 @@ function AddressChooser({ visible, loading, addresses, listing, onClose, onPick,
           <LoadingOverlay visible={loading} />
         </View>
       </View>
+      <SheetToasts />
     </Modal>
   );
 }

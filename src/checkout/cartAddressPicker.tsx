@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SheetToasts } from '../platform/toast';
 
 import { CalendarDay, today } from '../common/calendarDay';
 import type { AddressListEntry } from '../location/api';
@@ -63,6 +64,7 @@ export function AddressPickerSheet({ visible, addresses, appliedId, onPick, onCl
           />
         </View>
       </View>
+      <SheetToasts />
     </Modal>
   );
 }

@@ -63,17 +63,20 @@ export function SheetToasts() {
   return Platform.OS === 'web' ? null : <SheetHost />;
 }
 
+// Shows the toast still on show, for the time it has left, at the host now on top.
+function carryOn(): void {
+  const shown = onShow;
+  const left = shown === null ? 0 : shown.until - Date.now();
+  if (shown !== null && left > 0) showToast(shown.kind, shown.text, left);
+}
+
 function SheetHost() {
-  // The host goes with its sheet; a toast still on show (one shown just as the sheet closes, say)
-  // carries on, for the time it has left, at the host the sheet uncovers.
-  useEffect(
-    () => () => {
-      const shown = onShow;
-      const left = shown === null ? 0 : shown.until - Date.now();
-      if (shown !== null && left > 0) showToast(shown.kind, shown.text, left);
-    },
-    [],
-  );
+  // A toast shown just before the sheet opens (a sheet that opens by itself after a message, say)
+  // moves over the sheet; one still on show as the sheet closes moves to the host it uncovers.
+  useEffect(() => {
+    carryOn();
+    return carryOn;
+  }, []);
   return <Toast config={toastConfig} position="bottom" />;
 }
 
