@@ -4,7 +4,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { fetchAccountDetails } from '../account/api';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
-import { slashToDashDate } from '../common/calendarDay';
+import { parseSlashDate, slashToDashDate } from '../common/calendarDay';
 import { logInfo } from '../common/log';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
@@ -13,7 +13,7 @@ import { useOperations } from '../common/useOperations';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { Amount, fetchRazorpayCredentials, checkoutAddress } from './api';
-import { FlowScreen, placeCashOrder, PlacementStage } from './checkoutOutcome';
+import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
 import { useRazorpaySteps } from './useRazorpaySteps';
@@ -59,7 +59,11 @@ export type PaymentFlow = ReturnType<typeof usePayment>;
 export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
-  const [status, setStatus] = useState<PageStatus>('ready');
+  // The spinner has two owners: the amount's load and the flows no control starts switch `loading`;
+  // a placement alone sets and ends its stage, so a late answer of the load cannot end it.
+  const [loading, setLoading] = useState(false);
+  const [stage, setStage] = useState<PlacementStage>(null);
+  const status: PageStatus = stage ?? (loading ? 'loading' : 'ready');
   // One placement runs at a time.
   const placing = useRef(false);
   // While a placement or the sheet is under way the screen cannot be left.
@@ -68,12 +72,13 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   // Read only by the Graph event of the flows that are not offered.
   const advertising = useAdvertisingInfo();
   const alive = useMounted();
-  const amount = usePaymentTotal(deliveyAddressid, setStatus, alive);
+  const setLoadStatus = useCallback((now: 'ready' | 'loading') => setLoading(now === 'loading'), []);
+  const amount = usePaymentTotal(deliveyAddressid, setLoadStatus, alive);
   const { grandtotal, totalStatus, loaded, profile, billing, total, totalKnown, methodsRef } = amount;
   const { getProfileDetails, shipping_methods, fetchTotalAgain } = amount;
 
-  // The indicator as the placement helpers and the flows no control starts switch it.
-  const setLoader = useCallback((on: boolean) => setStatus(on ? 'loading' : 'ready'), []);
+  // The indicator as the flows no control starts switch it.
+  const setLoader = useCallback((on: boolean) => setLoading(on), []);
 
   const flowScreen: FlowScreen = {
     navigation,
@@ -84,15 +89,14 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     },
   };
 
-  const showStage = (stage: PlacementStage) => {
-    setStatus(stage ?? 'ready');
+  const showStage = (now: PlacementStage) => {
+    setStage(now);
   };
 
   const { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = useRazorpaySteps({
     profile,
     total,
     showStage,
-    setLoader,
     alive,
     flowScreen,
   });
@@ -132,6 +136,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   };
 
   const _checkout = async (method?: string) => {
+    if (refusePassedDay(flowScreen, parseSlashDate(cartData?.date))) return;
     const shop = await readKey(StorageKeys.shopmasterId);
     const fresh = await fetchAccountDetails();
     if (fresh.kind !== 'ok') return;
