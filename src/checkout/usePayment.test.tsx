@@ -7,6 +7,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { deferred, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
+import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
 import { testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import type { RootStackParamList, ScreenProps } from '../common/routes';
@@ -47,24 +48,7 @@ function usePaymentOfRoute() {
 beforeEach(async () => {
   // The screen opens late on its cart's delivery day.
   jest.useFakeTimers({ now: new Date(2027, 0, 2, 23, 58) });
-  const profile = { mobile: '9876543210', firstname: 'Asha', lastname: 'Rao', email: 'asha@example.in' };
-  server.on('POST', 'rest/V1/tarvelo/customer/account-details', {
-    json: [{ success: true, data: { ...profile, cod_blocker: '0', order_count: 2 } }],
-  });
-  server.on('POST', 'rest/V1/carts/mine/estimate-shipping-methods-by-address-id', {
-    json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }],
-  });
-  server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
-    json: [
-      { success: true, data: { street: '12 MG Road', city: 'Bengaluru', zip: '560001', regionId: '505' } },
-    ],
-  });
-  server.on('POST', 'rest/V1/carts/mine/shipping-information', {
-    json: { totals: { grand_total: 152.5 }, payment_methods: [{ code: 'cashondelivery' }] },
-  });
-  server.on('GET', 'rest/V1/tarvelo/razorpay/credentials', {
-    json: [{ key_id: 'k', encoded_data: 'c2VjcmV0' }],
-  });
+  answerPaymentScreenOpening();
   server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/intent', {
     json: [{ success: true, data: { mid: 'M' } }],
   });

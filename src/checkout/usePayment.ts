@@ -10,11 +10,11 @@ import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { useMounted } from '../common/useMounted';
 import { useOperations } from '../common/useOperations';
-import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { Amount, fetchRazorpayCredentials, checkoutAddress } from './api';
 import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
 import { useRazorpaySteps } from './useRazorpaySteps';
 
@@ -23,8 +23,6 @@ const COD_NEW_CUSTOMER_LIMIT = 2000;
 const COD_LIMIT = 5000;
 const TOTAL_NOT_KNOWN = 'The total is not known yet. Please try again.';
 const NOTHING_TO_PAY = 'There is nothing to pay online for this order.';
-const NOT_PAID_TITLE = 'Order not paid';
-const NOT_PAID_QUESTION = 'Your order is not paid yet. Leave anyway?';
 
 /** Whether the cash-on-delivery card shows, and whether it can be tapped. */
 export function cashOnDeliveryCard(
@@ -108,17 +106,13 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       return;
     }
     if (placing.current) return;
-    showAlert(NOT_PAID_TITLE, NOT_PAID_QUESTION, [
-      { text: 'Stay', style: 'cancel' },
-      {
-        text: 'Leave',
-        onPress: () => {
-          leaving.current = true;
-          navigation.dispatch(data.action);
-        },
-      },
-    ]);
+    askToLeaveUnpaidOrder(() => {
+      leaving.current = true;
+      navigation.dispatch(data.action);
+    });
   });
+
+  useEffect(() => (holding ? holdUnpaidOrder() : undefined), [holding]);
 
   useEffect(() => {
     void Promise.resolve().then(getProfileDetails);

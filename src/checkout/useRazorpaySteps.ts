@@ -8,7 +8,7 @@ import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';
 import { showAlert } from '../platform/alerts';
-import { openCheckoutSheet } from '../platform/razorpay';
+import { openCheckoutSheet, prepareCheckoutSheet } from '../platform/razorpay';
 import { showToast } from '../platform/toast';
 import {
   Amount,
@@ -80,6 +80,14 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
   };
 
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
+    // No store order before the sheet can open: one it cannot pay would wait unpaid.
+    setLoader(true);
+    const unavailable = await prepareCheckoutSheet();
+    if (unavailable) {
+      setLoader(false);
+      if (alive()) showAlert(`Error: ${unavailable.code} | ${unavailable.description}`);
+      return;
+    }
     const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
     if (placement.kind !== 'placed') {
       if (alive()) tellNotPlaced(placement);
