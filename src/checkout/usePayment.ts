@@ -75,9 +75,6 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const { grandtotal, totalStatus, loaded, profile, billing, total, totalKnown, methodsRef } = amount;
   const { getProfileDetails, shipping_methods, fetchTotalAgain } = amount;
 
-  // The indicator as the flows no control starts switch it.
-  const setLoader = useCallback((on: boolean) => setLoading(on), []);
-
   const flowScreen: FlowScreen = {
     navigation,
     routeKey: route.key,
@@ -87,14 +84,10 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     },
   };
 
-  const showStage = (now: PlacementStage) => {
-    setStage(now);
-  };
-
   const { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = useRazorpaySteps({
     profile,
     total,
-    showStage,
+    showStage: setStage,
     alive,
     flowScreen,
   });
@@ -148,7 +141,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         }),
       },
       { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
-      showStage,
+      setStage,
     );
   };
 
@@ -183,7 +176,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       cartData: cartData ?? {},
       advertising,
     }),
-    setLoading: setLoader,
+    setLoading,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
     release: flowScreen.release,
