@@ -28,6 +28,7 @@ const PAYMENT = 'rest/V1/carts/mine/payment-information';
 const ORDERS_API = 'razorpay/v1/orders';
 const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
 const CREDENTIALS = 'rest/V1/tarvelo/razorpay/credentials';
+const CHECKOUT_SCRIPT = '**/razorpay/checkout.js';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -229,6 +230,86 @@ describe('checkout', () => {
       for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) assert.equal(callsTo(sent, path).length, 1, path);
       const list = await first({ method: 'GET', address: `${CUSTOMER}/order-list`, token: customer.token });
       assert.equal((list.data as unknown[]).length, 1);
+    });
+  });
+
+  test('a payment screen left open past midnight places nothing and leads back to the slot screen', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
+      await page.clock.install();
+      await checkOutToPayment(page, sent);
+      // Two days on, even tomorrow's slot has gone by.
+      const now = new Date();
+      await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 0, 5));
+      await button(page, 'Cash On Delivery').click();
+      await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
+      await seen(page, 'Select Delivery Slot').waitFor();
+      assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
+      await settle(page);
+      assert.deepEqual(callsTo(sent, PAYMENT), []);
+      assert.deepEqual(callsTo(sent, OPERATIONS), []);
+    });
+  });
+
+  test('a checkout script that never answers gives up with its error, before any store order', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
+      let held = 0;
+      await page.route(CHECKOUT_SCRIPT, () => {
+        // Never answered.
+        held += 1;
+      });
+      await page.clock.install();
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      await button(page, 'UPI').click();
+      await eventually(() => held === 1, 'the checkout script request');
+      await page.getByTestId('loading-spinner').waitFor();
+      await page.clock.fastForward(30_000);
+      const error = 'Error: SCRIPT_NOT_LOADED | The payment page could not be loaded';
+      await page.getByText(error, { exact: true }).waitFor();
+      await button(page, 'OK').click();
+      // The page is back with its header and cards.
+      await seen(page, 'Payment').waitFor();
+      await button(page, 'Go back').waitFor();
+      assert.deepEqual(callsTo(sent, PAYMENT), []);
+
+      // Once the script answers, the next tap pays.
+      await page.unroute(CHECKOUT_SCRIPT);
+      await button(page, 'Net Banking').click();
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+      await seen(page, 'Order Placed Successfully').waitFor();
+      assert.equal(callsTo(sent, PAYMENT).length, 1);
+    });
+  });
+
+  test('while an order waits for its payment, the page asks before it reloads', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await button(page, 'UPI').click();
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await button(page, 'OK').click();
+
+      // Dismissed, the question keeps the page and its unpaid order.
+      void page.reload().catch(() => undefined);
+      await eventually(() => dialogs.length === 1, 'the question before the reload');
+      assert.deepEqual(dialogs, ['beforeunload']);
+      await settle(page);
+      await button(page, 'Net Banking').click();
+      await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+      await seen(page, 'Order Placed Successfully').waitFor();
+      // Paid, the order no longer holds the page.
+      await page.reload();
+      assert.deepEqual(dialogs, ['beforeunload']);
     });
   });
 

@@ -102,6 +102,23 @@ describe('sandbox checkout calls', () => {
     assert.equal(transaction.success, false);
   });
 
+  test('order operations refuse a delivery day gone by', async () => {
+    const now = new Date();
+    const dash = (ahead: number) => {
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+      const two = (value: number) => String(value).padStart(2, '0');
+      return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+    };
+    const operations = (date: string) =>
+      first({
+        address: `/${CUSTOMER}/order-operations`,
+        body: { payload: { order_id: '1', date, time: '7 AM - 9 AM', seller: '11' } },
+      });
+    assert.deepEqual(await operations(dash(-1)), { success: false, message: 'The delivery day has passed.' });
+    // Today's day goes on to the order, which this one is not.
+    assert.deepEqual(await operations(dash(0)), { success: false, message: 'Order not found' });
+  });
+
   test("a customer's token keeps order operations and payment reports to the customer's own orders", async () => {
     const stranger = await freshCustomer();
     const operations = await first({

@@ -76,6 +76,18 @@ function regionName(data: SandboxData, regionId: string): string {
   return data.regions.find((region) => region.region_id === regionId)?.region_name ?? '';
 }
 
+/** The local midnight of a matched DD-MM-YYYY. */
+function dayOf(match: RegExpExecArray): Date {
+  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+}
+
+/** How many days a day lies after the sandbox's today; negative once it has passed. */
+function daysFromToday(day: Date): number {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((day.getTime() - today.getTime()) / 86_400_000);
+}
+
 /** Slots of one day: those whose start has passed today are booked. */
 function deliverySlots(data: SandboxData, request: ApiRequest): Reply {
   const info = isRecord(request.body) ? request.body.slotInfo : undefined;
@@ -84,11 +96,10 @@ function deliverySlots(data: SandboxData, request: ApiRequest): Reply {
   if (!shop || !data.pincodes.some((entry) => entry.shopmasterId === shop)) return refused('Shop not found');
   const match = DAY.exec(text(info.date) ?? '');
   if (!match) return refused('Please send the date as DD-MM-YYYY.');
-  const day = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+  const day = dayOf(match);
   if (WEEKDAYS[day.getDay()] !== info.day) return refused('The day does not match the date.');
   const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const ahead = Math.round((day.getTime() - today.getTime()) / 86_400_000);
+  const ahead = daysFromToday(day);
   if (ahead < 0 || ahead > 1) return refused('Slots can be booked for today and tomorrow only.');
   return succeeded('', {
     data: SLOTS.map((slot) => ({
@@ -359,10 +370,13 @@ export function checkoutRoutes(data: SandboxData): Route[] {
       if (!ownOrderOrGuest(request, orderId)) return refused('Order not found');
       const date = text(payload.date) ?? '';
       const time = text(payload.time) ?? '';
-      if (!DAY.test(date)) return refused('Please send the date as DD-MM-YYYY.');
+      const day = DAY.exec(date);
+      if (!day) return refused('Please send the date as DD-MM-YYYY.');
       if (time === '') return refused('Please send the slot.');
       const rzp = payload.rzp_order_id;
       if (rzp !== undefined && !razorpayOrders.has(String(rzp))) return refused('Razorpay order not found');
+      // As the store's delivery planning does, no order is delivered on a day gone by.
+      if (daysFromToday(dayOf(day)) < 0) return refused('The delivery day has passed.');
       const seller = text(payload.seller);
       if (!scheduleOrder(data, orderId, { date, time, ...(seller ? { seller } : {}) })) {
         return refused('Order not found');

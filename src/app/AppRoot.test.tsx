@@ -3,11 +3,14 @@ import * as Messaging from '@react-native-firebase/messaging';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
+import RazorpayCheckout from 'react-native-razorpay';
 import { Image, ImageStyle, Platform, StyleSheet, ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, server } from '../../test/fakeServer';
+import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
 import { advance, flush } from '../../test/timing';
+import { rootNavigation } from '../common/rootNavigation';
 import { readKey, writeKey } from '../common/storage';
 import * as links from '../platform/links';
 import { AppRoot } from './AppRoot';
@@ -316,6 +319,38 @@ describe('deep links', () => {
     await act(async () => (Linking as unknown as LinkingMock).__emitUrl(`${BASE}splash/77`));
     await flush();
     expect(screen.queryByLabelText('Change delivery pincode')).toBeNull();
+    expect(screen.getByText('{"product_id":"77","type":"product","product_id_status":true}')).toBeTruthy();
+  });
+
+  it('while an online order waits for its payment, a link asks first: "Stay" keeps the payment screen', async () => {
+    answerPaymentScreenOpening();
+    server.on('POST', 'https://api.razorpay.com/v1/orders', { json: { id: 'order_rzp_1', amount: 15250 } });
+    server.on('POST', 'rest/V1/carts/mine/payment-information', { json: '000000123' });
+    server.on('POST', 'rest/V1/tarvelo/customer/order-operations', { json: [{ success: true }] });
+    server.on('POST', LOOKUP, { json: [{ product_id: '77' }] });
+    await writeKey('tarveloToken', 'tok');
+    await writeKey('date', '02-01-2099');
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    await launch();
+    await advance(150);
+    const cartData = { deliveyAddressid: '7', date: '01/02/2099', selectedSlot: '7 AM - 9 AM' };
+    act(() => rootNavigation.navigate('selectPayment', { cartData }));
+    await flush(40);
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+
+    const link = () => act(async () => (Linking as unknown as LinkingMock).__emitUrl(`${BASE}splash/77`));
+    await link();
+    expect(screen.getByText('Your order is not paid yet. Leave anyway?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+    await flush();
+    expect(server.requestsTo(LOOKUP)).toHaveLength(0);
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('selectPayment');
+
+    await link();
+    fireEvent.press(screen.getByText('Leave'));
+    await flush();
     expect(screen.getByText('{"product_id":"77","type":"product","product_id_status":true}')).toBeTruthy();
   });
 

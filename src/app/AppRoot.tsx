@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logInfo } from '../common/log';
 import { readKey, StorageKeys } from '../common/storage';
+import { leaveUnpaidOrder } from '../checkout/unpaidOrder';
 import { AlertHost } from '../platform/alerts';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { getInitialLink, onLink } from '../platform/links';
@@ -50,8 +51,11 @@ export function AppRoot() {
         logInfo('link ignored: not a product or category link');
         return;
       }
-      guarded('deep-link lookup', () => getProductId(link.productId));
-      if (link.kind === 'category') setCategId(link.category);
+      // The new navigation discards every open screen, a payment screen with an unpaid order too.
+      leaveUnpaidOrder(() => {
+        guarded('deep-link lookup', () => getProductId(link.productId));
+        if (link.kind === 'category') setCategId(link.category);
+      });
     },
     [getProductId, setCategId],
   );

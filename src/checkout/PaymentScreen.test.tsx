@@ -82,7 +82,8 @@ async function open() {
 
 const one = (path: string) => server.requestsTo(path)[0];
 
-beforeEach(() => jest.useFakeTimers());
+// The screen opens on the day of its cart's delivery (2 January 2027).
+beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 2, 10, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('the cash-on-delivery rule', () => {
@@ -167,6 +168,7 @@ describe('opening', () => {
       expect(screen.queryByText('0.00')).toBeNull();
       fireEvent.press(screen.getByText('UPI'));
       await flush(20);
+      expect(screen.getByText('The total is not known yet. Please try again.')).toBeTruthy();
       for (const call of [LOG, ORDERS_API, PAYMENT]) expect(server.requestsTo(call)).toHaveLength(0);
 
       answer();
@@ -363,6 +365,36 @@ describe('cash on delivery', () => {
   });
 });
 
+describe('a late profile answer', () => {
+  it.each([
+    [
+      'the sheet is open',
+      'UPI',
+      () => jest.mocked(RazorpayCheckout.open).mockReturnValueOnce(new Promise(() => undefined)),
+    ],
+    ['a cash placement is under way', 'Cash On Delivery', () => server.on('POST', PAYMENT, deferred().handler)],
+  ])('while %s leaves the spinner in place of the page', async (_label, card, hold) => {
+    answer();
+    // The address step asks for the profile a second time; that answer comes late.
+    const late = deferred();
+    let asked = 0;
+    server.on('POST', PROFILE, () => {
+      asked += 1;
+      return asked === 2 ? late.handler() : { json: [{ success: true, data: PROFILE_DATA }] };
+    });
+    await open();
+    hold();
+    fireEvent.press(screen.getByText(card));
+    await flush(40);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    late.resolve({ json: [{ success: true, data: PROFILE_DATA }] });
+    await flush(20);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Net Banking')).toBeNull();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+  });
+});
+
 describe('Razorpay', () => {
   it('orders in paise, places the order, opens the sheet and reports the payment', async () => {
     const logs = jest.spyOn(console, 'log');
@@ -475,6 +507,21 @@ describe('Razorpay', () => {
     await advance(3000, 250);
     expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('says what it waits for while the order is confirmed, then opens the sheet', async () => {
+    answer();
+    const operations = deferred();
+    server.on('POST', OPERATIONS, operations.handler);
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    expect(screen.getByText('Confirming your order…')).toBeTruthy();
+    expect(jest.mocked(RazorpayCheckout.open)).not.toHaveBeenCalled();
+    operations.resolve({ json: [{ success: true }] });
+    await flush(40);
+    expect(screen.queryByText('Confirming your order…')).toBeNull();
+    expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
   });
 
   it('a cancelled sheet keeps its orders: the next tap re-opens the sheet for the same Razorpay order', async () => {

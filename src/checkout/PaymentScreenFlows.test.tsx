@@ -34,7 +34,8 @@ const ORDERS_API = `${config.razorpayApiBase}v1/orders`;
 const ADDRESS = { street: '12 MG Road@Near Metro', city: 'Bengaluru', zip: '560001', regionId: '505' };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The screen opens on its cart's delivery day.
+  jest.useFakeTimers({ now: new Date(2027, 0, 2, 10, 0) });
   const profile = {
     mobile: '9876543210',
     firstname: 'Asha',

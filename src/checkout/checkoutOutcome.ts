@@ -2,6 +2,7 @@
 // outcome that arrives after the screen closed, or while another screen covers it, still opens.
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { CalendarDay, isBefore, today } from '../common/calendarDay';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import { rootNavigation } from '../common/rootNavigation';
@@ -20,6 +21,8 @@ import {
 
 export const SLOT_NOT_SAVED =
   'Order placed, but its delivery slot could not be saved. Please call your shop.';
+
+const DAY_PASSED = 'The day has changed. Please choose a slot for today.';
 
 /** The screen a flow was started from, as the flow sees it. */
 export type FlowScreen = {
@@ -54,6 +57,20 @@ export function openOutcome<R extends OutcomeRoute>(
     const opened = { key: `${name}-${Date.now()}`, name, params };
     return CommonActions.reset({ ...state, routes: [...routes, opened], index: routes.length });
   });
+}
+
+/**
+ * A payment screen left open past midnight holds a delivery day that has gone: nothing is placed
+ * for it, and the customer goes back to the slot screen to choose one for today. True when so.
+ */
+export function refusePassedDay(screen: FlowScreen, day: CalendarDay | null): boolean {
+  if (day === null || !isBefore(day, today())) return false;
+  showToast('warning', DAY_PASSED);
+  screen.release?.();
+  if (screen.mounted()) {
+    screen.navigation.dispatch(StackActions.popTo('SelectDeliverySlot', undefined, { merge: true }));
+  }
+  return true;
 }
 
 /** What the customer hears of a placement that gave no order id. */

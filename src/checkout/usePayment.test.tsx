@@ -3,28 +3,40 @@
 import React from 'react';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { deferred, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
+import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
+import { testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import type { RootStackParamList, ScreenProps } from '../common/routes';
 import { writeKey } from '../common/storage';
-import { usePayment } from './usePayment';
+import { ToastHost } from '../platform/toast';
+import { PaymentFlow, usePayment } from './usePayment';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRICE_CHECK = '/loginapi/Custom/checkCartValue';
 
+const SlotScreen = () => null;
+
+/** The payment route over the slot screen that opened it. */
 function InPaymentRoute({ children }: { children: React.ReactNode }) {
   const cartData = { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: '7 AM - 9 AM', coupon_id: '5' };
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'SelectDeliverySlot' as const }, { name: 'selectPayment' as const, params: { cartData } }],
+  };
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="selectPayment" initialParams={{ cartData }}>
-          {() => children}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={testNavigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SelectDeliverySlot" component={SlotScreen} />
+          <Stack.Screen name="selectPayment">{() => children}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
   );
 }
 
@@ -34,26 +46,21 @@ function usePaymentOfRoute() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  const profile = { mobile: '9876543210', firstname: 'Asha', lastname: 'Rao', email: 'asha@example.in' };
-  server.on('POST', 'rest/V1/tarvelo/customer/account-details', {
-    json: [{ success: true, data: { ...profile, cod_blocker: '0', order_count: 2 } }],
+  // The screen opens late on its cart's delivery day.
+  jest.useFakeTimers({ now: new Date(2027, 0, 2, 23, 58) });
+  answerPaymentScreenOpening();
+  server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/intent', {
+    json: [{ success: true, data: { mid: 'M' } }],
   });
-  server.on('POST', 'rest/V1/carts/mine/estimate-shipping-methods-by-address-id', {
-    json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }],
-  });
-  server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
-    json: [
-      { success: true, data: { street: '12 MG Road', city: 'Bengaluru', zip: '560001', regionId: '505' } },
-    ],
-  });
-  server.on('POST', 'rest/V1/carts/mine/shipping-information', {
-    json: { totals: { grand_total: 152.5 }, payment_methods: [{ code: 'cashondelivery' }] },
-  });
-  server.on('GET', 'rest/V1/tarvelo/razorpay/credentials', {
-    json: [{ key_id: 'k', encoded_data: 'c2VjcmV0' }],
-  });
-  for (const [key, value] of Object.entries({ tarveloToken: 'tok', tarveloID: '1001', shopmasterId: '11' })) {
+  const stored = {
+    tarveloToken: 'tok',
+    tarveloID: '1001',
+    shopmasterId: '11',
+    // The slot screen's hand-off to the online payment, for the same day.
+    date: '02-01-2027',
+    selectedSlot: '7 AM - 9 AM',
+  };
+  for (const [key, value] of Object.entries(stored)) {
     await writeKey(key as never, value);
   }
 });
@@ -85,4 +92,23 @@ it('a held flow reads the route’s cart and switches the page’s spinner on an
   answer.resolve({ json: { responseCode: 500 } });
   await flush();
   expect(result.current.status).toBe('ready');
+});
+
+describe('a payment screen left open past midnight', () => {
+  it.each([
+    ['cash on delivery', (flow: PaymentFlow) => flow.payCashOnDelivery()],
+    ['Razorpay', (flow: PaymentFlow) => flow.payOnline()],
+    ['the UPI intent', (flow: PaymentFlow) => void flow.unoffered.paymentHandler('c9')],
+  ])('%s places nothing for the day gone by and goes back to the slot screen', async (_label, pay) => {
+    const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+    await flush(30);
+    const before = server.requests.length;
+    jest.setSystemTime(new Date(2027, 0, 3, 0, 5));
+    act(() => pay(result.current));
+    await flush(30);
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+    // Not even the fresh profile, the step report or the intent's credentials.
+    expect(server.requests.slice(before).map((request) => request.url)).toEqual([]);
+  });
 });

@@ -4,17 +4,17 @@ import { usePreventRemove } from '@react-navigation/native';
 import { fetchAccountDetails } from '../account/api';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
-import { slashToDashDate } from '../common/calendarDay';
+import { parseSlashDate, slashToDashDate } from '../common/calendarDay';
 import { logInfo } from '../common/log';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { useMounted } from '../common/useMounted';
 import { useOperations } from '../common/useOperations';
-import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { Amount, fetchRazorpayCredentials, checkoutAddress } from './api';
-import { FlowScreen, placeCashOrder, PlacementStage } from './checkoutOutcome';
+import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
 import { useRazorpaySteps } from './useRazorpaySteps';
 
@@ -23,8 +23,6 @@ const COD_NEW_CUSTOMER_LIMIT = 2000;
 const COD_LIMIT = 5000;
 const TOTAL_NOT_KNOWN = 'The total is not known yet. Please try again.';
 const NOTHING_TO_PAY = 'There is nothing to pay online for this order.';
-const NOT_PAID_TITLE = 'Order not paid';
-const NOT_PAID_QUESTION = 'Your order is not paid yet. Leave anyway?';
 
 /** Whether the cash-on-delivery card shows, and whether it can be tapped. */
 export function cashOnDeliveryCard(
@@ -59,7 +57,11 @@ export type PaymentFlow = ReturnType<typeof usePayment>;
 export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
-  const [status, setStatus] = useState<PageStatus>('ready');
+  // The spinner has two owners: the amount's load and the flows no control starts switch `loading`;
+  // a placement alone sets and ends its stage, so a late answer of the load cannot end it.
+  const [loading, setLoading] = useState(false);
+  const [stage, setStage] = useState<PlacementStage>(null);
+  const status: PageStatus = stage ?? (loading ? 'loading' : 'ready');
   // One placement runs at a time.
   const placing = useRef(false);
   // While a placement or the sheet is under way the screen cannot be left.
@@ -68,12 +70,10 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   // Read only by the Graph event of the flows that are not offered.
   const advertising = useAdvertisingInfo();
   const alive = useMounted();
-  const amount = usePaymentTotal(deliveyAddressid, setStatus, alive);
+  const setLoadStatus = useCallback((now: 'ready' | 'loading') => setLoading(now === 'loading'), []);
+  const amount = usePaymentTotal(deliveyAddressid, setLoadStatus, alive);
   const { grandtotal, totalStatus, loaded, profile, billing, total, totalKnown, methodsRef } = amount;
   const { getProfileDetails, shipping_methods, fetchTotalAgain } = amount;
-
-  // The indicator as the placement helpers and the flows no control starts switch it.
-  const setLoader = useCallback((on: boolean) => setStatus(on ? 'loading' : 'ready'), []);
 
   const flowScreen: FlowScreen = {
     navigation,
@@ -84,15 +84,10 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     },
   };
 
-  const showStage = (stage: PlacementStage) => {
-    setStatus(stage ?? 'ready');
-  };
-
   const { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = useRazorpaySteps({
     profile,
     total,
-    showStage,
-    setLoader,
+    showStage: setStage,
     alive,
     flowScreen,
   });
@@ -104,17 +99,13 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       return;
     }
     if (placing.current) return;
-    showAlert(NOT_PAID_TITLE, NOT_PAID_QUESTION, [
-      { text: 'Stay', style: 'cancel' },
-      {
-        text: 'Leave',
-        onPress: () => {
-          leaving.current = true;
-          navigation.dispatch(data.action);
-        },
-      },
-    ]);
+    askToLeaveUnpaidOrder(() => {
+      leaving.current = true;
+      navigation.dispatch(data.action);
+    });
   });
+
+  useEffect(() => (holding ? holdUnpaidOrder() : undefined), [holding]);
 
   useEffect(() => {
     void Promise.resolve().then(getProfileDetails);
@@ -132,6 +123,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   };
 
   const _checkout = async (method?: string) => {
+    if (refusePassedDay(flowScreen, parseSlashDate(cartData?.date))) return;
     const shop = await readKey(StorageKeys.shopmasterId);
     const fresh = await fetchAccountDetails();
     if (fresh.kind !== 'ok') return;
@@ -149,7 +141,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         }),
       },
       { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
-      showStage,
+      setStage,
     );
   };
 
@@ -184,7 +176,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       cartData: cartData ?? {},
       advertising,
     }),
-    setLoading: setLoader,
+    setLoading,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
     release: flowScreen.release,

@@ -2,11 +2,13 @@
 // and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
 import { RefObject, useRef, useState } from 'react';
 
+import { parseDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
+import { readKey, StorageKeys } from '../common/storage';
 import { showAlert } from '../platform/alerts';
-import { openCheckoutSheet } from '../platform/razorpay';
+import { openCheckoutSheet, prepareCheckoutSheet } from '../platform/razorpay';
 import { showToast } from '../platform/toast';
 import {
   Amount,
@@ -17,7 +19,13 @@ import {
   RazorpayOrder,
   reportPaymentStep,
 } from './api';
-import { FlowScreen, PlacementStage, reportPaidOrder, tellNotPlaced } from './checkoutOutcome';
+import {
+  FlowScreen,
+  PlacementStage,
+  refusePassedDay,
+  reportPaidOrder,
+  tellNotPlaced,
+} from './checkoutOutcome';
 import { Payer, sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
 
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
@@ -35,14 +43,15 @@ type RazorpayScreen = {
   profile: RefObject<Payer>;
   total: RefObject<Amount | ''>;
   showStage: (stage: PlacementStage) => void;
-  setLoader: (on: boolean) => void;
   alive: () => boolean;
   flowScreen: FlowScreen;
 };
 
 /** The steps of the payment screen's Razorpay payment, with the credentials and orders it holds. */
 export function useRazorpaySteps(screen: RazorpayScreen) {
-  const { profile, total, showStage, setLoader, alive, flowScreen } = screen;
+  const { profile, total, showStage, alive, flowScreen } = screen;
+  // The placement's own indicator: nothing but the placement ends it.
+  const setLoader = (on: boolean) => showStage(on ? 'placing' : null);
   const credentials = useRef<RazorpayCredentials | null>(null);
   // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
   const held = useRef<HeldPayment | null>(null);
@@ -71,6 +80,14 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
   };
 
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
+    // No store order before the sheet can open: one it cannot pay would wait unpaid.
+    setLoader(true);
+    const unavailable = await prepareCheckoutSheet();
+    if (unavailable) {
+      setLoader(false);
+      if (alive()) showAlert(`Error: ${unavailable.code} | ${unavailable.description}`);
+      return;
+    }
     const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
     if (placement.kind !== 'placed') {
       if (alive()) tellNotPlaced(placement);
@@ -105,6 +122,8 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
 
   /** Step report 1 and the Razorpay order: how every Razorpay payment starts. */
   const startRazorpayOrder = async (method: string): Promise<RazorpayOrder | null> => {
+    // The store order goes out with the stored day, so that is the day checked.
+    if (refusePassedDay(flowScreen, parseDashDate(await readKey(StorageKeys.date)))) return null;
     // Credentials that failed at mount are asked for again before online payment is given up.
     if (!credentials.current || credentials.current.encoded_data === '') {
       const again = await fetchRazorpayCredentials();

@@ -63,6 +63,12 @@ export function parseSlashDate(text: unknown): CalendarDay | null {
   return sameDay(dayOf(localDate(day)), day) ? day : null;
 }
 
+/** Reads DD-MM-YYYY by its parts; null for anything else. */
+export function parseDashDate(text: unknown): CalendarDay | null {
+  const match = typeof text === 'string' ? /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text.trim()) : null;
+  return match ? parseSlashDate(`${match[2]}/${match[1]}/${match[3]}`) : null;
+}
+
 /** The slot screen's MM/DD/YYYY as the server's DD-MM-YYYY; a text of another form goes on as it is. */
 export function slashToDashDate(text: string): string {
   const day = parseSlashDate(text);

@@ -4,12 +4,18 @@ import {
   CheckoutSheetOptions,
   payment,
   razorpayError,
+  RazorpayError,
   RazorpayPayment,
   sheetOutcome,
   SheetOutcome,
 } from './razorpayTypes';
 
-export type { CheckoutSheetOptions, RazorpayPayment, SheetOutcome };
+export type { CheckoutSheetOptions, RazorpayError, RazorpayPayment, SheetOutcome };
+
+/** The phone library is part of the app: its sheet is always ready. */
+export async function prepareCheckoutSheet(): Promise<RazorpayError | null> {
+  return null;
+}
 
 /**
  * Opens Razorpay's native checkout sheet: resolves with the three `razorpay_*` values of a paid

@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { openCheckoutSheet, openRazorpay } from './razorpay.web';
+import { openCheckoutSheet, openRazorpay, prepareCheckoutSheet } from './razorpay.web';
 
 jest.mock('../common/config', () => ({
-  config: { razorpayCheckoutScript: 'https://checkout.example/v1/checkout.js' },
+  config: { razorpayCheckoutScript: 'https://checkout.example/v1/checkout.js', requestTimeoutMs: 30000 },
 }));
 
 type Handlers = { handler: (response: unknown) => void; modal: { ondismiss: () => void } };
@@ -54,15 +54,39 @@ beforeEach(() => {
   document.head.innerHTML = '';
 });
 
+const UNAVAILABLE = { code: 'SCRIPT_NOT_LOADED', description: 'The payment page could not be loaded' };
+
 describe('the web checkout sheet', () => {
+  // First: the script is not loaded yet.
+  it('a script that never answers is given up after the request time-out, as one that fails', async () => {
+    jest.useFakeTimers();
+    try {
+      const ready = prepareCheckoutSheet();
+      let answered = false;
+      void ready.then(() => (answered = true));
+      jest.advanceTimersByTime(29_999);
+      await Promise.resolve();
+      expect(answered).toBe(false);
+      expect(scripts()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await expect(ready).resolves.toEqual(UNAVAILABLE);
+      expect(scripts()).toHaveLength(0);
+
+      // The sheet itself waits no longer, and answers as a sheet whose script failed.
+      const sheet = openCheckoutSheet(OPTIONS);
+      await Promise.resolve();
+      expect(scripts()).toHaveLength(1);
+      jest.advanceTimersByTime(30_000);
+      await expect(sheet).resolves.toEqual({ kind: 'failed', ...UNAVAILABLE });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a script that fails to load is a failed payment, and the next payment tries it again', async () => {
     const first = openCheckoutSheet(OPTIONS);
     await loadScript(false);
-    await expect(first).resolves.toEqual({
-      kind: 'failed',
-      code: 'SCRIPT_NOT_LOADED',
-      description: 'The payment page could not be loaded',
-    });
+    await expect(first).resolves.toEqual({ kind: 'failed', ...UNAVAILABLE });
     expect(scripts()[0]?.src).toBe('https://checkout.example/v1/checkout.js');
 
     const second = openCheckoutSheet(OPTIONS);

@@ -10,7 +10,7 @@ import {
   SheetOutcome,
 } from './razorpayTypes';
 
-export type { CheckoutSheetOptions, RazorpayPayment, SheetOutcome };
+export type { CheckoutSheetOptions, RazorpayError, RazorpayPayment, SheetOutcome };
 
 // Razorpay's web checkout: a script that defines `window.Razorpay`, a sheet opened with the same
 // options plus a handler for the payment and one for a closed sheet.
@@ -21,6 +21,11 @@ type WebCheckout = {
 type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckout;
 type RazorpayWindow = Window & { Razorpay?: WebCheckoutConstructor };
 
+const UNAVAILABLE: RazorpayError = {
+  code: 'SCRIPT_NOT_LOADED',
+  description: 'The payment page could not be loaded',
+};
+
 let loading: Promise<WebCheckoutConstructor> | null = null;
 
 function loadScript(): Promise<WebCheckoutConstructor> {
@@ -30,12 +35,21 @@ function loadScript(): Promise<WebCheckoutConstructor> {
     const script = document.createElement('script');
     script.src = config.razorpayCheckoutScript;
     script.async = true;
+    // A script that never answers would hold the payment for ever: it gets as long as a server call.
+    const timer = setTimeout(() => {
+      script.remove();
+      reject(new Error('checkout script timed out'));
+    }, config.requestTimeoutMs);
     script.onload = () => {
+      clearTimeout(timer);
       const loaded = (window as RazorpayWindow).Razorpay;
       if (loaded) resolve(loaded);
       else reject(new Error('checkout script defined no Razorpay'));
     };
-    script.onerror = () => reject(new Error('checkout script not loaded'));
+    script.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error('checkout script not loaded'));
+    };
     document.head.appendChild(script);
   }).catch((error: unknown) => {
     // A later payment tries the script again.
@@ -43,6 +57,21 @@ function loadScript(): Promise<WebCheckoutConstructor> {
     throw error;
   });
   return loading;
+}
+
+function unavailable(error: unknown): RazorpayError {
+  logInfo('checkout sheet unavailable', error instanceof Error ? error.message : 'unknown');
+  return UNAVAILABLE;
+}
+
+/** Loads the web checkout script ahead of the sheet: null once it is there, else the sheet's failure. */
+export async function prepareCheckoutSheet(): Promise<RazorpayError | null> {
+  try {
+    await loadScript();
+    return null;
+  } catch (error) {
+    return unavailable(error);
+  }
 }
 
 /**
@@ -55,12 +84,7 @@ export async function openRazorpay(options: CheckoutSheetOptions): Promise<Razor
   try {
     Razorpay = await loadScript();
   } catch (error) {
-    logInfo('checkout sheet unavailable', error instanceof Error ? error.message : 'unknown');
-    const unavailable: RazorpayError = {
-      code: 'SCRIPT_NOT_LOADED',
-      description: 'The payment page could not be loaded',
-    };
-    throw unavailable;
+    throw unavailable(error);
   }
   return new Promise<RazorpayPayment>((resolve, reject) => {
     // Razorpay's sheet stays open after a failed attempt, and the customer may try again in it: only

@@ -31,6 +31,9 @@ const ORDER_OPERATIONS = 'rest/V1/tarvelo/customer/order-operations';
 const PHONEPE = 'https://api.phonepe.example/pg/v1/';
 const SALT = 'phonepe-salt-0f9e8d7c';
 
+// The flows run on the day of the screen's delivery, before their payment could find it passed.
+const DELIVERY_DAY = new Date(2027, 0, 15, 10, 0);
+
 const screenValues: PaymentScreenValues = {
   grandtotal: 9.99,
   regionId: 533,
@@ -115,6 +118,7 @@ beforeEach(async () => {
 
 describe('PhonePe pay page', () => {
   beforeEach(() => {
+    jest.useFakeTimers({ now: DELIVERY_DAY, advanceTimers: true });
     server.on('GET', STANDARD, {
       json: [{ success: true, data: { mid: 'MID1', salt: SALT, url: PHONEPE } }],
     });
@@ -124,6 +128,7 @@ describe('PhonePe pay page', () => {
       },
     });
   });
+  afterEach(() => jest.useRealTimers());
 
   it('pays the cart by the pay page: a signed request, its checksum, and the page handed to the text route', async () => {
     const log = jest.spyOn(console, 'log');
@@ -217,7 +222,7 @@ describe('PhonePe pay page', () => {
 describe('UPI intent', () => {
   let statusAnswer: unknown;
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: DELIVERY_DAY });
     statusAnswer = [{ success: 'true' }];
     server.on('GET', INTENT_CREDENTIALS, { json: [{ success: true, data: { mid: 'MID2' } }] });
     server.on('POST', INTENT, {

@@ -15,8 +15,8 @@ import {
   Placement,
   postOrderOperations,
 } from '../api';
-import { openOutcome, tellNotPlaced } from '../checkoutOutcome';
-import { slashToDashDate } from '../../common/calendarDay';
+import { openOutcome, refusePassedDay, tellNotPlaced } from '../checkoutOutcome';
+import { parseSlashDate, slashToDashDate } from '../../common/calendarDay';
 import {
   fetchIntentCredentials,
   fetchPayPageCredentials,
@@ -63,8 +63,14 @@ const HAND_OFF_KEYS = [
   StorageKeys.weburlpayment,
 ] as const;
 
+/** Checked before the money moves: once it has, the order is placed whatever the clock says. */
+function dayPassed(screen: PaymentFlowScreen): boolean {
+  return refusePassedDay(screen.flow, parseSlashDate(screen.values().cartData.date));
+}
+
 /** The pay page (`onPressOnlinePaymentphonepe`): hands PhonePe's page to the text-page route. */
 export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, cartId: string): Promise<void> {
+  if (dayPassed(screen)) return;
   const mtId = merchantTransactionId(cartId);
   const [customerId, mobile] = [
     await readKey(StorageKeys.tarveloID),
@@ -210,6 +216,7 @@ async function checkUpiStatus(
 
 /** The UPI intent (`paymentHandler`): the UPI app pays, and one status check decides the outcome. */
 export async function paymentHandler(screen: PaymentFlowScreen, cartId: string): Promise<void> {
+  if (dayPassed(screen)) return;
   const mtId = merchantTransactionId(cartId);
   const [customerId, mobile, shopmasterId] = [
     await readKey(StorageKeys.tarveloID),
