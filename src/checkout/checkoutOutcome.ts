@@ -22,7 +22,7 @@ import {
 export const SLOT_NOT_SAVED =
   'Order placed, but its delivery slot could not be saved. Please call your shop.';
 
-const DAY_PASSED = 'The day has changed. Please choose a slot for today.';
+export const DAY_PASSED = 'The day has changed. Please choose a slot for today.';
 
 /** The screen a flow was started from, as the flow sees it. */
 export type FlowScreen = {

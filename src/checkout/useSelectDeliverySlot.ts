@@ -16,6 +16,7 @@ import { findAddressAtPosition, LOCATION_RATIONALE } from '../location/positionA
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { applyAddressSequence } from './addressSequence';
+import { DAY_PASSED } from './checkoutOutcome';
 import {
   Amount,
   DeliverySlot,
@@ -27,7 +28,6 @@ import {
 
 const ADDRESS_DELAY_MS = 100;
 const NOT_SERVED = 'We do not deliver to this address';
-const DAY_PASSED = 'The day has changed. Please choose a slot for today.';
 const LIST_CHECK_DELAY_MS = 1000;
 
 /** The applied address; '' until one is applied, 0 after a refused cart reload. */
