@@ -521,7 +521,7 @@ export function createPhone({ platform, linked }) {
     __nativeComponentRegistry__hasComponent: (name) => !name.startsWith('AIRGoogleMap'),
     RN$registerCallableModule: noop,
     RN$handleException: (error, isFatal) => {
-      if (isFatal !== false) errors.push(error instanceof Object && 'message' in error ? error.message : String(error));
+      if (isFatal !== false) errors.push(String(error).split('\n')[0]);
       return true;
     },
   };

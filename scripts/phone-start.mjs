@@ -198,8 +198,8 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
 }
 
 function describe(error) {
-  const text = error instanceof Object && 'message' in error ? String(error.message) : String(error);
-  return text.split('\n')[0];
+  // Errors made inside the vm are of its own realm: their text is `Name: message`.
+  return String(error).split('\n')[0];
 }
 
 /** Exports the platform's release bundle without bytecode into `dir`; answers its code and map. */
