@@ -66,20 +66,36 @@ function nativeModules(platform) {
     SourceCode: rn({}, { scriptURL: null }),
     FileReaderModule: rn({ readAsDataURL: never, readAsText: never }),
     BlobModule: rn(
-      { ...events, addNetworkingHandler: noop, addWebSocketHandler: noop, createFromParts: noop, release: noop },
+      {
+        ...events,
+        addNetworkingHandler: noop,
+        addWebSocketHandler: noop,
+        createFromParts: noop,
+        release: noop,
+      },
       { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null },
     ),
     ExceptionsManager: rn({ reportException: noop, updateExceptionMessage: noop, dismissRedbox: noop }),
     Networking: rn({ ...events, sendRequest: noop, abortRequest: noop, clearCookies: noop }),
     WebSocketModule: rn({ ...events, connect: noop, send: noop, close: noop }),
-    AppState: rn({ ...events, getCurrentAppState: (ok) => ok({ app_state: 'active' }) }, { initialAppState: 'active' }),
+    AppState: rn(
+      { ...events, getCurrentAppState: (ok) => ok({ app_state: 'active' }) },
+      { initialAppState: 'active' },
+    ),
     Appearance: rn({ ...events, getColorScheme: () => 'light', setColorScheme: noop }),
     I18nManager: rn(
       { allowRTL: noop, forceRTL: noop, swapLeftAndRightInRTL: noop },
       { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_IN' },
     ),
     StatusBarManager: rn(
-      { ...events, setStyle: noop, setHidden: noop, setColor: noop, setTranslucent: noop, getHeight: (ok) => ok({ height: 47 }) },
+      {
+        ...events,
+        setStyle: noop,
+        setHidden: noop,
+        setColor: noop,
+        setTranslucent: noop,
+        getHeight: (ok) => ok({ height: 47 }),
+      },
       { HEIGHT: ios ? 47 : 24, DEFAULT_BACKGROUND_COLOR: 0 },
     ),
     KeyboardObserver: rn(events),
@@ -91,13 +107,23 @@ function nativeModules(platform) {
             checkPermission: resolved(false),
             requestPermission: resolved('denied'),
             shouldShowRequestPermissionRationale: resolved(false),
-            requestMultiplePermissions: (names) => Promise.resolve(Object.fromEntries(names.map((name) => [name, 'denied']))),
+            requestMultiplePermissions: (names) =>
+              Promise.resolve(Object.fromEntries(names.map((name) => [name, 'denied']))),
           }),
         }),
     // A new install opens no link.
     ...(ios
-      ? { LinkingManager: rn({ ...events, getInitialURL: resolved(null), canOpenURL: resolved(false), openURL: never }) }
-      : { IntentAndroid: rn({ getInitialURL: resolved(null), canOpenURL: resolved(false), openURL: never }) }),
+      ? {
+          LinkingManager: rn({
+            ...events,
+            getInitialURL: resolved(null),
+            canOpenURL: resolved(false),
+            openURL: never,
+          }),
+        }
+      : {
+          IntentAndroid: rn({ getInitialURL: resolved(null), canOpenURL: resolved(false), openURL: never }),
+        }),
     AccessibilityInfo: rn({
       ...events,
       isReduceMotionEnabled: (ok) => ok(false),
@@ -129,10 +155,16 @@ function nativeModules(platform) {
     }),
     NativeMicrotasksCxx: rn({ queueMicrotask: (callback) => queueMicrotask(callback) }),
     NativeIdleCallbacksCxx: rn({
-      requestIdleCallback: (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      requestIdleCallback: (callback) =>
+        setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: clearTimeout,
     }),
-    ImageLoader: rn({ getSize: never, getSizeWithHeaders: never, prefetchImage: resolved(true), queryCache: resolved({}) }),
+    ImageLoader: rn({
+      getSize: never,
+      getSizeWithHeaders: never,
+      prefetchImage: resolved(true),
+      queryCache: resolved({}),
+    }),
     [ios ? 'NativeAnimatedTurboModule' : 'NativeAnimatedModule']: rn({
       ...events,
       startOperationBatch: noop,
@@ -174,7 +206,10 @@ function nativeModules(platform) {
       ),
     },
     RNSModule: { from: 'react-native-screens', module: module({}) },
-    RNCWebViewModule: { from: 'react-native-webview', module: module({ isFileUploadSupported: resolved(false) }) },
+    RNCWebViewModule: {
+      from: 'react-native-webview',
+      module: module({ isFileUploadSupported: resolved(false) }),
+    },
     RNMapsAirModule: { from: 'react-native-maps', module: module({}) },
     RNRazorpayCheckout: { from: 'react-native-razorpay', module: module({ open: never }) },
     RazorpayEventEmitter: { from: 'react-native-razorpay', module: module(events) },
@@ -182,12 +217,23 @@ function nativeModules(platform) {
     NativeRNFBTurboApp: {
       from: '@react-native-firebase/app',
       module: module(
-        { ...events, eventsNotifyReady: noop, eventsGetListeners: resolved({}), eventsAddListener: noop, eventsRemoveListener: noop },
+        {
+          ...events,
+          eventsNotifyReady: noop,
+          eventsGetListeners: resolved({}),
+          eventsAddListener: noop,
+          eventsRemoveListener: noop,
+        },
         {
           NATIVE_FIREBASE_APPS: [
             {
               appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-              options: { apiKey: 'stand-in', appId: '1:1:android:1', projectId: 'tarvelo-stand-in', messagingSenderId: '1' },
+              options: {
+                apiKey: 'stand-in',
+                appId: '1:1:android:1',
+                projectId: 'tarvelo-stand-in',
+                messagingSenderId: '1',
+              },
             },
           ],
           FIREBASE_RAW_JSON: '{}',
@@ -215,12 +261,21 @@ function nativeModules(platform) {
     },
     NativeRNFBTurboAnalytics: {
       from: '@react-native-firebase/analytics',
-      module: module({ logEvent: resolved(undefined), setUserId: resolved(undefined), setUserProperties: resolved(undefined) }),
+      module: module({
+        logEvent: resolved(undefined),
+        setUserId: resolved(undefined),
+        setUserProperties: resolved(undefined),
+      }),
     },
     // Android only: no such package on iOS.
     OtpVerify: {
       from: 'react-native-otp-verify',
-      module: module({ ...events, getOtp: resolved(true), getHash: resolved(['AAAAAAAAAAA']), requestHint: never }),
+      module: module({
+        ...events,
+        getOtp: resolved(true),
+        getHash: resolved(['AAAAAAAAAAA']),
+        requestHint: never,
+      }),
     },
   };
 }
@@ -229,7 +284,11 @@ function nativeModules(platform) {
 function asyncStorage() {
   const items = new Map();
   return module({
-    multiGet: (keys, done) => done(null, keys.map((key) => [key, items.get(key) ?? null])),
+    multiGet: (keys, done) =>
+      done(
+        null,
+        keys.map((key) => [key, items.get(key) ?? null]),
+      ),
     multiSet: (pairs, done) => {
       for (const [key, value] of pairs) items.set(key, value);
       done(null);
@@ -275,7 +334,9 @@ function expoNativeModules(platform, NativeModule) {
       applicationId: 'com.tarvelo',
       nativeApplicationVersion: '1.0.0',
       nativeBuildVersion: '1',
-      ...(ios ? { getIosIdForVendorAsync: resolved('00000000-0000-4000-8000-000000000000') } : { androidId: '0000000000000000' }),
+      ...(ios
+        ? { getIosIdForVendorAsync: resolved('00000000-0000-4000-8000-000000000000') }
+        : { androidId: '0000000000000000' }),
       getInstallationTimeAsync: resolved(0),
     }),
     ExpoDevice: expo('expo-device', {
@@ -342,8 +403,12 @@ function expoNativeModules(platform, NativeModule) {
       scheduleNotificationAsync: resolved('stand-in'),
       cancelAllScheduledNotificationsAsync: resolved(undefined),
     }),
-    ExpoNotificationsEmitter: expo('expo-notifications', { getLastNotificationResponseAsync: resolved(null) }),
-    ExpoNotificationsHandlerModule: expo('expo-notifications', { handleNotificationAsync: resolved(undefined) }),
+    ExpoNotificationsEmitter: expo('expo-notifications', {
+      getLastNotificationResponseAsync: resolved(null),
+    }),
+    ExpoNotificationsHandlerModule: expo('expo-notifications', {
+      handleNotificationAsync: resolved(undefined),
+    }),
   };
 }
 
@@ -377,7 +442,10 @@ function expoGlobal(lookUpExpo) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  const modules = new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? lookUpExpo(name) : undefined) });
+  const modules = new Proxy(
+    {},
+    { get: (_target, name) => (typeof name === 'string' ? lookUpExpo(name) : undefined) },
+  );
   return {
     modules,
     EventEmitter,
@@ -412,18 +480,20 @@ export function createPhone({ platform, linked }) {
   const expoBase = expoGlobal(lookUpExpo);
   const errors = [];
   const timers = new Set();
-  const track = (set, clear) => (callback, ms, ...args) => {
-    const handle = set(
-      (...values) => {
-        timers.delete(handle);
-        callback(...values);
-      },
-      ms,
-      ...args,
-    );
-    timers.add(handle);
-    return handle;
-  };
+  const track =
+    (set, clear) =>
+    (callback, ms, ...args) => {
+      const handle = set(
+        (...values) => {
+          timers.delete(handle);
+          callback(...values);
+        },
+        ms,
+        ...args,
+      );
+      timers.add(handle);
+      return handle;
+    };
 
   // --- The UI manager: a tree of nodes per root, as the renderer commits it -------------------------
   const rootTag = 1;
@@ -504,7 +574,8 @@ export function createPhone({ platform, linked }) {
     clearInterval,
     setImmediate: track(setImmediate, clearImmediate),
     clearImmediate,
-    requestAnimationFrame: (callback) => track(setTimeout, clearTimeout)(() => callback(performance.now()), 16),
+    requestAnimationFrame: (callback) =>
+      track(setTimeout, clearTimeout)(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
     queueMicrotask,
     // Hermes has these built in.
@@ -515,7 +586,10 @@ export function createPhone({ platform, linked }) {
     RN$Bridgeless: true,
     expo: expoBase,
     __turboModuleProxy: lookUp,
-    nativeModuleProxy: new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? lookUp(name) : undefined) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_target, name) => (typeof name === 'string' ? lookUp(name) : undefined) },
+    ),
     nativeFabricUIManager: uiManager,
     // The views the native build registers; iOS draws Apple's map, so Google's map views are not there.
     __nativeComponentRegistry__hasComponent: (name) => !name.startsWith('AIRGoogleMap'),
@@ -546,7 +620,16 @@ export function createPhone({ platform, linked }) {
 /** A console that keeps the app's own logging out of CI's output. */
 function quietConsole() {
   if (process.env.PHONE_LOG) return console;
-  return { log: noop, info: noop, warn: noop, error: noop, debug: noop, trace: noop, group: noop, groupEnd: noop };
+  return {
+    log: noop,
+    info: noop,
+    warn: noop,
+    error: noop,
+    debug: noop,
+    trace: noop,
+    group: noop,
+    groupEnd: noop,
+  };
 }
 
 export { module, never, resolved };

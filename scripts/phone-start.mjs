@@ -106,8 +106,16 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
     return new Proxy(target, {
       get(object, key, receiver) {
         const value = Reflect.get(object, key, receiver);
-        if (value === undefined && typeof key === 'string' && stillLoading(from) && !failed.size && (isApp(from) || isApp(reader))) {
-          fault(`${nameOf(reader)} read \`${key}\` of ${nameOf(from)} as undefined while it was still loading`);
+        if (
+          value === undefined &&
+          typeof key === 'string' &&
+          stillLoading(from) &&
+          !failed.size &&
+          (isApp(from) || isApp(reader))
+        ) {
+          fault(
+            `${nameOf(reader)} read \`${key}\` of ${nameOf(from)} as undefined while it was still loading`,
+          );
         }
         return value;
       },
@@ -191,7 +199,11 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
   }
   for (const error of phone.errors) fault(`reported as fatal: ${error}`);
   if (!faults.length && missing().length) {
-    fault(`not drawn within ${timeoutMs} ms: ${missing().map((text) => JSON.stringify(text)).join(', ')}`);
+    fault(
+      `not drawn within ${timeoutMs} ms: ${missing()
+        .map((text) => JSON.stringify(text))
+        .join(', ')}`,
+    );
   }
   phone.stop();
   return { faults, drawn: phone.drawnTexts(), asked: phone.asked };
@@ -206,7 +218,17 @@ function describe(error) {
 export function exportBundle(platform, dir) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--no-bytecode', '--source-maps', '--output-dir', dir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--no-bytecode',
+      '--source-maps',
+      '--output-dir',
+      dir,
+      '--clear',
+    ],
     {
       cwd: ROOT,
       // A phone export needs a site base; any address does here, as nothing is fetched.
@@ -223,7 +245,9 @@ export function exportBundle(platform, dir) {
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export --platform ${platform} failed (${result.error?.message ?? `exit ${result.status}`})`);
+    throw new Error(
+      `expo export --platform ${platform} failed (${result.error?.message ?? `exit ${result.status}`})`,
+    );
   }
   const bundleDir = path.join(dir, '_expo/static/js', platform);
   const file = readdirSync(bundleDir).find((name) => name.endsWith('.js'));

@@ -52,18 +52,23 @@ function bundle(modules) {
   return { code, sources: moduleSources(code, map) };
 }
 
-const start = (modules, { platform = 'android', linked = ['react-native'], texts = ['Enter your Mobile Number'] } = {}) =>
-  startBundle({ ...bundle(modules), platform, linked: new Set(linked), texts, timeoutMs: 1000 });
+const start = (
+  modules,
+  { platform = 'android', linked = ['react-native'], texts = ['Enter your Mobile Number'] } = {},
+) => startBundle({ ...bundle(modules), platform, linked: new Set(linked), texts, timeoutMs: 1000 });
 
 const ROOT = { source: '/src/app/AppRoot.tsx', body: drawText('Enter your Mobile Number') };
 
 describe('phone bundle start', () => {
   it('passes a bundle whose root draws the first screen, and names each module by its source', async () => {
     const { code, sources } = bundle([{ source: '/index.ts', body: 'r(d[0]);', deps: [1] }, ROOT]);
-    assert.deepEqual([...sources], [
-      [0, '/index.ts'],
-      [1, '/src/app/AppRoot.tsx'],
-    ]);
+    assert.deepEqual(
+      [...sources],
+      [
+        [0, '/index.ts'],
+        [1, '/src/app/AppRoot.tsx'],
+      ],
+    );
     const { faults, drawn } = await startBundle({
       code,
       sources,
@@ -87,7 +92,8 @@ describe('phone bundle start', () => {
           body: "throw new Error(\"The package 'react-native-otp-verify' doesn't seem to be linked.\");",
         },
       ],
-      fault: /^\/node_modules\/react-native-otp-verify\/lib\/module\/index\.js threw while loading: .*doesn't seem to be linked/,
+      fault:
+        /^\/node_modules\/react-native-otp-verify\/lib\/module\/index\.js threw while loading: .*doesn't seem to be linked/,
     },
     {
       what: "a require cycle through the app's modules",
@@ -97,17 +103,23 @@ describe('phone bundle start', () => {
         { source: '/src/common/server.ts', body: 'r(d[0]);', deps: [1] },
         ROOT,
       ],
-      fault: /^require cycle: \/src\/common\/config\.ts -> \/src\/common\/server\.ts -> \/src\/common\/config\.ts$/,
+      fault:
+        /^require cycle: \/src\/common\/config\.ts -> \/src\/common\/server\.ts -> \/src\/common\/config\.ts$/,
     },
     {
       what: 'an import read as undefined while its module is still loading',
       modules: [
         { source: '/index.ts', body: 'r(d[0]); r(d[1]);', deps: [1, 3] },
         { source: '/src/common/config.ts', body: 'r(d[0]); exports.siteBase = "/";', deps: [2] },
-        { source: '/src/common/server.ts', body: 'var config = r(d[0]); exports.base = config.siteBase;', deps: [1] },
+        {
+          source: '/src/common/server.ts',
+          body: 'var config = r(d[0]); exports.base = config.siteBase;',
+          deps: [1],
+        },
         ROOT,
       ],
-      fault: /^\/src\/common\/server\.ts read `siteBase` of \/src\/common\/config\.ts as undefined while it was still loading$/,
+      fault:
+        /^\/src\/common\/server\.ts read `siteBase` of \/src\/common\/config\.ts as undefined while it was still loading$/,
     },
     {
       what: 'a first screen that is not drawn',
@@ -156,9 +168,14 @@ describe('phone bundle start', () => {
 
   it('counts as the app only what lies outside node_modules and the bundler', () => {
     assert.deepEqual(
-      ['/src/app/AppRoot.tsx', '/index.ts', '/node_modules/react/index.js', '\0polyfill:x', '__prelude__', undefined].map(
-        isAppSource,
-      ),
+      [
+        '/src/app/AppRoot.tsx',
+        '/index.ts',
+        '/node_modules/react/index.js',
+        '\0polyfill:x',
+        '__prelude__',
+        undefined,
+      ].map(isAppSource),
       [true, true, false, false, false, false],
     );
   });
