@@ -22,6 +22,11 @@ export function linkedPackages(platform, root) {
   ]);
 }
 
+// A phone-sized window, with the status bar and home indicator of each platform.
+const SCREEN = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const insets = (platform) =>
+  platform === 'ios' ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 24, right: 0, bottom: 0, left: 0 };
+
 const never = () => new Promise(() => {});
 const resolved = (value) => () => Promise.resolve(value);
 const noop = () => {};
@@ -32,7 +37,6 @@ const module = (methods = {}, constants = {}) => ({ getConstants: () => constant
 /** Native modules by the name the JavaScript asks for, each with the package that provides it. */
 function nativeModules(platform) {
   const ios = platform === 'ios';
-  const screen = { width: 390, height: 844, scale: 3, fontScale: 1 };
   const rn = (methods, constants) => ({ from: 'react-native', module: module(methods, constants) });
   const events = { addListener: noop, removeListeners: noop };
   return {
@@ -62,7 +66,7 @@ function nativeModules(platform) {
             uiMode: 'normal',
           },
     ),
-    DeviceInfo: rn({}, { Dimensions: { window: screen, screen } }),
+    DeviceInfo: rn({}, { Dimensions: { window: SCREEN, screen: SCREEN } }),
     SourceCode: rn({}, { scriptURL: null }),
     FileReaderModule: rn({ readAsDataURL: never, readAsText: never }),
     BlobModule: rn(
@@ -199,8 +203,8 @@ function nativeModules(platform) {
         {},
         {
           initialWindowMetrics: {
-            insets: { top: ios ? 47 : 24, right: 0, bottom: ios ? 34 : 0, left: 0 },
-            frame: { x: 0, y: 0, width: screen.width, height: screen.height },
+            insets: insets(platform),
+            frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
           },
         },
       ),
@@ -461,9 +465,7 @@ function expoGlobal(lookUpExpo) {
 /** The phone: globals for the `vm` context, what was drawn, and the fatal errors reported. */
 export function createPhone({ platform, linked }) {
   const modules = nativeModules(platform);
-  const asked = new Set();
   const lookUp = (name) => {
-    asked.add(name);
     const entry = modules[name];
     if (!entry || !linked.has(entry.from)) return null;
     return entry.module;
@@ -472,7 +474,6 @@ export function createPhone({ platform, linked }) {
   let expoModules;
   const lookUpExpo = (name) => {
     expoModules ??= expoNativeModules(platform, expoBase.NativeModule);
-    asked.add(name);
     const entry = expoModules[name];
     return entry && linked.has(entry.from) ? entry.module : undefined;
   };
@@ -481,7 +482,7 @@ export function createPhone({ platform, linked }) {
   const errors = [];
   const timers = new Set();
   const track =
-    (set, clear) =>
+    (set) =>
     (callback, ms, ...args) => {
       const handle = set(
         (...values) => {
@@ -505,14 +506,14 @@ export function createPhone({ platform, linked }) {
   const onFirstLayout = {
     RNCSafeAreaProvider: (handle) =>
       dispatchEvent(handle, 'topInsetsChange', {
-        insets: { top: platform === 'ios' ? 47 : 24, right: 0, bottom: platform === 'ios' ? 34 : 0, left: 0 },
-        frame: { x: 0, y: 0, ...window() },
+        insets: insets(platform),
+        frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
       }),
   };
   const uiManager = {
     createNode: (tag, viewName, _rootTag, props, handle) => {
       const answer = onFirstLayout[viewName];
-      if (answer) track(setTimeout, clearTimeout)(() => answer(handle), 0);
+      if (answer) track(setTimeout)(() => answer(handle), 0);
       return node(tag, viewName, props ?? {});
     },
     cloneNode: (n) => node(n.tag, n.viewName, n.props, [...n.children]),
@@ -526,8 +527,8 @@ export function createPhone({ platform, linked }) {
     },
     appendChildToSet: (set, child) => set.push(child),
     completeRoot: (tag, set) => committed.set(tag, set),
-    measure: (_n, callback) => callback(0, 0, window().width, window().height, 0, 0),
-    measureInWindow: (_n, callback) => callback(0, 0, window().width, window().height),
+    measure: (_n, callback) => callback(0, 0, SCREEN.width, SCREEN.height, 0, 0),
+    measureInWindow: (_n, callback) => callback(0, 0, SCREEN.width, SCREEN.height),
     measureLayout: (_n, _r, _fail, success) => success(0, 0, 0, 0),
     configureNextLayoutAnimation: noop,
     sendAccessibilityEvent: noop,
@@ -544,14 +545,13 @@ export function createPhone({ platform, linked }) {
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
-  const window = () => ({ width: 390, height: 844 });
 
   const textOf = (n) =>
     n.viewName === 'RCTRawText' ? String(n.props.text ?? '') : n.children.map(textOf).join('');
   const drawnTexts = () => {
     const found = [];
     const visit = (n) => {
-      if (n.viewName === 'RCTText' || n.viewName === 'RCTParagraph' || n.viewName === 'Paragraph') {
+      if (n.viewName === 'RCTText' || n.viewName === 'RCTParagraph') {
         found.push(textOf(n));
         return;
       }
@@ -564,7 +564,7 @@ export function createPhone({ platform, linked }) {
 
   const globals = {
     console: quietConsole(),
-    setTimeout: track(setTimeout, clearTimeout),
+    setTimeout: track(setTimeout),
     clearTimeout,
     setInterval: (callback, ms, ...args) => {
       const handle = setInterval(callback, ms, ...args);
@@ -572,10 +572,9 @@ export function createPhone({ platform, linked }) {
       return handle;
     },
     clearInterval,
-    setImmediate: track(setImmediate, clearImmediate),
+    setImmediate: track(setImmediate),
     clearImmediate,
-    requestAnimationFrame: (callback) =>
-      track(setTimeout, clearTimeout)(() => callback(performance.now()), 16),
+    requestAnimationFrame: (callback) => track(setTimeout)(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
     queueMicrotask,
     // Hermes has these built in.
@@ -591,7 +590,8 @@ export function createPhone({ platform, linked }) {
       { get: (_target, name) => (typeof name === 'string' ? lookUp(name) : undefined) },
     ),
     nativeFabricUIManager: uiManager,
-    // The views the native build registers; iOS draws Apple's map, so Google's map views are not there.
+    // The views the native build registers: all but the Google map views of an iOS build with the
+    // Google Maps SDK, which this app does not make (it draws Apple's map there).
     __nativeComponentRegistry__hasComponent: (name) => !name.startsWith('AIRGoogleMap'),
     RN$registerCallableModule: noop,
     RN$handleException: (error, isFatal) => {
@@ -604,7 +604,6 @@ export function createPhone({ platform, linked }) {
     globals,
     rootTag,
     errors,
-    asked,
     drawnTexts,
     stop: () => {
       for (const handle of timers) {
@@ -631,5 +630,3 @@ function quietConsole() {
     groupEnd: noop,
   };
 }
-
-export { module, never, resolved };

@@ -6,6 +6,7 @@
 // loading, on a require cycle through the app's own modules, on an import read as `undefined` while
 // its module is still loading, and when the texts are not drawn.
 // It proves the JavaScript starts; native code, permissions and the SDKs' own start stay unproven.
+// PHONE_LOG=1 lets the app's console through.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -179,7 +180,7 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
     fault(failed.size ? `the bundle stopped: ${describe(error)}` : `the bundle threw: ${describe(error)}`);
   }
   for (const error of phone.errors) fault(`reported as fatal: ${error}`);
-  if (faults.length) return { faults, drawn: phone.drawnTexts(), asked: phone.asked };
+  if (faults.length) return { faults, drawn: phone.drawnTexts() };
 
   const registry = context.RN$AppRegistry;
   if (!registry?.runApplication) {
@@ -206,7 +207,7 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
     );
   }
   phone.stop();
-  return { faults, drawn: phone.drawnTexts(), asked: phone.asked };
+  return { faults, drawn: phone.drawnTexts() };
 }
 
 function describe(error) {
