@@ -111,10 +111,11 @@ function missingPhoneSettings(platform: 'android' | 'ios'): string[] {
 // Written last by a prebuild that went through; a folder without it was left half-made.
 const PREBUILD_DONE = '.prebuild-done';
 
-// Mods run only at prebuild, so bundle exports never reach this; a platform's dangerous mod runs
-// before anything else writes into its folder. A refused prebuild removes the folders the template
-// copy just made for it (and any earlier half-made one), so `expo run:*` prebuilds again instead of
-// building an app without its settings; a folder from a prebuild that went through stays as it was.
+// Mods run only at prebuild, so bundle exports never reach this; dangerous mods run before the
+// manifest, Info.plist and Gradle files are written. A refused prebuild removes every native folder
+// no prebuild finished in (the template copy it just made, or an earlier half-made one), so that
+// `expo run:*` prebuilds again instead of building an app without its settings; a folder a prebuild
+// finished in is kept.
 const withRequiredPhoneSettings: ConfigPlugin = (config) => {
   for (const platform of ['android', 'ios'] as const) {
     config = withDangerousMod(config, [

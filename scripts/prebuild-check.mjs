@@ -522,7 +522,7 @@ async function main() {
       run('npx', prebuild(platform), dir);
       const files = await READERS[platform](dir);
       if (platform === 'android') {
-        // A refusal leaves a folder from a prebuild that went through as it was.
+        // A refusal keeps a folder a prebuild finished in, its build files as they were.
         const before = read(dir, 'android/app/build.gradle');
         const refused = spawn('npx', prebuild('android'), dir, {
           GOOGLE_MAPS_ANDROID_KEY: '',
