@@ -123,12 +123,19 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
     });
   };
 
-  const guardImport = (load, reader) => {
+  const guardImport = (load, reader, { isDefault = false } = {}) => {
     const guardedLoad = function (id, ...rest) {
       if (stillLoading(id)) {
         const cycle = [...loading.slice(loading.indexOf(id)), id];
         if (cycle.some(isApp)) fault(`require cycle: ${cycle.map(nameOf).join(' -> ')}`);
-        return watched(load.call(this, id, ...rest), id, reader);
+        const value = load.call(this, id, ...rest);
+        // The bundler keeps a default import it read once, so an early `undefined` stays for good.
+        if (isDefault && value === undefined && !failed.size && (isApp(id) || isApp(reader))) {
+          fault(
+            `${nameOf(reader)} read the default export of ${nameOf(id)} as undefined while it was still loading`,
+          );
+        }
+        return watched(value, id, reader);
       }
       return load.call(this, id, ...rest);
     };
@@ -146,7 +153,7 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
           this,
           global,
           guardImport(require, id),
-          guardImport(importDefault, id),
+          guardImport(importDefault, id, { isDefault: true }),
           guardImport(importAll, id),
           module,
           exports,

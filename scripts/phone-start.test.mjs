@@ -122,6 +122,21 @@ describe('phone bundle start', () => {
         /^\/src\/common\/server\.ts read `siteBase` of \/src\/common\/config\.ts as undefined while it was still loading$/,
     },
     {
+      what: 'a default import read as undefined while its module is still loading',
+      modules: [
+        { source: '/index.ts', body: 'r(d[0]); r(d[1]);', deps: [1, 3] },
+        {
+          source: '/src/common/config.ts',
+          body: 'Object.defineProperty(exports, "__esModule", { value: true }); r(d[0]); exports.default = {};',
+          deps: [2],
+        },
+        { source: '/src/common/server.ts', body: 'exports.config = importDefault(d[0]);', deps: [1] },
+        ROOT,
+      ],
+      fault:
+        /^\/src\/common\/server\.ts read the default export of \/src\/common\/config\.ts as undefined while it was still loading$/,
+    },
+    {
       what: 'a first screen that is not drawn',
       modules: [{ source: '/src/app/AppRoot.tsx', body: drawText('Something went wrong') }],
       fault: /^not drawn within 1000 ms: "Enter your Mobile Number"$/,
