@@ -1,5 +1,14 @@
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withFinalizedMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
 
@@ -79,16 +88,116 @@ const links = siteLinks(setting(process.env.EXPO_PUBLIC_SITE_BASE));
 const androidMapsKey =
   setting(process.env.GOOGLE_MAPS_ANDROID_KEY) ?? setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
 
-// Without its key the Maps SDK crashes the map picker ("API key not found"), so an Android build
-// without one stops at prebuild. Manifest mods run only then: bundle exports never reach this.
-const withRequiredAndroidMapsKey: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    if (!androidMapsKey) {
-      throw new Error(
-        'An Android build needs a Google Maps key for the map picker: set GOOGLE_MAPS_ANDROID_KEY ' +
-          '(or EXPO_PUBLIC_GOOGLE_MAPS_KEY) and run the prebuild again.',
-      );
+/** What a phone build of `platform` lacks, as messages naming the settings. */
+function missingPhoneSettings(platform: 'android' | 'ios'): string[] {
+  const missing: string[] = [];
+  // Without it the app calls the sandbox's http://localhost:8090/.
+  if (!links) {
+    missing.push(
+      `A ${platform === 'android' ? 'Android' : 'iOS'} build needs the store's address: set EXPO_PUBLIC_SITE_BASE ` +
+        '(e.g. https://shop.example/) and run the prebuild again.',
+    );
+  }
+  // Without its key the Maps SDK crashes the map picker ("API key not found").
+  if (platform === 'android' && !androidMapsKey) {
+    missing.push(
+      'An Android build needs a Google Maps key for the map picker: set GOOGLE_MAPS_ANDROID_KEY ' +
+        '(or EXPO_PUBLIC_GOOGLE_MAPS_KEY) and run the prebuild again.',
+    );
+  }
+  return missing;
+}
+
+// Written last by a prebuild that went through; a folder without it was left half-made.
+const PREBUILD_DONE = '.prebuild-done';
+
+// Mods run only at prebuild, so bundle exports never reach this; dangerous mods run before the
+// manifest, Info.plist and Gradle files are written. A refused prebuild removes every native folder
+// no prebuild finished in (the template copy it just made, or an earlier half-made one), so that
+// `expo run:*` prebuilds again instead of building an app without its settings; a folder a prebuild
+// finished in is kept.
+const withRequiredPhoneSettings: ConfigPlugin = (config) => {
+  for (const platform of ['android', 'ios'] as const) {
+    config = withDangerousMod(config, [
+      platform,
+      async (mod) => {
+        const missing = missingPhoneSettings(platform);
+        if (missing.length) {
+          for (const folder of ['android', 'ios'].map((name) =>
+            path.join(mod.modRequest.projectRoot, name),
+          )) {
+            if (!existsSync(path.join(folder, PREBUILD_DONE)))
+              rmSync(folder, { recursive: true, force: true });
+          }
+          throw new Error(missing.join('\n'));
+        }
+        return mod;
+      },
+    ]);
+    config = withFinalizedMod(config, [
+      platform,
+      async (mod) => {
+        writeFileSync(path.join(mod.modRequest.platformProjectRoot, PREBUILD_DONE), '');
+        return mod;
+      },
+    ]);
+  }
+  return config;
+};
+
+// Play takes an upload only when its version code is higher than the last one's; the App Store
+// wants a new build number per upload. Both come from TARVELO_BUILD_NUMBER, else from the version
+// (1.4.2 counts as 10402), so that a version bump alone gives the next build a higher one.
+const appVersion = setting(process.env.EXPO_PUBLIC_APP_VERSION) ?? '1.0.0';
+function buildNumber(): number {
+  const given = setting(process.env.TARVELO_BUILD_NUMBER);
+  if (given !== undefined) {
+    if (!/^[1-9]\d{0,9}$/.test(given) || Number(given) > 2100000000) {
+      throw new Error(`TARVELO_BUILD_NUMBER is not a whole number from 1 to 2100000000: ${given}`);
     }
+    return Number(given);
+  }
+  const parts = /^(\d+)\.(\d+)(?:\.(\d+))?$/.exec(appVersion);
+  if (!parts) throw new Error(`EXPO_PUBLIC_APP_VERSION is not major.minor[.patch]: ${appVersion}`);
+  const [major, minor, patch] = [parts[1], parts[2], parts[3] ?? '0'].map(Number) as [number, number, number];
+  if (minor > 99 || patch > 99) {
+    throw new Error(`EXPO_PUBLIC_APP_VERSION ${appVersion} has a part over 99: set TARVELO_BUILD_NUMBER`);
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+const build = buildNumber();
+
+// The template signs a release with the debug keystore, which Play refuses. The release signs with
+// the upload keystore these settings name; without one Gradle stops the release build (its signing
+// config has no keystore) rather than sign it with the debug key. No secret enters the project.
+const RELEASE_SIGNING = `    signingConfigs {
+        release {
+            def uploadSetting = { name -> findProperty(name) ?: System.getenv(name) }
+            if (uploadSetting('TARVELO_UPLOAD_STORE_FILE')) {
+                storeFile file(uploadSetting('TARVELO_UPLOAD_STORE_FILE'))
+                storePassword uploadSetting('TARVELO_UPLOAD_STORE_PASSWORD')
+                keyAlias uploadSetting('TARVELO_UPLOAD_KEY_ALIAS')
+                keyPassword uploadSetting('TARVELO_UPLOAD_KEY_PASSWORD')
+            }
+        }`;
+
+const RELEASE_SIGNED =
+  /signingConfigs \{\n {8}release \{[\s\S]*\n {8}release \{[^}]*?signingConfig signingConfigs\.release/;
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (!gradle.includes("uploadSetting('TARVELO_UPLOAD_STORE_FILE')")) {
+      gradle = gradle.replace(/^ {4}signingConfigs \{/m, RELEASE_SIGNING);
+    }
+    gradle = gradle.replace(
+      /(\n {8}release \{[^}]*?)signingConfig signingConfigs\.debug/,
+      '$1signingConfig signingConfigs.release',
+    );
+    if (!RELEASE_SIGNED.test(gradle)) {
+      throw new Error("android/app/build.gradle is not the template's: its release build cannot be signed");
+    }
+    mod.modResults.contents = gradle;
     return mod;
   });
 
@@ -164,12 +273,13 @@ const config: ExpoConfig = {
   name: 'Tarvelo',
   slug: 'tarvelo',
   scheme: 'tarvelo',
-  version: '1.0.0',
+  version: appVersion,
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: storeId,
+    buildNumber: String(build),
     supportsTablet: false,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     ...(links ? { associatedDomains: [`applinks:${links.host}`] } : {}),
@@ -177,6 +287,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: storeId,
+    versionCode: build,
     adaptiveIcon: {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#68007b',
@@ -204,7 +315,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-notifications',
       {
@@ -233,6 +345,8 @@ const config: ExpoConfig = {
         locationWhenInUsePermission: locationText,
         locationAlwaysAndWhenInUsePermission: locationText,
         locationAlwaysPermission: locationText,
+        // The app reads no motion activity.
+        motionUsagePermission: false,
       },
     ],
     [
@@ -262,4 +376,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withRequiredAndroidMapsKey(withPackageVisibility(config, queried.android));
+export default withRequiredPhoneSettings(withReleaseSigning(withPackageVisibility(config, queried.android)));

@@ -7,6 +7,12 @@ module.exports = [
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   {
+    // The browser export takes imports as plain copies: a reassigned `export let` would be read stale
+    // there, though live in development, Jest and the phone bundles.
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     // Tooling that runs on Node rather than in the app.
     files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },

@@ -3,7 +3,8 @@
 // value for every build setting (and throwaway Google services files), and checks that the
 // generated manifest, Info.plist, entitlements and build files carry every entry in EXPECTED, with
 // what autolinking links on each platform and the patched packages as installed. First it checks
-// that an Android prebuild without a Maps key is refused.
+// that a prebuild without a Maps key (Android) or the site base is refused and leaves no half-made
+// native folder.
 // KEEP_PREBUILD=1 keeps the temporary directory for a look.
 import { spawnSync } from 'node:child_process';
 import {
@@ -44,6 +45,8 @@ const SETTINGS = {
   FACEBOOK_DISPLAY_NAME: 'Tarvelo Check',
   GOOGLE_SERVICES_JSON: './check-secrets/google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: './check-secrets/GoogleService-Info.plist',
+  EXPO_PUBLIC_APP_VERSION: '4.2.1',
+  TARVELO_BUILD_NUMBER: '40217',
 };
 const APP_NAME = 'Tarvelo';
 const SITE_HOST = new URL(SETTINGS.EXPO_PUBLIC_SITE_BASE).hostname;
@@ -110,7 +113,30 @@ const urlSchemes = (files) =>
   (files.infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
 const iosQueriesScheme = (scheme) => (files) =>
   (files.infoPlist.LSApplicationQueriesSchemes ?? []).includes(scheme);
-const autolinks = (files, name) => Object.keys(files.autolinking.dependencies ?? {}).includes(name);
+const autolinks = (files, name) =>
+  Object.keys(files.autolinking.dependencies ?? {}).includes(name) ||
+  files.expoModules.modules.some((module) => module.packageName === name);
+// The release build type's block of app/build.gradle, and the signing config it names.
+const gradleBlock = (text, opening) => {
+  const start = text.indexOf(opening);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = start + opening.length - 1; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return '';
+};
+const releaseBuildType = (f) =>
+  gradleBlock(gradleBlock(f.appGradle, '\n    buildTypes {'), '\n        release {');
+const releaseSigning = (f) =>
+  gradleBlock(gradleBlock(f.appGradle, '\n    signingConfigs {'), '\n        release {');
+const UPLOAD_SETTINGS = [
+  'TARVELO_UPLOAD_STORE_FILE',
+  'TARVELO_UPLOAD_STORE_PASSWORD',
+  'TARVELO_UPLOAD_KEY_ALIAS',
+  'TARVELO_UPLOAD_KEY_PASSWORD',
+];
 
 // The channel the app creates and posts its notifications on.
 const CHANNEL_ID = /export const CHANNEL_ID = '([^']+)'/.exec(
@@ -220,6 +246,28 @@ const EXPECTED = {
         ),
     ],
     ['SMS code library linked', (f) => autolinks(f, 'react-native-otp-verify')],
+    ['advertising id library linked', (f) => autolinks(f, 'expo-tracking-transparency')],
+    [
+      'version code from TARVELO_BUILD_NUMBER',
+      (f) => new RegExp(`versionCode ${SETTINGS.TARVELO_BUILD_NUMBER}\\b`).test(f.appGradle),
+    ],
+    [
+      'version name from EXPO_PUBLIC_APP_VERSION',
+      (f) => f.appGradle.includes(`versionName "${SETTINGS.EXPO_PUBLIC_APP_VERSION}"`),
+    ],
+    [
+      'release signed with the upload keystore, never the debug one',
+      (f) =>
+        /signingConfig signingConfigs\.release\b/.test(releaseBuildType(f)) &&
+        !releaseBuildType(f).includes('signingConfigs.debug'),
+    ],
+    [
+      'upload keystore named by Gradle properties or the environment',
+      (f) =>
+        UPLOAD_SETTINGS.every((name) => releaseSigning(f).includes(`uploadSetting('${name}')`)) &&
+        releaseSigning(f).includes('findProperty(name) ?: System.getenv(name)') &&
+        !/storePassword\s+'/.test(releaseSigning(f)),
+    ],
     ['notification permission', (f) => Boolean(permission(f, 'android.permission.POST_NOTIFICATIONS'))],
     [
       'microphone permission removed',
@@ -279,6 +327,20 @@ const EXPECTED = {
     ],
     ['Android-only SMS code library not linked', (f) => !autolinks(f, 'react-native-otp-verify')],
     [
+      'tracking framework not linked (the app never asks)',
+      (f) => !autolinks(f, 'expo-tracking-transparency'),
+    ],
+    ['no Face ID usage text (no biometrics)', (f) => !('NSFaceIDUsageDescription' in f.infoPlist)],
+    ['no motion usage text (no motion activity)', (f) => !('NSMotionUsageDescription' in f.infoPlist)],
+    [
+      'build number from TARVELO_BUILD_NUMBER',
+      (f) => f.infoPlist.CFBundleVersion === SETTINGS.TARVELO_BUILD_NUMBER,
+    ],
+    [
+      'version from EXPO_PUBLIC_APP_VERSION',
+      (f) => f.infoPlist.CFBundleShortVersionString === SETTINGS.EXPO_PUBLIC_APP_VERSION,
+    ],
+    [
       'Facebook app delegate starts the SDK with initializeSDK() (patched)',
       (f) =>
         f.facebookAppDelegate.includes('ApplicationDelegate.shared.initializeSDK()') &&
@@ -307,10 +369,8 @@ const readIfThere = (dir, ...parts) =>
   existsSync(path.join(dir, ...parts)) ? read(dir, ...parts) : undefined;
 
 // What the native build links, as the Podfile and Gradle settings ask autolinking for it.
-const autolinking = (dir, platform) =>
-  JSON.parse(
-    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'], dir),
-  );
+const autolinking = (dir, platform, command = 'react-native-config') =>
+  JSON.parse(run('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], dir));
 
 const READERS = {
   android: async (dir) => ({
@@ -325,6 +385,7 @@ const READERS = {
     ),
     firebaseJson: JSON.parse(readIfThere(dir, 'firebase.json') ?? '{}'),
     autolinking: autolinking(dir, 'android'),
+    expoModules: autolinking(dir, 'android', 'resolve'),
     googleServicesJson: readIfThere(dir, 'android/app/google-services.json'),
     appGradle: read(dir, 'android/app/build.gradle'),
     proguard: read(dir, 'android/app/proguard-rules.pro'),
@@ -343,6 +404,7 @@ const READERS = {
       'node_modules/react-native-fbsdk-next/ios/ExpoAdapterFBSDKNext/FacebookAppDelegate.swift',
     ),
     autolinking: autolinking(dir, 'ios'),
+    expoModules: autolinking(dir, 'ios', 'resolve'),
   }),
 };
 
@@ -416,22 +478,62 @@ async function main() {
       console.log(`  ${ok ? 'ok     ' : 'MISSING'} ${platform}: ${what}`);
     };
 
-    // The map picker crashes without its key, so an Android prebuild without one must stop and say why.
-    const refused = spawn('npx', prebuild('android'), dir, {
-      GOOGLE_MAPS_ANDROID_KEY: '',
-      EXPO_PUBLIC_GOOGLE_MAPS_KEY: '',
-    });
-    report(
-      'android',
-      'prebuild without a Maps key refused, naming GOOGLE_MAPS_ANDROID_KEY',
-      refused.status !== 0 &&
-        /needs a Google Maps key[^\n]*GOOGLE_MAPS_ANDROID_KEY/.test(`${refused.stdout}${refused.stderr}`),
-    );
-    rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+    // A refused prebuild names the missing setting and leaves no native folder behind, so that
+    // `expo run:*` cannot build an app without it.
+    const noFolders = () => !existsSync(path.join(dir, 'android')) && !existsSync(path.join(dir, 'ios'));
+    const refusals = [
+      [
+        'android',
+        'without a Maps key',
+        { GOOGLE_MAPS_ANDROID_KEY: '', EXPO_PUBLIC_GOOGLE_MAPS_KEY: '' },
+        /needs a Google Maps key[^\n]*GOOGLE_MAPS_ANDROID_KEY/,
+      ],
+      [
+        'android',
+        'without EXPO_PUBLIC_SITE_BASE',
+        { EXPO_PUBLIC_SITE_BASE: '' },
+        /needs the store's address[^\n]*EXPO_PUBLIC_SITE_BASE/,
+      ],
+      [
+        'ios',
+        'without EXPO_PUBLIC_SITE_BASE',
+        { EXPO_PUBLIC_SITE_BASE: '' },
+        /needs the store's address[^\n]*EXPO_PUBLIC_SITE_BASE/,
+      ],
+      [
+        'all',
+        'of both platforms without a Maps key',
+        { GOOGLE_MAPS_ANDROID_KEY: '', EXPO_PUBLIC_GOOGLE_MAPS_KEY: '' },
+        /needs a Google Maps key/,
+      ],
+    ];
+    for (const [platform, what, env, message] of refusals) {
+      const refused = spawn('npx', prebuild(platform), dir, env);
+      report(
+        platform,
+        `prebuild ${what} refused, naming the setting, with no native folder left`,
+        refused.status !== 0 && message.test(`${refused.stdout}${refused.stderr}`) && noFolders(),
+      );
+      rmSync(path.join(dir, 'android'), { recursive: true, force: true });
+      rmSync(path.join(dir, 'ios'), { recursive: true, force: true });
+    }
 
     for (const platform of ['android', 'ios']) {
       run('npx', prebuild(platform), dir);
       const files = await READERS[platform](dir);
+      if (platform === 'android') {
+        // A refusal keeps a folder a prebuild finished in, its build files as they were.
+        const before = read(dir, 'android/app/build.gradle');
+        const refused = spawn('npx', prebuild('android'), dir, {
+          GOOGLE_MAPS_ANDROID_KEY: '',
+          EXPO_PUBLIC_GOOGLE_MAPS_KEY: '',
+        });
+        report(
+          'android',
+          'a refused prebuild keeps the finished android/ untouched',
+          refused.status !== 0 && readIfThere(dir, 'android/app/build.gradle') === before,
+        );
+      }
       for (const [what, holds] of EXPECTED[platform]) {
         let ok;
         try {

@@ -46,6 +46,8 @@ export async function exportWebBundle(port) {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     ...process.env,
     CI: process.env.CI ?? '1',
+    // The browser build takes ES module imports as plain copies (Expo's setting): about 5 KB gzip less.
+    EXPO_UNSTABLE_LIVE_BINDINGS: process.env.EXPO_UNSTABLE_LIVE_BINDINGS ?? '0',
     EXPO_PUBLIC_APP_STORE_LOOKUP: lookup,
     EXPO_PUBLIC_GOOGLE_API_BASE: googleBase,
     EXPO_PUBLIC_GOOGLE_MAPS_KEY: SANDBOX_MAPS_KEY,

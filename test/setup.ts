@@ -248,6 +248,9 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   isAvailable: jest.fn(() => true),
 }));
+// Jest resolves modules as iOS, whose face gives no advertising id (advertisingId.ios.ts); the tests
+// drive the face that reads one, as Android does, from the provider above.
+jest.mock('../src/platform/advertisingId', () => jest.requireActual('../src/platform/advertisingId.ts'));
 
 // ---- Payment sheet (payment screen) ------------------------------------------------------------
 // react-native-razorpay reaches for its native module at import. The stand-in's sheet is paid at

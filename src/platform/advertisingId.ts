@@ -2,11 +2,9 @@ import { Platform } from 'react-native';
 import { getTrackingPermissionsAsync, getAdvertisingId } from 'expo-tracking-transparency';
 
 import { logFailure } from '../common/log';
+import { NO_ADVERTISING, type ReadAdvertisingInfo } from './advertisingTypes';
 
-/** The device's advertising id and whether the customer limited ad tracking. */
-export type AdvertisingInfo = { id: string; limited: boolean };
-
-export const NO_ADVERTISING: AdvertisingInfo = { id: '', limited: true };
+export { NO_ADVERTISING, type AdvertisingInfo } from './advertisingTypes';
 
 // Android reports a limited id as all zeros.
 const ZERO_ID = /^[0-]+$/;
@@ -15,7 +13,7 @@ const ZERO_ID = /^[0-]+$/;
  * Asks the provider once; never rejects. On iOS the id counts only with the tracking permission
  * granted; anything the provider cannot tell counts as limited, so no id leaves the phone by mistake.
  */
-export async function readAdvertisingInfo(): Promise<AdvertisingInfo> {
+export const readAdvertisingInfo: ReadAdvertisingInfo = async () => {
   try {
     if (Platform.OS === 'ios') {
       const permission = await getTrackingPermissionsAsync();
@@ -28,4 +26,4 @@ export async function readAdvertisingInfo(): Promise<AdvertisingInfo> {
     logFailure('advertising id unavailable', error);
     return NO_ADVERTISING;
   }
-}
+};

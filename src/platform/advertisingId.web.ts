@@ -1,8 +1,6 @@
+import { NO_ADVERTISING, type ReadAdvertisingInfo } from './advertisingTypes';
+
+export { NO_ADVERTISING, type AdvertisingInfo } from './advertisingTypes';
+
 // A browser has no advertising id: ad tracking always counts as limited.
-export type AdvertisingInfo = { id: string; limited: boolean };
-
-export const NO_ADVERTISING: AdvertisingInfo = { id: '', limited: true };
-
-export async function readAdvertisingInfo(): Promise<AdvertisingInfo> {
-  return NO_ADVERTISING;
-}
+export const readAdvertisingInfo: ReadAdvertisingInfo = async () => NO_ADVERTISING;

@@ -1,0 +1,305 @@
+// `node scripts/phone-start.mjs --platform android|ios`: starts the release phone bundle the way a phone
+// would, without a phone. It exports the bundle without bytecode (the module graph the release embeds,
+// not compiled by hermesc), runs it in a Node `vm` with our stand-ins for the native modules
+// (scripts/phone-standins.mjs; a package left out of the platform's autolinking has none there), starts
+// the app's root and waits for the first screen's texts. It fails on a module that throws while
+// loading, on a require cycle through the app's own modules, on an import read as `undefined` while
+// its module is still loading, and when the texts are not drawn.
+// It proves the JavaScript starts; native code, permissions and the SDKs' own start stay unproven.
+// PHONE_LOG=1 lets the app's console through.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import vm from 'node:vm';
+
+import { createPhone, linkedPackages } from './phone-standins.mjs';
+import { ROOT } from './start.mjs';
+
+/** What a new install draws first: the mobile-number screen. */
+export const FIRST_SCREEN_TEXTS = ['Enter your Mobile Number'];
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source index of each generated line's first mapping (Metro puts every module on a line of its own). */
+function firstSourcePerLine(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1];
+        first ??= source;
+      }
+    }
+    lines.push(first);
+  }
+  return lines;
+}
+
+/** Module id -> source path (as the map names it, e.g. `/src/app/AppRoot.tsx`), from the bundle and its map. */
+export function moduleSources(code, map) {
+  const firstSources = firstSourcePerLine(map.mappings);
+  const names = new Map();
+  code.split('\n').forEach((line, index) => {
+    if (!line.startsWith('__d(')) return;
+    const id = /,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
+    const source = map.sources[firstSources[index]];
+    if (id !== undefined && source !== undefined) names.set(Number(id), source);
+  });
+  return names;
+}
+
+/** The app's own modules: neither a package nor one of the bundler's polyfills. */
+export function isAppSource(source) {
+  return (
+    typeof source === 'string' &&
+    !source.split('/').includes('node_modules') &&
+    !source.startsWith('\0') &&
+    source !== '__prelude__'
+  );
+}
+
+/**
+ * Runs `code` (a Metro bundle) in a fresh `vm` context with the platform's stand-ins, starts the
+ * registered root and waits up to `timeoutMs` for `texts` to be drawn. Answers the faults found (empty
+ * when the start went well) and the texts drawn.
+ */
+export async function startBundle({ code, sources = new Map(), platform, linked, texts, timeoutMs = 15000 }) {
+  const faults = [];
+  const fault = (message) => {
+    if (!faults.includes(message)) faults.push(message);
+  };
+  const nameOf = (id) => sources.get(id) ?? `module ${id}`;
+  const isApp = (id) => isAppSource(sources.get(id));
+
+  const phone = createPhone({ platform, linked });
+  const context = vm.createContext(phone.globals);
+
+  // Metro's module system defines `__d` only where none exists; wrapping it sees every module's
+  // factory, so the loading order is known without touching the bundle.
+  const loading = [];
+  const failed = new Set();
+  const stillLoading = (id) => loading.includes(id);
+
+  // An import taken from a module that is still loading: a read that finds nothing is a fault where
+  // the app's own modules take part (packages' own lazy globals, such as React Native's `fetch`, read
+  // themselves this way on the phone too).
+  const watched = (target, from, reader) => {
+    if (target === null || (typeof target !== 'object' && typeof target !== 'function')) return target;
+    return new Proxy(target, {
+      get(object, key, receiver) {
+        const value = Reflect.get(object, key, receiver);
+        if (
+          value === undefined &&
+          typeof key === 'string' &&
+          stillLoading(from) &&
+          !failed.size &&
+          (isApp(from) || isApp(reader))
+        ) {
+          fault(
+            `${nameOf(reader)} read \`${key}\` of ${nameOf(from)} as undefined while it was still loading`,
+          );
+        }
+        return value;
+      },
+    });
+  };
+
+  const guardImport = (load, reader, { isDefault = false } = {}) => {
+    const guardedLoad = function (id, ...rest) {
+      if (stillLoading(id)) {
+        const cycle = [...loading.slice(loading.indexOf(id)), id];
+        if (cycle.some(isApp)) fault(`require cycle: ${cycle.map(nameOf).join(' -> ')}`);
+        const value = load.call(this, id, ...rest);
+        // The bundler keeps a default import it read once, so an early `undefined` stays for good.
+        if (isDefault && value === undefined && !failed.size && (isApp(id) || isApp(reader))) {
+          fault(
+            `${nameOf(reader)} read the default export of ${nameOf(id)} as undefined while it was still loading`,
+          );
+        }
+        return watched(value, id, reader);
+      }
+      return load.call(this, id, ...rest);
+    };
+    for (const key of Reflect.ownKeys(load)) {
+      if (!(key in guardedLoad) || typeof key === 'symbol') guardedLoad[key] = load[key];
+    }
+    return guardedLoad;
+  };
+
+  const wrapFactory = (factory, id) =>
+    function (global, require, importDefault, importAll, module, exports, dependencyMap) {
+      loading.push(id);
+      try {
+        return factory.call(
+          this,
+          global,
+          guardImport(require, id),
+          guardImport(importDefault, id, { isDefault: true }),
+          guardImport(importAll, id),
+          module,
+          exports,
+          dependencyMap,
+        );
+      } catch (error) {
+        // The innermost module names the fault; the modules that imported it only pass it on.
+        if (!failed.size) fault(`${nameOf(id)} threw while loading: ${describe(error)}`);
+        failed.add(id);
+        throw error;
+      } finally {
+        loading.pop();
+      }
+    };
+
+  let define;
+  Object.defineProperty(context, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define =
+        typeof metroDefine === 'function'
+          ? (factory, id, ...rest) => metroDefine(wrapFactory(factory, id), id, ...rest)
+          : metroDefine;
+    },
+  });
+
+  try {
+    vm.runInContext(code, context, { filename: `index.${platform}.bundle` });
+  } catch (error) {
+    fault(failed.size ? `the bundle stopped: ${describe(error)}` : `the bundle threw: ${describe(error)}`);
+  }
+  for (const error of phone.errors) fault(`reported as fatal: ${error}`);
+  if (faults.length) return { faults, drawn: phone.drawnTexts() };
+
+  const registry = context.RN$AppRegistry;
+  if (!registry?.runApplication) {
+    fault('the bundle registered no application');
+    return { faults, drawn: [] };
+  }
+  try {
+    registry.runApplication('main', { rootTag: phone.rootTag, initialProps: {}, fabric: true });
+  } catch (error) {
+    fault(`the root threw while starting: ${describe(error)}`);
+  }
+
+  const started = Date.now();
+  const missing = () => texts.filter((text) => !phone.drawnTexts().some((drawn) => drawn.includes(text)));
+  while (!faults.length && !phone.errors.length && missing().length && Date.now() - started < timeoutMs) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  for (const error of phone.errors) fault(`reported as fatal: ${error}`);
+  if (!faults.length && missing().length) {
+    fault(
+      `not drawn within ${timeoutMs} ms: ${missing()
+        .map((text) => JSON.stringify(text))
+        .join(', ')}`,
+    );
+  }
+  phone.stop();
+  return { faults, drawn: phone.drawnTexts() };
+}
+
+function describe(error) {
+  // Errors made inside the vm are of its own realm: their text is `Name: message`.
+  return String(error).split('\n')[0];
+}
+
+/** Exports the platform's release bundle without bytecode into `dir`; answers its code and map. */
+export function exportBundle(platform, dir) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--no-bytecode',
+      '--source-maps',
+      '--output-dir',
+      dir,
+      '--clear',
+    ],
+    {
+      cwd: ROOT,
+      // A phone export needs a site base; any address does here, as nothing is fetched.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SITE_BASE: process.env.EXPO_PUBLIC_SITE_BASE || 'https://shop.tarvelo.example/',
+      },
+      encoding: 'utf8',
+      timeout: 600_000,
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(
+      `expo export --platform ${platform} failed (${result.error?.message ?? `exit ${result.status}`})`,
+    );
+  }
+  const bundleDir = path.join(dir, '_expo/static/js', platform);
+  const file = readdirSync(bundleDir).find((name) => name.endsWith('.js'));
+  return {
+    code: readFileSync(path.join(bundleDir, file), 'utf8'),
+    map: JSON.parse(readFileSync(path.join(bundleDir, `${file}.map`), 'utf8')),
+  };
+}
+
+async function main() {
+  const platformArg = process.argv.indexOf('--platform');
+  const platforms = platformArg > 0 ? [process.argv[platformArg + 1]] : ['android', 'ios'];
+  let failed = false;
+  for (const platform of platforms) {
+    if (!['android', 'ios'].includes(platform)) throw new Error(`unknown platform ${platform}`);
+    const dir = mkdtempSync(path.join(os.tmpdir(), `tarvelo-${platform}-bundle-`));
+    try {
+      console.log(`Exporting the ${platform} bundle without bytecode ...`);
+      const { code, map } = exportBundle(platform, dir);
+      const { faults, drawn } = await startBundle({
+        code,
+        sources: moduleSources(code, map),
+        platform,
+        linked: linkedPackages(platform, ROOT),
+        texts: FIRST_SCREEN_TEXTS,
+      });
+      if (faults.length) {
+        failed = true;
+        console.error(`The ${platform} bundle did not start:`);
+        for (const text of faults) console.error(`  ${text}`);
+        if (drawn.length) console.error(`  drawn: ${drawn.slice(0, 12).join(' | ')}`);
+      } else {
+        console.log(`The ${platform} bundle started and drew ${FIRST_SCREEN_TEXTS.join(', ')}.`);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
