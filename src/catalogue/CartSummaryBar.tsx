@@ -20,11 +20,7 @@ type Props = {
 export function CartSummaryBar({ figures, onPress }: Props) {
   if (!hasCartFigures(figures)) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="View Cart"
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="View Cart" onPress={onPress}>
       <LinearGradient
         colors={['#ff8888', '#68007b']}
         start={{ x: 0, y: 0 }}

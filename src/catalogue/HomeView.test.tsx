@@ -172,7 +172,7 @@ describe('which operation each control calls', () => {
     expect(page.closePicker).toHaveBeenCalledTimes(1);
   });
 
-  it('the cart bar and the tracker\'s Call', () => {
+  it("the cart bar and the tracker's Call", () => {
     const orders = [
       { image: 1, increment_id: '100045', status: 'Ontime', message: 'On its way', mobile: '98765 43210' },
       { image: 2, increment_id: '100046', status: 'Late', message: 'Soon', mobile: null },

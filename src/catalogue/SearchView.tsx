@@ -73,7 +73,8 @@ export type SearchViewProps = {
 export function SearchView(props: SearchViewProps) {
   const { header, searchKey, suggestions, searching, legacyResults, legacyRows, figures, status } = props;
   const { formVisible, productDesc, photo, picker } = props;
-  const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker, openVariant } = props;
+  const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker, openVariant } =
+    props;
   const { addItemToCartchild, gotoCart, closeForm, setProductDesc, imagePick, sendProductRequest } = props;
 
   const renderSuggestion = useCallback(

@@ -51,7 +51,7 @@ const HANDPICKED_RETURN_HINT = { cat_id: null };
 const NO_PHONE = 'Phone number is not available';
 
 /** Dials a number with every blank taken out, or says there is none to dial. */
-export async function makeCall(mobile: string | null): Promise<void> {
+async function makeCall(mobile: string | null): Promise<void> {
   if (mobile === null) {
     showAlert(NO_PHONE);
     return;

@@ -31,7 +31,9 @@ import { useVariantPicker } from './useVariantPicker';
 export type ProductListStatus = 'loading' | 'ready';
 
 /** The view's props, and the strip's categories (the screen builds the strip with its navigation). */
-export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & { topCategories: CategoryEntry[] };
+export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & {
+  topCategories: CategoryEntry[];
+};
 
 /** The state and operations of one category's product list, its tabs and its variant picker. */
 export function useProductList(
