@@ -45,4 +45,76 @@ module.exports = [
       ],
     },
   },
+  {
+    // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
+    // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
+    // same under a navigator or without one.
+    files: [
+      'src/**/[A-Z]*View.tsx',
+      'src/catalogue/ProductCard.tsx',
+      'src/catalogue/VariantModal.tsx',
+      'src/catalogue/CartSummaryBar.tsx',
+      'src/catalogue/Home*.tsx',
+      'src/catalogue/PincodeGate.tsx',
+      'src/catalogue/LegacyResultList.tsx',
+      'src/catalogue/QuantityControls.tsx',
+      'src/catalogue/ProductPicture.tsx',
+      'src/checkout/cartAddressPicker.tsx',
+      'src/common/ui/*.tsx',
+    ],
+    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking'],
+              message: 'Hand the tap to the flow, which shows the dialog or opens the link.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@react-navigation/*', '**/common/navigation', '**/common/rootNavigation'],
+              message: 'Take a callback; the flow navigates.',
+            },
+            {
+              group: [
+                '**/common/storage',
+                '**/platform/keyValueStore',
+                '**/platform/secureStore',
+                '@react-native-async-storage/*',
+                'expo-secure-store',
+              ],
+              message: 'Take the stored value as a prop; the flow reads and writes storage.',
+            },
+            {
+              // Records and their formatting may come from an api.ts module; its calls may not.
+              group: ['**/api', './api'],
+              allowTypeImports: true,
+              allowImportNames: ['Amount', 'CartLine', 'lineTitle', 'twoDecimals'],
+              message: 'Take the answer as a prop; the flow calls the server.',
+            },
+            {
+              // The sheets hold the toast host, which draws what the flows show.
+              group: ['**/platform/toast'],
+              allowImportNames: ['SheetToasts'],
+              message: 'Hand the outcome to the flow, which shows the toast.',
+            },
+            {
+              group: [
+                '**/platform/alerts',
+                '**/platform/links',
+                '**/common/lowInternet',
+                'react-native-toast-message',
+                'expo-linking',
+              ],
+              message: 'Hand the tap to the flow, which shows the dialog, the toast or opens the link.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

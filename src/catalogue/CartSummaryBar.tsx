@@ -2,15 +2,8 @@ import React from 'react';
 import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useNavigation } from '@react-navigation/native';
 
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { CartFigures, isPositive, quantity, twoDecimals } from './types';
-
-/** Opens the cart tab from any product view, a tab or a stack screen. */
-export function gotoCart(navigation: AppNavigation): void {
-  navigation.navigate('TabScreen', { screen: 'cart' }, RETURN_IF_OPEN);
-}
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
 export function hasCartFigures(figures: CartFigures): boolean {
@@ -19,20 +12,15 @@ export function hasCartFigures(figures: CartFigures): boolean {
 
 type Props = {
   figures: CartFigures;
-  /** Defaults to opening the cart tab. */
-  onPress?: () => void;
+  /** "View Cart": the flow's `gotoCart`. */
+  onPress: () => void;
 };
 
 /** The bar at the bottom of a product view: "<count> items |  ₹<total>" and "View Cart". */
 export function CartSummaryBar({ figures, onPress }: Props) {
-  const navigation = useNavigation<AppNavigation>();
   if (!hasCartFigures(figures)) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="View Cart"
-      onPress={onPress ?? (() => gotoCart(navigation))}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="View Cart" onPress={onPress}>
       <LinearGradient
         colors={['#ff8888', '#68007b']}
         start={{ x: 0, y: 0 }}
@@ -58,7 +46,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
 }
 
 /** The variant picker's own bar: "<count> items Total:  ₹<total>" and "View Cart". */
-export function PickerCartBar({ figures, onPress }: Required<Props>) {
+export function PickerCartBar({ figures, onPress }: Props) {
   if (!hasCartFigures(figures)) return null;
   return (
     <Pressable

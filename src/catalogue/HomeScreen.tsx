@@ -10,18 +10,18 @@ import { useHome } from './useHome';
 /** The first tab: the serving shop's catalogue, live orders, the cart bar and the pincode gate. */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const flow = useHome(navigation);
+  const { notiStatus, toNotification, openSearchPinModal, ...view } = useHome(navigation);
   return (
     <HomeView
-      {...flow}
+      {...view}
       header={
         <GradientHeaderBar
           navigation={navigation}
           title={HOME_MODE_TITLE}
-          pinCode={flow.pinCode}
-          toNotification={flow.toNotification}
-          notiStatus={flow.notiStatus}
-          openSearchPinModal={flow.openSearchPinModal}
+          pinCode={view.pinCode}
+          toNotification={toNotification}
+          notiStatus={notiStatus}
+          openSearchPinModal={openSearchPinModal}
         />
       }
     />

@@ -5,9 +5,6 @@ import { Picture, type PictureSource } from '../platform/picture';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isLooselyOne } from '../common/fields';
-import { logFailure } from '../common/log';
-import { showAlert } from '../platform/alerts';
-import { canOpenUrl, openUrl } from '../platform/links';
 import type { OrderTrackerEntry, PendingReview } from './types';
 
 const STATUS_ICONS: Record<string, PictureSource> = {
@@ -16,23 +13,6 @@ const STATUS_ICONS: Record<string, PictureSource> = {
   '3': require('../assets/images/status-partner.png'),
   '4': require('../assets/images/status-delayed.png'),
 };
-
-const NO_PHONE = 'Phone number is not available';
-
-/** Dials a number with every blank taken out, or says there is none to dial. */
-export async function makeCall(mobile: string | null): Promise<void> {
-  if (mobile === null) {
-    showAlert(NO_PHONE);
-    return;
-  }
-  const url = `tel:${mobile.replace(/\s/g, '')}`;
-  try {
-    if (await canOpenUrl(url)) await openUrl(url);
-    else showAlert(NO_PHONE);
-  } catch (error) {
-    logFailure('dialler check failed', error);
-  }
-}
 
 /** Whether the last notifications answer asks for a rating of the last order. */
 export function wantsReview(review: PendingReview): boolean {
@@ -52,7 +32,12 @@ export function ReviewStrip({ onPress }: { onPress: () => void }) {
   );
 }
 
-const TrackerCard = memo(function TrackerCard({ entry, width }: { entry: OrderTrackerEntry; width: number }) {
+/** "Call": dials the order's driver (the flow's `makeCall`); keep it stable so cards stay memoised. */
+type OnCall = (mobile: string | null) => void;
+
+type TrackerCardProps = { entry: OrderTrackerEntry; width: number; onCall: OnCall };
+
+const TrackerCard = memo(function TrackerCard({ entry, width, onCall }: TrackerCardProps) {
   const icon = STATUS_ICONS[String(entry.image)];
   return (
     <View style={[styles.card, { width }]}>
@@ -71,7 +56,7 @@ const TrackerCard = memo(function TrackerCard({ entry, width }: { entry: OrderTr
           {entry.message}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.call} onPress={() => void makeCall(entry.mobile)}>
+      <Pressable accessibilityRole="button" style={styles.call} onPress={() => onCall(entry.mobile)}>
         <Text style={styles.callText}>Call</Text>
       </Pressable>
     </View>
@@ -79,12 +64,12 @@ const TrackerCard = memo(function TrackerCard({ entry, width }: { entry: OrderTr
 });
 
 /** One card per live order; with two or more, each takes 95 % of the width so the next one shows. */
-export function OrderTrackerStrip({ orders }: { orders: OrderTrackerEntry[] }) {
+export function OrderTrackerStrip({ orders, onCall }: { orders: OrderTrackerEntry[]; onCall: OnCall }) {
   const { width } = useWindowDimensions();
   const cardWidth = orders.length > 1 ? width * 0.95 : width;
   const renderItem = useCallback(
-    ({ item }: { item: OrderTrackerEntry }) => <TrackerCard entry={item} width={cardWidth} />,
-    [cardWidth],
+    ({ item }: { item: OrderTrackerEntry }) => <TrackerCard entry={item} width={cardWidth} onCall={onCall} />,
+    [cardWidth, onCall],
   );
   if (orders.length === 0) return null;
   return (

@@ -1,11 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HomeView } from './HomeView';
+import { HomeView, HomeViewProps } from './HomeView';
 import { ChildProduct, NO_CART_FIGURES, ProductSummary } from './types';
-import type { HomeFlow } from './useHome';
 
 const DAIRY = { id: 12, name: 'Dairy', image: null, url: 'dairy' };
 const MORE = { id: '', name: 'More Category', image: null, url: '' };
@@ -40,11 +38,16 @@ const LEG: ChildProduct = {
   variation: 2,
 };
 
-type Page = Omit<HomeFlow, 'notiStatus' | 'toNotification' | 'openSearchPinModal'>;
+type Page = Omit<HomeViewProps, 'header'>;
 
 const OPERATIONS = [
   'addItemToCart',
   'addItemToCartchild',
+  'getchildProduct',
+  'closePicker',
+  'openVariant',
+  'gotoCart',
+  'makeCall',
   'openCategory',
   'openBanner',
   'openFixed',
@@ -62,21 +65,21 @@ function draw(given: Partial<Page> = {}) {
     status: 'ready',
     overlayStatus: 'ready',
     pinCode: '560001',
-    category1: [DAIRY, MORE],
-    category2: [BANNER],
-    HandlePickData: [MILK, CHICKEN],
+    categories: [DAIRY, MORE],
+    banners: [BANNER],
+    handpicked: [MILK, CHICKEN],
     review: {},
-    orderDetails: [],
+    orders: [],
     cartFigures: NO_CART_FIGURES,
-    picker: { isModalVisible: false, childproduct: [], getchildProduct: jest.fn(), closePicker: jest.fn() },
-    isModalVisible: false,
+    picker: { visible: false, variants: [] },
+    gateVisible: false,
     address: '',
     showPinModal: false,
     ...(operations as Record<(typeof OPERATIONS)[number], jest.Mock>),
     ...given,
   };
-  // The cards, the cart bar and the variant sheet find the navigation themselves.
-  render(<HomeView {...page} header={<Text>the header</Text>} />, { wrapper: NavigationContainer });
+  // No navigator: every tap goes to the flow.
+  render(<HomeView {...page} header={<Text>the header</Text>} />);
   return page;
 }
 
@@ -100,7 +103,7 @@ describe('what each status draws', () => {
     const order = { image: 1, increment_id: '100045', status: 'Ontime', message: 'On its way', mobile: null };
     draw({
       status: 'loading',
-      orderDetails: [order],
+      orders: [order],
       cartFigures: { count: 2, total: 48 },
       review: { review_status: '1' },
     });
@@ -130,14 +133,14 @@ describe('which operation each control calls', () => {
     fireEvent.press(screen.getByLabelText('One more Toned Milk'));
     expect(page.addItemToCart).toHaveBeenCalledWith('inc', 0, MILK);
     fireEvent.press(screen.getByText('3 options'));
-    expect(page.picker.getchildProduct).toHaveBeenCalledWith(70);
+    expect(page.getchildProduct).toHaveBeenCalledWith(70);
     expect(page.openRatings).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Rate Your Last Order'));
     expect(page.openRatings).toHaveBeenCalledTimes(1);
   });
 
   it('the open gate: typing, the address row, CONFIRM and the not-served notice', () => {
-    const page = draw({ isModalVisible: true, showPinModal: true, pinCode: '5600' });
+    const page = draw({ gateVisible: true, showPinModal: true, pinCode: '5600' });
     expect(screen.getByLabelText('Pincode').props.value).toBe('5600');
     fireEvent.changeText(screen.getByLabelText('Pincode'), '560002');
     expect(page.changePincode).toHaveBeenCalledWith('560002');
@@ -157,19 +160,28 @@ describe('which operation each control calls', () => {
     expect(screen.queryByText('Sorry!!!')).toBeNull();
   });
 
-  it('the variant sheet: its steps and its close', () => {
-    const page = draw({
-      picker: {
-        isModalVisible: true,
-        childproduct: [LEG],
-        getchildProduct: jest.fn(),
-        closePicker: jest.fn(),
-      },
-    });
+  it('the variant sheet: its steps, a row and its close', () => {
+    const page = draw({ picker: { visible: true, variants: [LEG] } });
     fireEvent.press(screen.getByLabelText('Add Leg 500 g'));
     expect(page.addItemToCartchild).toHaveBeenCalledWith('add', 0, LEG);
     expect(page.addItemToCart).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('variant-row-71'));
+    expect(page.openVariant).toHaveBeenCalledWith(LEG);
+    expect(page.closePicker).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close variants'));
-    expect(page.picker.closePicker).toHaveBeenCalledTimes(1);
+    expect(page.closePicker).toHaveBeenCalledTimes(1);
+  });
+
+  it("the cart bar and the tracker's Call", () => {
+    const orders = [
+      { image: 1, increment_id: '100045', status: 'Ontime', message: 'On its way', mobile: '98765 43210' },
+      { image: 2, increment_id: '100046', status: 'Late', message: 'Soon', mobile: null },
+    ];
+    const page = draw({ orders, cartFigures: { count: 2, total: 48 } });
+    fireEvent.press(screen.getByLabelText('View Cart'));
+    expect(page.gotoCart).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByText('Call')[0]!);
+    fireEvent.press(screen.getAllByText('Call')[1]!);
+    expect(jest.mocked(page.makeCall).mock.calls).toEqual([['98765 43210'], [null]]);
   });
 });

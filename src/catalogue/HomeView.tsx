@@ -4,34 +4,81 @@ import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import { PincodeNotServedModal } from '../location/PincodeNotServedModal';
 import { CartSummaryBar } from './CartSummaryBar';
-import { BannerBlock, CategoryBlock, FixedBlocks } from './HomeBlocks';
+import { BannerBlock, CategoryBlock, FixedBlocks, FixedTarget } from './HomeBlocks';
 import { OrderTrackerStrip, ReviewStrip, wantsReview } from './HomeStrips';
 import { PincodeGate } from './PincodeGate';
-import { ProductCard } from './ProductCard';
-import { itemKey, ProductSummary } from './types';
-import type { HomeFlow } from './useHome';
-import { VariantModal } from './VariantModal';
+import { ProductCard, ProductCardProps } from './ProductCard';
+import {
+  CartFigures,
+  CategoryEntry,
+  ChildProduct,
+  HomeBanner,
+  itemKey,
+  OrderTrackerEntry,
+  PendingReview,
+  ProductSummary,
+  ServerId,
+} from './types';
+import { VariantModal, VariantModalProps } from './VariantModal';
 
-/** What the header bar alone reads; the screen hands it to the bar. */
-type HeaderOnly = 'notiStatus' | 'toNotification' | 'openSearchPinModal';
+/** The page spinner while categories or banners load; the overlay while the cart or a step runs. */
+export type HomeStatus = 'ready' | 'loading';
+export type OverlayStatus = 'ready' | 'waiting';
 
-type Props = Omit<HomeFlow, HeaderOnly> & { header: React.ReactNode };
+export type HomeViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  status: HomeStatus;
+  overlayStatus: OverlayStatus;
+  /** The category tiles, the "More Category" tile last. */
+  categories: CategoryEntry[];
+  banners: HomeBanner[];
+  handpicked: ProductSummary[];
+  /** The last notifications answer's ask for a rating, which shows the review strip. */
+  review: PendingReview;
+  /** The live orders of the tracker strip. */
+  orders: OrderTrackerEntry[];
+  cartFigures: CartFigures;
+  /** The pincode gate, its field, the chosen address and the not-served notice over it. */
+  gateVisible: boolean;
+  pinCode: string;
+  address: string;
+  showPinModal: boolean;
+  /** The variant sheet of the handpicked cards. */
+  picker: { visible: boolean; variants: ChildProduct[] };
+  openCategory: (entry: CategoryEntry) => void;
+  openBanner: (banner: HomeBanner) => void;
+  openFixed: (target: FixedTarget) => void;
+  openProductList: (catId: number) => void;
+  openRatings: () => void;
+  makeCall: (mobile: string | null) => void;
+  gotoCart: () => void;
+  addItemToCart: ProductCardProps['onStep'];
+  addItemToCartchild: VariantModalProps['onStep'];
+  getchildProduct: (id: ServerId) => void;
+  closePicker: () => void;
+  openVariant: (variant: ChildProduct) => void;
+  changePincode: (text: string) => void;
+  openPlaceSearch: () => void;
+  confirmPinCode: () => void;
+  togglePinModal: () => void;
+};
 
 /** The home tab as it is drawn, below the header bar the screen gives it. */
-export function HomeView({ header, ...flow }: Props) {
-  const { status, overlayStatus, category1, category2, HandlePickData, review } = flow;
-  const { orderDetails, cartFigures, isModalVisible, pinCode, address, showPinModal, picker } = flow;
-  const { openCategory, openBanner, openFixed, openProductList, openRatings } = flow;
-  const { addItemToCart, addItemToCartchild } = flow;
-  const { changePincode, openPlaceSearch, confirmPinCode, togglePinModal } = flow;
+export function HomeView(props: HomeViewProps) {
+  const { header, status, overlayStatus, categories, banners, handpicked, review, orders } = props;
+  const { cartFigures, gateVisible, pinCode, address, showPinModal, picker } = props;
+  const { openCategory, openBanner, openFixed, openProductList, openRatings, makeCall, gotoCart } = props;
+  const { addItemToCart, addItemToCartchild, getchildProduct, closePicker, openVariant } = props;
+  const { changePincode, openPlaceSearch, confirmPinCode, togglePinModal } = props;
   const { width } = useWindowDimensions();
 
   const cardWidth = width * 0.252 + 12;
   const renderCard = useCallback(
     ({ item, index }: { item: ProductSummary; index: number }) => (
-      <ProductCard product={item} index={index} onStep={addItemToCart} onOptions={picker.getchildProduct} />
+      <ProductCard product={item} index={index} onStep={addItemToCart} onOptions={getchildProduct} />
     ),
-    [addItemToCart, picker.getchildProduct],
+    [addItemToCart, getchildProduct],
   );
 
   return (
@@ -42,12 +89,12 @@ export function HomeView({ header, ...flow }: Props) {
           <CentreSpinner />
         ) : (
           <ScrollView contentContainerStyle={styles.scroll}>
-            <CategoryBlock categories={category1} onOpen={openCategory} />
-            <BannerBlock banners={category2} onOpen={openBanner} />
+            <CategoryBlock categories={categories} onOpen={openCategory} />
+            <BannerBlock banners={banners} onOpen={openBanner} />
             <Text style={styles.heading}>Handpicked for You</Text>
             <FlatList
               horizontal
-              data={HandlePickData}
+              data={handpicked}
               keyExtractor={itemKey}
               renderItem={renderCard}
               initialNumToRender={4}
@@ -62,11 +109,11 @@ export function HomeView({ header, ...flow }: Props) {
         )}
         <LoadingOverlay visible={overlayStatus === 'waiting'} />
       </View>
-      <OrderTrackerStrip orders={orderDetails} />
-      <CartSummaryBar figures={cartFigures} />
+      <OrderTrackerStrip orders={orders} onCall={makeCall} />
+      <CartSummaryBar figures={cartFigures} onPress={gotoCart} />
       {wantsReview(review) ? <ReviewStrip onPress={openRatings} /> : null}
       <PincodeGate
-        visible={isModalVisible}
+        visible={gateVisible}
         pinCode={pinCode}
         address={address}
         onChangePinCode={changePincode}
@@ -76,9 +123,10 @@ export function HomeView({ header, ...flow }: Props) {
         <PincodeNotServedModal visible={showPinModal} onToggle={togglePinModal} />
       </PincodeGate>
       <VariantModal
-        visible={picker.isModalVisible}
-        variants={picker.childproduct}
-        onClose={picker.closePicker}
+        visible={picker.visible}
+        variants={picker.variants}
+        onClose={closePicker}
+        onOpenVariant={openVariant}
         onStep={addItemToCartchild}
       />
     </View>

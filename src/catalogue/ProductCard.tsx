@@ -1,9 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartQuantityAction, itemKey, money, ProductSummary, ServerId } from './types';
@@ -12,7 +10,7 @@ const NAME_LIMIT = 11;
 
 export type ProductCardLayout = 'tile' | 'row';
 
-export type ProductCardProps = {
+type CardProps = {
   product: ProductSummary;
   /** The product's place in the view's list, handed back with every step. */
   index: number;
@@ -20,17 +18,18 @@ export type ProductCardProps = {
   onStep: (action: CartQuantityAction, index: number, product: ProductSummary) => void;
   /** Opens the variant picker of a product sold through variants (`getchildProduct`). */
   onOptions: (id: ServerId) => void;
-  /**
-   * `tile` (default): the home tab's small handpicked card ("₹ " with a blank, short name).
-   * `row`: a product list row (picture left, "₹" without a blank, the whole name).
-   */
-  layout?: ProductCardLayout;
-  /**
-   * Row layout only: a tap elsewhere on the row. By default it opens the details of a simple
-   * product and the variant picker of any other.
-   */
-  onOpen?: (product: ProductSummary, index: number) => void;
 };
+
+/**
+ * `tile` (default): the home tab's small handpicked card ("₹ " with a blank, short name).
+ * `row`: a product list row (picture left, "₹" without a blank, the whole name), whose tap elsewhere
+ * than its controls is the flow's `openProduct`.
+ */
+export type ProductCardProps = CardProps &
+  (
+    | { layout?: 'tile'; onOpen?: never }
+    | { layout: 'row'; onOpen: (product: ProductSummary, index: number) => void }
+  );
 
 /** The name of a small card: a blank, then at most eleven characters and "...". */
 export function tileName(name: string): string {
@@ -55,7 +54,6 @@ export const ProductCard = memo(function ProductCard({
   layout = 'tile',
   onOpen,
 }: ProductCardProps) {
-  const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const step = useCallback(
     (action: CartQuantityAction) => onStep(action, index, product),
@@ -76,11 +74,7 @@ export const ProductCard = memo(function ProductCard({
       <Pressable
         style={styles.row}
         testID={`product-row-${itemKey(product)}`}
-        onPress={() => {
-          if (onOpen) onOpen(product, index);
-          else if (simple) navigation.navigate('ProductDetails', { product_id: product.id }, RETURN_IF_OPEN);
-          else onOptions(product.id);
-        }}
+        onPress={() => onOpen?.(product, index)}
       >
         <InertBox>
           <ProductPicture

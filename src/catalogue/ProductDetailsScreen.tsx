@@ -23,6 +23,7 @@ import { CartSummaryBar } from './CartSummaryBar';
 import { hasValue, lookUpDeepLink } from './deepLinkLookup';
 import { postAddToCartEvent } from './cartChange';
 import { ProductPicture } from './ProductPicture';
+import { openCartTab } from './productRoutes';
 import { QuantityControls } from './QuantityControls';
 import { loadTopCategories, ProductViewHeader, TopCategoryStrip } from './TopCategoryStrip';
 import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
@@ -216,7 +217,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
           </View>
         ) : null}
       </ScrollView>
-      <CartSummaryBar figures={figures} />
+      <CartSummaryBar figures={figures} onPress={() => openCartTab(nav)} />
       <LoadingOverlay visible={loader} />
     </View>
   );

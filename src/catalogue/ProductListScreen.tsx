@@ -11,12 +11,12 @@ export { isCloseToBottom, nextCollapse } from './ProductListView';
 /** The products of one category, page by page, under the strip and the sub-category tabs. */
 export function ProductListScreen({ navigation, route }: ScreenProps<'ProductList'>) {
   const nav = navigation as unknown as AppNavigation;
-  const flow = useProductList(nav, route.params);
+  const { topCategories, ...view } = useProductList(nav, route.params);
   return (
     <ProductListView
-      {...flow}
+      {...view}
       header={<ProductViewHeader navigation={nav} />}
-      strip={<TopCategoryStrip categories={flow.superCat} navigation={nav} />}
+      strip={<TopCategoryStrip categories={topCategories} navigation={nav} />}
     />
   );
 }

@@ -17,10 +17,9 @@ import { ListFooterSpinner, LoadingOverlay, SPINNER_PURPLE } from '../common/ui/
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
 import type { SubCategoryTab } from './browseRecords';
 import { CartSummaryBar } from './CartSummaryBar';
-import { ProductCard } from './ProductCard';
-import { itemKey, ProductSummary, ServerId } from './types';
-import type { ProductListFlow } from './useProductList';
-import { VariantModal } from './VariantModal';
+import { ProductCard, ProductCardProps } from './ProductCard';
+import { CartFigures, ChildProduct, itemKey, ProductSummary, ServerId } from './types';
+import { VariantModal, VariantModalProps } from './VariantModal';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
 const SCREEN_LABEL = 'ProductList screen';
@@ -64,17 +63,40 @@ const CategoryTab = memo(function CategoryTab({ tab, index, onSelect }: TabProps
   );
 });
 
-type Props = ProductListFlow & {
+/** `loading` while the page (the whole screen), the product list or its next page waits for an answer. */
+type LoadStatus = 'loading' | 'ready';
+
+export type ProductListViewProps = {
   /** The title bar and the category strip, which the screen builds with its navigation. */
   header: React.ReactNode;
   strip: React.ReactNode;
+  status: LoadStatus;
+  listStatus: LoadStatus;
+  nextPageStatus: LoadStatus;
+  /** The overlay over the page while the tabs or a cart step are under way. */
+  overlay: boolean;
+  /** The sub-category tabs, the chosen one marked. */
+  tabs: SubCategoryTab[];
+  products: ProductSummary[];
+  figures: CartFigures;
+  /** The variant sheet; while it is open its own cart bar stands in for the page's. */
+  picker: { visible: boolean; variants: ChildProduct[] };
+  selectItem: (index: number, catid: ServerId) => void;
+  handleLoadMore: () => Promise<void>;
+  addItemToCart: ProductCardProps['onStep'];
+  addItemToCartchild: VariantModalProps['onStep'];
+  getchildProduct: (id: ServerId) => void;
+  openProduct: (product: ProductSummary) => void;
+  closePicker: () => void;
+  openVariant: (variant: ChildProduct) => void;
+  gotoCart: () => void;
 };
 
 /** One category's products under a header that slides away as the list moves down. */
-export function ProductListView({ header, strip, ...flow }: Props) {
-  const { status, listStatus, nextPageStatus, overlay, subCat, subCatList, figures, picker } = flow;
-  const { selectItem, handleLoadMore, addItemToCart, addItemToCartchild, getchildProduct } = flow;
-  const { openProduct, closePicker, gotoCart } = flow;
+export function ProductListView(props: ProductListViewProps) {
+  const { header, strip, status, listStatus, nextPageStatus, overlay, tabs, products, figures } = props;
+  const { picker, selectItem, handleLoadMore, addItemToCart, addItemToCartchild, getchildProduct } = props;
+  const { openProduct, closePicker, openVariant, gotoCart } = props;
   const { width } = useWindowDimensions();
 
   const headerHeight = width * 0.54;
@@ -147,10 +169,10 @@ export function ProductListView({ header, strip, ...flow }: Props) {
         </View>
       </View>
     );
-  } else if (subCatList.length > 0) {
+  } else if (products.length > 0) {
     listArea = (
       <FlatList
-        data={subCatList}
+        data={products}
         keyExtractor={itemKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -181,10 +203,10 @@ export function ProductListView({ header, strip, ...flow }: Props) {
       >
         {header}
         {strip}
-        {subCat.length > 0 ? (
+        {tabs.length > 0 ? (
           <FlatList
             horizontal
-            data={subCat}
+            data={tabs}
             keyExtractor={(tab) => String(tab.catid)}
             renderItem={({ item, index }) => <CategoryTab tab={item} index={index} onSelect={selectItem} />}
             showsHorizontalScrollIndicator={false}
@@ -193,11 +215,12 @@ export function ProductListView({ header, strip, ...flow }: Props) {
           />
         ) : null}
       </Animated.View>
-      {picker.isModalvalue === '1' ? <CartSummaryBar figures={figures} onPress={gotoCart} /> : null}
+      {picker.visible ? null : <CartSummaryBar figures={figures} onPress={gotoCart} />}
       <VariantModal
-        visible={picker.isModalVisible}
-        variants={picker.childproduct}
+        visible={picker.visible}
+        variants={picker.variants}
         onClose={closePicker}
+        onOpenVariant={openVariant}
         onStep={addItemToCartchild}
         closeOnBack={false}
         cartBar={{ figures, onPress: gotoCart }}

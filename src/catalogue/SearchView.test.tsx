@@ -1,12 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { SearchView } from './SearchView';
+import { SearchView, SearchViewProps } from './SearchView';
 import type { ChildProduct } from './types';
 import { NO_CART_FIGURES } from './types';
-import { NO_PHOTO, SearchFlow } from './useSearch';
+import { NO_PHOTO } from './useSearch';
+
+type Tab = Omit<SearchViewProps, 'header'>;
 
 const ATTA = { id: '31', name: 'Atta 5 kg', image: null, type: 'simple' };
 const DAL = { id: 32, name: 'Toor Dal', image: null, type: 'configurable' };
@@ -23,19 +24,19 @@ const VARIANT: ChildProduct = {
   variation: 7,
 };
 
-function draw(given: Partial<SearchFlow> = {}) {
-  const tab: SearchFlow = {
+function draw(given: Partial<Tab> = {}) {
+  const tab: Tab = {
     searchKey: '',
-    data: [],
+    suggestions: [],
     searching: false,
     legacyResults: false,
-    subCatList: [],
-    showAddProductModal: false,
+    legacyRows: [],
+    formVisible: false,
     productDesc: '',
     photo: NO_PHOTO,
     status: 'ready',
     figures: NO_CART_FIGURES,
-    picker: { isModalVisible: false, childproduct: [] },
+    picker: { visible: false, variants: [] },
     onChangeText: jest.fn(),
     pick: jest.fn(),
     addProductHandler: jest.fn(),
@@ -44,18 +45,14 @@ function draw(given: Partial<SearchFlow> = {}) {
     setProductDesc: jest.fn(),
     addItemToCartchild: jest.fn(),
     closePicker: jest.fn(),
+    openVariant: jest.fn(),
     gotoCart: jest.fn(),
     addItemToCart: jest.fn(),
     openDetails: jest.fn(),
     closeForm: jest.fn(),
     ...given,
   };
-  // The variant sheet opens a variant's details itself, through the navigation it finds.
-  render(
-    <NavigationContainer>
-      <SearchView {...tab} header={<Text>the header</Text>} />
-    </NavigationContainer>,
-  );
+  render(<SearchView {...tab} header={<Text>the header</Text>} />);
   return tab;
 }
 
@@ -72,7 +69,7 @@ it('an empty field shows the bag and "Add My Product"; typing and the button go 
 });
 
 it('a searchable text lists the suggestions in capitals in place of the bag; a tap picks that one', () => {
-  const tab = draw({ searchKey: 'att', searching: true, data: [ATTA, DAL] });
+  const tab = draw({ searchKey: 'att', searching: true, suggestions: [ATTA, DAL] });
   expect(screen.getByLabelText('Search here').props.value).toBe('att');
   expect(screen.queryByText('Add My Product')).toBeNull();
   expect(screen.getByText('ATTA 5 KG')).toBeTruthy();
@@ -82,14 +79,14 @@ it('a searchable text lists the suggestions in capitals in place of the bag; a t
 });
 
 it('a refused search (no list) draws an empty list, not the bag', () => {
-  draw({ searchKey: 'att', searching: true, data: null });
+  draw({ searchKey: 'att', searching: true, suggestions: null });
   expect(screen.getByLabelText('Suggestions')).toBeTruthy();
   expect(screen.queryByText('ATTA 5 KG')).toBeNull();
   expect(screen.queryByText('Add My Product')).toBeNull();
 });
 
 it('legacy results take the bag’s place: a card opens its product, its button steps it', () => {
-  const tab = draw({ searchKey: 'gh', legacyResults: true, subCatList: [ROW] });
+  const tab = draw({ searchKey: 'gh', legacyResults: true, legacyRows: [ROW] });
   expect(screen.queryByText('Add My Product')).toBeNull();
   fireEvent.press(screen.getByLabelText('Ghee 1 L'));
   fireEvent.press(screen.getByLabelText('Add Ghee 1 L'));
@@ -97,22 +94,24 @@ it('legacy results take the bag’s place: a card opens its product, its button 
   expect(tab.addItemToCart).toHaveBeenCalledWith('add', 0, ROW);
 });
 
-it('the variant sheet steps a variant, goes to the cart and closes through the flow', () => {
+it('the variant sheet steps a variant, opens one, goes to the cart and closes through the flow', () => {
   const tab = draw({
-    picker: { isModalVisible: true, childproduct: [VARIANT] },
+    picker: { visible: true, variants: [VARIANT] },
     figures: { count: 2, total: '120' },
   });
   fireEvent.press(screen.getByLabelText('Add 1 kg'));
+  fireEvent.press(screen.getByTestId('variant-row-51'));
   fireEvent.press(screen.getByLabelText('View Cart'));
   fireEvent.press(screen.getByLabelText('Close variants'));
   expect(tab.addItemToCartchild).toHaveBeenCalledWith('add', 0, VARIANT);
+  expect(tab.openVariant).toHaveBeenCalledWith(VARIANT);
   expect(tab.gotoCart).toHaveBeenCalledTimes(1);
   expect(tab.closePicker).toHaveBeenCalledTimes(1);
 });
 
 it('the request form shows what was given and hands each control to the flow', () => {
   const photo = { imageFileName: 'p.jpg', imageFileUri: 'file:///p.jpg', imageFilebase64: 'AAAA' };
-  const tab = draw({ showAddProductModal: true, productDesc: 'Millet flour', photo });
+  const tab = draw({ formVisible: true, productDesc: 'Millet flour', photo });
   const form = within(screen.getByLabelText('Product request'));
   expect(form.getByLabelText('Write something about the product').props.value).toBe('Millet flour');
   expect(form.getByTestId('picked-photo').props.source).toEqual({ uri: 'file:///p.jpg' });
@@ -132,11 +131,11 @@ it('the request form shows what was given and hands each control to the flow', (
 it.each([
   ['over the tab', false],
   ['over the open form', true],
-])('while a send or a step runs the overlay lies %s', (_where, showAddProductModal) => {
-  draw({ status: 'waiting', showAddProductModal });
+])('while a send or a step runs the overlay lies %s', (_where, formVisible) => {
+  draw({ status: 'waiting', formVisible });
   expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
-  const inForm = showAddProductModal
+  const inForm = formVisible
     ? within(screen.getByLabelText('Product request')).queryByTestId('loading-overlay')
     : null;
-  expect(inForm !== null).toBe(showAddProductModal);
+  expect(inForm !== null).toBe(formVisible);
 });

@@ -6,10 +6,10 @@ import { LONG_LIST_TUNING } from '../common/ui/longList';
 import { SheetToasts } from '../platform/toast';
 import type { SearchSuggestion } from './browseRecords';
 import { LegacyResultList, resultRow } from './LegacyResultList';
+import type { LegacyResultRow } from './legacySearchCart';
 import { ProductPicture } from './ProductPicture';
-import { itemKey } from './types';
-import type { SearchFlow } from './useSearch';
-import { VariantModal } from './VariantModal';
+import { CartFigures, CartQuantityAction, ChildProduct, itemKey, ServerId } from './types';
+import { VariantModal, VariantModalProps } from './VariantModal';
 
 type SuggestionRowProps = { suggestion: SearchSuggestion; onPick: (suggestion: SearchSuggestion) => void };
 
@@ -30,14 +30,52 @@ const SuggestionRow = memo(function SuggestionRow({ suggestion, onPick }: Sugges
   );
 });
 
-type Props = SearchFlow & { header: React.ReactNode };
+/** The photo of the request form; `imageFileUri` is '' while none is picked. */
+export type PhotoFields = { imageFileName: string; imageFileUri: string; imageFilebase64: string };
+
+/** The overlay covers the tab, or the request form while it is open, while a send or a cart step runs. */
+export type OverlayStatus = 'ready' | 'waiting';
+
+export type SearchViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  searchKey: string;
+  /** No list at all after a refused search; drawn like an empty one. */
+  suggestions: SearchSuggestion[] | null;
+  /** The text is long enough to search: the suggestions show in place of the bag. */
+  searching: boolean;
+  /** The legacy result list shows in place of the bag. */
+  legacyResults: boolean;
+  legacyRows: LegacyResultRow[];
+  /** The product request form. */
+  formVisible: boolean;
+  productDesc: string;
+  photo: PhotoFields;
+  status: OverlayStatus;
+  figures: CartFigures;
+  picker: { visible: boolean; variants: ChildProduct[] };
+  onChangeText: (text: string) => void;
+  pick: (suggestion: SearchSuggestion) => void;
+  addProductHandler: () => void;
+  imagePick: () => void;
+  sendProductRequest: () => Promise<void>;
+  setProductDesc: (text: string) => void;
+  addItemToCartchild: VariantModalProps['onStep'];
+  closePicker: () => void;
+  openVariant: (variant: ChildProduct) => void;
+  gotoCart: () => void;
+  addItemToCart: (action: CartQuantityAction, index: number, row: LegacyResultRow) => void;
+  openDetails: (id: ServerId) => void;
+  closeForm: () => void;
+};
 
 /** The search tab as it is drawn, below the header bar the screen gives it. */
-export function SearchView({ header, ...flow }: Props) {
-  const { searchKey, data, searching, legacyResults, subCatList, figures, status } = flow;
-  const { showAddProductModal, productDesc, photo, picker } = flow;
-  const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker } = flow;
-  const { addItemToCartchild, gotoCart, closeForm, setProductDesc, imagePick, sendProductRequest } = flow;
+export function SearchView(props: SearchViewProps) {
+  const { header, searchKey, suggestions, searching, legacyResults, legacyRows, figures, status } = props;
+  const { formVisible, productDesc, photo, picker } = props;
+  const { onChangeText, pick, openDetails, addItemToCart, addProductHandler, closePicker, openVariant } =
+    props;
+  const { addItemToCartchild, gotoCart, closeForm, setProductDesc, imagePick, sendProductRequest } = props;
 
   const renderSuggestion = useCallback(
     ({ item }: { item: SearchSuggestion }) => <SuggestionRow suggestion={item} onPick={pick} />,
@@ -58,7 +96,7 @@ export function SearchView({ header, ...flow }: Props) {
       />
       {searching ? (
         <FlatList
-          data={data ?? []}
+          data={suggestions ?? []}
           keyExtractor={itemKey}
           renderItem={renderSuggestion}
           keyboardShouldPersistTaps="handled"
@@ -68,7 +106,7 @@ export function SearchView({ header, ...flow }: Props) {
         />
       ) : null}
       {legacyResults ? (
-        <LegacyResultList rows={subCatList} onOpen={openDetails} onStep={addItemToCart} />
+        <LegacyResultList rows={legacyRows} onOpen={openDetails} onStep={addItemToCart} />
       ) : searching ? null : (
         <View style={styles.emptyState}>
           <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
@@ -79,14 +117,15 @@ export function SearchView({ header, ...flow }: Props) {
         </View>
       )}
       <VariantModal
-        visible={picker.isModalVisible}
-        variants={picker.childproduct}
+        visible={picker.visible}
+        variants={picker.variants}
         onClose={closePicker}
+        onOpenVariant={openVariant}
         onStep={addItemToCartchild}
         closeOnBack
         cartBar={{ figures, onPress: gotoCart }}
       />
-      <Modal transparent visible={showAddProductModal} animationType="fade" onRequestClose={closeForm}>
+      <Modal transparent visible={formVisible} animationType="fade" onRequestClose={closeForm}>
         <Pressable style={styles.backdrop} onPress={closeForm} accessibilityLabel="Close the request form">
           {/* Taps inside the form stay in the form. */}
           <Pressable style={styles.form} onPress={noop} accessibilityLabel="Product request">
@@ -127,12 +166,12 @@ export function SearchView({ header, ...flow }: Props) {
             >
               <Text style={styles.buttonText}>Send</Text>
             </Pressable>
-            <LoadingOverlay visible={status === 'waiting' && showAddProductModal} />
+            <LoadingOverlay visible={status === 'waiting' && formVisible} />
           </Pressable>
         </Pressable>
         <SheetToasts />
       </Modal>
-      <LoadingOverlay visible={status === 'waiting' && !showAddProductModal} />
+      <LoadingOverlay visible={status === 'waiting' && !formVisible} />
     </View>
   );
 }

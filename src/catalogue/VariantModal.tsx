@@ -1,8 +1,6 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '../common/navigation';
 import { SheetToasts } from '../platform/toast';
 import { PickerCartBar } from './CartSummaryBar';
 import { InertBox, ProductPicture } from './ProductPicture';
@@ -22,6 +20,8 @@ export type VariantModalProps = {
   variants: ChildProduct[];
   /** Closes the picker (`closePicker`). */
   onClose: () => void;
+  /** A row tap elsewhere than its controls: the flow closes the sheet and opens that variant. */
+  onOpenVariant: (variant: ChildProduct) => void;
   /** The variant step (`addItemToCartchild` of `useCartSteps`); keep it stable. */
   onStep: (action: CartQuantityAction, index: number, variant: ChildProduct) => void;
   /** The hardware back closes the sheet (home, search); the product list's sheet ignores it. */
@@ -72,24 +72,16 @@ export function VariantModal({
   visible,
   variants,
   onClose,
+  onOpenVariant,
   onStep,
   closeOnBack = true,
   cartBar,
 }: VariantModalProps) {
-  const navigation = useNavigation<AppNavigation>();
-  const openVariant = useCallback(
-    (variant: ChildProduct) => {
-      onClose();
-      // Always a new details screen: one lower in the stack keeps showing the product it opened with.
-      navigation.dispatch(StackActions.push('ProductDetails', { product_id: variant.id }));
-    },
-    [navigation, onClose],
-  );
   const renderItem = useCallback(
     ({ item, index }: { item: ChildProduct; index: number }) => (
-      <VariantRow variant={item} index={index} onStep={onStep} onOpen={openVariant} />
+      <VariantRow variant={item} index={index} onStep={onStep} onOpen={onOpenVariant} />
     ),
-    [onStep, openVariant],
+    [onStep, onOpenVariant],
   );
   const title = variantTitle(variants);
   return (

@@ -6,10 +6,10 @@ import type { AdvertisingInfo } from '../platform/advertisingId';
 import { showToast } from '../platform/toast';
 import type { WebViewState } from '../platform/webView';
 import { postLegacyAddToCart } from './api';
-import { gotoCart } from './CartSummaryBar';
 import { amount, postAddToCartEvent } from './cartChange';
 import { isRecord } from '../common/fields';
 import { isLegacyCartPage } from './legacyPages';
+import { openCartTab } from './productRoutes';
 import type { CartFigures, CartQuantityAction, ServerAmount, ServerId } from './types';
 
 export type LegacyResultRow = {
@@ -90,5 +90,5 @@ export async function addItemToCart(
 
 /** The search tab shows no web page; were it to, the legacy cart and checkout pages lead to the cart tab. */
 export function onNavigationStateChange(navigation: AppNavigation, state: WebViewState): void {
-  if (isLegacyCartPage(state)) gotoCart(navigation);
+  if (isLegacyCartPage(state)) openCartTab(navigation);
 }

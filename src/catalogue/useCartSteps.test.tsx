@@ -16,6 +16,7 @@ import { StorageKey, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { CartSummaryBar } from './CartSummaryBar';
 import { ProductCard, ProductCardLayout } from './ProductCard';
+import { useProductRoutes } from './productRoutes';
 import { CartFigures, itemKey, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
@@ -86,6 +87,8 @@ function StepView({ initial, layout, overlayDuringStep, pageLoading = false }: V
     advertising,
     picker,
   });
+  // The taps a product list's flow takes.
+  const { openProduct, openVariant, gotoCart } = useProductRoutes(navigation, picker);
   const renderItem = useCallback(
     ({ item, index }: { item: ProductSummary; index: number }) => (
       <CountedCard
@@ -93,19 +96,20 @@ function StepView({ initial, layout, overlayDuringStep, pageLoading = false }: V
         index={index}
         onStep={addItemToCart}
         onOptions={picker.getchildProduct}
-        layout={layout}
+        {...(layout === 'row' ? { layout, onOpen: openProduct } : { layout })}
       />
     ),
-    [addItemToCart, picker.getchildProduct, layout],
+    [addItemToCart, picker.getchildProduct, layout, openProduct],
   );
   return (
     <View>
       <FlatList horizontal data={list} keyExtractor={itemKey} renderItem={renderItem} />
-      <CartSummaryBar figures={figures} />
+      <CartSummaryBar figures={figures} onPress={gotoCart} />
       <VariantModal
         visible={picker.isModalVisible}
         variants={picker.childproduct}
         onClose={picker.closePicker}
+        onOpenVariant={openVariant}
         onStep={addItemToCartchild}
       />
       <LoadingOverlay visible={overlay} />

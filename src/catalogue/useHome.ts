@@ -5,12 +5,15 @@ import { StackActions } from '@react-navigation/native';
 import { useTabScreenParams } from '../common/tabScreenParams';
 import { createCustomerCart } from '../checkout/api';
 import { isRecord } from '../common/fields';
+import { logFailure } from '../common/log';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useOperations } from '../common/useOperations';
 import { checkZipcode } from '../location/api';
+import { showAlert } from '../platform/alerts';
+import { canOpenUrl, openUrl } from '../platform/links';
 import {
   fetchActiveCategories,
   fetchHandpicked,
@@ -23,6 +26,8 @@ import { fetchCartFigures } from './cartChange';
 import { FixedTarget, MORE_CATEGORY } from './HomeBlocks';
 import { storeReview } from './homeLegacy';
 import { answerOf, notificationCount, refreshToken, trackPageEvents } from './homeReads';
+import type { HomeStatus, HomeViewProps, OverlayStatus } from './HomeView';
+import { openCartTab, useProductRoutes } from './productRoutes';
 import {
   CartFigures,
   CategoryEntry,
@@ -43,15 +48,32 @@ import { useVariantPicker } from './useVariantPicker';
 
 const LOAD_DELAY_MS = 100;
 const HANDPICKED_RETURN_HINT = { cat_id: null };
+const NO_PHONE = 'Phone number is not available';
 
-/** The page spinner while categories or banners load; the overlay while the cart or a step runs. */
-export type HomeStatus = 'ready' | 'loading';
-export type OverlayStatus = 'ready' | 'waiting';
+/** Dials a number with every blank taken out, or says there is none to dial. */
+async function makeCall(mobile: string | null): Promise<void> {
+  if (mobile === null) {
+    showAlert(NO_PHONE);
+    return;
+  }
+  const url = `tel:${mobile.replace(/\s/g, '')}`;
+  try {
+    if (await canOpenUrl(url)) await openUrl(url);
+    else showAlert(NO_PHONE);
+  } catch (error) {
+    logFailure('dialler check failed', error);
+  }
+}
 
-export type HomeFlow = ReturnType<typeof useHome>;
+/** The view's props, and what the header bar alone reads (the screen hands those to the bar). */
+export type HomeFlow = Omit<HomeViewProps, 'header'> & {
+  notiStatus: number | string | null;
+  toNotification: () => void;
+  openSearchPinModal: () => void;
+};
 
 /** The state and operations of the home tab. */
-export function useHome(navigation: AppNavigation) {
+export function useHome(navigation: AppNavigation): HomeFlow {
   const { doNotCheckNotification } = useTabScreenParams();
   const [status, setStatus] = useState<HomeStatus>('ready');
   const [overlayStatus, setOverlayStatus] = useState<OverlayStatus>('ready');
@@ -145,6 +167,7 @@ export function useHome(navigation: AppNavigation) {
 
   const gate = usePincodeGate({ navigation, pinCode, setPinCode, loadCatalogue });
   const { openSearchPinModal } = gate;
+  const { openVariant } = useProductRoutes(navigation, picker);
 
   // Only while the tab is in view: a press on a screen above the tabs goes back from that screen.
   useFocusedBackPress(() => {
@@ -244,34 +267,43 @@ export function useHome(navigation: AppNavigation) {
     navigation.navigate('Ratings', { review: isRecord(code) ? code : {} }, RETURN_IF_OPEN);
   };
 
+  // The page's own bar: the variant sheet, which has no bar here, lies over it while open.
+  const gotoCart = useCallback(() => openCartTab(navigation), [navigation]);
+
   const operations = useOperations({ openRatings });
 
   return {
     status,
     overlayStatus,
     pinCode,
-    category1,
-    category2,
-    HandlePickData,
+    categories: category1,
+    banners: category2,
+    handpicked: HandlePickData,
     notiStatus,
     review,
-    orderDetails,
+    orders: orderDetails,
     cartFigures,
-    // What the view draws of the variant picker, and how its cards open and close it.
-    picker: {
-      isModalVisible: picker.isModalVisible,
-      childproduct: picker.childproduct,
-      getchildProduct: picker.getchildProduct,
-      closePicker: picker.closePicker,
-    },
+    gateVisible: gate.isModalVisible,
+    address: gate.address,
+    showPinModal: gate.showPinModal,
+    picker: { visible: picker.isModalVisible, variants: picker.childproduct },
     addItemToCart,
     addItemToCartchild,
+    getchildProduct: picker.getchildProduct,
+    closePicker: picker.closePicker,
+    openVariant,
     openCategory,
     openBanner,
     openFixed,
     openProductList,
+    makeCall,
+    gotoCart,
     toNotification,
-    ...gate,
+    openSearchPinModal,
+    changePincode: gate.changePincode,
+    openPlaceSearch: gate.openPlaceSearch,
+    confirmPinCode: gate.confirmPinCode,
+    togglePinModal: gate.togglePinModal,
     ...operations,
   };
 }

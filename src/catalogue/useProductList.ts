@@ -10,9 +10,9 @@ import { readKey, StorageKeys } from '../common/storage';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { fetchCategoryTabs, fetchProductListingFirstPage, fetchProductListingNextPage } from './api';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
-import { gotoCart as openCartTab } from './CartSummaryBar';
 import { hasValue, lookUpDeepLink } from './deepLinkLookup';
-import { isSimple } from './ProductCard';
+import type { ProductListViewProps } from './ProductListView';
+import { useProductRoutes } from './productRoutes';
 import { loadTopCategories } from './TopCategoryStrip';
 import {
   amount,
@@ -30,10 +30,16 @@ import { useVariantPicker } from './useVariantPicker';
 /** `loading` while the page (the whole screen), the product list or its next page waits for an answer. */
 export type ProductListStatus = 'loading' | 'ready';
 
-export type ProductListFlow = ReturnType<typeof useProductList>;
+/** The view's props, and the strip's categories (the screen builds the strip with its navigation). */
+export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & {
+  topCategories: CategoryEntry[];
+};
 
 /** The state and operations of one category's product list, its tabs and its variant picker. */
-export function useProductList(nav: AppNavigation, routeParams: RootStackParamList['ProductList']) {
+export function useProductList(
+  nav: AppNavigation,
+  routeParams: RootStackParamList['ProductList'],
+): ProductListFlow {
   // Route params are read once, when the screen is created.
   const [params] = useState(() => ({
     catId: routeParams?.cat_id,
@@ -223,33 +229,18 @@ export function useProductList(nav: AppNavigation, routeParams: RootStackParamLi
     picker,
   });
 
-  const openProduct = useCallback(
-    (product: ProductSummary) => {
-      if (isSimple(product)) nav.navigate('ProductDetails', { product_id: product.id });
-      else getchildProduct(product.id);
-    },
-    [nav, getchildProduct],
-  );
-
-  const gotoCart = useCallback(() => {
-    closePicker();
-    openCartTab(nav);
-  }, [closePicker, nav]);
+  const { openProduct, openVariant, gotoCart } = useProductRoutes(nav, picker);
 
   return {
     status,
     listStatus,
     nextPageStatus,
     overlay,
-    superCat,
-    subCat,
-    subCatList,
+    topCategories: superCat,
+    tabs: subCat,
+    products: subCatList,
     figures,
-    picker: {
-      isModalVisible: picker.isModalVisible,
-      isModalvalue: picker.isModalvalue,
-      childproduct: picker.childproduct,
-    },
+    picker: { visible: picker.isModalVisible, variants: picker.childproduct },
     selectItem,
     handleLoadMore,
     addItemToCart,
@@ -257,6 +248,7 @@ export function useProductList(nav: AppNavigation, routeParams: RootStackParamLi
     getchildProduct,
     openProduct,
     closePicker,
+    openVariant,
     gotoCart,
   };
 }

@@ -11,8 +11,9 @@ import { PickedPhoto, pickPhoto } from '../platform/photoPicker';
 import { showToast } from '../platform/toast';
 import { fetchSearchSuggestions, ProductRequest, sendProductRequest as postProductRequest } from './api';
 import { readSearchSuggestions, SearchSuggestion } from './browseRecords';
-import { gotoCart as openCartTab } from './CartSummaryBar';
 import { addItemToCart as legacyCartStep, LegacyResultRow } from './legacySearchCart';
+import { useProductRoutes } from './productRoutes';
+import type { OverlayStatus, PhotoFields, SearchViewProps } from './SearchView';
 import { CartFigures, CartQuantityAction, NO_CART_FIGURES, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
@@ -31,17 +32,12 @@ function isSearchable(value: string): boolean {
   return characters(value.trim()) >= MIN_KEYWORD;
 }
 
-type PhotoFields = { imageFileName: string; imageFileUri: string; imageFilebase64: string };
-
 export const NO_PHOTO: PhotoFields = { imageFileName: '', imageFileUri: '', imageFilebase64: '' };
 
-/** The overlay covers the tab, or the request form while it is open, while a send or a cart step runs. */
-export type OverlayStatus = 'ready' | 'waiting';
-
-export type SearchFlow = ReturnType<typeof useSearch>;
+export type SearchFlow = Omit<SearchViewProps, 'header'>;
 
 /** The state and operations of the search tab. */
-export function useSearch(navigation: AppNavigation) {
+export function useSearch(navigation: AppNavigation): SearchFlow {
   const [searchKey, setSearchKey] = useState('');
   // No list at all after a refused search; shown like an empty one.
   const [data, setData] = useState<SearchSuggestion[] | null>([]);
@@ -204,10 +200,7 @@ export function useSearch(navigation: AppNavigation) {
     variantAnalytics: false,
   });
   const { closePicker } = picker;
-  const gotoCart = useCallback(() => {
-    closePicker();
-    openCartTab(navigation);
-  }, [closePicker, navigation]);
+  const { openVariant, gotoCart } = useProductRoutes(navigation, picker);
 
   const addItemToCart = useCallback(
     (action: CartQuantityAction, index: number, row: LegacyResultRow) =>
@@ -230,17 +223,16 @@ export function useSearch(navigation: AppNavigation) {
 
   return {
     searchKey,
-    data,
+    suggestions: data,
     searching: isSearchable(searchKey),
     legacyResults: subCatList.length > 0 && searchKey !== '',
-    subCatList,
-    showAddProductModal,
+    legacyRows: subCatList,
+    formVisible: showAddProductModal,
     productDesc,
     photo,
     status,
     figures,
-    // What the view draws of the variant picker.
-    picker: { isModalVisible: picker.isModalVisible, childproduct: picker.childproduct },
+    picker: { visible: picker.isModalVisible, variants: picker.childproduct },
     onChangeText,
     pick,
     addProductHandler,
@@ -249,6 +241,7 @@ export function useSearch(navigation: AppNavigation) {
     setProductDesc,
     addItemToCartchild,
     closePicker,
+    openVariant,
     gotoCart,
     addItemToCart,
     openDetails,
