@@ -339,7 +339,7 @@ async function signInFromNumberEntry(page: Page, mobile: string): Promise<void> 
   // The code screen asks the sandbox for a code as it opens; only then is the code taken.
   await page.getByText('Otp Sent Successfully', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: 'One-time password', exact: true }).fill(DEMO_OTP);
-  await page.getByTestId('PincodeLocation').waitFor();
+  await page.getByTestId('PincodeLocation').filter({ visible: true }).waitFor();
   await button(page, 'Allow location Access').waitFor();
 }
 
