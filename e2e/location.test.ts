@@ -330,12 +330,16 @@ describe('pincode check', { concurrency: true }, () => {
 /** Signs the demo customer in from a cold start; the sign-in lands on the location screen. */
 async function signInToLocationScreen(page: Page): Promise<void> {
   await open(page, '');
-  await field(page, 'Mobile number').fill(DEMO_MOBILE);
+  await signInFromNumberEntry(page, DEMO_MOBILE);
+}
+
+async function signInFromNumberEntry(page: Page, mobile: string): Promise<void> {
+  await field(page, 'Mobile number').fill(mobile);
   await button(page, 'Get OTP').click();
   // The code screen asks the sandbox for a code as it opens; only then is the code taken.
   await page.getByText('Otp Sent Successfully', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: 'One-time password', exact: true }).fill(DEMO_OTP);
-  await page.getByTestId('PincodeLocation').waitFor();
+  await page.getByTestId('PincodeLocation').filter({ visible: true }).waitFor();
   await button(page, 'Allow location Access').waitFor();
 }
 
@@ -801,4 +805,98 @@ describe('address book', { concurrency: true }, () => {
       assert.deepEqual(after, [], 'the sandbox still holds the address');
     });
   });
+});
+
+describe('one device, two customers', { concurrency: true }, () => {
+  /** A customer no other test knows, with two saved addresses. */
+  async function customerWithAddresses(): Promise<FreshCustomer> {
+    const customer = await freshCustomer({ firstname: 'Kavya', lastname: 'Menon' });
+    for (const [street, postcode] of [
+      ['14 Brigade Road,Block B', '560001'],
+      ['5 Hosur Road,Near Metro', '560034'],
+    ]) {
+      const saved = await first({
+        address: `/${ADD_UPDATE}`,
+        token: customer.token,
+        body: {
+          addressData: {
+            email: customer.email,
+            address_id: '',
+            firstname: 'Kavya',
+            lastname: 'Menon',
+            country_id: 'IN',
+            telephone: customer.mobile,
+            street,
+            city: 'Bengaluru',
+            reg_id: KARNATAKA_REGION_ID,
+            postcode,
+          },
+        },
+      });
+      assert.equal(saved.success, true, JSON.stringify(saved));
+    }
+    return customer;
+  }
+
+  const leavings = [
+    {
+      name: 'signs out',
+      leave: async (page: Page) => {
+        await button(page, 'Sign out').click();
+        await answerAlert(page, 'Logout', 'Do you want to logout?', ['No', 'Yes'], 'Yes');
+      },
+    },
+    {
+      name: 'deletes the account',
+      leave: async (page: Page) => {
+        await seen(page, 'My Account').click();
+        await button(page, 'Delete your Account').click();
+        const question = 'Are you sure you want to delete your account?';
+        await answerAlert(page, 'Delete Account', question, ['No', 'Yes'], 'Yes');
+      },
+    },
+  ];
+  for (const { name, leave } of leavings) {
+    test(`after the first ${name}, the next one's place search shows nothing of the first's`, async (t) => {
+      const earlier = await customerWithAddresses();
+      const next = (await freshCustomer()).mobile;
+      await withSession(browser(), t, {}, async ({ page, sent }) => {
+        await open(page, '');
+        await signInFromNumberEntry(page, earlier.mobile);
+        await button(page, 'Enter Location Manually').click();
+        await seen(page, '14 Brigade Road').waitFor();
+        await field(page, 'Search').fill('Horniman');
+        await seen(page, 'Horniman Circle').click();
+        await button(page, 'CONFIRM LOCATION').click();
+        const pincode = field(page, 'Pincode');
+        await eventually(async () => (await pincode.inputValue()) === '400001', 'the pincode of the place');
+        await button(page, 'CONFIRM').click();
+        await expectTabs(page);
+        await page.getByRole('tab', { name: 'My ACCOUNT', exact: true }).click();
+        await seen(page, 'Kavya Menon').waitFor();
+
+        await leave(page);
+        await field(page, 'Mobile number').waitFor();
+        await signInFromNumberEntry(page, next);
+        const signedIn = sent.length;
+        await button(page, 'Enter Location Manually').click();
+        const search = field(page, 'Search');
+        await search.waitFor();
+        // The next customer's own list, loaded for them.
+        await eventually(
+          () => callsTo(sent.slice(signedIn), ADDRESS_LIST).some((call) => call.settled),
+          'an address list for the next customer',
+        );
+        await settle(page);
+        assert.equal(await search.inputValue(), '', "the first customer's search text");
+        const lists = callsTo(sent.slice(signedIn), ADDRESS_LIST);
+        assert.equal(lists.length, 1);
+        assert.notEqual(lists[0]?.headers.authorization, `Bearer ${earlier.token}`);
+        assert.equal(lists[0]?.headers.authorization, `Bearer ${await stored(page, 'tarveloToken')}`);
+        for (const text of ['Saved Addressess', '14 Brigade Road', '5 Hosur Road']) {
+          assert.equal(await page.getByText(text, { exact: true }).count(), 0, `"${text}" is on the page`);
+        }
+      });
+    });
+  }
 });

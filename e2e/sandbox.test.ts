@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request, type OutgoingHttpHeaders } from 'node:http';
 import { describe, test } from 'node:test';
 
 import { DEMO_EARLIER_TOKEN, DEMO_TOKEN } from '../sandbox/data';
@@ -142,5 +143,110 @@ describe('sandbox web bundle', () => {
     const answer = await call('GET', '..%2Fpackage.json');
     assert.match(answer.type, /^text\/html/);
     assert.doesNotMatch(answer.text, /"devDependencies"/);
+  });
+});
+
+/**
+ * A call over plain HTTP with headers fetch would not send as given (`Host`, a body's own
+ * `Content-Type`), or with a body that never comes (`body: null` sends the headers alone).
+ */
+function rawCall(
+  method: string,
+  address: string,
+  headers: OutgoingHttpHeaders,
+  body: string | Buffer | Buffer[] | null = '',
+): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    // A sandbox that waits for a body that never comes fails the test rather than holding it.
+    const signal = AbortSignal.timeout(5000);
+    const outgoing = request({ hostname, port, method, path: `/${address}`, headers, signal }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (piece: string) => (text += piece));
+      response.on('end', () => {
+        outgoing.destroy();
+        resolve({ status: response.statusCode ?? 0, text });
+      });
+    });
+    outgoing.on('error', reject);
+    if (body === null) outgoing.flushHeaders();
+    else if (Array.isArray(body)) {
+      for (const piece of body) outgoing.write(piece);
+      outgoing.end();
+    } else outgoing.end(body);
+  });
+}
+
+describe('sandbox and the pages of other sites', () => {
+  const validate = 'rest/V1/tarvelo/customer/token-validate';
+  const tokenBody = JSON.stringify({ token: DEMO_TOKEN });
+  const port = new URL(baseUrl).port;
+
+  const hosts = [
+    { host: `localhost:${port}`, status: 200 },
+    { host: `127.0.0.1:${port}`, status: 200 },
+    { host: `LocalHost:${port}`, status: 200 },
+    { host: `rebound.example:${port}`, status: 421 },
+    { host: `localhost.example:${port}`, status: 421 },
+    { host: `localhost:${Number(port) + 1}`, status: 421 },
+    { host: 'localhost', status: 421 },
+  ];
+  for (const { host, status } of hosts) {
+    test(`Host ${host} gets ${status} for the page and for a call`, async () => {
+      assert.equal((await rawCall('GET', '', { Host: host })).status, status);
+      const answer = await rawCall(
+        'POST',
+        validate,
+        { Host: host, 'Content-Type': 'application/json' },
+        tokenBody,
+      );
+      assert.equal(answer.status, status);
+      if (status !== 200) assert.deepEqual(JSON.parse(answer.text), { message: 'Unknown host' });
+    });
+  }
+
+  const types = [
+    { type: 'application/json', status: 200 },
+    { type: 'Application/JSON; charset=utf-8', status: 200 },
+    { type: 'text/plain;charset=UTF-8', status: 415 },
+    { type: 'application/x-www-form-urlencoded', status: 415 },
+    { type: 'multipart/form-data; boundary=x', status: 415 },
+    { type: undefined, status: 415 },
+  ];
+  for (const { type, status } of types) {
+    test(`a JSON text sent as ${type ?? 'no type'} gets ${status}`, async () => {
+      const headers = type === undefined ? {} : { 'Content-Type': type };
+      const answer = await rawCall('POST', validate, headers, tokenBody);
+      assert.equal(answer.status, status);
+      assert.deepEqual(
+        JSON.parse(answer.text),
+        status === 200
+          ? [{ success: true, message: 'Token valid', token: DEMO_TOKEN }]
+          : { message: 'Body must be sent as application/json' },
+      );
+    });
+  }
+
+  test('an empty text body, as the sign-out sends, is no body', async () => {
+    const logout = 'rest/V1/tarvelo/customer/logout';
+    const headers = { Authorization: `Bearer ${DEMO_TOKEN}`, 'Content-Type': 'text/plain;charset=UTF-8' };
+    const answer = await rawCall('POST', logout, headers, '');
+    assert.equal(answer.status, 200);
+  });
+
+  const limit = 20 * 1024 * 1024;
+  test('a body announced over the limit is refused before any of it arrives', async () => {
+    const headers = { 'Content-Type': 'application/json', 'Content-Length': limit + 1 };
+    const answer = await rawCall('POST', validate, headers, null);
+    assert.equal(answer.status, 413);
+    assert.deepEqual(JSON.parse(answer.text), { message: 'Body too large' });
+  });
+
+  test('a body sent in chunks is refused once it passes the limit', async () => {
+    const chunk = Buffer.alloc(1024 * 1024, 0x20);
+    const chunks = Array.from({ length: limit / chunk.length + 1 }, () => chunk);
+    const answer = await rawCall('POST', validate, { 'Content-Type': 'application/json' }, chunks);
+    assert.equal(answer.status, 413);
   });
 });

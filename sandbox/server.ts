@@ -68,6 +68,15 @@ async function gzippedFile(file: string, stamp: string): Promise<Buffer> {
   return body;
 }
 
+/**
+ * Whether the request names the sandbox by one of its own addresses. A page of another site that
+ * points a name of its own at 127.0.0.1 reaches the port, but not with these.
+ */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  const name = (host ?? '').toLowerCase();
+  return ['localhost', '127.0.0.1'].some((own) => name === `${own}:${port}` || (port === 80 && name === own));
+}
+
 export function createSandboxServer(options: SandboxOptions): Server {
   return createServer((request, response) => {
     const method = request.method ?? 'GET';
@@ -82,6 +91,11 @@ export function createSandboxServer(options: SandboxOptions): Server {
     // The path as sent (doubled slashes show), never the query, headers or body.
     response.on('finish', () => options.log(`${method} ${receivedPath} ${response.statusCode}`));
 
+    if (!isOwnHost(request.headers.host, request.socket.localPort)) {
+      request.resume();
+      sendJson(response, json({ message: 'Unknown host' }, 421));
+      return;
+    }
     handle(options, request, response, method, rawPath, query).catch((error: unknown) => {
       options.log(`${method} ${rawPath} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) sendJson(response, json({ message: 'Sandbox error' }, 500));
@@ -128,7 +142,27 @@ async function handle(
 
 type Body = { kind: 'ok'; value: unknown } | { kind: 'invalid'; status: number; reason: string };
 
+/** Whether the `Content-Type` names JSON; parameters such as a charset may follow. */
+function isJsonType(header: string | undefined): boolean {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+function refuseUnread(request: IncomingMessage, status: number, reason: string): Body {
+  request.resume();
+  return { kind: 'invalid', status, reason };
+}
+
+/**
+ * The JSON body, taken in only when it is sent as JSON and within the limit. A form or a text
+ * body, which another site's page may send here without asking first, is refused unread.
+ */
 async function readJsonBody(request: IncomingMessage): Promise<Body> {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  const hasBody = declared > 0 || request.headers['transfer-encoding'] !== undefined;
+  if (hasBody && !isJsonType(request.headers['content-type'])) {
+    return refuseUnread(request, 415, 'Body must be sent as application/json');
+  }
+  if (declared > MAX_BODY_BYTES) return refuseUnread(request, 413, 'Body too large');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {

@@ -109,25 +109,18 @@ describe('deletion', () => {
     expect(await storedValues()).toEqual({ tarveloID: '42', is_newcustomer: '0', deviceName: 'Pixel' });
     await advance(1100, 100);
     expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
-    // The tab screen stays below the number entry.
-    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'TabScreen',
-      'Mobilelogin',
-    ]);
+    // Nothing of the deleted customer's stays below the number entry.
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Mobilelogin']);
   });
 
-  it('replaces its own entry, not a page opened on top during the second', async () => {
+  it('closes the address book too when it was opened during the second', async () => {
     server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { json: [] });
     await deleteAccount();
     fireEvent.press(screen.getByText('Address Book'));
     await advance(1100, 100);
-    expect(screen.getByText('screen:AddressBook')).toBeTruthy();
-    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'TabScreen',
-      'Mobilelogin',
-      'AddressBook',
-    ]);
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Mobilelogin']);
   });
 
   it.each([

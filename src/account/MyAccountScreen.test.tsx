@@ -206,17 +206,17 @@ describe('sign-out', () => {
   it.each([
     ['its own stack route', false],
     ['the account tab', true],
-  ])('from %s replaces its own entry, not a page opened on top during the second', async (_label, asTab) => {
-    server.on('POST', LOGOUT, { json: [] });
-    await signOut(asTab);
-    fireEvent.press(screen.getByText('Privacy'));
-    await advance(1100, 100);
-    expect(screen.getByText('screen:Terms')).toBeTruthy();
-    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'Mobilelogin',
-      'Terms',
-    ]);
-  });
+  ])(
+    'from %s leaves the number entry alone on the stack, also over a page opened during the second',
+    async (_label, asTab) => {
+      server.on('POST', LOGOUT, { json: [] });
+      await signOut(asTab);
+      fireEvent.press(screen.getByText('Privacy'));
+      await advance(1100, 100);
+      expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+      expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Mobilelogin']);
+    },
+  );
 
   it.each([
     ['a dropped connection', { drop: true } as const],

@@ -1,4 +1,4 @@
-import { NavigationProp, ParamListBase, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { trackFacebookLogoutEvent, trackLogoutEvent } from '../common/AnalyticsEvents';
 import type { AppNavigation } from '../common/navigation';
@@ -18,19 +18,15 @@ const SIGN_IN_KEYS: StorageKey[] = [
   StorageKeys.isPinCode,
 ];
 
-/** A screen's place in the app's stack: the screen itself, or the tab screen around a tab. */
-export type StackEntry = { stack: NavigationProp<ParamListBase>; stackKey: string; key: string };
+/** The app's stack around a screen (a tab's screen sits in the tab screen, inside it). */
+export type StackEntry = { stack: NavigationProp<ParamListBase>; stackKey: string };
 
-/**
- * The stack entry of a screen the customer is looking at (the one whose alert was just answered).
- * Taken then, because a second later another screen may be on top.
- */
+/** The stack of the screen the customer is signing out from, taken while that screen is in front. */
 export function focusedStackEntry(navigation: AppNavigation): StackEntry | null {
   let stack: NavigationProp<ParamListBase> | undefined = navigation;
   while (stack !== undefined && stack.getState()?.type !== 'stack') stack = stack.getParent();
   const state = stack?.getState();
-  const route = state?.routes[state.index];
-  return stack && state && route ? { stack, stackKey: state.key, key: route.key } : null;
+  return stack && state ? { stack, stackKey: state.key } : null;
 }
 
 type Options = {
@@ -43,7 +39,7 @@ type Options = {
 
 /**
  * Signs out once the server has answered, whatever it answered; a failed call leaves the customer
- * signed in. The number entry opens a second later in place of the calling screen's entry.
+ * signed in. A second later the number entry is all the stack holds.
  */
 export async function signOut({ entry, timers, setLoading, afterDeletion = false }: Options): Promise<void> {
   const customerId = afterDeletion ? null : await readKey(StorageKeys.customerId);
@@ -56,11 +52,16 @@ export async function signOut({ entry, timers, setLoading, afterDeletion = false
     void trackFacebookLogoutEvent(customerId);
   }
   void removeKeys(...SIGN_IN_KEYS, ...(afterDeletion ? [StorageKeys.locationAddress] : []));
-  // Aimed at the entry by its key: a plain replace would hit whatever screen is on top by then.
   if (entry === null) return;
-  const { stack, stackKey, key } = entry;
+  const { stack, stackKey } = entry;
+  // Every screen below goes too: a place search or address book left there would show the next
+  // customer this one's addresses.
   timers.later(
-    () => stack.dispatch({ ...StackActions.replace('Mobilelogin'), source: key, target: stackKey }),
+    () =>
+      stack.dispatch({
+        ...CommonActions.reset({ index: 0, routes: [{ name: 'Mobilelogin' }] }),
+        target: stackKey,
+      }),
     SIGNED_OUT_DELAY_MS,
   );
 }

@@ -175,6 +175,51 @@ describe('reset', () => {
   });
 });
 
+describe('another customer', () => {
+  it.each([
+    ['after a sign-in of someone else', '41', '57'],
+    ['after a guest signs in', null, '57'],
+  ])(
+    'a search left on the stack starts afresh %s, never showing the last lists meanwhile',
+    async (_label, before, after) => {
+      if (before !== null) await writeKey('customerId', before);
+      await open();
+      await type('Horniman');
+      act(() => testNavigation.navigate('MapLocation', { address: 'elsewhere' }));
+      await flush();
+      await writeKey('customerId', after);
+      await writeKey('tarveloToken', 'tok57');
+      const theirs = deferred();
+      server.on('POST', LIST, theirs.handler);
+      // As "Enter Location Manually" comes back to it: no val.
+      act(() => testNavigation.navigate('PincodeAccess', undefined, { pop: true }));
+      await flush();
+      expect(field().props.value).toBe('');
+      expect(screen.queryByText('Flat 1')).toBeNull();
+      expect(server.requestsTo(LIST).map((request) => request.headers)).toEqual([
+        { Authorization: 'Bearer tok' },
+        { Authorization: 'Bearer tok57' },
+      ]);
+      theirs.resolve(listReply([HOUSE]));
+      await flush();
+      expect(screen.getByText('Shanti Nivas')).toBeTruthy();
+      expect(screen.queryByText('Flat 1')).toBeNull();
+    },
+  );
+
+  it("keeps the same customer's search as it was, also under a refreshed token", async () => {
+    await writeKey('customerId', '41');
+    await open();
+    await type('Horniman');
+    act(() => testNavigation.navigate('MapLocation', { address: 'elsewhere' }));
+    await writeKey('tarveloToken', 'tok-refreshed');
+    act(() => testNavigation.goBack());
+    await flush();
+    expect(field().props.value).toBe('Horniman');
+    expect(server.requestsTo(LIST)).toHaveLength(1);
+  });
+});
+
 describe('suggestions', () => {
   it('asks for places in India on every change, the text encoded as a query value', async () => {
     server.on('GET', PLACES, places());

@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
 import type { FailureReason } from '../common/server';
+import { readKey, StorageKeys } from '../common/storage';
 import { useMounted } from '../common/useMounted';
 import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
@@ -63,8 +65,8 @@ function PlaceSearch({ navigation, val, picks }: Props) {
   const [saved, setSaved] = useState<AddressListEntry[]>([]);
   const [recent, setRecent] = useState<string[]>([]);
   const isMounted = useMounted();
-  // The last `val` an opener gave; none at all is no new value (a navigate without params).
-  const heldVal = useRef<{ val: unknown } | null>(null);
+  // What the lists were loaded for: the last `val` an opener gave, and the customer signed in then.
+  const held = useRef<{ val: unknown; customer: string | null } | null>(null);
 
   const loadRecentSearches = useCallback(async () => {
     const texts = await readRecentSearches();
@@ -81,13 +83,24 @@ function PlaceSearch({ navigation, val, picks }: Props) {
     setSaved(readAddressList(outcome.first) ?? []);
   }, []);
 
-  useEffect(() => {
-    if (heldVal.current !== null && (val === undefined || Object.is(val, heldVal.current.val))) return;
-    heldVal.current = { val };
-    void loadRecentSearches();
-    void loadSavedAddresses();
-    setText('');
-  }, [val, loadRecentSearches, loadSavedAddresses]);
+  useFocusEffect(
+    useCallback(() => {
+      void readKey(StorageKeys.customerId).then((customer) => {
+        const before = held.current;
+        // No `val` at all is no new value (a navigate without params).
+        const newVal = before === null || (val !== undefined && !Object.is(val, before.val));
+        // A search left on the stack under someone else's sign-in must not show them the last
+        // customer's addresses, not even while theirs load.
+        const otherCustomer = before !== null && before.customer !== customer;
+        if (!newVal && !otherCustomer) return;
+        held.current = { val: newVal ? val : before.val, customer };
+        if (otherCustomer) setSaved([]);
+        void loadRecentSearches();
+        void loadSavedAddresses();
+        setText('');
+      });
+    }, [val, loadRecentSearches, loadSavedAddresses]),
+  );
 
   const pickPlace = (address: string) => navigation.push(picks.place, { address });
 
