@@ -3,7 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithHosts } from '../../test/render';
 import { WebView as PhoneWebView } from './webView';
-import { WebView as BrowserWebView } from './webView.web';
+
+// Both faces in one file: the linter resolves './webView' to the browser face too.
+const { WebView: BrowserWebView } = jest.requireActual<typeof import('./webView.web')>('./webView.web');
 
 const ORIGINS = ['http://localhost:8090', 'https://api.razorpay.com'];
 const STOPPED = 'This page cannot be opened in the app.';
