@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { isLooselyOne } from '../common/fields';
 import { logFailure } from '../common/log';
+import { telLink } from '../common/telLink';
 import { showAlert } from '../platform/alerts';
 import { canOpenUrl, openUrl } from '../platform/links';
 import type { OrderTrackerEntry, PendingReview } from './types';
@@ -19,13 +20,13 @@ const STATUS_ICONS: Record<string, PictureSource> = {
 
 const NO_PHONE = 'Phone number is not available';
 
-/** Dials a number with every blank taken out, or says there is none to dial. */
+/** Dials the driver's number, or says there is none to dial. */
 export async function makeCall(mobile: string | null): Promise<void> {
-  if (mobile === null) {
+  const url = mobile === null ? null : telLink(mobile);
+  if (url === null) {
     showAlert(NO_PHONE);
     return;
   }
-  const url = `tel:${mobile.replace(/\s/g, '')}`;
   try {
     if (await canOpenUrl(url)) await openUrl(url);
     else showAlert(NO_PHONE);
