@@ -25,7 +25,11 @@ const CASES: [label: string, url: string, payment: boolean, page: boolean][] = [
   ['a local file', 'file:///data/app/secrets', false, false],
 ];
 
-const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** The sources of the frames drawn. */
+const frameSources = () =>
+  screen.UNSAFE_root.findAll((node: Node) => node.type === 'iframe').map((frame: Node) => frame.props.src);
 
 async function toastShown(): Promise<boolean> {
   await act(async () => undefined);
@@ -50,12 +54,12 @@ describe('the browser frame', () => {
   it.each(CASES)('%s (%s): as a payment page loads %p, as a page %p', async (_label, url, payment, page) => {
     const onLoadEnd = jest.fn();
     renderWithHosts(<BrowserWebView uri={url} paymentOrigins={ORIGINS} onLoadEnd={onLoadEnd} />);
-    expect(frames().map((frame) => frame.props.src)).toEqual(payment ? [url] : []);
+    expect(frameSources()).toEqual(payment ? [url] : []);
     expect(await toastShown()).toBe(!payment);
     screen.unmount();
 
     renderWithHosts(<BrowserWebView uri={url} onLoadEnd={onLoadEnd} />);
-    expect(frames().map((frame) => frame.props.src)).toEqual(page ? [url] : []);
+    expect(frameSources()).toEqual(page ? [url] : []);
     expect(await toastShown()).toBe(!page);
   });
 });

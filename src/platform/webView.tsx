@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { showToast } from './toast';
-import { isUpiAddress, openUpiIntent } from './upiIntent';
+import { isUpiAddress } from './upiAddress';
+import { openUpiIntent } from './upiIntent';
 import { mayLoad, PAGE_STOPPED } from './webViewAddresses';
 
 export { originOf } from './webViewAddresses';
