@@ -1,17 +1,12 @@
 // Draws the app's stack with react-dom into jsdom, for the tests under the browser's module
 // resolution: react-native-web draws into the page (modals through portals), which the test
 // renderer cannot hold.
-import React, { act } from 'react';
+import { act, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { stackScreens } from '../src/app/MainApp';
 import type { RootStackParamList, RouteName } from '../src/common/routes';
-import { AlertHost } from '../src/platform/alerts';
-import { ToastHost } from '../src/platform/toast';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { routeTree } from './render';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // jsdom lays nothing out; react-native-web watches sizes through this.
@@ -21,6 +16,12 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 };
 
+function screenOf(name: RouteName): ComponentType<never> {
+  const entry = stackScreens.find(([route]) => route === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  return entry[1] as ComponentType<never>;
+}
+
 export type DrawnRoute = {
   /** Every error thrown while drawing, caught by a boundary or not. */
   errors: unknown[];
@@ -28,7 +29,7 @@ export type DrawnRoute = {
   close: () => Promise<void>;
 };
 
-/** Opens the stack at `name` with its params, and lets what it started settle. */
+/** Opens the app's own screen of `name` with its params, and lets what it started settle. */
 export async function drawRoute<R extends RouteName>(
   name: R,
   params?: RootStackParamList[R],
@@ -40,24 +41,7 @@ export async function drawRoute<R extends RouteName>(
     onCaughtError: (error) => errors.push(error),
   });
   await act(async () => {
-    root.render(
-      <>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {stackScreens.map(([route, component]) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={component}
-                initialParams={route === name ? (params as object | undefined) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-        <ToastHost />
-      </>,
-    );
+    root.render(routeTree(name, screenOf(name), params));
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
   const close = async () => {
