@@ -26,6 +26,14 @@ async function choosePort() {
 
 const filters = process.argv.slice(2);
 
+// The browser build must carry none of the phone build's secrets: it is built with a marker for each,
+// which e2e/secrets.test.ts looks for in what was exported.
+const SECRET_MARKERS = {
+  EXPO_PUBLIC_CARD_GATEWAY_SALT: 'e2e-marker-card-gateway-salt',
+  EXPO_PUBLIC_SMS_GATEWAY_USER: 'e2e-marker-sms-gateway-user',
+  EXPO_PUBLIC_SMS_GATEWAY_PASSWORD: 'e2e-marker-sms-gateway-password',
+};
+
 function runTests(baseUrl, chromium, logPath) {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
@@ -62,6 +70,7 @@ async function main() {
   const baseUrl = `http://localhost:${port}/`;
   mkdirSync(ARTIFACTS, { recursive: true });
 
+  Object.assign(process.env, SECRET_MARKERS);
   await exportWebBundle(port);
   const logPath = path.join(ARTIFACTS, 'sandbox.log');
   const log = openSync(logPath, 'w');

@@ -30,17 +30,21 @@ function Landed() {
   );
 }
 
-export function renderRoute<R extends RouteName>(
+/**
+ * The app's stack opened at `name` (above `under` when given), with the alert and toast hosts the
+ * root provides; every other route draws a marker of its name and params.
+ */
+export function routeTree<R extends RouteName>(
   name: R,
   component: React.ComponentType<never>,
   params?: RootStackParamList[R],
   options: { under?: RouteName; startAt?: RouteName } = {},
-) {
+): React.ReactElement {
   // With `under`, the screen opens above another entry instead of at the bottom of the stack.
   const initialState = options.under
     ? { index: 1, routes: [{ name: options.under }, { name, params: params as object | undefined }] }
     : undefined;
-  return render(
+  return (
     <>
       <NavigationContainer ref={testNavigation} initialState={initialState}>
         <Stack.Navigator
@@ -59,8 +63,17 @@ export function renderRoute<R extends RouteName>(
       </NavigationContainer>
       <AlertHost />
       <ToastHost />
-    </>,
+    </>
   );
+}
+
+export function renderRoute<R extends RouteName>(
+  name: R,
+  component: React.ComponentType<never>,
+  params?: RootStackParamList[R],
+  options: { under?: RouteName; startAt?: RouteName } = {},
+) {
+  return render(routeTree(name, component, params, options));
 }
 
 type Element = ReturnType<typeof screen.getByText>;

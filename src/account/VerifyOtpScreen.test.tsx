@@ -1,5 +1,6 @@
 import * as Analytics from '@react-native-firebase/analytics';
 import * as Application from 'expo-application';
+import * as SecureStore from 'expo-secure-store';
 import * as OtpVerify from 'react-native-otp-verify';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -339,6 +340,29 @@ describe('the sign-in answer', () => {
     expect(stored).not.toHaveProperty('customerId');
     expect(stored.tarveloID).toBe('null');
     expect(Object.values(stored)).not.toContain('undefined');
+  });
+
+  it('a sign-in the device refuses to keep says so and stays on the code screen', async () => {
+    await open();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('storage refused'));
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    enter('666666');
+    await flush();
+    expect(screen.getByText('Sign-in not saved')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This device did not let the app keep your sign-in. Allow the app to store data, then try again.',
+      ),
+    ).toBeTruthy();
+    expect(await readKey('tarveloToken')).toBeNull();
+    await advance(1000, 250);
+    expect(screen.queryByText(/^screen:/)).toBeNull();
+    // The cells are empty and take a code again.
+    expect(screen.queryByText('6')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    enter('666666');
+    await flush();
+    expect(server.requestsTo(LOGIN)).toHaveLength(2);
   });
 
   it.each([

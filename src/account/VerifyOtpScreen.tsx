@@ -23,6 +23,9 @@ import { storeSignIn } from './signIn';
 const CODE_LENGTH = 6;
 const RESEND_AFTER_S = 30;
 const ROUTING_DELAY_MS = 500;
+const SIGN_IN_NOT_STORED = 'Sign-in not saved';
+const SIGN_IN_NOT_STORED_DETAIL =
+  'This device did not let the app keep your sign-in. Allow the app to store data, then try again.';
 
 type Params = ScreenProps<'VerifyOtp'>['route']['params'];
 
@@ -142,7 +145,15 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     }
     const token = typeof result.token === 'string' ? result.token : null;
     void saveDevice(token, { fcmKey, deviceName, deviceType: Platform.OS === 'android' ? 'android' : 'ios' });
-    void storeSignIn(result, mobileNo);
+    const stored = await storeSignIn(result, mobileNo);
+    if (!isMounted()) return;
+    if (!stored) {
+      signingIn.current = false;
+      setVerifying(false);
+      setCode('');
+      showAlert(SIGN_IN_NOT_STORED, SIGN_IN_NOT_STORED_DETAIL);
+      return;
+    }
     timers.later(() => routeAfterSignIn(navigation, params), ROUTING_DELAY_MS);
   };
 

@@ -1,6 +1,6 @@
 import { Answer, asText } from '../common/fields';
 import { logFailure } from '../common/log';
-import { StorageKey, StorageKeys, writeKey } from '../common/storage';
+import { StorageKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 
 /** The customer id read as a number, as decimal text; "null" when it is not a number. */
 function customerIdNumber(value: unknown): string {
@@ -11,9 +11,11 @@ function customerIdNumber(value: unknown): string {
 
 /**
  * Writes the sign-in keys in their fixed order. A value that is missing or not text keeps its key
- * as it was; only the id under `tarveloID` is written as "null" when it is not a number.
+ * as it was; only the id under `tarveloID` is written as "null" when it is not a number. False when
+ * the device refused a write (storage full, or a browser that keeps no site data): the customer is
+ * then not signed in, whatever the server said.
  */
-export async function storeSignIn(result: Answer, mobileNo: string): Promise<void> {
+export async function storeSignIn(result: Answer, mobileNo: string): Promise<boolean> {
   const values: [StorageKey, string | undefined][] = [
     [StorageKeys.isNewCustomer, asText(result.is_new)],
     [StorageKeys.customerId, asText(result.customer_id)],
@@ -22,8 +24,13 @@ export async function storeSignIn(result: Answer, mobileNo: string): Promise<voi
     [StorageKeys.tarveloToken, typeof result.token === 'string' ? result.token : undefined],
     [StorageKeys.tarveloID, customerIdNumber(result.customer_id)],
   ];
+  let stored = true;
   for (const [key, value] of values) {
     if (value === undefined) continue;
-    await writeKey(key, value).catch((error: unknown) => logFailure(`could not store ${key}`, error));
+    await writeKeyOrThrow(key, value).catch((error: unknown) => {
+      stored = false;
+      logFailure(`could not store ${key}`, error);
+    });
   }
+  return stored;
 }

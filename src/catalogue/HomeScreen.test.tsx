@@ -350,9 +350,15 @@ describe('live strips', () => {
     expect(screen.getByText('Cart')).toBeTruthy();
   });
 
-  it('the order tracker: icons, status colours, and a Call without blanks', async () => {
+  it('the order tracker: icons, status colours, and a Call with digits and a leading "+" only', async () => {
     const entries = [
-      { image: 1, increment_id: '100045', status: 'Ontime', message: 'On its way', mobile: '98765 43210' },
+      {
+        image: 1,
+        increment_id: '100045',
+        status: 'Ontime',
+        message: 'On its way',
+        mobile: '+91 98765-43210;,#',
+      },
       { image: 5, increment_id: '100046', status: 'ontime', message: 'Late', mobile: null },
     ];
     server.on('GET', TRACKER, { json: [{ data: entries }] });
@@ -363,10 +369,21 @@ describe('live strips', () => {
     expect(screen.getByText(' Ontime').props.style).toMatchObject({ color: '#4caf50' });
     fireEvent.press(screen.getAllByText('Call')[0]!);
     await flush();
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:9876543210');
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:+919876543210']]);
     fireEvent.press(screen.getAllByText('Call')[1]!);
     await flush();
     expect(screen.getByText('Phone number is not available')).toBeTruthy();
+  });
+
+  it('a driver number without digits is no number to dial', async () => {
+    const entry = { image: 2, increment_id: '100047', status: 'Ontime', message: 'Packed', mobile: ' - ' };
+    server.on('GET', TRACKER, { json: [{ data: [entry] }] });
+    await open(SIGNED_IN);
+    await advance(100);
+    fireEvent.press(screen.getByText('Call'));
+    await flush();
+    expect(screen.getByText('Phone number is not available')).toBeTruthy();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

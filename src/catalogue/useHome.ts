@@ -6,6 +6,7 @@ import { useTabScreenParams } from '../common/tabScreenParams';
 import { createCustomerCart } from '../checkout/api';
 import { isRecord } from '../common/fields';
 import { logFailure } from '../common/log';
+import { telLink } from '../common/telLink';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
@@ -50,13 +51,13 @@ const LOAD_DELAY_MS = 100;
 const HANDPICKED_RETURN_HINT = { cat_id: null };
 const NO_PHONE = 'Phone number is not available';
 
-/** Dials a number with every blank taken out, or says there is none to dial. */
+/** Dials the driver's number, or says there is none to dial. */
 async function makeCall(mobile: string | null): Promise<void> {
-  if (mobile === null) {
+  const url = mobile === null ? null : telLink(mobile);
+  if (url === null) {
     showAlert(NO_PHONE);
     return;
   }
-  const url = `tel:${mobile.replace(/\s/g, '')}`;
   try {
     if (await canOpenUrl(url)) await openUrl(url);
     else showAlert(NO_PHONE);

@@ -22,6 +22,7 @@ import { GradientButton } from '../common/ui/GradientButton';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
+import { telLink } from '../common/telLink';
 import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
 
 type OrderLine = {
@@ -63,15 +64,11 @@ function rupees(value: unknown): string {
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
-/**
- * Dials the shop: only the digits and a leading "+" go into the `tel:` link, so a number from the
- * server cannot carry anything else into the dialler. A number without digits dials nothing.
- */
+/** Dials the shop; a number without digits dials nothing. */
 function callHandler(number: string): void {
-  const digits = number.replace(/\D/g, '');
-  if (digits === '') return;
-  const plus = number.trim().startsWith('+') ? '+' : '';
-  openUrl(`tel:${plus}${digits}`).catch((error: unknown) => logFailure('call not started', error));
+  const link = telLink(number);
+  if (link === null) return;
+  openUrl(link).catch((error: unknown) => logFailure('call not started', error));
 }
 
 /** The placed order; its only way on is the home tab. */

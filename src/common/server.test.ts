@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { badReply, server } from '../../test/fakeServer';
+import { fetchCmsBlock } from '../account/cmsApi';
+import { fetchDeepLinkTarget, fetchHandpicked, markNotificationRead } from '../catalogue/api';
+import { fetchOrderDetails } from '../checkout/api';
+import { deleteAddress, fetchCoverage } from '../location/api';
+import { applyCoupon, getOrderDetails } from '../orders/api';
 import {
   customerRequest,
   openRequest,
@@ -98,6 +103,37 @@ describe('request forms', () => {
     ['a?b=c&d', 'a%3Fb%3Dc%26d'],
   ])('encodes the path value %p as %p', (value, encoded) => {
     expect(pathValue(value)).toBe(encoded);
+  });
+
+  // A dotted value must not step out of its segment: the path is read back as fetch resolves it.
+  describe.each<[string, (value: string) => Promise<unknown>, string, string]>([
+    ['a coupon', applyCoupon, '//rest/V1/carts/mine/coupons/', ''],
+    ['order details', getOrderDetails, '//rest/V1/tarvelo/customer/order-details/', ''],
+    ['the placed order', fetchOrderDetails, '//rest/V1/tarvelo/customer/order-details/', ''],
+    ['a CMS block', fetchCmsBlock, '/rest/V2/cmsBlock/', ''],
+    ['a coverage check', fetchCoverage, '//rest/V1/tarvelo/customer/coverage/', ''],
+    ['an address deletion', deleteAddress, '//rest/V1/tarvelo/address-delete/', ''],
+    ['a handpicked list', fetchHandpicked, '//rest/V1/tarvelo/customer/handpicked/', ''],
+    ['a notification read', markNotificationRead, '//rest/V1/tarvelo/notifications/read/', ''],
+    [
+      'a deep link',
+      (value) => fetchDeepLinkTarget(value, '560001', '7'),
+      '//rest/V1/tarvelo/customer/deeplink/',
+      '/560001',
+    ],
+  ])('%s', (_label, call, before, after) => {
+    it.each([
+      ['.', '%252E'],
+      ['..', '%252E%252E'],
+      ['...', '...'],
+      ['.5', '.5'],
+    ])('with %p keeps its own path', async (value, segment) => {
+      await writeKey('tarveloToken', 'tok-1');
+      await call(value);
+      expect(server.requests.map((sent) => new URL(sent.url).pathname)).toEqual([
+        `${before}${segment}${after}`,
+      ]);
+    });
   });
 });
 

@@ -1,14 +1,10 @@
 import { Linking } from 'react-native';
 
 import { logFailure } from '../common/log';
+import { isUpiAddress } from './upiAddress';
 
 /** How handing an intent address to the phone ended. */
 export type UpiOpenResult = 'opened' | 'refused' | 'cannot-open' | 'unavailable';
-
-/** Only a UPI payment address may leave the app through this door; anything else is refused. */
-export function isUpiAddress(address: string): boolean {
-  return /^upi:/i.test(address);
-}
 
 /**
  * Opens a UPI payment address in the phone's UPI app, after asking whether one can take it.

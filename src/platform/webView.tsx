@@ -3,7 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { showToast } from './toast';
-import { isUpiAddress, openUpiIntent } from './upiIntent';
+import { isUpiAddress } from './upiAddress';
+import { openUpiIntent } from './upiIntent';
+import { mayLoad, PAGE_STOPPED } from './webViewAddresses';
+
+export { originOf } from './webViewAddresses';
 
 /** What a page change reports: the page's address and title, and whether the view can go back. */
 export type WebViewState = { url: string; title: string; canGoBack: boolean; loading: boolean };
@@ -32,21 +36,7 @@ export type WebViewProps = {
   paymentOrigins?: readonly string[];
 };
 
-/** The scheme, host and port of an address, lower-cased; null for an address without them. */
-export function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
-  return match?.[1] ? match[1].toLowerCase() : null;
-}
-
-/** Whether a payment page may show this address. */
-export function mayLoad(url: string, origins: readonly string[]): boolean {
-  if (url === 'about:blank' || url === 'about:srcdoc') return true;
-  const origin = originOf(url);
-  return origin !== null && origins.some((allowed) => allowed.toLowerCase() === origin);
-}
-
-export const PAGE_STOPPED = 'This page cannot be opened in the app.';
-export const NO_UPI_APP = 'No UPI app could take this payment.';
+const NO_UPI_APP = 'No UPI app could take this payment.';
 
 /** A load request as the library hands it to the filter. */
 type LoadRequest = { url: string; isTopFrame?: boolean };
@@ -55,8 +45,13 @@ type LoadRequest = { url: string; isTopFrame?: boolean };
  * The payment page's filter. The library hands every address it does not let through its origin
  * list straight to the phone, so the list lets all through and this decides: the allowed origins
  * load, a UPI payment goes to the UPI face only, and anything else is stopped, never handed on.
+ * It sees only the navigations the phone reports. iOS reports every one, form posts and frames
+ * included. Android reports a GET (a link, a script, a redirect) of the page or of a frame, but
+ * never a POST: a form on an allowed page posts to any address and that page loads, and the filter
+ * next sees where it leads by GET. Nor does Android report the first page, `uri`, which the caller
+ * checks itself.
  */
-export function paymentFilter(origins: readonly string[]): (request: LoadRequest) => boolean {
+function paymentFilter(origins: readonly string[]): (request: LoadRequest) => boolean {
   return ({ url, isTopFrame }) => {
     if (isUpiAddress(url)) {
       void openUpiIntent(url).then((result) => {

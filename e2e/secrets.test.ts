@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+// What a phone build carries inside it and a browser build must not: anyone who opens the site can
+// read the bundle. The test runner builds the browser bundle with a marker value for each.
+const SECRET_SETTINGS = [
+  'EXPO_PUBLIC_CARD_GATEWAY_SALT',
+  'EXPO_PUBLIC_SMS_GATEWAY_USER',
+  'EXPO_PUBLIC_SMS_GATEWAY_PASSWORD',
+];
+
+const DIST = path.join(__dirname, '..', 'dist');
+// Read in Node, not inlined into a bundle.
+const runnerEnv: Readonly<Record<string, string | undefined>> = process.env;
+
+function exportedFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? exportedFiles(file) : [file];
+  });
+}
+
+test('the browser build holds no secret setting it was built with', () => {
+  const markers = SECRET_SETTINGS.map((name) => {
+    const value = runnerEnv[name];
+    assert.ok(value, `${name} has no marker: run the browser tests with \`npm run test:e2e\``);
+    return [name, value] as const;
+  });
+  const files = exportedFiles(DIST);
+  assert.ok(
+    files.some((file) => file.endsWith('.js')),
+    'no bundle in dist/',
+  );
+  const found = files.flatMap((file) => {
+    const bytes = readFileSync(file);
+    return markers
+      .filter(([, value]) => bytes.includes(value))
+      .map(([name]) => `${name} in ${path.relative(DIST, file)}`);
+  });
+  assert.deepEqual(found, []);
+});
