@@ -118,7 +118,7 @@ export function useCartTab(navigation: AppNavigation) {
     }
   }, [alive]);
 
-  const { getSlotData } = useLegacySlots();
+  const { getSlotData, slotList } = useLegacySlots();
   const picker = useAddressPicker(getSlotData);
   const removeCoupon = useRemoveCoupon({
     coupon,
@@ -300,7 +300,7 @@ export function useCartTab(navigation: AppNavigation) {
     pickerOpen: picker.isOpen,
     doSelectDriver,
     // No control of the tab starts these; the flow hands them on so they stay within reach.
-    kept: { removeCoupon, getSlotData, openAddressPicker: picker.openAddressPicker },
+    kept: { removeCoupon, getSlotData, slotList, openAddressPicker: picker.openAddressPicker },
     ...operations,
   };
 }
