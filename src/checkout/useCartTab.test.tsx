@@ -226,3 +226,52 @@ it('the kept delivery and pincode notices open and close through the flow', asyn
     expect(result.current.notice).toBeNull();
   }
 });
+
+describe('the overlay while the cart changes', () => {
+  it('stays over a step under way when a focus load answers late', async () => {
+    const profile = deferred();
+    server.on('POST', 'rest/V1/tarvelo/customer/account-details', profile.handler);
+    const result = await openTab('');
+    expect(result.current).toMatchObject({ status: 'ready', lines: [ATTA] });
+
+    const step = deferred();
+    server.on('POST', 'rest/V1/tarvelo/customer/cartitemsadd', step.handler);
+    act(() => void result.current._incrementOrDecrementItem(ATTA, 'add'));
+    await flush();
+    expect(result.current.status).toBe('loading');
+    profile.resolve({ json: [{ success: false }] });
+    await flush();
+    expect(result.current.status).toBe('loading');
+
+    step.resolve({ json: [{ success: false, message: 'Out of stock' }] });
+    await flush();
+    expect(result.current.status).toBe('ready');
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+  });
+
+  it('stays after a new customer’s only address is applied, until the moved cart has answered', async () => {
+    await writeKey('cumming_newcustomer', '1');
+    const HOME = { address_id: '7', Street: 'MG Road', city: 'Pune', State: 'MH', postcode: '411001' };
+    server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+      json: [{ success: true, data: { street: 'MG Road', zip: '411001' } }],
+    });
+    server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', {
+      json: [{ success: true, shopmaster_details: { id: 21 } }],
+    });
+    const moved = deferred();
+    server.on('POST', 'rest/V1/tarvelo/cart/auto-update', moved.handler);
+    const result = await openTab('', [HOME]);
+    expect(result.current).toMatchObject({ status: 'loading', appliedAddressId: '7' });
+
+    const reload = deferred();
+    server.on('GET', CART, reload.handler);
+    moved.resolve({ json: [{ success: true, message: 'Cart moved' }] });
+    await flush();
+    expect(screen.getByText('Cart moved')).toBeTruthy();
+    expect(result.current.status).toBe('loading');
+    reload.resolve(cartWith(''));
+    await flush();
+    expect(result.current.status).toBe('ready');
+    expect(server.requestsTo(CART)).toHaveLength(2);
+  });
+});
