@@ -236,7 +236,7 @@ describe('the overlay while the cart changes', () => {
 
     const step = deferred();
     server.on('POST', 'rest/V1/tarvelo/customer/cartitemsadd', step.handler);
-    act(() => void result.current._incrementOrDecrementItem(ATTA, 'add'));
+    act(() => void result.current._incrementOrDecrementItem(result.current.lines[0]!, 'add'));
     await flush();
     expect(result.current.status).toBe('loading');
     profile.resolve({ json: [{ success: false }] });
