@@ -178,7 +178,7 @@ export function useCartTab(navigation: AppNavigation) {
   const onRemoveItemFromCart = async (line: CartLine) => {
     const email = await readKey(StorageKeys.tarveloEmail);
     if (email === null) {
-      // Like every way out of a change to the cart, this one takes the overlay away.
+      // Refused before it starts: the overlay goes all the same, loads still under way included.
       busy.end();
       showToast('warning', 'Email Error');
       return;
@@ -199,7 +199,7 @@ export function useCartTab(navigation: AppNavigation) {
   const _incrementOrDecrementItem = async (line: CartLine, action: 'add' | 'remove') => {
     const email = await readKey(StorageKeys.tarveloEmail);
     if (!email) {
-      // Like every way out of a change to the cart, this one takes the overlay away.
+      // Refused before it starts: the overlay goes all the same, loads still under way included.
       busy.end();
       showToast('warning', 'Email error');
       return;
