@@ -5,7 +5,8 @@ import { deferred, RecordedRequest, Reply, server } from '../../test/fakeServer'
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
-import { nextCollapse, ProductListScreen } from './ProductListScreen';
+import { ProductListScreen } from './ProductListScreen';
+import { nextCollapse } from './ProductListView';
 
 // Counts each card's own redraws, by product id: a cart step must redraw only the tapped card.
 const mockCardRenders = new Map<string, number>();

@@ -6,8 +6,6 @@ import { ProductListView } from './ProductListView';
 import { ProductViewHeader, TopCategoryStrip } from './TopCategoryStrip';
 import { useProductList } from './useProductList';
 
-export { isCloseToBottom, nextCollapse } from './ProductListView';
-
 /** The products of one category, page by page, under the strip and the sub-category tabs. */
 export function ProductListScreen({ navigation, route }: ScreenProps<'ProductList'>) {
   const nav = navigation as unknown as AppNavigation;

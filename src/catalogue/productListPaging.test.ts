@@ -1,4 +1,4 @@
-import { isCloseToBottom } from './ProductListScreen';
+import { isCloseToBottom } from './ProductListView';
 
 // The list of 844 px shows 2810 px of rows: its end is 2810 - 844 = 1966 px down.
 const measures = (offset: number, viewport = 844) => ({

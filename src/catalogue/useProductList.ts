@@ -7,6 +7,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { RootStackParamList } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
+import { useBusy } from '../common/useBusy';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { fetchCategoryTabs, fetchProductListingFirstPage, fetchProductListingNextPage } from './api';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
@@ -54,8 +55,10 @@ export function useProductList(
   const [superCat, setSuperCat] = useState<CategoryEntry[]>([]);
   const [subCat, setSubCat] = useState<SubCategoryTab[]>([]);
   const [subCatList, setSubCatList] = useState<ProductSummary[]>([]);
-  const [nextPageStatus, setNextPageStatus] = useState<ProductListStatus>('ready');
-  const [listStatus, setListStatus] = useState<ProductListStatus>('loading');
+  const [nextPageLoading, nextPageBusy] = useBusy();
+  const nextPageStatus: ProductListStatus = nextPageLoading ? 'loading' : 'ready';
+  const [listLoading, listBusy] = useBusy({ atOpen: true });
+  const listStatus: ProductListStatus = listLoading ? 'loading' : 'ready';
   // The overlay over the page while the tabs or a cart step are under way.
   const [overlay, setOverlay] = useState(false);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
@@ -81,23 +84,19 @@ export function useProductList(
 
   const getSubCatList = useCallback(async () => {
     const mine = ++generation.current;
-    setListStatus('loading');
+    // Page 1 starts the list over: the pages still on their way for the list it replaces no longer count.
+    listBusy.end();
+    nextPageBusy.end();
     paging.current = { page: 1, hasMoreData: true, isLoading: false };
-    setNextPageStatus('ready');
     const categoryId = catIdRef.current;
-    if (!hasValue(categoryId)) {
-      setListStatus('ready');
-      return;
-    }
-    const { signedIn, outcome } = await fetchProductListingFirstPage(
-      await readKey(StorageKeys.pinCode),
-      categoryId,
+    if (!hasValue(categoryId)) return;
+    const { signedIn, outcome } = await listBusy.during(
+      readKey(StorageKeys.pinCode).then((pinCode) => fetchProductListingFirstPage(pinCode, categoryId)),
     );
     if (mine !== generation.current) return;
     const products = outcome.kind === 'failed' ? undefined : outcome.first.products;
     if (outcome.kind === 'failed' || !isRecord(products)) {
       setSubCatList([]);
-      setListStatus('ready');
       showLowInternetToast();
       return;
     }
@@ -107,13 +106,12 @@ export function useProductList(
       void trackViewProductListEvent(listed);
       void trackFacebookViewProductListEvent(listed);
     }
-    setListStatus('ready');
     setSubCatList(listing);
     if (outcome.kind === 'ok') {
       setFigures({ count: amount(products.cart_items_count), total: amount(products.cart_totals_count) });
     }
     if (hasValue(params.pId)) getchildProduct(params.pId);
-  }, [getchildProduct, params.pId]);
+  }, [getchildProduct, listBusy, nextPageBusy, params.pId]);
 
   const getCategory = useCallback(async () => {
     const mine = ++tabsGeneration.current;
@@ -137,24 +135,25 @@ export function useProductList(
     setSubCat([]);
     showLowInternetToast();
     // Page 1 is not asked for: the list comes down to its empty text rather than a veil over it.
-    setListStatus('ready');
-  }, [getSubCatList]);
+    listBusy.end();
+  }, [getSubCatList, listBusy]);
 
   const checkCategory = useCallback(async () => {
     const found = await lookUpDeepLink(params.type, params.linkId, 'category_id');
     if (found === null) {
       // No tabs and no products follow: the list comes down to its empty text.
-      setListStatus('ready');
+      listBusy.end();
       return;
     }
     if (found !== 'skipped') setCategory(found);
     await getCategory();
-  }, [params, getCategory, setCategory]);
+  }, [params, getCategory, listBusy, setCategory]);
 
   const onFocusLoad = useCallback(() => {
     if (hasValue(catIdRef.current)) void checkCategory();
-    else setListStatus('ready');
-  }, [checkCategory]);
+    // Without a category nothing loads: the list comes down to its empty text.
+    else listBusy.end();
+  }, [checkCategory, listBusy]);
   useFocusLoad(onFocusLoad, 100);
 
   useDeepLinkBackPress(nav);
@@ -179,11 +178,10 @@ export function useProductList(
     if (!hasValue(categoryId)) return;
     const mine = generation.current;
     state.isLoading = true;
-    setNextPageStatus('loading');
-    const outcome = await fetchProductListingNextPage(
-      await readKey(StorageKeys.pinCode),
-      categoryId,
-      state.page + 1,
+    const outcome = await nextPageBusy.during(
+      readKey(StorageKeys.pinCode).then((pinCode) =>
+        fetchProductListingNextPage(pinCode, categoryId, state.page + 1),
+      ),
     );
     // A newer page 1 has started over; this page belongs to the list it replaced.
     if (mine !== generation.current) return;
@@ -191,7 +189,6 @@ export function useProductList(
     const listing = isRecord(products) ? products.product_listing : undefined;
     if (!Array.isArray(listing) || listing.length === 0) {
       paging.current = { ...state, isLoading: false, hasMoreData: false };
-      setNextPageStatus('ready');
       return;
     }
     const page = readProductSummaries(listing);
@@ -200,8 +197,7 @@ export function useProductList(
       return fresh.length === 0 ? list : [...list, ...fresh];
     });
     paging.current = { ...state, page: state.page + 1, isLoading: false };
-    setNextPageStatus('ready');
-  }, []);
+  }, [nextPageBusy]);
 
   const selectItem = useCallback(
     (index: number, catid: ServerId) => {

@@ -7,7 +7,8 @@ import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
-import { cashOnDeliveryCard, PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './PaymentScreen';
+import { cashOnDeliveryCard } from './usePayment';
 
 const BASE = 'http://localhost:8090/';
 const PROFILE = 'rest/V1/tarvelo/customer/account-details';

@@ -5,8 +5,6 @@ import type { ScreenProps } from '../common/routes';
 import { PaymentView } from './PaymentView';
 import { usePayment } from './usePayment';
 
-export { cashOnDeliveryCard } from './usePayment';
-
 /** The last checkout step: the amount, the online options and, by the rules, cash on delivery. */
 export function PaymentScreen({ navigation, route }: ScreenProps<'selectPayment'>) {
   const flow = usePayment({ navigation, route });

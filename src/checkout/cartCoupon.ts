@@ -1,5 +1,6 @@
 import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
+import type { Busy } from '../common/useBusy';
 import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { isAccepted, removeCoupon as deleteCoupon } from '../orders/api';
@@ -16,7 +17,7 @@ function refusalMessage(value: unknown): string {
 type CouponRemoval = {
   /** The coupon on the cart; the empty text when none is applied. */
   coupon: string;
-  setLoading: (on: boolean) => void;
+  busy: Busy;
   /** Runs once the server has taken the coupon off: clears it and reloads the cart. */
   onRemoved: () => void;
 };
@@ -25,14 +26,12 @@ type CouponRemoval = {
  * `removeCoupon` of the cart tab: takes the applied coupon off the server cart. The cart tab keeps
  * it from an earlier version; no control asks for it.
  */
-export function useRemoveCoupon({ coupon, setLoading, onRemoved }: CouponRemoval): () => Promise<void> {
+export function useRemoveCoupon({ coupon, busy, onRemoved }: CouponRemoval): () => Promise<void> {
   const alive = useMounted();
   const timers = useTimers();
   return async () => {
     if (coupon === '') return;
-    setLoading(true);
-    const outcome = await deleteCoupon();
-    setLoading(false);
+    const outcome = await busy.during(deleteCoupon());
     if (!alive()) return;
     if (outcome.kind === 'failed') {
       showLowInternetToast('emphatic');

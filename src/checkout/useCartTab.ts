@@ -22,6 +22,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { DeliverySlotParams } from '../common/routes';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { useBusy } from '../common/useBusy';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useMounted } from '../common/useMounted';
 import { useOperations } from '../common/useOperations';
@@ -75,7 +76,8 @@ export function useCartTab(navigation: AppNavigation) {
   const [addresses, setAddresses] = useState<AddressListEntry[]>([]);
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
-  const [status, setStatus] = useState<CartStatus>('loading');
+  const [loading, busy] = useBusy({ atOpen: true });
+  const status: CartStatus = loading ? 'loading' : 'ready';
   // Each visit waits for its own cart answer before it may call the cart empty.
   const [cartAnswer, setCartAnswer] = useState<CartAnswer>('waiting');
   useFocusEffect(useCallback(() => setCartAnswer('waiting'), []));
@@ -84,14 +86,10 @@ export function useCartTab(navigation: AppNavigation) {
 
   useDeepLinkBackPress(navigation);
 
-  // The overlay as the coupon removal and the address sequence switch it.
-  const setLoading = useCallback((on: boolean) => setStatus(on ? 'loading' : 'ready'), []);
-
+  // Its callers mark it under way: after a focus the first of three loads to end clears the overlay.
   const chekcUserCart = useCallback(async () => {
-    setStatus('loading');
     setDiscount(0);
     const outcome = await loadCustomerCart();
-    setStatus('ready');
     setCartAnswer(outcome?.kind === 'failed' ? 'failed' : 'answered');
     if (!outcome) return;
     if (outcome.kind === 'ok') {
@@ -118,14 +116,14 @@ export function useCartTab(navigation: AppNavigation) {
     }
   }, [alive]);
 
-  const { getSlotData } = useLegacySlots();
+  const { getSlotData, slotList } = useLegacySlots();
   const picker = useAddressPicker(getSlotData);
   const removeCoupon = useRemoveCoupon({
     coupon,
-    setLoading,
+    busy,
     onRemoved: () => {
       setCoupon('');
-      void chekcUserCart();
+      void busy.during(chekcUserCart());
     },
   });
 
@@ -134,21 +132,19 @@ export function useCartTab(navigation: AppNavigation) {
       setAppliedAddressId(addressId);
       void applyAddressSequence(addressId, {
         setDefault: false,
-        setLoading,
+        setLoading: busy.switch(),
         // The delivery address is held by the slot screen; the cart tab shows nothing of it.
         onAddress: () => undefined,
-        afterMove: () => void chekcUserCart(),
+        afterMove: () => void busy.during(chekcUserCart()),
         alive,
       });
     },
-    [alive, chekcUserCart, setLoading],
+    [alive, busy, chekcUserCart],
   );
 
   const getAddressList = useCallback(async () => {
     const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
-    setStatus('loading');
     const outcome = await fetchAddressList();
-    setStatus('ready');
     if (outcome.kind === 'failed') return;
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     setAddresses(entries);
@@ -161,7 +157,6 @@ export function useCartTab(navigation: AppNavigation) {
 
   const getProfileDetails = useCallback(async () => {
     const outcome = await fetchAccountDetails();
-    setStatus('ready');
     if (outcome.kind === 'ok') {
       const { mobile, firstname, lastname } = outcome.profile;
       setNames({ mobile, firstname, lastname });
@@ -172,28 +167,28 @@ export function useCartTab(navigation: AppNavigation) {
 
   useFocusLoad(
     useCallback(() => {
-      void getAddressList();
-      void chekcUserCart();
-      void getProfileDetails();
-    }, [getAddressList, chekcUserCart, getProfileDetails]),
+      const loads = [getAddressList(), chekcUserCart(), getProfileDetails()];
+      // The overlay goes with the first of the three to end: the tab shows what it has while the
+      // others still run.
+      void busy.during(Promise.race(loads));
+    }, [busy, getAddressList, chekcUserCart, getProfileDetails]),
     LOAD_DELAY_MS,
   );
 
   const onRemoveItemFromCart = async (line: CartLine) => {
     const email = await readKey(StorageKeys.tarveloEmail);
     if (email === null) {
-      setStatus('ready');
+      // Refused before it starts: the overlay goes all the same, loads still under way included.
+      busy.end();
       showToast('warning', 'Email Error');
       return;
     }
-    setStatus('loading');
-    const outcome = await removeCartItem(line.itemId);
+    const outcome = await busy.during(removeCartItem(line.itemId));
     const message = outcome.kind === 'failed' ? '' : (asText(outcome.first.message) ?? '');
     if (outcome.kind === 'ok') {
-      void chekcUserCart();
+      void busy.during(chekcUserCart());
       if (alive()) showToast('success', message);
     } else {
-      setStatus('ready');
       // A refused removal leaves the lines as they were: the server still holds them.
       if (!alive()) return;
       if (outcome.kind === 'refused') showToast('warning', message);
@@ -204,15 +199,16 @@ export function useCartTab(navigation: AppNavigation) {
   const _incrementOrDecrementItem = async (line: CartLine, action: 'add' | 'remove') => {
     const email = await readKey(StorageKeys.tarveloEmail);
     if (!email) {
-      setStatus('ready');
+      // Refused before it starts: the overlay goes all the same, loads still under way included.
+      busy.end();
       showToast('warning', 'Email error');
       return;
     }
-    setStatus('loading');
     const body = { itemId: line.itemId, productId: 0, qty: 1 } as const;
-    const outcome = stepOutcome(await (action === 'add' ? incrementCartItem(body) : decrementCartItem(body)));
+    const step = action === 'add' ? incrementCartItem(body) : decrementCartItem(body);
+    const outcome = stepOutcome(await busy.during(step));
     if (outcome.kind === 'ok') {
-      void chekcUserCart();
+      void busy.during(chekcUserCart());
       if (action === 'remove') {
         void trackRemoveFromCartEvent(line.itemId);
         void trackFacebookRemoveFromCartEvent(line.itemId);
@@ -222,7 +218,6 @@ export function useCartTab(navigation: AppNavigation) {
       }
       return;
     }
-    setStatus('ready');
     if (!alive()) return;
     if (outcome.kind === 'refused') showToast('warning', asText(outcome.first.message) ?? '');
     else showLowInternetToast();
@@ -270,7 +265,7 @@ export function useCartTab(navigation: AppNavigation) {
 
   const retryCart = () => {
     setCartAnswer('waiting');
-    void chekcUserCart();
+    void busy.during(chekcUserCart());
   };
 
   const openCoupons = () => navigation.navigate('MyCoupons', { pageName: 'cart' });
@@ -300,7 +295,7 @@ export function useCartTab(navigation: AppNavigation) {
     pickerOpen: picker.isOpen,
     doSelectDriver,
     // No control of the tab starts these; the flow hands them on so they stay within reach.
-    kept: { removeCoupon, getSlotData, openAddressPicker: picker.openAddressPicker },
+    kept: { removeCoupon, getSlotData, slotList, openAddressPicker: picker.openAddressPicker },
     ...operations,
   };
 }

@@ -94,6 +94,26 @@ it('a held flow reads the route’s cart and switches the page’s spinner on an
   expect(result.current.status).toBe('ready');
 });
 
+it('a held flow under way keeps the spinner while a fresh total’s profile answers', async () => {
+  const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+  await flush(30);
+  const check = deferred();
+  server.on('POST', `legacy${PRICE_CHECK}`, check.handler);
+  act(() => void result.current.unoffered.checkCartValue());
+  await flush();
+  expect(result.current.status).toBe('loading');
+
+  // The amount asked for again: its address step ends when the profile and the totals answer.
+  act(() => result.current.fetchTotalAgain());
+  await flush(30);
+  expect(server.requestsTo('rest/V1/tarvelo/customer/account-details')).toHaveLength(3);
+  expect(result.current).toMatchObject({ status: 'loading', totalStatus: 'ready' });
+
+  check.resolve({ json: { responseCode: 500 } });
+  await flush();
+  expect(result.current.status).toBe('ready');
+});
+
 describe('a payment screen left open past midnight', () => {
   it.each([
     ['cash on delivery', (flow: PaymentFlow) => flow.payCashOnDelivery()],

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePreventRemove } from '@react-navigation/native';
 
 import { fetchAccountDetails } from '../account/api';
-import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
 import { parseSlashDate, slashToDashDate } from '../common/calendarDay';
-import { logInfo } from '../common/log';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { useMounted } from '../common/useMounted';
 import { useOperations } from '../common/useOperations';
 import { showToast } from '../platform/toast';
-import { Amount, fetchRazorpayCredentials, checkoutAddress } from './api';
+import { Amount, checkoutAddress } from './api';
 import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
@@ -57,23 +55,18 @@ export type PaymentFlow = ReturnType<typeof usePayment>;
 export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
-  // The spinner has two owners: the amount's load and the flows no control starts switch `loading`;
-  // a placement alone sets and ends its stage, so a late answer of the load cannot end it.
-  const [loading, setLoading] = useState(false);
-  const [stage, setStage] = useState<PlacementStage>(null);
-  const status: PageStatus = stage ?? (loading ? 'loading' : 'ready');
+  // The cash placement's stage; the Razorpay payment keeps its own.
+  const [cashStage, setCashStage] = useState<PlacementStage>(null);
+  // The indicator of the flows no control starts; they alone switch it.
+  const [flowsLoading, setFlowsLoading] = useState(false);
   // One placement runs at a time.
   const placing = useRef(false);
   // While a placement or the sheet is under way the screen cannot be left.
   const [busy, setBusy] = useState(false);
   const leaving = useRef(false);
-  // Read only by the Graph event of the flows that are not offered.
-  const advertising = useAdvertisingInfo();
   const alive = useMounted();
-  const setLoadStatus = useCallback((now: 'ready' | 'loading') => setLoading(now === 'loading'), []);
-  const amount = usePaymentTotal(deliveyAddressid, setLoadStatus, alive);
-  const { grandtotal, totalStatus, loaded, profile, billing, total, totalKnown, methodsRef } = amount;
-  const { getProfileDetails, shipping_methods, fetchTotalAgain } = amount;
+  const amount = usePaymentTotal(deliveyAddressid, alive);
+  const { latest } = amount;
 
   const flowScreen: FlowScreen = {
     navigation,
@@ -84,17 +77,12 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     },
   };
 
-  const { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = useRazorpaySteps({
-    profile,
-    total,
-    showStage: setStage,
-    alive,
-    flowScreen,
-  });
+  const razorpay = useRazorpaySteps(flowScreen, () => ({ payer: latest().profile, total: latest().total }));
+  const { heldOrder, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = razorpay;
 
   // The flows that end this screen go past its guard; the back key and the back arrow do not.
   usePreventRemove(busy || holding, ({ data }) => {
-    if (leaving.current || (!placing.current && !held.current)) {
+    if (leaving.current || (!placing.current && !heldOrder())) {
       navigation.dispatch(data.action);
       return;
     }
@@ -107,17 +95,8 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
 
   useEffect(() => (holding ? holdUnpaidOrder() : undefined), [holding]);
 
-  useEffect(() => {
-    void Promise.resolve().then(getProfileDetails);
-    void Promise.resolve().then(shipping_methods);
-    void fetchRazorpayCredentials().then((loadedCredentials) => {
-      if (loadedCredentials) credentials.current = loadedCredentials;
-      else logInfo('payment credentials not loaded');
-    });
-  }, [credentials, getProfileDetails, shipping_methods]);
-
   const payEventHandler = (method: string) => {
-    const event = { CustomerNumber: profile.current.mobile, Payment_method: method };
+    const event = { CustomerNumber: latest().profile.mobile, Payment_method: method };
     void trackPaymentInfoEvent(event);
     void trackFacebookPaymentInfoEvent(event);
   };
@@ -133,7 +112,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       flowScreen,
       {
         paymentMethod: { method },
-        billing_address: checkoutAddress(billing.current, {
+        billing_address: checkoutAddress(latest().billing, {
           firstname: given('firstname'),
           lastname: given('lastname'),
           email: given('email'),
@@ -141,15 +120,16 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         }),
       },
       { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
-      setStage,
+      setCashStage,
     );
   };
 
   /** Runs a payment once the amount is known; taps while one is under way are ignored. */
   const oneAtATime = (payment: () => Promise<void>) => {
     if (placing.current) return;
-    if (totalKnown.current !== 'ready') {
-      if (totalKnown.current === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
+    const { totalStatus } = latest();
+    if (totalStatus !== 'ready') {
+      if (totalStatus === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
       return;
     }
     placing.current = true;
@@ -163,20 +143,9 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   // The flows this screen holds without offering them: no control here starts one.
   const unoffered = useUnofferedPaymentFlows({
     navigation,
-    values: () => ({
-      grandtotal: total.current,
-      regionId: billing.current?.regionId ?? '',
-      city: billing.current?.city ?? '',
-      address1: billing.current?.street ?? '',
-      zip: billing.current?.zip ?? '',
-      ...profile.current,
-      peyment_method1: methodsRef.current[0],
-      peyment_method2: methodsRef.current[1],
-      peyment_method3: methodsRef.current[2],
-      cartData: cartData ?? {},
-      advertising,
-    }),
-    setLoading,
+    known: latest,
+    cartData: cartData ?? {},
+    setLoading: setFlowsLoading,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
     release: flowScreen.release,
@@ -185,11 +154,11 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const payOnline = () =>
     oneAtATime(async () => {
       // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
-      if (!held.current && !(Number(total.current) > 0)) {
+      if (!heldOrder() && !(Number(latest().total) > 0)) {
         showToast('warning', NOTHING_TO_PAY);
         return;
       }
-      const code = methodsRef.current[2];
+      const code = latest().methods[2];
       const paying = razorpayHandler2(code);
       payEventHandler(code);
       await paying;
@@ -198,22 +167,28 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const payCashOnDelivery = () =>
     oneAtATime(async () => {
       // An online order waits for its payment: a second order would find an empty cart.
-      if (held.current) {
-        showToast('warning', heldOrderNotice(held.current.orderId));
+      const held = heldOrder();
+      if (held) {
+        showToast('warning', heldOrderNotice(held.orderId));
         return;
       }
-      const code = methodsRef.current[0];
+      const code = latest().methods[0];
       payEventHandler(code);
       await _checkout(code);
     });
 
-  const operations = useOperations({ fetchTotalAgain, payOnline, payCashOnDelivery });
+  const operations = useOperations({ fetchTotalAgain: amount.retry, payOnline, payCashOnDelivery });
+
+  // Only one placement runs at a time, so at most one of the stages is set; a late answer of a
+  // load cannot end it.
+  const stage = razorpay.stage ?? cashStage;
+  const status: PageStatus = stage ?? (amount.loading || flowsLoading ? 'loading' : 'ready');
 
   return {
     status,
-    totalStatus,
-    grandtotal,
-    cod: cashOnDeliveryCard(loaded, grandtotal),
+    totalStatus: amount.totalStatus,
+    grandtotal: amount.grandtotal,
+    cod: cashOnDeliveryCard(amount.profile, amount.grandtotal),
     // No control of the page starts these; the flow hands them on so they stay within reach.
     unoffered,
     ...operations,

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CustomerProfile, fetchAccountDetails } from '../account/api';
 import { asText, isRecord } from '../common/fields';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';
+import { useBusy } from '../common/useBusy';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
 import { showToast } from '../platform/toast';
 import {
@@ -32,65 +33,72 @@ const NO_PROFILE: Profile = {
 /** Whether the store has given the amount yet, or could not. */
 export type TotalStatus = 'loading' | 'ready' | 'failed';
 
+/** What the payment is made with, as the latest answers left it. */
+export type PaymentKnown = {
+  profile: Profile;
+  billing: PrefetchedAddress | null;
+  total: Amount | '';
+  /** The cards act only once the store has given the amount. */
+  totalStatus: TotalStatus;
+  /** The store's method codes: cash on delivery, the UPI intent flow, Razorpay. */
+  methods: [string, string, string];
+};
+
 /**
  * The amount the store gives for the delivery address and method, with the profile and billing
- * address the payment is made with and the store's method codes.
+ * address the payment is made with and the store's method codes. Loads them when the screen opens.
  */
-export function usePaymentTotal(
-  deliveyAddressid: string | number,
-  setStatus: (status: 'ready' | 'loading') => void,
-  alive: () => boolean,
-) {
+export function usePaymentTotal(deliveyAddressid: string | number, alive: () => boolean) {
   const [grandtotal, setGrandtotal] = useState<Amount | ''>('');
   const [totalStatus, setTotalStatus] = useState<TotalStatus>('loading');
   const [loaded, setLoaded] = useState<Profile | null>(null);
+  // Covers the page while the address step runs.
+  const [loading, busy] = useBusy();
   // Answers read the latest values, whatever render they started in.
-  const profile = useRef<Profile>(NO_PROFILE);
-  const billing = useRef<PrefetchedAddress | null>(null);
-  const total = useRef<Amount | ''>('');
-  // The cards act only once the store has given the amount.
-  const totalKnown = useRef<TotalStatus>('loading');
-  // The store's method codes: cash on delivery, the UPI intent flow, Razorpay.
-  const methodsRef = useRef<[string, string, string]>(['', '', '']);
+  const known = useRef<PaymentKnown>({
+    profile: NO_PROFILE,
+    billing: null,
+    total: '',
+    totalStatus: 'loading',
+    methods: ['', '', ''],
+  });
 
-  const failTotal = useCallback(() => {
-    totalKnown.current = 'failed';
-    setTotalStatus('failed');
+  const showTotalStatus = useCallback((now: TotalStatus) => {
+    known.current.totalStatus = now;
+    setTotalStatus(now);
   }, []);
 
   const getProfileDetails = useCallback(async () => {
     const outcome = await fetchAccountDetails();
-    setStatus('ready');
+    // Any profile answer takes the spinner away, also while the address step still runs.
+    busy.end();
     if (outcome.kind === 'ok') {
       const { mobile, firstname, lastname, email, cod_blocker, order_count } = outcome.profile;
-      profile.current = { mobile, fname: firstname, lname: lastname, email, cod_blocker, order_count };
-      setLoaded(profile.current);
+      known.current.profile = { mobile, fname: firstname, lname: lastname, email, cod_blocker, order_count };
+      setLoaded(known.current.profile);
     } else if (outcome.kind === 'failed' && alive()) {
       showLowInternetToast();
     }
-  }, [alive, setStatus]);
+  }, [alive, busy]);
 
   const getAddressDetails = useCallback(
     async (carrier: string, method: string) => {
-      setStatus('loading');
       const customerId = await readKey(StorageKeys.tarveloID);
       const outcome = await prefetchAddress(deliveyAddressid);
       const address = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
       if (outcome.kind === 'failed') {
-        setStatus('ready');
-        failTotal();
+        showTotalStatus('failed');
         if (alive()) showLowInternetToast();
         return;
       }
       if (!address) {
-        setStatus('ready');
-        failTotal();
+        showTotalStatus('failed');
         if (alive()) showToast('warning', 'Error Getting  Address!');
         return;
       }
-      billing.current = address;
+      known.current.billing = address;
       void getProfileDetails();
-      const { fname, lname, email, mobile } = profile.current;
+      const { fname, lname, email, mobile } = known.current.profile;
       const { region_id, country_id, street, postcode, city } = checkoutAddress(address, {
         firstname: null,
         lastname: null,
@@ -116,28 +124,25 @@ export function usePaymentTotal(
           shipping_method_code: method,
         },
       });
-      setStatus('ready');
       if (shipped.kind !== 'ok' || !isRecord(shipped.value)) {
         logInfo('shipping information not set');
-        failTotal();
+        showTotalStatus('failed');
         return;
       }
       const totals = shipped.value.totals;
       const grand = isRecord(totals) ? totals.grand_total : undefined;
       const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
-      total.current = value;
-      const known = value !== '' && Number.isFinite(Number(value));
-      totalKnown.current = known ? 'ready' : 'failed';
-      setTotalStatus(totalKnown.current);
+      known.current.total = value;
+      showTotalStatus(value !== '' && Number.isFinite(Number(value)) ? 'ready' : 'failed');
       setGrandtotal(value);
       const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
       const code = (position: number) => {
         const entry: unknown = list[position];
         return isRecord(entry) ? (asText(entry.code) ?? '') : '';
       };
-      methodsRef.current = [code(0), code(1), code(2)];
+      known.current.methods = [code(0), code(1), code(2)];
     },
-    [alive, deliveyAddressid, failTotal, getProfileDetails, setStatus],
+    [alive, deliveyAddressid, getProfileDetails, showTotalStatus],
   );
 
   const shipping_methods = useCallback(async () => {
@@ -145,29 +150,32 @@ export function usePaymentTotal(
     const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
     if (!isRecord(first)) {
       logInfo('no shipping method for the address');
-      failTotal();
+      showTotalStatus('failed');
       return;
     }
-    await getAddressDetails(asText(first.carrier_code) ?? '', asText(first.method_code) ?? '');
-  }, [deliveyAddressid, failTotal, getAddressDetails]);
+    // The spinner covers the address step, from the estimate's answer until the totals.
+    await busy.during(getAddressDetails(asText(first.carrier_code) ?? '', asText(first.method_code) ?? ''));
+  }, [busy, deliveyAddressid, getAddressDetails, showTotalStatus]);
 
-  const fetchTotalAgain = () => {
-    totalKnown.current = 'loading';
-    setTotalStatus('loading');
+  useEffect(() => {
+    void Promise.resolve().then(getProfileDetails);
+    void Promise.resolve().then(shipping_methods);
+  }, [getProfileDetails, shipping_methods]);
+
+  const retry = () => {
+    showTotalStatus('loading');
     void shipping_methods();
   };
 
   return {
-    grandtotal,
+    /** The address step is under way. */
+    loading,
     totalStatus,
-    loaded,
-    profile,
-    billing,
-    total,
-    totalKnown,
-    methodsRef,
-    getProfileDetails,
-    shipping_methods,
-    fetchTotalAgain,
+    grandtotal,
+    /** The profile once an answer gave one; the cash-on-delivery rule waits for it. */
+    profile: loaded,
+    /** What the payment is made with now, for the steps that read it as they run. */
+    latest: () => known.current,
+    retry,
   };
 }

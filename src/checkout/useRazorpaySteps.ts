@@ -1,6 +1,6 @@
 // The payment screen's own Razorpay payment: step report 1 and the Razorpay order, the store order
 // and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
-import { RefObject, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { parseDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
@@ -38,24 +38,28 @@ export type HeldPayment = {
   unsent: OrderOperationsRequest['payload'] | null;
 };
 
-/** The payment screen as its Razorpay payment sees it; the refs hold the latest values. */
-type RazorpayScreen = {
-  profile: RefObject<Payer>;
-  total: RefObject<Amount | ''>;
-  showStage: (stage: PlacementStage) => void;
-  alive: () => boolean;
-  flowScreen: FlowScreen;
-};
+/** What the payment is made with, as the screen knows it at the moment of asking. */
+export type RazorpayPayment = { payer: Payer; total: Amount | '' };
 
-/** The steps of the payment screen's Razorpay payment, with the credentials and orders it holds. */
-export function useRazorpaySteps(screen: RazorpayScreen) {
-  const { profile, total, showStage, alive, flowScreen } = screen;
-  // The placement's own indicator: nothing but the placement ends it.
+/**
+ * The steps of the payment screen's Razorpay payment, with the credentials and orders it holds
+ * and the stage it is at; the credentials are asked for when the screen opens.
+ */
+export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => RazorpayPayment) {
+  const alive = flowScreen.mounted;
+  const [stage, showStage] = useState<PlacementStage>(null);
   const setLoader = (on: boolean) => showStage(on ? 'placing' : null);
   const credentials = useRef<RazorpayCredentials | null>(null);
   // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
   const held = useRef<HeldPayment | null>(null);
   const [holding, setHolding] = useState(false);
+
+  useEffect(() => {
+    void fetchRazorpayCredentials().then((loaded) => {
+      if (loaded) credentials.current = loaded;
+      else logInfo('payment credentials not loaded');
+    });
+  }, []);
 
   const keepHeld = (payment: HeldPayment | null) => {
     held.current = payment;
@@ -64,7 +68,7 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
 
   /** Razorpay's checkout sheet for a Razorpay order, in the payer's name. */
   const openSheet = (order: RazorpayOrder) => {
-    const { fname, lname, email, mobile } = profile.current;
+    const { fname, lname, email, mobile } = payment().payer;
     const name = `${fname} ${lname}`;
     return openCheckoutSheet({
       description: 'Credits towards consultation',
@@ -88,7 +92,7 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
       if (alive()) showAlert(`Error: ${unavailable.code} | ${unavailable.description}`);
       return;
     }
-    const placement = await submitOnlineOrder(method, profile.current, setLoader, true);
+    const placement = await submitOnlineOrder(method, payment().payer, setLoader, true);
     if (placement.kind !== 'placed') {
       if (alive()) tellNotPlaced(placement);
       return;
@@ -130,10 +134,11 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
       if (again) credentials.current = again;
     }
     const loaded = credentials.current;
-    const { fname, lname, email, mobile } = profile.current;
+    const { payer, total } = payment();
+    const { fname, lname, email, mobile } = payer;
     void reportPaymentStep({
       paymentmethod: method,
-      amount: total.current,
+      amount: total,
       key_id: loaded?.key_id ?? '',
       FirstName: fname,
       LastName: lname,
@@ -148,7 +153,7 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
       if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
-    const paise = Math.round(Number(total.current === '' ? 0 : total.current) * 100);
+    const paise = Math.round(Number(total === '' ? 0 : total) * 100);
     return createRazorpayOrder(paise, loaded.encoded_data);
   };
 
@@ -167,5 +172,14 @@ export function useRazorpaySteps(screen: RazorpayScreen) {
     await razorpayInfo2(method, order);
   };
 
-  return { credentials, held, holding, openSheet, startRazorpayOrder, razorpayHandler2 };
+  return {
+    /** 'placing' while the order is placed or the sheet is open, 'confirming' while its delivery data go. */
+    stage,
+    /** An order placed for a sheet not paid yet. */
+    heldOrder: () => held.current,
+    holding,
+    openSheet,
+    startRazorpayOrder,
+    razorpayHandler2,
+  };
 }

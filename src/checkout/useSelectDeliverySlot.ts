@@ -8,6 +8,7 @@ import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { CheckoutCartData, ScreenProps } from '../common/routes';
 import { readKey, StorageKeys, writeKey, writeKeyOrThrow } from '../common/storage';
+import { useBusy } from '../common/useBusy';
 import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
 import { useMounted } from '../common/useMounted';
@@ -49,7 +50,10 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     modalParam.current = modalStatus;
   }, [modalStatus]);
 
-  const [status, setStatus] = useState<SlotStatus>('loading');
+  // One overlay for every load of the page, as the shop has always had it: whichever load ends
+  // first takes it away, even while others still run.
+  const [loading, busy] = useBusy({ atOpen: true, eachEndClears: true });
+  const status: SlotStatus = loading ? 'loading' : 'ready';
   const [date, setDate] = useState<CalendarDay>(today);
   const dateRef = useRef(date);
   const [slotList, setSlotList] = useState<DeliverySlot[]>([]);
@@ -68,36 +72,30 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   // True from the customer's first pick in the chooser, for the life of the screen.
   const picked = useRef(false);
   const alive = useMounted();
-  const setLoading = useCallback((on: boolean) => setStatus(on ? 'loading' : 'ready'), []);
 
   const getSlotData = useCallback(async () => {
     const day = dateRef.current;
     const shop = await readKey(StorageKeys.shopmasterId);
     if (shop === null) {
-      setStatus('ready');
+      // A slot load that cannot start still ends: the overlay goes.
+      busy.end();
       if (alive()) showToast('warning', 'shopmasterId Error');
       return;
     }
-    setStatus('loading');
-    const outcome = await fetchDeliverySlots({
-      shopmasterId: shop,
-      date: dashDate(day),
-      day: shortWeekday(day),
-    });
-    setStatus('ready');
+    const outcome = await busy.during(
+      fetchDeliverySlots({ shopmasterId: shop, date: dashDate(day), day: shortWeekday(day) }),
+    );
     // Slots of a day the customer has since left would be offered for the new one.
     if (!sameDay(day, dateRef.current)) return;
     if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
     // An answer that came but cannot be read empties the grid; only a lost one keeps it.
     else if (outcome.kind === 'refused' || outcome.reason !== 'transport') setSlotList([]);
     else if (alive()) showLowInternetToast();
-  }, [alive]);
+  }, [alive, busy]);
 
   const chekcUserCart = useCallback(async () => {
-    setStatus('loading');
     setDiscount(0);
-    const outcome = await loadCustomerCart();
-    setStatus('ready');
+    const outcome = await busy.during(loadCustomerCart());
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       const cart = readCustomerCart(outcome.first.data);
@@ -117,7 +115,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     } else if (alive()) {
       showLowInternetToast();
     }
-  }, [alive]);
+  }, [alive, busy]);
 
   /**
    * `listed`: the saved addresses, for an application the screen started by itself; when its
@@ -130,7 +128,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       setChooserOpen(false);
       void applyAddressSequence(addressId, {
         setDefault: true,
-        setLoading,
+        setLoading: busy.switch(),
         // Only an address in a served pincode is applied: its id goes to payment with it.
         onAddress: (address) => {
           setAddressid(addressId);
@@ -151,12 +149,11 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
         alive,
       });
     },
-    [alive, chekcUserCart, getSlotData, setLoading],
+    [alive, busy, chekcUserCart, getSlotData],
   );
 
   const fetchAddress = useCallback(async () => {
-    setStatus('loading');
-    const outcome = await fetchAddressList();
+    const outcome = await busy.during(fetchAddressList());
     if (outcome.kind === 'ok') {
       const entries = readAddressList(outcome.first) ?? [];
       const chosen = entries.find((entry) => entry.is_default);
@@ -168,7 +165,6 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       setAddressList(entries);
       setAddressListStatus('ready');
       setChooserOpen(true);
-      setStatus('ready');
       return;
     }
     if (outcome.kind === 'refused') {
@@ -176,14 +172,11 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       setAddressListStatus('ready');
       setChooserOpen(true);
     }
-    setStatus('ready');
-  }, [doSelectDriver]);
+  }, [busy, doSelectDriver]);
 
   const getAddressList = useCallback(async () => {
     const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
-    setStatus('loading');
-    const outcome = await fetchAddressList();
-    setStatus('ready');
+    const outcome = await busy.during(fetchAddressList());
     setAddressListStatus('ready');
     if (outcome.kind === 'failed') {
       if (alive()) showLowInternetToast('emphatic');
@@ -196,7 +189,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       doSelectDriver(only.address_id, entries);
     }
     setAddressList(entries);
-  }, [alive, doSelectDriver]);
+  }, [alive, busy, doSelectDriver]);
 
   // Once, when the screen mounts: every one of these is stable for the screen's life.
   useEffect(() => {
@@ -274,7 +267,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   const addNewAddress = async () => {
     let found = false;
     await findAddressAtPosition({
-      setLoading,
+      setLoading: busy.switch(),
       alive,
       onFound: (address, fix) => {
         found = true;

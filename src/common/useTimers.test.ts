@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { useTimers } from './useTimers';
 
@@ -8,15 +9,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function openScreen() {
+function openScreen(wrapper?: typeof StrictMode) {
   const once = jest.fn();
   const repeated = jest.fn();
-  const hook = renderHook(() => useTimers());
+  const hook = renderHook(() => useTimers(), { wrapper });
   return { once, repeated, timers: () => hook.result.current, close: () => hook.unmount() };
 }
 
-it('runs its timers while the screen is open, and a cancel stops one', () => {
-  const { once, repeated, timers } = openScreen();
+it.each([
+  ['plainly', undefined],
+  ['under StrictMode, which mounts it twice', StrictMode],
+])('runs its timers while the screen is open, %s, and a cancel stops one', (_, wrapper) => {
+  const { once, repeated, timers } = openScreen(wrapper);
   timers().later(once, 100);
   const stop = timers().every(repeated, 50);
   act(() => jest.advanceTimersByTime(150));
@@ -28,8 +32,11 @@ it('runs its timers while the screen is open, and a cancel stops one', () => {
   expect(repeated).toHaveBeenCalledTimes(3);
 });
 
-it('clears every pending timer when the screen closes', () => {
-  const { once, repeated, timers, close } = openScreen();
+it.each([
+  ['plainly', undefined],
+  ['under StrictMode', StrictMode],
+])('clears every pending timer when the screen closes, %s', (_, wrapper) => {
+  const { once, repeated, timers, close } = openScreen(wrapper);
   timers().later(once, 100);
   timers().every(repeated, 50);
   close();

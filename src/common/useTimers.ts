@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type Timers = {
   /** Runs `action` once after `ms`; returns a cancel function. */
@@ -7,47 +7,54 @@ export type Timers = {
   every: (action: () => void, ms: number) => () => void;
 };
 
+type Pending = {
+  alive: boolean;
+  timeouts: Set<ReturnType<typeof setTimeout>>;
+  intervals: Set<ReturnType<typeof setInterval>>;
+};
+
 /** Timers owned by a screen: every one still pending is cleared when the screen unmounts. */
 export function useTimers(): Timers {
-  const { timers, clearAll } = useMemo(() => {
-    const timeouts = new Set<ReturnType<typeof setTimeout>>();
-    const intervals = new Set<ReturnType<typeof setInterval>>();
-    let alive = true;
-    const value: Timers = {
-      later(action, ms) {
-        // A screen that has closed starts nothing: its clean-up has already run.
-        if (!alive) return () => undefined;
-        const handle = setTimeout(() => {
-          timeouts.delete(handle);
-          if (alive) action();
-        }, ms);
-        timeouts.add(handle);
-        return () => {
-          clearTimeout(handle);
-          timeouts.delete(handle);
-        };
-      },
-      every(action, ms) {
-        if (!alive) return () => undefined;
-        const handle = setInterval(() => {
-          if (alive) action();
-        }, ms);
-        intervals.add(handle);
-        return () => {
-          clearInterval(handle);
-          intervals.delete(handle);
-        };
-      },
-    };
-    return {
-      timers: value,
-      clearAll: () => {
-        alive = false;
-        timeouts.forEach(clearTimeout);
-        intervals.forEach(clearInterval);
-      },
+  const pending = useRef<Pending>({ alive: true, timeouts: new Set(), intervals: new Set() });
+  const [timers] = useState<Timers>(() => ({
+    later(action, ms) {
+      const own = pending.current;
+      // A screen that has closed starts nothing: its clean-up has already run.
+      if (!own.alive) return () => undefined;
+      const handle = setTimeout(() => {
+        own.timeouts.delete(handle);
+        if (own.alive) action();
+      }, ms);
+      own.timeouts.add(handle);
+      return () => {
+        clearTimeout(handle);
+        own.timeouts.delete(handle);
+      };
+    },
+    every(action, ms) {
+      const own = pending.current;
+      if (!own.alive) return () => undefined;
+      const handle = setInterval(() => {
+        if (own.alive) action();
+      }, ms);
+      own.intervals.add(handle);
+      return () => {
+        clearInterval(handle);
+        own.intervals.delete(handle);
+      };
+    },
+  }));
+  useEffect(() => {
+    // Set again on every mount: a remount (StrictMode's rehearsal, a kept screen) comes back to life.
+    const own = pending.current;
+    own.alive = true;
+    return () => {
+      own.alive = false;
+      own.timeouts.forEach(clearTimeout);
+      own.intervals.forEach(clearInterval);
+      own.timeouts.clear();
+      own.intervals.clear();
     };
   }, []);
-  useEffect(() => clearAll, [clearAll]);
   return timers;
 }

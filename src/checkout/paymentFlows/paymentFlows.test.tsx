@@ -12,7 +12,7 @@ import { advance, flush } from '../../../test/timing';
 import { config } from '../../common/config';
 import type { ScreenProps } from '../../common/routes';
 import { writeKey } from '../../common/storage';
-import type { PaymentScreenValues } from './context';
+import type { PaymentKnown } from '../usePaymentTotal';
 import type { SheetOutcome } from '../../platform/razorpay';
 import type { RazorpayPieces } from './payFirstRazorpay';
 import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './useUnofferedPaymentFlows';
@@ -34,34 +34,35 @@ const SALT = 'phonepe-salt-0f9e8d7c';
 // The flows run on the day of the screen's delivery, before their payment could find it passed.
 const DELIVERY_DAY = new Date(2027, 0, 15, 10, 0);
 
-const screenValues: PaymentScreenValues = {
-  grandtotal: 9.99,
-  regionId: 533,
-  city: 'Bengaluru',
-  address1: '12 MG Road@Gate 2',
-  zip: '560001',
-  fname: 'Asha',
-  lname: 'Rao',
-  email: 'asha@example.in',
-  mobile: '9876543210',
-  peyment_method1: 'cashondelivery',
-  peyment_method2: 'phonepe_intent',
-  peyment_method3: 'razorpay',
-  cartData: { date: '01/15/2027', selectedSlot: '10 AM - 12 PM', coupon_id: '5' },
-  advertising: { id: 'ad-9', limited: false },
+/** What the payment screen knows once its loads have answered. */
+const known: PaymentKnown = {
+  profile: {
+    fname: 'Asha',
+    lname: 'Rao',
+    email: 'asha@example.in',
+    mobile: '9876543210',
+    cod_blocker: '0',
+    order_count: 2,
+  },
+  billing: { regionId: 533, city: 'Bengaluru', street: '12 MG Road@Gate 2', zip: '560001' },
+  total: 9.99,
+  totalStatus: 'ready',
+  methods: ['cashondelivery', 'phonepe_intent', 'razorpay'],
 };
+const cartData = { date: '01/15/2027', selectedSlot: '10 AM - 12 PM', coupon_id: '5' };
 
 let flows: UnofferedPaymentFlows;
 const checkout = jest.fn();
 let razorpay: RazorpayPieces;
 const loadingSteps: boolean[] = [];
 
-/** Stands in for the payment screen: its values, its loading indicator and its flows. */
+/** Stands in for the payment screen: what it knows, the flows' loading indicator and the flows. */
 function PaymentHarness({ navigation }: ScreenProps<'selectPayment'>) {
   const [loading, setLoading] = useState(false);
   const value = useUnofferedPaymentFlows({
     navigation,
-    values: () => screenValues,
+    known: () => known,
+    cartData,
     setLoading: (on) => {
       loadingSteps.push(on);
       setLoading(on);
@@ -465,7 +466,8 @@ describe('confirm-and-place pair and the price checks', () => {
     const graph = server.requests.find((request) => request.url.startsWith(config.graphBase));
     const events = new URL(graph?.url ?? 'http://x/').searchParams.get('custom_events');
     expect(events).toBe('[{"_eventName":"fb_mobile_add_payment_info","fb_success":1}] ');
-    expect(new URL(graph?.url ?? 'http://x/').searchParams.get('advertiser_id')).toBe('ad-9');
+    // The id the advertising-id provider gave when the screen opened.
+    expect(new URL(graph?.url ?? 'http://x/').searchParams.get('advertiser_id')).toBe('ad-id-1234');
     expect(loadingSteps.at(-1)).toBe(false);
   });
 

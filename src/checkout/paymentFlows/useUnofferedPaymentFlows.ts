@@ -1,9 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
 
+import { useAdvertisingInfo } from '../../catalogue/useAdvertisingInfo';
 import type { AppNavigation } from '../../common/navigation';
 import { useTimers } from '../../common/useTimers';
 import { useMounted } from '../../common/useMounted';
+import type { AdvertisingInfo } from '../../platform/advertisingId';
+import type { PaymentKnown } from '../usePaymentTotal';
 import { _buyNow, askCheckOut, Checkout, onPressOnlinePayment } from './confirmAndPlace';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
 import { newHiddenFlowState } from './flowState';
@@ -13,8 +16,11 @@ import { _checkoutonline, onPressOnlinePaymentphonepe, paymentHandler } from './
 
 type Input = {
   navigation: AppNavigation;
-  /** The screen's values as they stand; read afresh at every step. */
-  values: () => PaymentScreenValues;
+  /** What the payment screen knows as it stands; read afresh at every step. */
+  known: () => PaymentKnown;
+  /** The slot screen's hand-off, as the payment screen was opened with it. */
+  cartData: PaymentScreenValues['cartData'];
+  /** Switches these flows' own indicator over the page. */
   setLoading: (on: boolean) => void;
   /** The screen's own placement (`_checkout`). */
   checkout: Checkout;
@@ -23,22 +29,39 @@ type Input = {
   release?: () => void;
 };
 
+/** The screen's values in the form these flows were written against. */
+function screenValues(
+  { profile, billing, total, methods }: PaymentKnown,
+  cartData: PaymentScreenValues['cartData'],
+  advertising: AdvertisingInfo,
+): PaymentScreenValues {
+  return {
+    grandtotal: total,
+    regionId: billing?.regionId ?? '',
+    city: billing?.city ?? '',
+    address1: billing?.street ?? '',
+    zip: billing?.zip ?? '',
+    ...profile,
+    peyment_method1: methods[0],
+    peyment_method2: methods[1],
+    peyment_method3: methods[2],
+    cartData,
+    advertising,
+  };
+}
+
 /**
  * The payment flows the payment screen holds without offering them: no control of the live screen
  * starts any of these.
  */
-export function useUnofferedPaymentFlows({
-  navigation,
-  values,
-  setLoading,
-  checkout,
-  razorpay,
-  release,
-}: Input) {
+export function useUnofferedPaymentFlows(input: Input) {
+  const { navigation } = input;
   const timers = useTimers();
-  const latest = useRef({ values, setLoading, checkout, razorpay, release });
+  // Read only by the Graph event of these flows.
+  const advertising = useAdvertisingInfo();
+  const latest = useRef({ ...input, advertising });
   useEffect(() => {
-    latest.current = { values, setLoading, checkout, razorpay, release };
+    latest.current = { ...input, advertising };
   });
   const alive = useMounted();
   const routeKey = useRoute().key;
@@ -47,7 +70,10 @@ export function useUnofferedPaymentFlows({
     const state = newHiddenFlowState();
     const screen: PaymentFlowScreen = {
       navigation,
-      values: () => latest.current.values(),
+      values: () => {
+        const now = latest.current;
+        return screenValues(now.known(), now.cartData, now.advertising);
+      },
       setLoading: (on) => {
         if (alive()) latest.current.setLoading(on);
       },
