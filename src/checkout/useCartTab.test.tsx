@@ -249,7 +249,7 @@ describe('the overlay while the cart changes', () => {
     expect(screen.getByText('Out of stock')).toBeTruthy();
   });
 
-  it('stays after a new customer’s only address is applied, until the moved cart has answered', async () => {
+  it('goes when a new customer’s only address has moved the cart, while the cart reloads', async () => {
     await writeKey('cumming_newcustomer', '1');
     const HOME = { address_id: '7', Street: 'MG Road', city: 'Pune', State: 'MH', postcode: '411001' };
     server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
@@ -268,7 +268,7 @@ describe('the overlay while the cart changes', () => {
     moved.resolve({ json: [{ success: true, message: 'Cart moved' }] });
     await flush();
     expect(screen.getByText('Cart moved')).toBeTruthy();
-    expect(result.current.status).toBe('loading');
+    expect(result.current.status).toBe('ready');
     reload.resolve(cartWith(''));
     await flush();
     expect(result.current.status).toBe('ready');

@@ -135,7 +135,8 @@ export function useCartTab(navigation: AppNavigation) {
         setLoading: busy.switch(),
         // The delivery address is held by the slot screen; the cart tab shows nothing of it.
         onAddress: () => undefined,
-        afterMove: () => void busy.during(chekcUserCart()),
+        // The sequence takes the overlay away as it hands on to this reload, which runs uncovered.
+        afterMove: () => void chekcUserCart(),
         alive,
       });
     },
