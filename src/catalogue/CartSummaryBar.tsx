@@ -3,7 +3,8 @@ import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { CartFigures, isPositive, quantity, twoDecimals } from './types';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
+import { CartFigures, isPositive, quantity } from './types';
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
 export function hasCartFigures(figures: CartFigures): boolean {
@@ -35,7 +36,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
           />
           <Text
             style={styles.text}
-          >{`${quantity(figures.count)} items |  ₹${twoDecimals(figures.total)}`}</Text>
+          >{`${quantity(figures.count)} items |  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
         </View>
         <View style={styles.button}>
           <Text style={styles.buttonText}>View Cart</Text>
@@ -57,7 +58,7 @@ export function PickerCartBar({ figures, onPress }: Props) {
     >
       <Text
         style={styles.text}
-      >{`${quantity(figures.count)} items Total:  ₹${twoDecimals(figures.total)}`}</Text>
+      >{`${quantity(figures.count)} items Total:  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
       <Text style={styles.buttonText}>View Cart</Text>
     </Pressable>
   );

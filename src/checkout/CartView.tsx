@@ -2,8 +2,9 @@ import React from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
-import { Amount, CartLine, lineTitle, twoDecimals } from './api';
+import { Amount, CartLine, lineTitle } from './api';
 import { AddressPickerSheet } from './cartAddressPicker';
 import type { CartNotice } from './cartNotice';
 import type { CartTab } from './useCartTab';
@@ -29,7 +30,7 @@ const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; b
 
 /** A fee with two decimals, or a bare 0 when there is none. */
 function feeText(value: Amount | undefined): string {
-  return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimals(value);
+  return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimalsOfLeadingNumber(value);
 }
 
 type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
@@ -46,7 +47,7 @@ export function CartView({ header, ...tab }: Props) {
         <Text accessibilityRole="button" style={styles.coupon} onPress={openCoupons}>
           Apply Coupon
         </Text>
-        <TotalRow label="Item Total" value={twoDecimals(figures.subTotal)} />
+        <TotalRow label="Item Total" value={twoDecimalsOfLeadingNumber(figures.subTotal)} />
         <TotalRow
           label="Delivery Partner Fees"
           value={feeText(figures.delivery_partner_fees)}
@@ -57,9 +58,11 @@ export function CartView({ header, ...tab }: Props) {
           value={feeText(figures.shipping_cost)}
           onPress={() => setNotice('handling')}
         />
-        {coupon !== '' ? <TotalRow label="Coupon Discount" value={twoDecimals(discount)} /> : null}
+        {coupon !== '' ? (
+          <TotalRow label="Coupon Discount" value={twoDecimalsOfLeadingNumber(discount)} />
+        ) : null}
         <View style={styles.divider} />
-        <TotalRow label="Grand Total" value={twoDecimals(figures.grandTotal)} bold />
+        <TotalRow label="Grand Total" value={twoDecimalsOfLeadingNumber(figures.grandTotal)} bold />
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.more]} onPress={addMoreItems}>
@@ -140,7 +143,7 @@ function LineRow({ line, onRemove, onLess, onMore }: LineProps) {
         <Text style={styles.lineName} numberOfLines={4}>
           {title}
         </Text>
-        <Text style={styles.linePrice}>{twoDecimals(line.price)}</Text>
+        <Text style={styles.linePrice}>{twoDecimalsOfLeadingNumber(line.price)}</Text>
       </View>
       <View style={styles.lineRight}>
         <Pressable

@@ -12,6 +12,7 @@ import {
 import { StackActions } from '@react-navigation/native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { trackFacebookPurchaseEvent, trackPurchaseEvent } from '../common/AnalyticsEvents';
 import { Answer, asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -22,7 +23,7 @@ import { GradientButton } from '../common/ui/GradientButton';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
-import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
+import { fetchOrderDetails, lineTitle } from './api';
 
 type OrderLine = {
   product_id: string | number | null;
@@ -58,7 +59,7 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 function rupees(value: unknown): string {
   const known =
     typeof value === 'number' ? Number.isFinite(value) : Number.isFinite(parseFloat(String(value)));
-  return known ? `₹ ${twoDecimals(value)}` : '';
+  return known ? `₹ ${twoDecimalsOfLeadingNumber(value)}` : '';
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
@@ -103,7 +104,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     const lines = readLines(order.items);
     const purchase = {
       order_id: asText(order.order_id) ?? null,
-      amount: twoDecimals(order.total_price),
+      amount: twoDecimalsOfLeadingNumber(order.total_price),
       product_ids: lines.map((line) => line.product_id),
     };
     void trackPurchaseEvent(purchase);

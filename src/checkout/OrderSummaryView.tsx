@@ -2,14 +2,10 @@ import React from 'react';
 import { FlatList, Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
+import { twoDecimalsOfWholeValue } from '../common/amounts';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import type { OrderSummaryFlow } from './useOrderSummary';
-
-function twoDecimals(value: unknown): string {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount.toFixed(2) : '0.00';
-}
 
 /** No coupon row for an empty text, 0 or false. */
 function hasCoupon(couponId: unknown): boolean {
@@ -72,7 +68,7 @@ export function OrderSummaryView({ header, ...flow }: Props) {
                 )}
                 <View style={styles.lineText}>
                   <Text style={styles.lineName}>{item.name}</Text>
-                  <Text>{twoDecimals(item.price)}</Text>
+                  <Text>{twoDecimalsOfWholeValue(item.price)}</Text>
                 </View>
                 <View style={styles.quantity}>
                   <Pressable
@@ -98,7 +94,7 @@ export function OrderSummaryView({ header, ...flow }: Props) {
             ListFooterComponent={totals}
           />
           <View style={styles.bottom}>
-            <Text style={styles.bottomTotal}>{`Total | ₹${twoDecimals(grandTotal)}`}</Text>
+            <Text style={styles.bottomTotal}>{`Total | ₹${twoDecimalsOfWholeValue(grandTotal)}`}</Text>
             <PrimaryButton title="CONTINUE" onPress={() => void askContinue()} style={styles.continue} />
           </View>
         </>
@@ -160,7 +156,7 @@ function AmountRow({ label, amount, bold }: { label: string; amount: unknown; bo
   return (
     <View style={styles.amountRow}>
       <Text style={bold ? styles.bold : undefined}>{label}</Text>
-      <Text style={bold ? styles.bold : undefined}>{`₹ ${twoDecimals(amount)}`}</Text>
+      <Text style={bold ? styles.bold : undefined}>{`₹ ${twoDecimalsOfWholeValue(amount)}`}</Text>
     </View>
   );
 }

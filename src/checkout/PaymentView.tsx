@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner } from '../common/ui/Loaders';
-import { twoDecimals } from './api';
 import type { PaymentFlow } from './usePayment';
 
 const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
@@ -40,7 +40,7 @@ export function PaymentView({ header, ...flow }: Props) {
           style={styles.amount}
         >
           <Text style={styles.amountText}>
-            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimals(grandtotal)}
+            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimalsOfLeadingNumber(grandtotal)}
           </Text>
         </LinearGradient>
         {totalStatus === 'failed' ? (
