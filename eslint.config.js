@@ -20,7 +20,8 @@ module.exports = [
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
     // Screens, with their flow hooks and views, talk to the server through api.ts modules and show
-    // dialogs through the platform face.
+    // dialogs through the platform face. A screen's navigation prop is already an AppNavigation:
+    // a double cast would hide a real mismatch of routes.
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
@@ -29,6 +30,10 @@ module.exports = [
         {
           selector: "MemberExpression[object.name='Alert'][property.name='alert']",
           message: 'Use showAlert from src/platform/alerts.',
+        },
+        {
+          selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+          message: 'Type the value instead of casting it through unknown.',
         },
       ],
       'no-restricted-imports': [
