@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CartFigures, isPositive, quantity } from './types';
+import { brandGradient, colours } from '../common/theme';
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
 export function hasCartFigures(figures: CartFigures): boolean {
@@ -22,12 +23,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
   if (!hasCartFigures(figures)) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="View Cart" onPress={onPress}>
-      <LinearGradient
-        colors={['#ff8888', '#68007b']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.bar}
-      >
+      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
         <View style={styles.left}>
           <Picture
             source={require('../assets/images/tab-home.png')}
@@ -81,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

@@ -28,6 +28,7 @@ import { loadTopCategories, ProductViewHeader, TopCategoryStrip } from './TopCat
 import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
+import { colours } from '../common/theme';
 
 const CAROUSEL_HEIGHT = 260;
 
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 12,
   },
-  price: { fontSize: 17, fontWeight: '700', color: '#68007b' },
+  price: { fontSize: 17, fontWeight: '700', color: colours.brand },
   heading: { fontSize: 15, fontWeight: '700', color: '#222', marginTop: 8 },
   description: { fontSize: 14, color: '#444', marginTop: 6, lineHeight: 20 },
   seller: { fontSize: 14, color: '#333', marginTop: 16 },

@@ -5,10 +5,10 @@ import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { SPINNER_PURPLE } from '../common/ui/Loaders';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
 import { isLegacyCartPage } from './legacyPages';
+import { colours } from '../common/theme';
 
 const LOGIN_PAGE_TITLE = 'Customer Login';
 
@@ -53,7 +53,7 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'
       ) : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={SPINNER_PURPLE} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.softPurple} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

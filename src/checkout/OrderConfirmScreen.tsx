@@ -24,6 +24,7 @@ import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
 import { fetchOrderDetails, lineTitle } from './api';
+import { colours } from '../common/theme';
 
 type OrderLine = {
   product_id: string | number | null;
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 4 },
   lineText: { flex: 1, marginLeft: 12 },
   lineName: { fontSize: 15, fontWeight: '700', color: '#222' },
-  separator: { height: 6, backgroundColor: '#f3eef6', marginVertical: 10 },
+  separator: { height: 6, backgroundColor: colours.paleLilac, marginVertical: 10 },
   thin: { height: 1, backgroundColor: '#ddd', marginVertical: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontSize: 14, color: '#444' },

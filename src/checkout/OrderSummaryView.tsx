@@ -6,6 +6,7 @@ import { twoDecimalsOfWholeValue } from '../common/amounts';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import type { OrderSummaryFlow } from './useOrderSummary';
+import { colours } from '../common/theme';
 
 /** No coupon row for an empty text, 0 or false. */
 function hasCoupon(couponId: unknown): boolean {
@@ -183,15 +184,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 4,
   },
-  stepText: { fontSize: 18, color: '#68007b' },
+  stepText: { fontSize: 18, color: colours.brand },
   qty: { marginHorizontal: 10, fontSize: 15 },
   totals: { padding: 16 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   bold: { fontWeight: '700' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#999', marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider, marginVertical: 8 },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1, borderColor: '#eee' },
   bottomTotal: { flex: 1, fontSize: 16, fontWeight: '700' },
   continue: { paddingHorizontal: 24 },

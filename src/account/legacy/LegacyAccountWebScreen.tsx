@@ -13,6 +13,7 @@ import { legacyLoginPageUrl } from './api';
 import { clearEveryKey } from './clearStorage';
 import { isServiceAddress } from './serviceAddress';
 import { WebScreenStyles } from './WebScreenStyles';
+import { colours } from '../../common/theme';
 
 const LOGOUT_SUCCESS_PATH = '/customer/account/logoutSuccess/';
 
@@ -108,7 +109,7 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
       ) : null}
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color="#5c3a9a" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colours.softPurple} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

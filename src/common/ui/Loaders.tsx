@@ -1,10 +1,15 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-export const SPINNER_PURPLE = '#5c3a9a';
+import { colours } from '../theme';
 
 /** A dim layer over the whole screen that takes every touch while a screen's main call runs. */
-export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+export function LoadingOverlay({
+  visible,
+  color = colours.softPurple,
+}: {
+  visible: boolean;
+  color?: string;
+}) {
   if (!visible) return null;
   return (
     <View
@@ -19,7 +24,7 @@ export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: b
 }
 
 /** A large spinner in place of a screen's content. */
-export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
+export function CentreSpinner({ color = colours.softPurple }: { color?: string }) {
   return (
     <View
       style={styles.centre}
@@ -33,7 +38,13 @@ export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
 }
 
 /** A small spinner below a list while its next page loads. */
-export function ListFooterSpinner({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+export function ListFooterSpinner({
+  visible,
+  color = colours.softPurple,
+}: {
+  visible: boolean;
+  color?: string;
+}) {
   if (!visible) return null;
   return (
     <View style={styles.footer} testID="list-spinner" accessibilityLabel="Loading more">
