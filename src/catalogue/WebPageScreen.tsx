@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
 import { HeaderBar } from '../common/HeaderBar';
@@ -8,7 +8,7 @@ import type { ScreenProps } from '../common/routes';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
 import { isLegacyCartPage } from './legacyPages';
-import { colours } from '../common/theme';
+import { PageLoadSpinner } from '../common/ui/Loaders';
 
 const LOGIN_PAGE_TITLE = 'Customer Login';
 
@@ -51,16 +51,11 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'
           />
         </View>
       ) : null}
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={colours.softPurple} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading ? <PageLoadSpinner /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
