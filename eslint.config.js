@@ -2,6 +2,22 @@
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const alertCall = {
+  selector: "MemberExpression[object.name='Alert'][property.name='alert']",
+  message: 'Use showAlert from src/platform/alerts.',
+};
+const castThroughUnknown = {
+  selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+  message: 'Type the value instead of casting it through unknown.',
+};
+// The shop's colours have one home; a copy elsewhere drifts from it.
+const themeColour = {
+  selector: 'Literal[value=/^#(68007b|ff8888|5c3a9a|3a0045|f3eef6|d9c6e3|c9b3d6|999)$/i]',
+  message: 'Use the named colour from src/common/theme.',
+};
+// The payment sheets' own settings still spell their colours out.
+const PAYMENT_SHEET_SETTINGS = ['src/checkout/useRazorpaySteps.ts', 'src/checkout/paymentFlows/**'];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -19,18 +35,18 @@ module.exports = [
   },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', themeColour] },
+  },
+  {
     // Screens, with their flow hooks and views, talk to the server through api.ts modules and show
-    // dialogs through the platform face.
+    // dialogs through the platform face. A screen's navigation prop is already an AppNavigation:
+    // a double cast would hide a real mismatch of routes.
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Alert'][property.name='alert']",
-          message: 'Use showAlert from src/platform/alerts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, themeColour],
       'no-restricted-imports': [
         'error',
         {
@@ -44,6 +60,10 @@ module.exports = [
         },
       ],
     },
+  },
+  {
+    files: PAYMENT_SHEET_SETTINGS,
+    rules: { 'no-restricted-syntax': ['error', alertCall, castThroughUnknown] },
   },
   {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
@@ -93,7 +113,7 @@ module.exports = [
               // Records and their formatting may come from an api.ts module; its calls may not.
               group: ['**/api', './api'],
               allowTypeImports: true,
-              allowImportNames: ['Amount', 'CartLine', 'lineTitle', 'twoDecimals'],
+              allowImportNames: ['Amount', 'CartLine', 'lineTitle'],
               message: 'Take the answer as a prop; the flow calls the server.',
             },
             {

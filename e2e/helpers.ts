@@ -1,4 +1,3 @@
-import { accessSync, constants } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, type TestContext } from 'node:test';
@@ -10,6 +9,8 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
+
+import { findChromium } from '../scripts/start.mjs';
 
 // Shared pieces of the browser tests: the browser, a fresh page per test with its storage seeded,
 // the record of what the page sent to the sandbox, and a screenshot when a test fails.
@@ -28,17 +29,10 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 const STEP_TIMEOUT_MS = 10_000;
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found)
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchBrowser(): Promise<Browser> {

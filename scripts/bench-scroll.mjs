@@ -4,6 +4,9 @@
 // slowed down 4 times. Prints frames per second, the share of frames dropped (over 16.7 ms), the
 // 95th percentile frame time and the long tasks. A measurement, not a test: it fails only when the run
 // cannot be made (no Chromium, the list never ends).
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
 import { anyFreePort, exportWebBundle, findChromium, startSandbox, waitForSandbox } from './start.mjs';
@@ -97,15 +100,27 @@ async function measure(browser, baseUrl, throttle) {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const result = await Promise.race([
+  const result = await withinTime(
     page.evaluate(scrollToEnd, { speed: SPEED_PX_PER_S, settledMs: SETTLED_AT_END_MS }),
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('the list did not end in time')), RUN_TIMEOUT_MS),
-    ),
-  ]);
+    RUN_TIMEOUT_MS,
+    'the list did not end in time',
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return { ...summarise(result), rows: result.rows, scrolled: result.scrolled };
+}
+
+/** `work`, or a failure with `message` after `ms`; the clock stops with it, so the script can exit. */
+export async function withinTime(work, ms, message) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function report(label, figures) {
@@ -150,9 +165,11 @@ async function main() {
   }
 }
 
-try {
-  await main();
-} catch (error) {
-  console.error(`bench:scroll: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  try {
+    await main();
+  } catch (error) {
+    console.error(`bench:scroll: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
 }

@@ -134,8 +134,9 @@ async function main() {
   console.log('Press Ctrl-C to stop.');
 }
 
+// No top-level await: the browser tests' helpers load this module through a CommonJS transform.
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  await main();
+  void main();
 }
 
 /** A port the system has free on loopback. */

@@ -4,7 +4,7 @@ import ts from 'typescript';
 
 // A field that gives no placeholder colour draws its placeholder in the typed text's colour in the
 // browser (react-native-web leaves the colour to an unset CSS variable), so an empty field reads as
-// filled in. Every field with a placeholder names the one placeholder grey.
+// filled in. Every field with a placeholder names the one placeholder grey of the theme.
 
 const src = path.join(__dirname, '..', 'src');
 
@@ -48,5 +48,5 @@ function placeholderColours(): Record<string, string> {
 it('gives every field with a placeholder the placeholder grey', () => {
   const colours = placeholderColours();
   expect(Object.keys(colours).length).toBeGreaterThan(5);
-  expect(Object.entries(colours).filter(([, colour]) => colour !== '"#999"')).toEqual([]);
+  expect(Object.entries(colours).filter(([, colour]) => colour !== '{colours.placeholder}')).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { mobileNumberError } from './mobileNumber';
 import { pickHints } from './signInHints';
+import { colours } from '../common/theme';
 
 const ERROR_DELAY_MS = 100;
 
@@ -54,7 +55,7 @@ export function MobileLoginScreen({ navigation, route }: ScreenProps<'Mobilelogi
             onChangeText={setTyped}
             keyboardType="number-pad"
             placeholder="Enter Phone Number"
-            placeholderTextColor="#999"
+            placeholderTextColor={colours.placeholder}
             accessibilityLabel="Mobile number"
             style={styles.input}
           />
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 28, borderRadius: 20 },
   title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center' },
-  accent: { color: '#68007b' },
+  accent: { color: colours.brand },
   lead: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, marginBottom: 28 },
   bold: { fontWeight: '700' },
   numberRow: {
@@ -103,15 +104,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d9c6e3',
+    borderColor: colours.fieldBorder,
     paddingHorizontal: 14,
   },
   prefix: { fontSize: 16, color: '#333', marginRight: 10, fontWeight: '600' },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, color: '#222' },
   button: { marginTop: 22 },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 18, flexWrap: 'wrap' },
-  link: { color: '#68007b', fontSize: 13, textDecorationLine: 'underline' },
+  link: { color: colours.brand, fontSize: 13, textDecorationLine: 'underline' },
   and: { color: '#555', fontSize: 13, marginHorizontal: 4 },
   skip: { position: 'absolute', bottom: 28, right: 24, padding: 8 },
-  skipText: { color: '#68007b', fontSize: 15, fontWeight: '700' },
+  skipText: { color: colours.brand, fontSize: 15, fontWeight: '700' },
 });

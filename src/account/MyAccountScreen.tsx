@@ -29,6 +29,7 @@ import { installedVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
 import { fetchAccountDetails } from './api';
 import { focusedStackEntry, signOut } from './signOut';
+import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
 
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingBottom: 32 },
   topRight: { alignItems: 'flex-end' },
   icon: { width: 24, height: 24 },
-  dark: { tintColor: '#68007b' },
+  dark: { tintColor: colours.brand },
   greeting: { alignItems: 'center', marginVertical: 18 },
   name: { fontSize: 20, fontWeight: '700', color: '#222' },
   mobile: { fontSize: 15, color: '#555', marginTop: 6 },

@@ -19,6 +19,7 @@ import { showToast } from '../platform/toast';
 import { generateOtp, otpLogin, saveDevice } from './api';
 import { hintCounts } from './signInHints';
 import { storeSignIn } from './signIn';
+import { colours } from '../common/theme';
 
 const CODE_LENGTH = 6;
 const RESEND_AFTER_S = 30;
@@ -223,9 +224,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
   title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 28 },
-  accent: { color: '#68007b' },
+  accent: { color: colours.brand },
   button: { marginTop: 28 },
   countdown: { textAlign: 'center', marginTop: 18, color: '#555', fontSize: 14 },
-  resend: { textAlign: 'center', marginTop: 18, color: '#68007b', fontSize: 15 },
+  resend: { textAlign: 'center', marginTop: 18, color: colours.brand, fontSize: 15 },
   bold: { fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { MyAccountScreen } from '../account/MyAccountScreen';
 import { CartScreen } from '../checkout/CartScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
+import { colours } from '../common/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -82,7 +83,7 @@ export function TabScreen({ route }: ScreenProps<'TabScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#68007b', height: 55, paddingRight: 10 },
+  bar: { backgroundColor: colours.brand, height: 55, paddingRight: 10 },
   icon: { width: 35, height: 35 },
   inactive: { tintColor: INACTIVE_TINT },
 });

@@ -5,7 +5,6 @@ import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { StackActions } from '@react-navigation/native';
 
-import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
@@ -34,7 +33,6 @@ const CategoryTile = memo(function CategoryTile({ entry, size, onOpen }: TilePro
 
 /** Every category of the serving shop, two tiles a row. */
 export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>) {
-  const nav = navigation as unknown as AppNavigation;
   const { width } = useWindowDimensions();
   const [loader, setLoader] = useState(true);
   const [catList, setCatList] = useState<CategoryEntry[]>([]);
@@ -59,8 +57,8 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>)
   const open = useCallback(
     // A new category screen each time: an older one reads its category once and would keep it.
     (entry: CategoryEntry) =>
-      nav.dispatch(StackActions.push('category', { cate: entry.name, cat_id: entry.id })),
-    [nav],
+      navigation.dispatch(StackActions.push('category', { cate: entry.name, cat_id: entry.id })),
+    [navigation],
   );
   const size = (width - 48) / 2;
   const renderItem = useCallback(
@@ -88,7 +86,7 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>)
 
   return (
     <View style={styles.page}>
-      <GradientHeaderBar navigation={nav} title="" backBtn />
+      <GradientHeaderBar navigation={navigation} title="" backBtn />
       <View style={styles.body}>{body}</View>
       <LoadingOverlay visible={loader} />
     </View>

@@ -3,7 +3,9 @@ import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { CartFigures, isPositive, quantity, twoDecimals } from './types';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
+import { CartFigures, isPositive, quantity } from './types';
+import { brandGradient, colours } from '../common/theme';
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
 export function hasCartFigures(figures: CartFigures): boolean {
@@ -21,12 +23,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
   if (!hasCartFigures(figures)) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="View Cart" onPress={onPress}>
-      <LinearGradient
-        colors={['#ff8888', '#68007b']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.bar}
-      >
+      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
         <View style={styles.left}>
           <Picture
             source={require('../assets/images/tab-home.png')}
@@ -35,7 +32,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
           />
           <Text
             style={styles.text}
-          >{`${quantity(figures.count)} items |  ₹${twoDecimals(figures.total)}`}</Text>
+          >{`${quantity(figures.count)} items |  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
         </View>
         <View style={styles.button}>
           <Text style={styles.buttonText}>View Cart</Text>
@@ -57,7 +54,7 @@ export function PickerCartBar({ figures, onPress }: Props) {
     >
       <Text
         style={styles.text}
-      >{`${quantity(figures.count)} items Total:  ₹${twoDecimals(figures.total)}`}</Text>
+      >{`${quantity(figures.count)} items Total:  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
       <Text style={styles.buttonText}>View Cart</Text>
     </Pressable>
   );
@@ -80,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

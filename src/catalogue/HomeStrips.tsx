@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { isLooselyOne } from '../common/fields';
 import type { OrderTrackerEntry, PendingReview } from './types';
+import { colours } from '../common/theme';
 
 const STATUS_ICONS: Record<string, PictureSource> = {
   '1': require('../assets/images/status-ontime.png'),
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   reviewText: { fontWeight: '700', fontSize: 15, color: '#222' },
   stars: { flexDirection: 'row' },
   star: { width: 18, height: 18, marginLeft: 2 },
-  tracker: { flexGrow: 0, backgroundColor: '#3a0045' },
+  tracker: { flexGrow: 0, backgroundColor: colours.deepPurple },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   icon: { width: 36, height: 36 },
   texts: { flex: 1, paddingHorizontal: 8 },
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   late: { color: '#f44336', fontWeight: '700' },
   message: { color: '#fff', fontSize: 11, marginTop: 2 },
   call: { backgroundColor: '#fff', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 6 },
-  callText: { color: '#68007b', fontWeight: '700' },
+  callText: { color: colours.brand, fontWeight: '700' },
 });

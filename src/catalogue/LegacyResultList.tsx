@@ -6,6 +6,7 @@ import type { LegacyResultRow } from './legacySearchCart';
 import { ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import type { CartQuantityAction, ServerId } from './types';
+import { colours } from '../common/theme';
 
 type Step = (action: CartQuantityAction, index: number, row: LegacyResultRow) => void;
 
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 6 },
   text: { flex: 1, paddingHorizontal: 12 },
   name: { fontSize: 14, color: '#222', fontWeight: '600' },
-  price: { fontSize: 14, color: '#68007b', marginTop: 4 },
+  price: { fontSize: 14, color: colours.brand, marginTop: 4 },
 });

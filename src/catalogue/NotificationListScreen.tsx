@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
@@ -50,7 +50,6 @@ const NotificationRow = memo(function NotificationRow({ item, onPress }: RowProp
 
 /** What the service sent the customer; service and coupon notices are marked read when tapped. */
 export function NotificationListScreen({ navigation }: ScreenProps<'NotificationList'>) {
-  const nav = navigation as unknown as AppNavigation;
   const timers = useTimers();
   const [loader, setLoader] = useState(true);
   const [spinerLoader, setSpinerLoader] = useState(false);
@@ -88,9 +87,9 @@ export function NotificationListScreen({ navigation }: ScreenProps<'Notification
         return;
       }
       if (item.notification_from === 'Admin') void getNotificationList();
-      else timers.later(() => nav.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
+      else timers.later(() => navigation.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
     },
-    [getNotificationList, nav, timers],
+    [getNotificationList, navigation, timers],
   );
 
   const onPress = useCallback(
@@ -100,12 +99,12 @@ export function NotificationListScreen({ navigation }: ScreenProps<'Notification
         return;
       }
       if (item.order_id === '') return;
-      nav.navigate('OrderDetails', {
+      navigation.navigate('OrderDetails', {
         id: item.order_id,
         ...(item.id === null ? {} : { notiId: item.id }),
       });
     },
-    [changeNotificationStatus, nav],
+    [changeNotificationStatus, navigation],
   );
 
   const renderItem = useCallback(
@@ -117,7 +116,7 @@ export function NotificationListScreen({ navigation }: ScreenProps<'Notification
 
   return (
     <View style={styles.page}>
-      <GradientHeaderBar navigation={nav} title="Notifications" backBtn />
+      <GradientHeaderBar navigation={navigation} title="Notifications" backBtn />
       {notificationList.length > 0 ? (
         <FlatList
           data={notificationList}

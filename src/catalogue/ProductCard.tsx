@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartQuantityAction, itemKey, money, ProductSummary, ServerId } from './types';
+import { colours } from '../common/theme';
 
 const NAME_LIMIT = 11;
 
@@ -143,13 +144,13 @@ const styles = StyleSheet.create({
   tileControls: { alignItems: 'center', marginTop: 2 },
   options: {
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 6,
     paddingVertical: 4,
     paddingHorizontal: 10,
     alignItems: 'center',
   },
-  optionsText: { color: '#68007b', fontWeight: '700', fontSize: 13 },
+  optionsText: { color: colours.brand, fontWeight: '700', fontSize: 13 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

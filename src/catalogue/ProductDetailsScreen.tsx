@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { trackFacebookViewProductEvent, trackViewProductEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { showLowInternetToast } from '../common/lowInternet';
-import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { Carousel } from '../common/ui/Carousel';
@@ -29,6 +28,7 @@ import { loadTopCategories, ProductViewHeader, TopCategoryStrip } from './TopCat
 import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
+import { colours } from '../common/theme';
 
 const CAROUSEL_HEIGHT = 260;
 
@@ -57,7 +57,6 @@ function stepRecord(detail: ProductDetail, cart: ProductCartInfo): StepRecord {
 
 /** One product: its pictures, price, cart controls, description and seller. */
 export function ProductDetailsScreen({ navigation, route }: ScreenProps<'ProductDetails'>) {
-  const nav = navigation as unknown as AppNavigation;
   // Route params are read once, when the screen is created.
   const [params] = useState(() => ({
     productId: route.params?.product_id,
@@ -141,7 +140,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
     // The overlay is already on at creation.
     void loadTopCategories().then(showStrip);
   }, [showStrip]);
-  useDeepLinkBackPress(nav);
+  useDeepLinkBackPress(navigation);
 
   // The steps work on the one product shown, as a list of one.
   const detailRef = useRef(productDetails);
@@ -158,7 +157,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   }, []);
   const returnHint = { product_id: productId };
   const { addItemToCart } = useCartSteps<StepRecord>({
-    navigation: nav,
+    navigation,
     setList,
     returnHint,
     setOverlay: setLoader,
@@ -187,8 +186,8 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
 
   return (
     <View style={styles.page} accessibilityLabel="ProductDetails screen">
-      <ProductViewHeader navigation={nav} />
-      <TopCategoryStrip categories={category1} navigation={nav} />
+      <ProductViewHeader navigation={navigation} />
+      <TopCategoryStrip categories={category1} navigation={navigation} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {productImage.length > 0 ? (
           <Carousel
@@ -217,7 +216,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
           </View>
         ) : null}
       </ScrollView>
-      <CartSummaryBar figures={figures} onPress={() => openCartTab(nav)} />
+      <CartSummaryBar figures={figures} onPress={() => openCartTab(navigation)} />
       <LoadingOverlay visible={loader} />
     </View>
   );
@@ -243,7 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 12,
   },
-  price: { fontSize: 17, fontWeight: '700', color: '#68007b' },
+  price: { fontSize: 17, fontWeight: '700', color: colours.brand },
   heading: { fontSize: 15, fontWeight: '700', color: '#222', marginTop: 8 },
   description: { fontSize: 14, color: '#444', marginTop: 6, lineHeight: 20 },
   seller: { fontSize: 14, color: '#333', marginTop: 16 },

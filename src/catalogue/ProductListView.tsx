@@ -13,13 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { ListFooterSpinner, LoadingOverlay, SPINNER_PURPLE } from '../common/ui/Loaders';
+import { ListFooterSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
 import type { SubCategoryTab } from './browseRecords';
 import { CartSummaryBar } from './CartSummaryBar';
 import { ProductCard, ProductCardProps } from './ProductCard';
 import { CartFigures, ChildProduct, itemKey, ProductSummary, ServerId } from './types';
 import { VariantModal, VariantModalProps } from './VariantModal';
+import { colours } from '../common/theme';
 
 const NO_PRODUCTS = 'Opps! No Product Available.';
 const SCREEN_LABEL = 'ProductList screen';
@@ -153,7 +154,7 @@ export function ProductListView(props: ProductListViewProps) {
         accessibilityRole="progressbar"
         accessibilityLabel={SCREEN_LABEL}
       >
-        <ActivityIndicator size="large" color={SPINNER_PURPLE} />
+        <ActivityIndicator size="large" color={colours.softPurple} />
         <Text style={styles.loadingText}>Loading Products...</Text>
       </View>
     );
@@ -165,7 +166,7 @@ export function ProductListView(props: ProductListViewProps) {
       <View style={styles.fill}>
         {band}
         <View style={styles.centre} accessibilityLabel="Loading products">
-          <ActivityIndicator size="large" color={SPINNER_PURPLE} />
+          <ActivityIndicator size="large" color={colours.softPurple} />
         </View>
       </View>
     );
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: '#f2f2f2',
   },
-  tabSelected: { backgroundColor: '#68007b' },
+  tabSelected: { backgroundColor: colours.brand },
   tabText: { fontSize: 13, color: '#333' },
   tabTextSelected: { color: '#fff', fontWeight: '700' },
 });

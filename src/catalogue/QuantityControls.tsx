@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartQuantityAction, quantity, ServerAmount } from './types';
+import { colours } from '../common/theme';
 
 const STEP_SLOP = 20;
 
@@ -59,18 +60,18 @@ function noop(): void {}
 const styles = StyleSheet.create({
   add: {
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 6,
     paddingVertical: 4,
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  addText: { color: '#68007b', fontWeight: '700', fontSize: 14 },
+  addText: { color: colours.brand, fontWeight: '700', fontSize: 14 },
   group: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     borderRadius: 6,
     paddingVertical: 3,
     paddingHorizontal: 10,

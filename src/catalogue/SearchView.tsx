@@ -10,6 +10,7 @@ import type { LegacyResultRow } from './legacySearchCart';
 import { ProductPicture } from './ProductPicture';
 import { CartFigures, CartQuantityAction, ChildProduct, itemKey, ServerId } from './types';
 import { VariantModal, VariantModalProps } from './VariantModal';
+import { colours } from '../common/theme';
 
 type SuggestionRowProps = { suggestion: SearchSuggestion; onPick: (suggestion: SearchSuggestion) => void };
 
@@ -90,7 +91,7 @@ export function SearchView(props: SearchViewProps) {
         value={searchKey}
         onChangeText={onChangeText}
         placeholder="Search here"
-        placeholderTextColor="#999"
+        placeholderTextColor={colours.placeholder}
         accessibilityLabel="Search here"
         autoCorrect={false}
       />
@@ -178,8 +179,6 @@ export function SearchView(props: SearchViewProps) {
 
 function noop(): void {}
 
-const PURPLE = '#68007b';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   field: {
@@ -198,10 +197,10 @@ const styles = StyleSheet.create({
   suggestionName: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
   suggestionText: { fontSize: 14, color: '#222', fontWeight: '600' },
   emptyState: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bag: { width: 96, height: 96, tintColor: PURPLE },
+  bag: { width: 96, height: 96, tintColor: colours.brand },
   emptyText: { fontSize: 16, color: '#444', marginVertical: 16, textAlign: 'center' },
   button: {
-    backgroundColor: PURPLE,
+    backgroundColor: colours.brand,
     borderRadius: 8,
     paddingHorizontal: 22,
     paddingVertical: 10,
@@ -212,7 +211,7 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 20 },
   form: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', paddingBottom: 16 },
-  formTitleBar: { backgroundColor: PURPLE, paddingVertical: 12, alignItems: 'center' },
+  formTitleBar: { backgroundColor: colours.brand, paddingVertical: 12, alignItems: 'center' },
   formTitle: { color: '#fff', fontWeight: '700', fontSize: 17 },
   label: { marginHorizontal: 16, marginTop: 14, fontSize: 14, color: '#333' },
   description: {
@@ -233,12 +232,12 @@ const styles = StyleSheet.create({
     height: 84,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: PURPLE,
+    borderColor: colours.brand,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  uploadIcon: { fontSize: 34, color: PURPLE },
+  uploadIcon: { fontSize: 34, color: colours.brand },
 });

@@ -1,14 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { SPINNER_PURPLE } from '../common/ui/Loaders';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
 import { isLegacyCartPage } from './legacyPages';
+import { PageLoadSpinner } from '../common/ui/Loaders';
 
 const LOGIN_PAGE_TITLE = 'Customer Login';
 
@@ -51,16 +51,11 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'bannerWebview'
           />
         </View>
       ) : null}
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={SPINNER_PURPLE} accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading ? <PageLoadSpinner /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -76,7 +76,7 @@ export async function decrementCartItem(body: CartStepRequest): Promise<CartChan
 type TokenValidateBody = { token: string | null };
 
 /** The home tab's token refresh: posted with or without a stored token; the caller reads `token`. */
-export async function validateToken(token: string | null): Promise<Outcome<Answer>> {
+export async function requestTokenRefresh(token: string | null): Promise<Outcome<Answer>> {
   const body: TokenValidateBody = { token };
   return send(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', body), { test: 'none' });
 }

@@ -5,7 +5,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { Outcome } from '../common/server';
 import { readKey, readToken, removeKeys, StorageKeys, writeKey } from '../common/storage';
 import { showToast } from '../platform/toast';
-import { validateToken } from './api';
+import { requestTokenRefresh } from './api';
 
 /**
  * Element 0 of a successful catalogue read; a refusal shows the server's message (none without
@@ -34,7 +34,7 @@ export async function trackPageEvents(): Promise<void> {
  * the old one rather than after removing it, so a read running meanwhile never sees no token.
  */
 export async function refreshToken(): Promise<void> {
-  const outcome = await validateToken(await readToken());
+  const outcome = await requestTokenRefresh(await readToken());
   if (outcome.kind !== 'ok') return;
   const token = outcome.first.token;
   if (typeof token === 'string' && token !== '') await writeKey(StorageKeys.tarveloToken, token);

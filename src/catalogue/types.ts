@@ -1,5 +1,6 @@
 // Records of the catalogue answers, read defensively: a server field of the wrong type reads as
 // absent, so a view never draws `undefined` and never crashes on an odd answer.
+import { leadingNumber } from '../common/amounts';
 import { Answer, asText, isRecord } from '../common/fields';
 
 /** An id as the server sends it: a number or a text. */
@@ -188,13 +189,7 @@ export function readOrderTracker(value: unknown): OrderTrackerEntry[] {
 
 /** A quantity read as a number: null, absent or unreadable counts as 0. */
 export function quantity(value: ServerAmount | undefined): number {
-  const parsed = typeof value === 'number' ? value : parseFloat(value ?? '');
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** An amount with two decimals; an unreadable amount reads as 0.00. */
-export function twoDecimals(value: ServerAmount | undefined): string {
-  return quantity(value).toFixed(2);
+  return leadingNumber(value);
 }
 
 /** A price with its sign ("₹" or "₹ "), two decimals; null when the server gave no readable price. */

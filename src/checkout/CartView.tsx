@@ -2,11 +2,13 @@ import React from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
-import { Amount, CartLine, lineTitle, twoDecimals } from './api';
+import { Amount, CartLine, lineTitle } from './api';
 import { AddressPickerSheet } from './cartAddressPicker';
 import type { CartNotice } from './cartNotice';
 import type { CartTab } from './useCartTab';
+import { colours } from '../common/theme';
 
 const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; button?: string }[] = [
   {
@@ -29,7 +31,7 @@ const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; b
 
 /** A fee with two decimals, or a bare 0 when there is none. */
 function feeText(value: Amount | undefined): string {
-  return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimals(value);
+  return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimalsOfLeadingNumber(value);
 }
 
 type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
@@ -46,7 +48,7 @@ export function CartView({ header, ...tab }: Props) {
         <Text accessibilityRole="button" style={styles.coupon} onPress={openCoupons}>
           Apply Coupon
         </Text>
-        <TotalRow label="Item Total" value={twoDecimals(figures.subTotal)} />
+        <TotalRow label="Item Total" value={twoDecimalsOfLeadingNumber(figures.subTotal)} />
         <TotalRow
           label="Delivery Partner Fees"
           value={feeText(figures.delivery_partner_fees)}
@@ -57,9 +59,11 @@ export function CartView({ header, ...tab }: Props) {
           value={feeText(figures.shipping_cost)}
           onPress={() => setNotice('handling')}
         />
-        {coupon !== '' ? <TotalRow label="Coupon Discount" value={twoDecimals(discount)} /> : null}
+        {coupon !== '' ? (
+          <TotalRow label="Coupon Discount" value={twoDecimalsOfLeadingNumber(discount)} />
+        ) : null}
         <View style={styles.divider} />
-        <TotalRow label="Grand Total" value={twoDecimals(figures.grandTotal)} bold />
+        <TotalRow label="Grand Total" value={twoDecimalsOfLeadingNumber(figures.grandTotal)} bold />
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" style={[styles.button, styles.more]} onPress={addMoreItems}>
@@ -140,7 +144,7 @@ function LineRow({ line, onRemove, onLess, onMore }: LineProps) {
         <Text style={styles.lineName} numberOfLines={4}>
           {title}
         </Text>
-        <Text style={styles.linePrice}>{twoDecimals(line.price)}</Text>
+        <Text style={styles.linePrice}>{twoDecimalsOfLeadingNumber(line.price)}</Text>
       </View>
       <View style={styles.lineRight}>
         <Pressable
@@ -240,15 +244,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 6,
     marginTop: 10,
   },
   step: { paddingHorizontal: 10, paddingVertical: 4 },
-  stepText: { fontSize: 18, color: '#68007b', fontWeight: '700' },
+  stepText: { fontSize: 18, color: colours.brand, fontWeight: '700' },
   qty: { minWidth: 24, textAlign: 'center', fontSize: 15 },
   totals: { margin: 12, padding: 12, borderRadius: 10, backgroundColor: '#faf7fc' },
-  coupon: { color: '#68007b', fontWeight: '700', fontSize: 15, marginBottom: 10 },
+  coupon: { color: colours.brand, fontWeight: '700', fontSize: 15, marginBottom: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   totalLabel: { fontSize: 14, color: '#444' },
   totalValue: { fontSize: 14, color: '#222' },
@@ -257,10 +261,10 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 6 },
   buttons: { flexDirection: 'row', paddingHorizontal: 12 },
   button: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginHorizontal: 4 },
-  more: { borderWidth: 1, borderColor: '#68007b' },
-  moreText: { color: '#68007b', fontWeight: '700' },
-  proceed: { backgroundColor: '#68007b' },
-  retry: { flex: 0, marginTop: 20, paddingHorizontal: 32, backgroundColor: '#68007b' },
+  more: { borderWidth: 1, borderColor: colours.brand },
+  moreText: { color: colours.brand, fontWeight: '700' },
+  proceed: { backgroundColor: colours.brand },
+  retry: { flex: 0, marginTop: 20, paddingHorizontal: 32, backgroundColor: colours.brand },
   proceedText: { color: '#fff', fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 120, height: 120, tintColor: '#c9b3d3' },
@@ -270,5 +274,5 @@ const styles = StyleSheet.create({
   notice: { width: '85%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   noticeTitle: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 8 },
   noticeText: { fontSize: 14, color: '#444', lineHeight: 20 },
-  gotIt: { alignSelf: 'flex-end', marginTop: 16, color: '#68007b', fontWeight: '700', fontSize: 15 },
+  gotIt: { alignSelf: 'flex-end', marginTop: 16, color: colours.brand, fontWeight: '700', fontSize: 15 },
 });

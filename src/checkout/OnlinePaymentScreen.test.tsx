@@ -35,11 +35,14 @@ function libraryLoads(view: ReturnType<typeof screen.getByTestId>, url: string, 
     defaultOriginWhitelist: readonly string[];
   }>('react-native-webview/lib/WebViewShared');
   let started: boolean | undefined;
-  shared.createOnShouldStartLoadWithRequest(
-    (start) => (started = start),
-    view.props.originWhitelist ?? shared.defaultOriginWhitelist,
-    view.props.onShouldStartLoadWithRequest,
-  )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1, navigationType: 'other', mainDocumentURL: url } });
+  // A stopped page is told at once, by a toast: the ask runs inside act so the toast draws.
+  act(() => {
+    shared.createOnShouldStartLoadWithRequest(
+      (start) => (started = start),
+      view.props.originWhitelist ?? shared.defaultOriginWhitelist,
+      view.props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1, navigationType: 'other', mainDocumentURL: url } });
+  });
   return started === true;
 }
 

@@ -12,6 +12,7 @@ import {
 import { StackActions } from '@react-navigation/native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { trackFacebookPurchaseEvent, trackPurchaseEvent } from '../common/AnalyticsEvents';
 import { Answer, asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -23,7 +24,8 @@ import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
 import { logFailure } from '../common/log';
 import { telLink } from '../common/telLink';
-import { fetchOrderDetails, lineTitle, twoDecimals } from './api';
+import { fetchOrderDetails, lineTitle } from './api';
+import { colours } from '../common/theme';
 
 type OrderLine = {
   product_id: string | number | null;
@@ -59,7 +61,7 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 function rupees(value: unknown): string {
   const known =
     typeof value === 'number' ? Number.isFinite(value) : Number.isFinite(parseFloat(String(value)));
-  return known ? `₹ ${twoDecimals(value)}` : '';
+  return known ? `₹ ${twoDecimalsOfLeadingNumber(value)}` : '';
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
@@ -100,7 +102,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     const lines = readLines(order.items);
     const purchase = {
       order_id: asText(order.order_id) ?? null,
-      amount: twoDecimals(order.total_price),
+      amount: twoDecimalsOfLeadingNumber(order.total_price),
       product_ids: lines.map((line) => line.product_id),
     };
     void trackPurchaseEvent(purchase);
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 4 },
   lineText: { flex: 1, marginLeft: 12 },
   lineName: { fontSize: 15, fontWeight: '700', color: '#222' },
-  separator: { height: 6, backgroundColor: '#f3eef6', marginVertical: 10 },
+  separator: { height: 6, backgroundColor: colours.paleLilac, marginVertical: 10 },
   thin: { height: 1, backgroundColor: '#ddd', marginVertical: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontSize: 14, color: '#444' },

@@ -2,14 +2,11 @@ import React from 'react';
 import { FlatList, Image as PlainImage, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
+import { twoDecimalsOfWholeValue } from '../common/amounts';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import type { OrderSummaryFlow } from './useOrderSummary';
-
-function twoDecimals(value: unknown): string {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? amount.toFixed(2) : '0.00';
-}
+import { colours } from '../common/theme';
 
 /** No coupon row for an empty text, 0 or false. */
 function hasCoupon(couponId: unknown): boolean {
@@ -72,7 +69,7 @@ export function OrderSummaryView({ header, ...flow }: Props) {
                 )}
                 <View style={styles.lineText}>
                   <Text style={styles.lineName}>{item.name}</Text>
-                  <Text>{twoDecimals(item.price)}</Text>
+                  <Text>{twoDecimalsOfWholeValue(item.price)}</Text>
                 </View>
                 <View style={styles.quantity}>
                   <Pressable
@@ -98,7 +95,7 @@ export function OrderSummaryView({ header, ...flow }: Props) {
             ListFooterComponent={totals}
           />
           <View style={styles.bottom}>
-            <Text style={styles.bottomTotal}>{`Total | ₹${twoDecimals(grandTotal)}`}</Text>
+            <Text style={styles.bottomTotal}>{`Total | ₹${twoDecimalsOfWholeValue(grandTotal)}`}</Text>
             <PrimaryButton title="CONTINUE" onPress={() => void askContinue()} style={styles.continue} />
           </View>
         </>
@@ -160,7 +157,7 @@ function AmountRow({ label, amount, bold }: { label: string; amount: unknown; bo
   return (
     <View style={styles.amountRow}>
       <Text style={bold ? styles.bold : undefined}>{label}</Text>
-      <Text style={bold ? styles.bold : undefined}>{`₹ ${twoDecimals(amount)}`}</Text>
+      <Text style={bold ? styles.bold : undefined}>{`₹ ${twoDecimalsOfWholeValue(amount)}`}</Text>
     </View>
   );
 }
@@ -187,15 +184,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 4,
   },
-  stepText: { fontSize: 18, color: '#68007b' },
+  stepText: { fontSize: 18, color: colours.brand },
   qty: { marginHorizontal: 10, fontSize: 15 },
   totals: { padding: 16 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   bold: { fontWeight: '700' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#999', marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colours.divider, marginVertical: 8 },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1, borderColor: '#eee' },
   bottomTotal: { flex: 1, fontSize: 16, fontWeight: '700' },
   continue: { paddingHorizontal: 24 },

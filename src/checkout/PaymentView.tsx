@@ -2,9 +2,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner } from '../common/ui/Loaders';
-import { twoDecimals } from './api';
 import type { PaymentFlow } from './usePayment';
+import { brandGradient, colours } from '../common/theme';
 
 const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
 const CONFIRMING = 'Confirming your order…';
@@ -34,13 +35,13 @@ export function PaymentView({ header, ...flow }: Props) {
           resizeMode="contain"
         />
         <LinearGradient
-          colors={['#ff8888', '#68007b']}
+          colors={brandGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.amount}
         >
           <Text style={styles.amountText}>
-            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimals(grandtotal)}
+            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimalsOfLeadingNumber(grandtotal)}
           </Text>
         </LinearGradient>
         {totalStatus === 'failed' ? (
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   stage: { textAlign: 'center', fontSize: 16, color: '#444', marginBottom: 80 },
   retry: { alignSelf: 'center', paddingHorizontal: 20, paddingVertical: 8, marginBottom: 8 },
-  retryText: { color: '#68007b', fontSize: 16, fontWeight: '700' },
+  retryText: { color: colours.brand, fontSize: 16, fontWeight: '700' },
 });

@@ -4,10 +4,11 @@ import { SheetToasts } from '../platform/toast';
 
 import { asText, type Answer } from '../common/fields';
 import { CalendarStrip } from '../common/ui/CalendarStrip';
-import { LoadingOverlay, SPINNER_PURPLE } from '../common/ui/Loaders';
+import { LoadingOverlay } from '../common/ui/Loaders';
 import type { AddressListEntry } from '../location/api';
 import type { DeliverySlot } from './api';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
+import { colours } from '../common/theme';
 
 /** Today and tomorrow. */
 const SELECTABLE_DAYS = 2;
@@ -196,7 +197,7 @@ function AddressChooser({ visible, loading, addresses, listing, onClose, onPick,
               listing ? (
                 <ActivityIndicator
                   style={styles.listing}
-                  color={SPINNER_PURPLE}
+                  color={colours.softPurple}
                   accessibilityRole="progressbar"
                   accessibilityLabel="Loading addresses"
                 />
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   addressTop: { flexDirection: 'row', alignItems: 'center' },
   bag: { width: 26, height: 26, marginRight: 8 },
   deliveringTo: { flex: 1, fontWeight: '700', fontSize: 15, color: '#222' },
-  change: { color: '#68007b', fontWeight: '700' },
+  change: { color: colours.brand, fontWeight: '700' },
   addressText: { marginTop: 8, color: '#444', fontSize: 14 },
   label: { marginHorizontal: 14, marginTop: 12, fontSize: 15, fontWeight: '700', color: '#222' },
   noSlots: { alignItems: 'center', paddingVertical: 30 },
@@ -241,11 +242,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     alignItems: 'center',
   },
   booked: { borderColor: '#ccc', backgroundColor: '#eee' },
-  chosen: { backgroundColor: '#68007b' },
+  chosen: { backgroundColor: colours.brand },
   chosenText: { color: '#fff' },
   slotLabel: { fontSize: 14, fontWeight: '700', color: '#222' },
   slotState: { fontSize: 12, color: '#666', marginTop: 4 },
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   notice: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   noticeTitle: { fontSize: 18, fontWeight: '700', color: '#222' },
   noticeText: { fontSize: 14, color: '#444', marginTop: 8 },
-  ok: { alignSelf: 'flex-end', marginTop: 16, color: '#68007b', fontWeight: '700', fontSize: 15 },
+  ok: { alignSelf: 'flex-end', marginTop: 16, color: colours.brand, fontWeight: '700', fontSize: 15 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   besideSheet: { flex: 1 },
   listing: { paddingVertical: 24 },
@@ -265,8 +266,8 @@ const styles = StyleSheet.create({
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   pin: { width: 20, height: 20, marginRight: 10 },
   sheetRowText: { flex: 1, fontSize: 14, color: '#333' },
-  addNew: { margin: 16, padding: 12, borderRadius: 24, borderWidth: 1, borderColor: '#68007b' },
-  addNewText: { textAlign: 'center', color: '#68007b', fontWeight: '700' },
+  addNew: { margin: 16, padding: 12, borderRadius: 24, borderWidth: 1, borderColor: colours.brand },
+  addNewText: { textAlign: 'center', color: colours.brand, fontWeight: '700' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', height: 56 },
   total: {
     flex: 1,
@@ -278,6 +279,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#222',
   },
-  proceed: { flex: 1, backgroundColor: '#68007b', alignItems: 'center', justifyContent: 'center' },
+  proceed: { flex: 1, backgroundColor: colours.brand, alignItems: 'center', justifyContent: 'center' },
   proceedText: { color: '#fff', fontWeight: '700', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { server } from '../../test/fakeServer';
 import { writeKey } from '../common/storage';
-import { checkoutAddress, loadCustomerCart, readCustomerCart, twoDecimals, wholePart } from './api';
+import { checkoutAddress, loadCustomerCart, readCustomerCart, wholePart } from './api';
 
 describe('the cart record', () => {
   it.each([
@@ -33,15 +33,6 @@ describe('the cart record', () => {
     expect(cart.items).toEqual([
       { itemId: 4, name: 'Milk', optionLabel: '', price: '2', qty: 1, imageUrl: '' },
     ]);
-  });
-
-  it.each([
-    ['40.5', '40.50'],
-    [12, '12.00'],
-    [undefined, '0.00'],
-    ['x', '0.00'],
-  ])('writes %p with two decimals as %p', (value, text) => {
-    expect(twoDecimals(value)).toBe(text);
   });
 });
 

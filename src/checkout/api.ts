@@ -125,12 +125,6 @@ export function lineTitle(name: string, option: string): string {
   return option !== '' ? `${name}-${option}` : name;
 }
 
-/** An amount with two decimals; what is not a number shows as 0.00. */
-export function twoDecimals(value: unknown): string {
-  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return (Number.isFinite(number) ? number : 0).toFixed(2);
-}
-
 /** Asks the server to check the cart for the delivery pincode; the answer is only logged. */
 export async function validateCart(zipcode: string | null): Promise<void> {
   const outcome = await sendForValue(

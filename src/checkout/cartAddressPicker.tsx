@@ -4,6 +4,7 @@ import { SheetToasts } from '../platform/toast';
 
 import { CalendarDay, today } from '../common/calendarDay';
 import type { AddressListEntry } from '../location/api';
+import { colours } from '../common/theme';
 
 export type AddressPicker = {
   isOpen: boolean;
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   address: { flex: 1, fontSize: 14, color: '#333' },
-  tick: { marginLeft: 8, fontSize: 18, color: '#68007b', fontWeight: '700' },
+  tick: { marginLeft: 8, fontSize: 18, color: colours.brand, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 
 import type { TabParamList } from './routes';
 import type { AppNavigation } from './navigation';
+import { colours } from './theme';
 
 type FooterRoute = 'guestHome' | 'search' | 'cart' | 'home';
 
@@ -54,7 +55,7 @@ export function FooterTabBar({ navigation }: { navigation: AppNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#5c3a9a', paddingVertical: 6 },
+  bar: { flexDirection: 'row', backgroundColor: colours.softPurple, paddingVertical: 6 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   picture: { width: 25, height: 25, resizeMode: 'contain' },
   unselected: { tintColor: UNSELECTED_TINT },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETURN_IF_OPEN } from './navigation';
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';
+import { brandGradient } from './theme';
 
 type Props = HeaderInputs & {
   /** Home mode: a text beside the pincode chip. */
@@ -20,7 +21,7 @@ export function GradientHeaderBar(props: Props) {
   const { navigation, title, pinCode, address, toNotification, notiStatus } = props;
   return (
     <LinearGradient
-      colors={['#ff8888', '#68007b']}
+      colors={brandGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={{ paddingTop: insets.top }}

@@ -4,8 +4,7 @@ import { StatusBar } from '../platform/statusBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';
-
-const BAR_COLOUR = '#5c3a9a';
+import { colours } from './theme';
 
 type Props = HeaderInputs & {
   /** Home mode: called when the pincode chip is pressed. */
@@ -42,7 +41,7 @@ export function HeaderBar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BAR_COLOUR },
+  bar: { backgroundColor: colours.softPurple },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chipText: { color: '#fff', fontSize: 15 },
   chevron: { width: 16, height: 16, marginLeft: 6 },

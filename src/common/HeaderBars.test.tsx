@@ -182,7 +182,9 @@ describe('hardware back on a deep-link target', () => {
 
   // As on Android: the newest handler answers first, and the first that consumes the press stops it.
   function pressBack(): void {
-    [...handlers].reverse().some((handler) => handler() === true);
+    act(() => {
+      [...handlers].reverse().some((handler) => handler() === true);
+    });
   }
 
   async function openTarget() {

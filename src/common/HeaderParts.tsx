@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateBack } from './deepLinkReturn';
 import { requestLogout } from './legacyLogout';
 import type { AppNavigation } from './navigation';
+import { colours } from './theme';
 
 /** The inputs shared by both header bars. */
 export type HeaderInputs = {
@@ -110,8 +111,6 @@ export function NotificationBell({
   );
 }
 
-const BRAND = '#68007b';
-
 export const headerStyles = StyleSheet.create({
   homeRow: {
     flexDirection: 'row',
@@ -130,10 +129,10 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18, fontWeight: '700' },
   icon: { width: 24, height: 24 },
   backTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-  filled: { backgroundColor: BRAND },
-  brandTint: { tintColor: BRAND },
+  filled: { backgroundColor: colours.brand },
+  brandTint: { tintColor: colours.brand },
   pageTitle: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 16 },
-  plainTitle: { color: BRAND, fontSize: 20 },
+  plainTitle: { color: colours.brand, fontSize: 20 },
   dot: {
     position: 'absolute',
     top: -2,

@@ -24,6 +24,7 @@ import {
 } from './api';
 import { formatAddress } from './formatAddress';
 import { formStyles } from '../common/ui/formStyles';
+import { colours } from '../common/theme';
 
 const PINCODE_LENGTH = 6;
 const LEAVE_DELAY_MS = 100;
@@ -225,7 +226,7 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
         value={form[name]}
         onChangeText={name === 'pincode' ? handlePincodeChange : setField(name)}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={colours.placeholder}
         keyboardType={keyboardType}
         autoCapitalize={name === 'email' ? 'none' : 'sentences'}
         accessibilityLabel={label}

@@ -6,6 +6,7 @@ import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { formStyles } from '../common/ui/formStyles';
 import type { AddAddressFlow } from './useAddAddress';
+import { colours } from '../common/theme';
 
 type Props = AddAddressFlow & { header: React.ReactNode };
 
@@ -127,6 +128,6 @@ function Input({ label, ref, style, ...props }: InputProps) {
 
 const styles = StyleSheet.create({
   ...formStyles,
-  loadingText: { fontSize: 15, color: '#999', paddingVertical: 11 },
+  loadingText: { fontSize: 15, color: colours.placeholder, paddingVertical: 11 },
   save: { marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { addUpdateAddress, AddressListEntry, deleteAddress, fetchAddressList, readAddressList } from './api';
+import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
 const BACK_DELAY_MS = 100;
@@ -259,14 +260,19 @@ const styles = StyleSheet.create({
     color: '#666',
     paddingVertical: 80,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 8, borderBottomColor: '#f3eef6' },
+  entry: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 8,
+    borderBottomColor: colours.paleLilac,
+  },
   entryTop: { flexDirection: 'row', alignItems: 'flex-start' },
   pin: { width: 22, height: 22, marginRight: 12, marginTop: 1 },
   entryText: { flex: 1, fontSize: 15, color: '#222', lineHeight: 21 },
   links: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 34 },
   link: { color: '#e53935', fontSize: 14, fontWeight: '700', paddingVertical: 4 },
   bar: { width: 1, height: 14, backgroundColor: '#bbb', marginHorizontal: 12 },
-  deliver: { marginLeft: 'auto', color: '#68007b' },
+  deliver: { marginLeft: 'auto', color: colours.brand },
   add: { marginHorizontal: 16, marginTop: 20 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   notice: { width: '85%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 12 },
@@ -275,5 +281,5 @@ const styles = StyleSheet.create({
   closeIcon: { width: 20, height: 20 },
   pinError: { width: 56, height: 56, marginTop: 8, marginBottom: 12 },
   noticeText: { color: '#e53935', fontSize: 15, textAlign: 'center', lineHeight: 22 },
-  noticeLink: { color: '#68007b', fontSize: 15, fontWeight: '700', marginTop: 14, textAlign: 'center' },
+  noticeLink: { color: colours.brand, fontSize: 15, fontWeight: '700', marginTop: 14, textAlign: 'center' },
 });

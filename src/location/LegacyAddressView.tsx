@@ -15,6 +15,7 @@ import {
 import { DropDown } from '../common/ui/DropDown';
 import { formStyles } from '../common/ui/formStyles';
 import { Fields, LegacyAddressFlow, PINCODE_LENGTH } from './useLegacyAddress';
+import { colours } from '../common/theme';
 
 const PINCODE_CHANGE_TEXT =
   'As you have changed your pincode, product availability and price may vary. please enter your delivery pincode and select products to order.';
@@ -194,7 +195,7 @@ function NotServedNotice(props: { visible: boolean; onToggle: () => void; onRequ
 
 const styles = StyleSheet.create({
   ...formStyles,
-  loadingText: { fontSize: 15, color: '#999', paddingVertical: 11 },
+  loadingText: { fontSize: 15, color: colours.placeholder, paddingVertical: 11 },
   pinRow: { flexDirection: 'row', alignItems: 'center' },
   pinInput: { flex: 1 },
   pinToggle: { marginLeft: 8 },
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#5c3a9a',
+    backgroundColor: colours.softPurple,
     borderRadius: 24,
     paddingVertical: 13,
     marginTop: 12,
@@ -227,5 +228,5 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   picture: { width: 64, height: 64, alignSelf: 'center', marginVertical: 10 },
   separator: { height: 1, backgroundColor: '#e5dce9', marginVertical: 12 },
-  link: { color: '#68007b', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  link: { color: colours.brand, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

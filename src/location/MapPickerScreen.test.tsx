@@ -255,8 +255,13 @@ describe('the address picker', () => {
   });
 
   it('does nothing on confirm while the opener text is still being looked up', async () => {
-    await open('AddressMapLocation', deferred().handler);
+    const lookup = deferred();
+    await open('AddressMapLocation', lookup.handler);
     expect(confirmButton()).toBeDisabled();
+    // Answered before the test ends: a call left open keeps its 30 s clock running past the suite.
+    lookup.resolve(found(12.9716, 77.5946));
+    await flush();
+    expect(confirmButton()).toBeEnabled();
   });
 });
 

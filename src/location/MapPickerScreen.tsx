@@ -14,6 +14,7 @@ import { MapView, type MapRegion } from '../platform/mapView';
 import { geocodeAddress, lookUpMapCentre } from './api';
 import { formatAddress, type AddressLines } from './formatAddress';
 import { addRecentSearch } from './recentSearches';
+import { colours } from '../common/theme';
 
 const LATITUDE_SPAN = 0.0922;
 const LONGITUDE_SPAN = 0.0421;
@@ -132,7 +133,7 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
             style={styles.searchText}
             value={place.text}
             placeholder="Search..."
-            placeholderTextColor="#999"
+            placeholderTextColor={colours.placeholder}
             editable={false}
             pointerEvents="none"
           />

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { colours } from '../common/theme';
 
 export const PINCODE_LENGTH = 6;
 
@@ -64,7 +65,7 @@ export function PincodeForm({
           keyboardType="number-pad"
           maxLength={PINCODE_LENGTH}
           placeholder="Please Enter Pin Code"
-          placeholderTextColor="#999"
+          placeholderTextColor={colours.placeholder}
           accessibilityLabel="Pincode"
           style={styles.input}
         />
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
   address: { marginLeft: 8, fontSize: 14, color: '#333', flexShrink: 1 },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
   title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 28 },
-  accent: { color: '#68007b' },
+  accent: { color: colours.brand },
   input: {
     backgroundColor: '#fff',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d9c6e3',
+    borderColor: colours.fieldBorder,
     paddingVertical: 12,
     fontSize: 18,
     letterSpacing: 4,

@@ -16,6 +16,7 @@ import { currentPosition, requestFineLocation } from '../platform/location';
 import { Picture } from '../platform/picture';
 import { componentOfType, reverseGeocode } from './api';
 import { LOCATION_RATIONALE } from './positionAddress';
+import { colours } from '../common/theme';
 
 /** After sign-in: find the delivery place from the phone's position, or type it in. */
 export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocation'>) {
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     backgroundColor: '#fff',
   },
-  manualText: { color: '#68007b', fontSize: 14, fontWeight: '600' },
+  manualText: { color: colours.brand, fontSize: 14, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { placeSuggestions, PlacePrediction } from './api';
 import { formatAddress } from './formatAddress';
+import { colours } from '../common/theme';
 
 const SECOND_LINE_MAX = 37;
 
@@ -61,7 +62,7 @@ export function PlacesAutocomplete({ value, onChangeText, onPick }: Props) {
         value={value}
         onChangeText={onChangeText}
         placeholder="Search"
-        placeholderTextColor="#999"
+        placeholderTextColor={colours.placeholder}
         accessibilityLabel="Search"
         autoCorrect={false}
         style={styles.input}
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#d9c6e3',
+    borderColor: colours.fieldBorder,
     backgroundColor: '#fff',
     fontSize: 15,
     color: '#222',

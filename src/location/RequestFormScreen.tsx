@@ -7,6 +7,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
 import { requestShopmaster } from './shopRequestApi';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { colours } from '../common/theme';
 
 type Field = 'name' | 'phone' | 'email' | 'address' | 'pincode';
 type Form = Record<Field, string>;
@@ -157,10 +158,10 @@ export function RequestFormScreen({ navigation }: ScreenProps<'requestForm'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 20 },
-  field: { borderBottomWidth: 1, borderBottomColor: '#c9b3d6', marginTop: 14, paddingTop: 18 },
+  field: { borderBottomWidth: 1, borderBottomColor: colours.fieldUnderline, marginTop: 14, paddingTop: 18 },
   label: { position: 'absolute', left: 0, color: '#777' },
   resting: { top: 26, fontSize: 16 },
-  floated: { top: 0, fontSize: 12, color: '#68007b' },
+  floated: { top: 0, fontSize: 12, color: colours.brand },
   input: { fontSize: 16, paddingVertical: 8, color: '#222' },
   action: { marginTop: 30 },
 });

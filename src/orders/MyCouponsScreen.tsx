@@ -40,6 +40,7 @@ import {
   reffercode,
 } from './api';
 import { discountLines, invitation, validTill } from './couponTexts';
+import { colours } from '../common/theme';
 
 const ALERT_DELAY_MS = 100;
 const SHARE_DELAY_MS = 250;
@@ -159,7 +160,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
                 accessibilityLabel="Coupon code"
                 style={styles.codeInput}
                 placeholder="Enter Your Code"
-                placeholderTextColor="#999"
+                placeholderTextColor={colours.placeholder}
                 value={coupancode}
                 onChangeText={setCoupancode}
                 autoCapitalize="characters"
@@ -239,8 +240,6 @@ function ReferSheet({ visible, code, onClose, onShare }: SheetProps) {
   );
 }
 
-const PURPLE = '#68007b';
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16 },
@@ -250,13 +249,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: PURPLE,
+    borderColor: colours.brand,
     marginBottom: 12,
     overflow: 'hidden',
   },
   discount: {
     width: '32%',
-    backgroundColor: PURPLE,
+    backgroundColor: colours.brand,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,

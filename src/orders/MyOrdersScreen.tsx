@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { useMounted } from '../common/useMounted';
 import { getOrderList, OrderListEntry, readOrderList } from './api';
 import { orderedOnText, slotTexts } from './dates';
+import { colours } from '../common/theme';
 
 /** The signed-in customer's orders, as the server lists them; a tap opens one order. */
 export function MyOrdersScreen({ navigation }: ScreenProps<'MyOrders'>) {
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     color: '#fff',
     fontWeight: '700',
     fontSize: 13,
@@ -136,12 +137,12 @@ const styles = StyleSheet.create({
   slotDate: { fontSize: 13, color: '#222', marginRight: 6 },
   timeBox: {
     borderWidth: 1,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  timeText: { fontSize: 12, color: '#68007b' },
+  timeText: { fontSize: 12, color: colours.brand },
   orderedOn: { fontSize: 13, color: '#222', marginTop: 2 },
   pill: {
     marginTop: 10,
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { color: '#68007b', fontWeight: '700' },
+  pillText: { color: colours.brand, fontWeight: '700' },
 });

@@ -16,6 +16,7 @@ import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
 import { EMPTY_ORDER, getInvoice, getOrderDetails, OrderDetail, OrderLine, readOrderDetail } from './api';
 import { usePayAgain } from './payAgain';
+import { colours } from '../common/theme';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
   pending: 'Order Pending',
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   lineText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '600', color: '#222' },
-  price: { marginTop: 2, fontSize: 14, color: '#68007b', fontWeight: '700' },
+  price: { marginTop: 2, fontSize: 14, color: colours.brand, fontWeight: '700' },
   qty: { marginTop: 2, fontSize: 13, color: '#555' },
   note: { marginTop: 2, fontSize: 13, color: '#e53935' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

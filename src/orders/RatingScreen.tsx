@@ -14,6 +14,7 @@ import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
 import { reviewPayload, submitReview } from './api';
 import { useLegacyOrderList } from './legacyOrderList';
+import { colours } from '../common/theme';
 
 const BACK_DELAY_MS = 100;
 const STAR_COUNT = 5;
@@ -113,7 +114,7 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
             style={styles.comment}
             multiline
             placeholder="You can write a review..."
-            placeholderTextColor="#999"
+            placeholderTextColor={colours.placeholder}
             value={comment}
             onChangeText={setComment}
           />
@@ -124,8 +125,6 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
     </ImageBackground>
   );
 }
-
-const PURPLE = '#68007b';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -140,14 +139,14 @@ const styles = StyleSheet.create({
   chip: {
     width: '48%',
     borderWidth: 1,
-    borderColor: PURPLE,
+    borderColor: colours.brand,
     borderRadius: 18,
     paddingVertical: 8,
     marginBottom: 10,
     alignItems: 'center',
     backgroundColor: '#fff',
   },
-  chipOn: { backgroundColor: PURPLE },
+  chipOn: { backgroundColor: colours.brand },
   chipText: { color: '#000', fontSize: 14 },
   chipTextOn: { color: '#fff' },
   bar: {

@@ -22,6 +22,7 @@ import { copyToClipboard } from '../platform/clipboard';
 import { shareMessage } from '../platform/share';
 import { isPackageInstalled, ShareApp, shareToApp, showCentreToast } from '../platform/shareTargets';
 import { getCode } from './referralCouponsApi';
+import { colours } from '../common/theme';
 
 /** The invitation, exactly as customers have always sent it: nothing trimmed. */
 export function invitationText(referralCode: string): string {
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: '#fff', textAlign: 'center', marginVertical: 4 },
   offer: { fontSize: 17, fontWeight: '700', color: '#fff', marginVertical: 8 },
   coupon: { width: 240, height: 80, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
-  code: { fontSize: 22, fontWeight: '700', letterSpacing: 2, color: '#68007b' },
+  code: { fontSize: 22, fontWeight: '700', letterSpacing: 2, color: colours.brand },
   shareVia: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#fff', marginHorizontal: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },

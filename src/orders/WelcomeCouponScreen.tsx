@@ -18,6 +18,7 @@ import {
   getWelcomeCoupon,
   issueCoupon,
 } from './referralCouponsApi';
+import { colours } from '../common/theme';
 
 const WELCOME_CODE = 'WELCOME100';
 const REFERRAL_COUPON = 'REF50';
@@ -181,7 +182,7 @@ function CodeSheet({ visible, title, value, onChange, onApply, onClose }: SheetP
           <TextInput
             style={styles.input}
             placeholder="Enter Refferal Code"
-            placeholderTextColor="#999"
+            placeholderTextColor={colours.placeholder}
             accessibilityLabel="Enter Refferal Code"
             value={value}
             onChangeText={onChange}
@@ -200,11 +201,11 @@ const styles = StyleSheet.create({
   gift: { width: 72, height: 72, marginBottom: 12 },
   title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 6, textAlign: 'center' },
   text: { fontSize: 15, color: '#444', marginVertical: 4, textAlign: 'center' },
-  offer: { fontSize: 17, fontWeight: '700', color: '#68007b', marginVertical: 6 },
+  offer: { fontSize: 17, fontWeight: '700', color: colours.brand, marginVertical: 6 },
   coupon: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 8,
     padding: 12,
     alignItems: 'center',
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   },
   code: { fontSize: 20, fontWeight: '700', letterSpacing: 2 },
   valid: { fontSize: 12, color: '#777', marginTop: 4 },
-  link: { fontSize: 15, color: '#68007b', fontWeight: '700', marginVertical: 6 },
+  link: { fontSize: 15, color: colours.brand, fontWeight: '700', marginVertical: 6 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
   sheetHeader: {

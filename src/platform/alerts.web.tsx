@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
+import { colours } from '../common/theme';
 
 export type { AlertButton };
 
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#68007b' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colours.brand },
   cancelText: { color: '#666', fontWeight: '500' },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithHosts } from '../../test/render';
-import { flush } from '../../test/timing';
 import { shareMessage } from './share.web';
 
 const TEXT = 'Use *ASHA50*. https://play.example/app';
@@ -44,8 +43,12 @@ describe('the browser share sheet', () => {
   ])('without a share sheet it %s', async (_label, clipboard, lead) => {
     withNavigator({ clipboard });
     renderWithHosts(<></>);
-    await expect(shareMessage(TEXT)).resolves.toBe('copied');
-    await flush();
+    // The dialog opens as the call ends: the call runs inside act so the host draws it.
+    let result: string | undefined;
+    await act(async () => {
+      result = await shareMessage(TEXT);
+    });
+    expect(result).toBe('copied');
     expect(clipboard.writeText).toHaveBeenCalledWith(TEXT);
     expect(screen.getByText('Share')).toBeTruthy();
     expect(screen.getByText(`This browser cannot share. ${lead}\n\n${TEXT}`)).toBeTruthy();

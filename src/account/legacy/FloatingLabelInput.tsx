@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { colours } from '../../common/theme';
 
 type Props = Pick<
   TextInputProps,
@@ -52,10 +53,10 @@ export function FloatingLabelInput({ label, error, inputRef, right, value, ...in
 }
 
 const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderBottomColor: '#c9b3d6', marginTop: 14, paddingTop: 18 },
+  field: { borderBottomWidth: 1, borderBottomColor: colours.fieldUnderline, marginTop: 14, paddingTop: 18 },
   label: { position: 'absolute', left: 0, color: '#777' },
   resting: { top: 26, fontSize: 16 },
-  floated: { top: 0, fontSize: 12, color: '#68007b' },
+  floated: { top: 0, fontSize: 12, color: colours.brand },
   error: { color: '#e53935' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#222' },

@@ -8,6 +8,7 @@ import { showToast } from '../../platform/toast';
 import { forgotPassword } from './api';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { PrimaryButton } from '../../common/ui/PrimaryButton';
+import { colours } from '../../common/theme';
 
 /** The legacy password reset: the legacy server sends a new password to the typed number or e-mail. */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword'>) {
@@ -93,10 +94,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   back: { padding: 14, alignSelf: 'flex-start' },
-  backIcon: { width: 24, height: 24, tintColor: '#68007b' },
+  backIcon: { width: 24, height: 24, tintColor: colours.brand },
   content: { paddingHorizontal: 24 },
   logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#68007b', textAlign: 'center', marginTop: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: colours.brand, textAlign: 'center', marginTop: 16 },
   lead: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, marginBottom: 8 },
   action: { marginTop: 26 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../common/routes';
+import { colours } from '../../common/theme';
 
 /** The old welcome picture; its one button opens the legacy account pages in its place. */
 export function GetStartedScreen({ navigation }: ScreenProps<'startOnClick'>) {
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 52,
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     paddingVertical: 12,
     paddingHorizontal: 22,
     borderTopLeftRadius: 24,

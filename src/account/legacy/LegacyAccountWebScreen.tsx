@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '../../common/config';
@@ -13,6 +13,7 @@ import { legacyLoginPageUrl } from './api';
 import { clearEveryKey } from './clearStorage';
 import { isServiceAddress } from './serviceAddress';
 import { WebScreenStyles } from './WebScreenStyles';
+import { PageLoadSpinner } from '../../common/ui/Loaders';
 
 const LOGOUT_SUCCESS_PATH = '/customer/account/logoutSuccess/';
 
@@ -106,15 +107,7 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
           testID="legacy-account-web"
         />
       ) : null}
-      {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color="#5c3a9a" accessibilityLabel="Loading" />
-        </View>
-      ) : null}
+      {loading ? <PageLoadSpinner /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

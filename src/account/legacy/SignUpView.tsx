@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../common/ui/PrimaryButton';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { FIELD_MESSAGES, SignUpField, TERMS_MESSAGE } from './signUpChecks';
 import { CODE_LENGTH, SHORTEST_SENDABLE, SignUpFlow } from './useSignUp';
+import { colours } from '../../common/theme';
 
 /** The legacy account-creation form as it is drawn. */
 export function SignUpView(flow: SignUpFlow) {
@@ -168,8 +169,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 24, paddingBottom: 48 },
   logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16, marginTop: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#68007b', textAlign: 'center', marginVertical: 16 },
-  sendOtp: { backgroundColor: '#68007b', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  title: { fontSize: 20, fontWeight: '700', color: colours.brand, textAlign: 'center', marginVertical: 16 },
+  sendOtp: { backgroundColor: colours.brand, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
   verified: { backgroundColor: '#2e9e45' },
   sendOtpText: { color: '#fff', fontSize: 13, fontWeight: '700' },
   cells: { marginTop: 16 },
@@ -181,13 +182,13 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderWidth: 1.5,
-    borderColor: '#68007b',
+    borderColor: colours.brand,
     borderRadius: 3,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: '#68007b' },
+  boxTicked: { backgroundColor: colours.brand },
   tick: { color: '#fff', fontSize: 13, fontWeight: '700' },
   termsText: { flex: 1, fontSize: 13, color: '#444' },
   errorText: { color: '#e53935' },

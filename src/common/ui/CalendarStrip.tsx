@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addDays, CalendarDay, sameDay, shortMonth, shortWeekday, today } from '../calendarDay';
+import { colours } from '../theme';
 
 type Props = {
   selected: CalendarDay;
@@ -48,7 +49,7 @@ export function CalendarStrip({ selected, onSelect, selectableDays, shownDays = 
 
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
-  month: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#68007b', marginBottom: 6 },
+  month: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: colours.brand, marginBottom: 6 },
   row: { paddingHorizontal: 6 },
   day: {
     width: 48,
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
     alignItems: 'center',
-    backgroundColor: '#f3eef6',
+    backgroundColor: colours.paleLilac,
   },
-  chosen: { backgroundColor: '#68007b' },
+  chosen: { backgroundColor: colours.brand },
   disabled: { opacity: 0.35 },
   weekday: { fontSize: 12, color: '#555' },
   number: { fontSize: 17, fontWeight: '700', color: '#222', marginTop: 2 },

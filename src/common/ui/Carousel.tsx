@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { logFailure } from '../log';
+import { colours } from '../theme';
 
 type Props<T> = {
   data: readonly T[];
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#d9c8df' },
-  dotShown: { backgroundColor: '#68007b' },
+  dotShown: { backgroundColor: colours.brand },
 });

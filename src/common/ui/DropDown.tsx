@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, ViewStyle } from 'react-native';
+import { colours } from '../theme';
 
 export type DropDownValue = string | number;
 
@@ -82,14 +83,14 @@ export function DropDown<V extends DropDownValue>({
 const styles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#d9c6e3',
+    borderColor: colours.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 11,
     justifyContent: 'center',
   },
   chosen: { fontSize: 15, color: '#222' },
-  placeholder: { fontSize: 15, color: '#999' },
+  placeholder: { fontSize: 15, color: colours.placeholder },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#f3eef6' },
+  pressed: { backgroundColor: colours.paleLilac },
   itemText: { fontSize: 15, color: '#222' },
-  itemChosen: { color: '#68007b', fontWeight: '700' },
+  itemChosen: { color: colours.brand, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { brandGradient } from '../theme';
 
 type Props = { title: string; onPress: () => void; style?: ViewStyle };
 
@@ -13,7 +14,7 @@ export function GradientButton({ title, onPress, style }: Props) {
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >
       <LinearGradient
-        colors={['#ff8888', '#68007b']}
+        colors={brandGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.button}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colours } from '../theme';
 
-export const SPINNER_PURPLE = '#5c3a9a';
+type ShownSpinner = { visible: boolean; color?: string };
 
 /** A dim layer over the whole screen that takes every touch while a screen's main call runs. */
-export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+export function LoadingOverlay({ visible, color = colours.softPurple }: ShownSpinner) {
   if (!visible) return null;
   return (
     <View
@@ -19,7 +20,7 @@ export function LoadingOverlay({ visible, color = SPINNER_PURPLE }: { visible: b
 }
 
 /** A large spinner in place of a screen's content. */
-export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
+export function CentreSpinner({ color = colours.softPurple }: { color?: string }) {
   return (
     <View
       style={styles.centre}
@@ -33,11 +34,20 @@ export function CentreSpinner({ color = SPINNER_PURPLE }: { color?: string }) {
 }
 
 /** A small spinner below a list while its next page loads. */
-export function ListFooterSpinner({ visible, color = SPINNER_PURPLE }: { visible: boolean; color?: string }) {
+export function ListFooterSpinner({ visible, color = colours.softPurple }: ShownSpinner) {
   if (!visible) return null;
   return (
     <View style={styles.footer} testID="list-spinner" accessibilityLabel="Loading more">
       <ActivityIndicator size="small" color={color} />
+    </View>
+  );
+}
+
+/** A large spinner over a web page while it loads; touches still reach the page. */
+export function PageLoadSpinner() {
+  return (
+    <View style={styles.overPage} pointerEvents="none">
+      <ActivityIndicator size="large" color={colours.softPurple} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -52,5 +62,6 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overPage: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },
 });

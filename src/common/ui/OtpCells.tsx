@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colours } from '../theme';
 
 type Props = {
   /** The entered code; the parent owns it, so it can set or empty the cells from code. */
@@ -57,12 +58,12 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: '#c9b3d6',
+    borderColor: colours.fieldUnderline,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { borderColor: '#68007b' },
+  active: { borderColor: colours.brand },
   char: { fontSize: 22, fontWeight: '700', color: '#333' },
   // The real input lies over the cells, invisible, so a tap anywhere on them types into it.
   input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent', fontSize: 1 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
+import { colours } from '../theme';
 
 type Props = {
   title: string;
@@ -32,7 +33,7 @@ export function PrimaryButton({ title, onPress, disabled, busy = false, style }:
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
-    backgroundColor: '#68007b',
+    backgroundColor: colours.brand,
     borderRadius: 24,
     paddingVertical: 13,
     alignItems: 'center',

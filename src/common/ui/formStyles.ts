@@ -1,4 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import { colours } from '../theme';
 
 /** The look shared by the app's forms; a screen spreads it into its own style sheet. */
 export const formStyles = {
@@ -10,13 +11,13 @@ export const formStyles = {
   label: { fontSize: 13, color: '#666', marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#d9c6e3',
+    borderColor: colours.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
     color: '#222',
   },
-  readOnly: { backgroundColor: '#f3eef6', color: '#666' },
+  readOnly: { backgroundColor: colours.paleLilac, color: '#666' },
   error: { color: '#e53935', fontSize: 12, marginTop: 4 },
 } satisfies Record<string, ViewStyle | TextStyle>;
