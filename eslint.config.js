@@ -15,8 +15,8 @@ const themeColour = {
   selector: 'Literal[value=/^#(68007b|ff8888|5c3a9a|3a0045|f3eef6|d9c6e3|c9b3d6|999)$/i]',
   message: 'Use the named colour from src/common/theme.',
 };
-// The payment sheets' own settings still spell their colours out.
-const PAYMENT_SHEET_SETTINGS = ['src/checkout/useRazorpaySteps.ts', 'src/checkout/paymentFlows/**'];
+// The card gateway's settings are sent as its checkout takes them, letter case included.
+const PAYMENT_SHEET_SETTINGS = ['src/checkout/paymentFlows/hashedGateway.ts'];
 
 module.exports = [
   ...expoConfig,

@@ -27,6 +27,7 @@ import {
   tellNotPlaced,
 } from './checkoutOutcome';
 import { Payer, sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
+import { colours } from '../common/theme';
 
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
 
@@ -79,7 +80,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       name,
       order_id: order.id,
       prefill: { email, contact: String(mobile), name },
-      theme: { color: '#68007b' },
+      theme: { color: colours.brand },
     });
   };
 
