@@ -1,11 +1,11 @@
 import React from 'react';
 import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../platform/brandGradient';
 
 import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CartFigures, isPositive, quantity } from './types';
-import { brandGradient, colours } from '../common/theme';
+import { colours } from '../common/theme';
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
 export function hasCartFigures(figures: CartFigures): boolean {
@@ -23,7 +23,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
   if (!hasCartFigures(figures)) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="View Cart" onPress={onPress}>
-      <LinearGradient colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
+      <BrandGradient style={styles.bar}>
         <View style={styles.left}>
           <Picture
             source={require('../assets/images/tab-home.png')}
@@ -37,7 +37,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
         <View style={styles.button}>
           <Text style={styles.buttonText}>View Cart</Text>
         </View>
-      </LinearGradient>
+      </BrandGradient>
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../platform/brandGradient';
 
 import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner } from '../common/ui/Loaders';
 import type { PaymentFlow } from './usePayment';
-import { brandGradient, colours } from '../common/theme';
+import { colours } from '../common/theme';
 
 const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
 const CONFIRMING = 'Confirming your order…';
@@ -34,16 +34,12 @@ export function PaymentView({ header, ...flow }: Props) {
           style={{ width: width / 2, height: width / 2, alignSelf: 'center' }}
           resizeMode="contain"
         />
-        <LinearGradient
-          colors={brandGradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.amount}
+        <BrandGradient style={styles.amount}
         >
           <Text style={styles.amountText}>
             {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimalsOfLeadingNumber(grandtotal)}
           </Text>
-        </LinearGradient>
+        </BrandGradient>
         {totalStatus === 'failed' ? (
           <Pressable accessibilityRole="button" style={styles.retry} onPress={fetchTotalAgain}>
             <Text style={styles.retryText}>Try again</Text>

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../platform/brandGradient';
 import { StatusBar } from '../platform/statusBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETURN_IF_OPEN } from './navigation';
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';
-import { brandGradient } from './theme';
 
 type Props = HeaderInputs & {
   /** Home mode: a text beside the pincode chip. */
@@ -20,11 +19,7 @@ export function GradientHeaderBar(props: Props) {
   const insets = useSafeAreaInsets();
   const { navigation, title, pinCode, address, toNotification, notiStatus } = props;
   return (
-    <LinearGradient
-      colors={brandGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={{ paddingTop: insets.top }}
+    <BrandGradient style={{ paddingTop: insets.top }}
     >
       <StatusBar style="light" />
       {title === HOME_MODE_TITLE ? (
@@ -53,7 +48,7 @@ export function GradientHeaderBar(props: Props) {
       ) : (
         <NormalModeRow {...props} />
       )}
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -12,6 +12,7 @@ export type TwinFaces = [
   StandsIn<typeof import('./alerts'), typeof import('./alerts.web')>,
   StandsIn<typeof import('./analytics'), typeof import('./analytics.web')>,
   StandsIn<typeof import('./appEvents'), typeof import('./appEvents.web')>,
+  StandsIn<typeof import('./brandGradient'), typeof import('./brandGradient.web')>,
   StandsIn<typeof import('./clipboard'), typeof import('./clipboard.web')>,
   StandsIn<typeof import('./cryptoSource'), typeof import('./cryptoSource.web')>,
   StandsIn<typeof import('./device'), typeof import('./device.web')>,

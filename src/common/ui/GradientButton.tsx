@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { brandGradient } from '../theme';
+import { BrandGradient } from '../../platform/brandGradient';
 
 type Props = { title: string; onPress: () => void; style?: ViewStyle };
 
@@ -13,14 +12,10 @@ export function GradientButton({ title, onPress, style }: Props) {
       onPress={onPress}
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >
-      <LinearGradient
-        colors={brandGradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.button}
+      <BrandGradient style={styles.button}
       >
         <Text style={styles.text}>{title}</Text>
-      </LinearGradient>
+      </BrandGradient>
     </Pressable>
   );
 }
