@@ -130,7 +130,7 @@ async function main() {
   }
   console.log('');
   console.log(`Open ${baseUrl} in your browser`);
-  console.log(`A product link: ${baseUrl}splash/123, a category link: ${baseUrl}splash/veg/123`);
+  console.log(`A product link: ${baseUrl}splash/123, a category link: ${baseUrl}splash/9291/3001`);
   console.log('Press Ctrl-C to stop.');
 }
 
