@@ -65,15 +65,15 @@ const CategoryTab = memo(function CategoryTab({ tab, index, onSelect }: TabProps
 });
 
 /** `loading` while the page (the whole screen), the product list or its next page waits for an answer. */
-type LoadStatus = 'loading' | 'ready';
+export type ProductListStatus = 'loading' | 'ready';
 
 export type ProductListViewProps = {
   /** The title bar and the category strip, which the screen builds with its navigation. */
   header: React.ReactNode;
   strip: React.ReactNode;
-  status: LoadStatus;
-  listStatus: LoadStatus;
-  nextPageStatus: LoadStatus;
+  status: ProductListStatus;
+  listStatus: ProductListStatus;
+  nextPageStatus: ProductListStatus;
   /** The overlay over the page while the tabs or a cart step are under way. */
   overlay: boolean;
   /** The sub-category tabs, the chosen one marked. */

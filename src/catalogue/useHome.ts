@@ -28,7 +28,7 @@ import { FixedTarget, MORE_CATEGORY } from './HomeBlocks';
 import { storeReview } from './homeLegacy';
 import { answerOf, notificationCount, refreshToken, trackPageEvents } from './homeReads';
 import type { HomeStatus, HomeViewProps, OverlayStatus } from './HomeView';
-import { openCartTab, useProductRoutes } from './productRoutes';
+import { useProductRoutes } from './productRoutes';
 import {
   CartFigures,
   CategoryEntry,
@@ -168,7 +168,8 @@ export function useHome(navigation: AppNavigation): HomeFlow {
 
   const gate = usePincodeGate({ navigation, pinCode, setPinCode, loadCatalogue });
   const { openSearchPinModal } = gate;
-  const { openVariant } = useProductRoutes(navigation, picker);
+  // The variant sheet, which has no cart bar here, lies over the page's bar while open.
+  const { openVariant, gotoCart } = useProductRoutes(navigation, picker);
 
   // Only while the tab is in view: a press on a screen above the tabs goes back from that screen.
   useFocusedBackPress(() => {
@@ -267,9 +268,6 @@ export function useHome(navigation: AppNavigation): HomeFlow {
     const code = review.review_code;
     navigation.navigate('Ratings', { review: isRecord(code) ? code : {} }, RETURN_IF_OPEN);
   };
-
-  // The page's own bar: the variant sheet, which has no bar here, lies over it while open.
-  const gotoCart = useCallback(() => openCartTab(navigation), [navigation]);
 
   const operations = useOperations({ openRatings });
 

@@ -12,7 +12,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { fetchCategoryTabs, fetchProductListingFirstPage, fetchProductListingNextPage } from './api';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
 import { hasValue, lookUpDeepLink } from './deepLinkLookup';
-import type { ProductListViewProps } from './ProductListView';
+import type { ProductListStatus, ProductListViewProps } from './ProductListView';
 import { useProductRoutes } from './productRoutes';
 import { loadTopCategories } from './TopCategoryStrip';
 import {
@@ -27,9 +27,6 @@ import {
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
-
-/** `loading` while the page (the whole screen), the product list or its next page waits for an answer. */
-export type ProductListStatus = 'loading' | 'ready';
 
 /** The view's props, and the strip's categories (the screen builds the strip with its navigation). */
 export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & {

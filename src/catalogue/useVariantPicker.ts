@@ -12,8 +12,6 @@ export type VariantPicker = {
   /** The product whose variants were loaded last; '' before the first load. */
   parentid: ServerId | '';
   isModalVisible: boolean;
-  /** "0" while the picker is open, "1" once closed: which of a view's two cart bars may show. */
-  isModalvalue: '0' | '1';
   /**
    * Loads the variants of a product and opens the picker; stable across renders. Settles once the
    * list has been shown or has failed.
@@ -73,7 +71,6 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
     childproduct,
     parentid,
     isModalVisible,
-    isModalvalue: isModalVisible ? '0' : '1',
     getchildProduct,
     closePicker,
     setChildproduct,
