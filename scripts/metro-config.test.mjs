@@ -9,7 +9,12 @@ const config = require('../metro.config.js');
 const { exportCommand, plainImportsFor } = require('./exportCommand.js');
 
 const cli = (...args) => ['node', '/app/node_modules/.bin/expo', ...args];
-const transformOptions = async (platform, dev, siteBase, argv = cli('export:embed', '--platform', platform)) => {
+const transformOptions = async (
+  platform,
+  dev,
+  siteBase,
+  argv = cli('export:embed', '--platform', platform),
+) => {
   if (siteBase === undefined) delete process.env.EXPO_PUBLIC_SITE_BASE;
   else process.env.EXPO_PUBLIC_SITE_BASE = siteBase;
   const original = process.argv;
@@ -53,7 +58,12 @@ describe('metro.config.js', () => {
   }
 
   it('only warns on a plain export without the site base, so bundle checks and size measures still run', async () => {
-    const options = await transformOptions('android', false, undefined, cli('export', '--platform', 'android'));
+    const options = await transformOptions(
+      'android',
+      false,
+      undefined,
+      cli('export', '--platform', 'android'),
+    );
     assert.equal(options.transform.experimentalImportSupport, true);
   });
 });

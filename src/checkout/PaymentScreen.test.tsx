@@ -373,7 +373,11 @@ describe('a late profile answer', () => {
       'UPI',
       () => jest.mocked(RazorpayCheckout.open).mockReturnValueOnce(new Promise(() => undefined)),
     ],
-    ['a cash placement is under way', 'Cash On Delivery', () => server.on('POST', PAYMENT, deferred().handler)],
+    [
+      'a cash placement is under way',
+      'Cash On Delivery',
+      () => server.on('POST', PAYMENT, deferred().handler),
+    ],
   ])('while %s leaves the spinner in place of the page', async (_label, card, hold) => {
     answer();
     // The address step asks for the profile a second time; that answer comes late.

@@ -34,8 +34,7 @@ export function PaymentView({ header, ...flow }: Props) {
           style={{ width: width / 2, height: width / 2, alignSelf: 'center' }}
           resizeMode="contain"
         />
-        <BrandGradient style={styles.amount}
-        >
+        <BrandGradient style={styles.amount}>
           <Text style={styles.amountText}>
             {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimalsOfLeadingNumber(grandtotal)}
           </Text>

@@ -25,7 +25,10 @@ function InPaymentRoute({ children }: { children: React.ReactNode }) {
   const cartData = { deliveyAddressid: '7', date: '01/02/2027', selectedSlot: '7 AM - 9 AM', coupon_id: '5' };
   const initialState = {
     index: 1,
-    routes: [{ name: 'SelectDeliverySlot' as const }, { name: 'selectPayment' as const, params: { cartData } }],
+    routes: [
+      { name: 'SelectDeliverySlot' as const },
+      { name: 'selectPayment' as const, params: { cartData } },
+    ],
   };
   return (
     <>

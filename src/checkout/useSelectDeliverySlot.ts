@@ -265,12 +265,10 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   };
 
   const addNewAddress = async () => {
-    let found = false;
-    await findAddressAtPosition({
+    const found = await findAddressAtPosition({
       setLoading: busy.switch(),
       alive,
       onFound: (address, fix) => {
-        found = true;
         setChooserOpen(false);
         navigation.navigate('AddressMapLocation', { address, coords: fix });
       },

@@ -19,8 +19,7 @@ export function GradientHeaderBar(props: Props) {
   const insets = useSafeAreaInsets();
   const { navigation, title, pinCode, address, toNotification, notiStatus } = props;
   return (
-    <BrandGradient style={{ paddingTop: insets.top }}
-    >
+    <BrandGradient style={{ paddingTop: insets.top }}>
       <StatusBar style="light" />
       {title === HOME_MODE_TITLE ? (
         <View style={headerStyles.homeRow}>

@@ -24,10 +24,10 @@ export type PositionHooks = {
 
 /**
  * A new address from where the customer stands: asks for the location, takes a fix and looks its
- * address up. A refusal, a missing fix or an unknown place end quietly; every way out turns the
- * loader off.
+ * address up. Answers whether an address was found and handed on; a refusal, a missing fix or an
+ * unknown place answer false. Every way out turns the loader off.
  */
-export async function findAddressAtPosition({ setLoading, alive, onFound }: PositionHooks): Promise<void> {
+export async function findAddressAtPosition({ setLoading, alive, onFound }: PositionHooks): Promise<boolean> {
   setLoading(true);
   let permission: Awaited<ReturnType<typeof requestFineLocation>>;
   try {
@@ -35,21 +35,22 @@ export async function findAddressAtPosition({ setLoading, alive, onFound }: Posi
   } catch (error) {
     logFailure('location permission request failed', error);
     setLoading(false);
-    return;
+    return false;
   }
   if (permission === 'refused') {
     setLoading(false);
-    return;
+    return false;
   }
   const fix = await currentPosition(FIX_LIMITS);
   if (!fix) {
     setLoading(false);
-    return;
+    return false;
   }
   setLoading(true);
   const answer = await reverseGeocode(fix.latitude, fix.longitude);
   const formatted = answer?.results[0]?.formatted_address;
   setLoading(false);
-  if (!formatted || !alive()) return;
+  if (!formatted || !alive()) return false;
   onFound(formatted, fix);
+  return true;
 }

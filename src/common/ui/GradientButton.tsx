@@ -12,8 +12,7 @@ export function GradientButton({ title, onPress, style }: Props) {
       onPress={onPress}
       style={({ pressed }) => [pressed && styles.pressed, style]}
     >
-      <BrandGradient style={styles.button}
-      >
+      <BrandGradient style={styles.button}>
         <Text style={styles.text}>{title}</Text>
       </BrandGradient>
     </Pressable>
