@@ -81,6 +81,10 @@ describe('without a Facebook app id', () => {
 });
 
 describe('advertising id provider', () => {
+  // The test set-up stands the Android face in for the iOS one; this is the iOS face itself.
+  const readIosAdvertisingInfo = jest.requireActual<typeof import('../platform/advertisingId.ios')>(
+    '../platform/advertisingId.ios',
+  ).readAdvertisingInfo;
   const original = Platform.OS;
   afterEach(() => {
     Platform.OS = original;
@@ -91,7 +95,8 @@ describe('advertising id provider', () => {
   });
 
   it.each<[string, 'ios' | 'android', boolean, string | null, { id: string; limited: boolean }]>([
-    ['iOS with tracking allowed', 'ios', true, 'AD-1', { id: 'AD-1', limited: false }],
+    // The app never asks iOS for tracking: its face gives no id whatever the provider holds.
+    ['iOS, even with tracking allowed', 'ios', true, 'AD-1', { id: '', limited: true }],
     ['iOS with tracking refused', 'ios', false, 'AD-1', { id: '', limited: true }],
     ['Android', 'android', false, 'ad-2', { id: 'ad-2', limited: false }],
     [
@@ -108,7 +113,8 @@ describe('advertising id provider', () => {
       granted,
     } as Awaited<ReturnType<typeof TrackingTransparency.getTrackingPermissionsAsync>>);
     jest.mocked(TrackingTransparency.getAdvertisingId).mockReturnValue(id);
-    await expect(readAdvertisingInfo()).resolves.toEqual(expected);
+    const face = os === 'ios' ? readIosAdvertisingInfo : readAdvertisingInfo;
+    await expect(face()).resolves.toEqual(expected);
   });
 
   it('counts a failing provider as limited', async () => {
