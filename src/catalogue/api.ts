@@ -6,6 +6,7 @@ import {
   Outcome,
   pairRequest,
   pathValue,
+  queryValue,
   send,
   sendForAnswer,
   sendForValue,
@@ -107,7 +108,7 @@ export async function fetchHomeBanners(): Promise<Outcome<Answer>> {
  */
 async function customerIdQuery(): Promise<string> {
   const [token, customerId] = await Promise.all([readToken(), readKey(StorageKeys.tarveloID)]);
-  return token !== null && customerId !== null ? `?customerId=${pathValue(customerId)}` : '';
+  return token !== null && customerId !== null ? `?customerId=${queryValue(customerId)}` : '';
 }
 
 /** The shop's handpicked products: `data`, used without a success test. Sent with "Bearer null" too. */
@@ -220,7 +221,7 @@ export async function fetchDeepLinkTarget(
   id: string,
 ): Promise<Outcome<Answer>> {
   const path = `/rest/V1/tarvelo/customer/deeplink/${pathValue(type)}/${pathValue(pincode ?? 'null')}`;
-  return send({ method: 'GET', url: siteUrl(`${path}?id=${pathValue(id)}`), headers: {} });
+  return send({ method: 'GET', url: siteUrl(`${path}?id=${queryValue(id)}`), headers: {} });
 }
 
 type ProductBody = { productId?: ServerId; zipcode: string | null };

@@ -6,6 +6,7 @@ import {
   externalRequest,
   openRequest,
   pathValue,
+  queryValue,
   send,
   sendForValue,
   sendLegacyForm,
@@ -88,7 +89,7 @@ export async function postUpiIntent(body: UpiIntentRequest): Promise<string | nu
 }
 
 function paymentStatusPath(cartId: string, merchantTransactionId: string): string {
-  return `rest/V1/tarvelo/customer/payment/${pathValue(cartId)}/success?mtId=${pathValue(merchantTransactionId)}`;
+  return `rest/V1/tarvelo/customer/payment/${pathValue(cartId)}/success?mtId=${queryValue(merchantTransactionId)}`;
 }
 
 /** The status address, which is also the pay page's redirect address. */

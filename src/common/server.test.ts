@@ -135,6 +135,14 @@ describe('request forms', () => {
       ]);
     });
   });
+
+  it.each(['.', '..'])(
+    'sends the query value %p as typed: only a path step can be a dot step',
+    async (id) => {
+      await fetchDeepLinkTarget('product', '560001', id);
+      expect(server.requests.map((sent) => new URL(sent.url).search)).toEqual([`?id=${id}`]);
+    },
+  );
 });
 
 describe('send', () => {

@@ -40,14 +40,19 @@ export type SendOptions = {
 };
 
 /**
- * A value placed in a path or a query. Digits pass unchanged; anything else is percent-encoded.
- * A value of only `.` or `..` would be a step of the path itself, and URL parsers (fetch's among
- * them) take `%2E` for a dot as well, so its dots go out with the percent sign itself encoded: the
- * call stays on its own path, and the server reads `%2E`, which names no coupon, order or page.
+ * A value placed in a path. Digits pass unchanged; anything else is percent-encoded. A value of
+ * only `.` or `..` would be a step of the path itself, and URL parsers (fetch's among them) take
+ * `%2E` for a dot as well, so its dots go out with the percent sign itself encoded: the call stays
+ * on its own path, and the server reads `%2E`, which names no coupon, order or page.
  */
 export function pathValue(value: string | number): string {
   const text = String(value);
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : encodeURIComponent(text);
+}
+
+/** A value placed in a query, percent-encoded; dots mean nothing there and go as they are. */
+export function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value));
 }
 
 /** The site base followed by the path exactly as the call writes it (a leading slash doubles up). */

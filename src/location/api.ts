@@ -10,6 +10,7 @@ import {
   Outcome,
   pairRequest,
   pathValue,
+  queryValue,
   send,
   sendForValue,
   ValueOutcome,
@@ -240,7 +241,7 @@ export function componentOfType(result: GeocodingResult['results'][number] | und
 
 /** `query` goes before the key, `after` behind it: the callers' parameter orders differ. */
 async function geocode(query: string, after = ''): Promise<GeocodingResult | null> {
-  const url = `${config.googleApiBase}geocode/json?${query}&key=${pathValue(config.googleMapsKey)}${after}`;
+  const url = `${config.googleApiBase}geocode/json?${query}&key=${queryValue(config.googleMapsKey)}${after}`;
   const outcome: ValueOutcome = await sendForValue(externalRequest('GET', url));
   return outcome.kind === 'ok' ? readGeocoding(outcome.value) : null;
 }
@@ -275,7 +276,7 @@ export type PlacePrediction = { description: string };
 export async function placeSuggestions(input: string): Promise<PlacePrediction[] | null> {
   const url =
     `${config.googleApiBase}place/autocomplete/json?input=${encodeURIComponent(input)}` +
-    `&key=${pathValue(config.googleMapsKey)}&language=en&components=${encodeURIComponent('country:in')}`;
+    `&key=${queryValue(config.googleMapsKey)}&language=en&components=${encodeURIComponent('country:in')}`;
   const outcome = await sendForValue(externalRequest('GET', url));
   if (outcome.kind !== 'ok' || !isRecord(outcome.value) || !Array.isArray(outcome.value.predictions))
     return null;

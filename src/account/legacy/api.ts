@@ -4,7 +4,7 @@ import { logInfo } from '../../common/log';
 import {
   externalRequest,
   legacyRequest,
-  pathValue,
+  queryValue,
   sendForStatus,
   sendForValue,
   sendLegacyForm,
@@ -29,7 +29,7 @@ function judged(value: unknown): LegacyOutcome {
 
 /** The legacy site's sign-in page for a stored e-mail, opened in the account web view. */
 export function legacyLoginPageUrl(email: string): string {
-  return `${config.legacyBase}/login?email=${pathValue(email)}`;
+  return `${config.legacyBase}/login?email=${queryValue(email)}`;
 }
 
 // ---- SMS gateway --------------------------------------------------------------------------------
@@ -47,7 +47,7 @@ export function smsGatewayUrl(settings: SmsGatewaySettings, message: string, con
     ['SenderId', 'Tarvelo'],
     ['ServiceName', 'SMSOTP'],
   ];
-  return `${base}${GATEWAY_PATH}?${query.map(([name, value]) => `${name}=${pathValue(value)}`).join('&')}`;
+  return `${base}${GATEWAY_PATH}?${query.map(([name, value]) => `${name}=${queryValue(value)}`).join('&')}`;
 }
 
 /**
@@ -85,7 +85,7 @@ export async function createAccount(fields: CreateAccountFields): Promise<Legacy
 /** Asks the legacy server to send a new password to the typed number or e-mail address. */
 export async function forgotPassword(mobile: string): Promise<LegacyOutcome> {
   const outcome = await sendForValue(
-    legacyRequest('POST', `/forgot-password.php?mobile=${pathValue(mobile)}`),
+    legacyRequest('POST', `/forgot-password.php?mobile=${queryValue(mobile)}`),
   );
   return outcome.kind === 'failed' ? { kind: 'failed' } : judged(outcome.value);
 }
