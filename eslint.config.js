@@ -15,8 +15,6 @@ const themeColour = {
   selector: 'Literal[value=/^#(68007b|ff8888|5c3a9a|3a0045|f3eef6|d9c6e3|c9b3d6|999)$/i]',
   message: 'Use the named colour from src/common/theme.',
 };
-// The card gateway's settings are sent as its checkout takes them, letter case included.
-const PAYMENT_SHEET_SETTINGS = ['src/checkout/paymentFlows/hashedGateway.ts'];
 
 module.exports = [
   ...expoConfig,
@@ -60,10 +58,6 @@ module.exports = [
         },
       ],
     },
-  },
-  {
-    files: PAYMENT_SHEET_SETTINGS,
-    rules: { 'no-restricted-syntax': ['error', alertCall, castThroughUnknown] },
   },
   {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export type Timers = {
   /** Runs `action` once after `ms`; returns a cancel function. */
@@ -15,10 +15,9 @@ type Pending = {
 
 /** Timers owned by a screen: every one still pending is cleared when the screen unmounts. */
 export function useTimers(): Timers {
-  const pending = useRef<Pending>({ alive: true, timeouts: new Set(), intervals: new Set() });
+  const [own] = useState<Pending>(() => ({ alive: true, timeouts: new Set(), intervals: new Set() }));
   const [timers] = useState<Timers>(() => ({
     later(action, ms) {
-      const own = pending.current;
       // A screen that has closed starts nothing: its clean-up has already run.
       if (!own.alive) return () => undefined;
       const handle = setTimeout(() => {
@@ -32,7 +31,6 @@ export function useTimers(): Timers {
       };
     },
     every(action, ms) {
-      const own = pending.current;
       if (!own.alive) return () => undefined;
       const handle = setInterval(() => {
         if (own.alive) action();
@@ -46,7 +44,6 @@ export function useTimers(): Timers {
   }));
   useEffect(() => {
     // Set again on every mount: a remount (StrictMode's rehearsal, a kept screen) comes back to life.
-    const own = pending.current;
     own.alive = true;
     return () => {
       own.alive = false;
@@ -55,6 +52,6 @@ export function useTimers(): Timers {
       own.timeouts.clear();
       own.intervals.clear();
     };
-  }, []);
+  }, [own]);
   return timers;
 }

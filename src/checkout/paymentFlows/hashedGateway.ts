@@ -72,6 +72,8 @@ export async function buildHashedCheckoutRecord(
       },
     },
     payUCheckoutProConfig: {
+      // The gateway's checkout takes its colours as given here, letter case included.
+      // eslint-disable-next-line no-restricted-syntax
       primaryColor: '#5C3A9A',
       secondaryColor: '#FFFFFF',
       merchantName: 'Tarvelo',
