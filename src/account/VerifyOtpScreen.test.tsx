@@ -355,6 +355,10 @@ describe('the sign-in answer', () => {
       ),
     ).toBeTruthy();
     expect(await readKey('tarveloToken')).toBeNull();
+    // Nothing of the refused sign-in stays to pass for a customer.
+    for (const key of ['customerId', 'tarveloEmail', 'tarveloMobile', 'is_newcustomer'] as const) {
+      expect(await readKey(key)).toBeNull();
+    }
     await advance(1000, 250);
     expect(screen.queryByText(/^screen:/)).toBeNull();
     // The cells are empty and take a code again.

@@ -1,6 +1,6 @@
 import { Answer, asText } from '../common/fields';
 import { logFailure } from '../common/log';
-import { StorageKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
+import { removeKeys, StorageKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 
 /** The customer id read as a number, as decimal text; "null" when it is not a number. */
 function customerIdNumber(value: unknown): string {
@@ -13,7 +13,7 @@ function customerIdNumber(value: unknown): string {
  * Writes the sign-in keys in their fixed order. A value that is missing or not text keeps its key
  * as it was; only the id under `tarveloID` is written as "null" when it is not a number. False when
  * the device refused a write (storage full, or a browser that keeps no site data): the customer is
- * then not signed in, whatever the server said.
+ * then not signed in, whatever the server said, and none of this sign-in's keys stays.
  */
 export async function storeSignIn(result: Answer, mobileNo: string): Promise<boolean> {
   const values: [StorageKey, string | undefined][] = [
@@ -24,13 +24,19 @@ export async function storeSignIn(result: Answer, mobileNo: string): Promise<boo
     [StorageKeys.tarveloToken, typeof result.token === 'string' ? result.token : undefined],
     [StorageKeys.tarveloID, customerIdNumber(result.customer_id)],
   ];
-  let stored = true;
+  const written: StorageKey[] = [];
   for (const [key, value] of values) {
     if (value === undefined) continue;
-    await writeKeyOrThrow(key, value).catch((error: unknown) => {
-      stored = false;
+    try {
+      await writeKeyOrThrow(key, value);
+      written.push(key);
+    } catch (error) {
       logFailure(`could not store ${key}`, error);
-    });
+      // Half a sign-in would pass for a customer elsewhere (the place search, the first-run check):
+      // what this sign-in did write goes again.
+      await removeKeys(...written);
+      return false;
+    }
   }
-  return stored;
+  return true;
 }
