@@ -5,11 +5,7 @@ import { test } from 'node:test';
 
 // What a phone build carries inside it and a browser build must not: anyone who opens the site can
 // read the bundle. The test runner builds the browser bundle with a marker value for each.
-const SECRET_SETTINGS = [
-  'EXPO_PUBLIC_CARD_GATEWAY_SALT',
-  'EXPO_PUBLIC_SMS_GATEWAY_USER',
-  'EXPO_PUBLIC_SMS_GATEWAY_PASSWORD',
-];
+const MARKER = 'e2e-marker-';
 
 const DIST = path.join(__dirname, '..', 'dist');
 // Read in Node, not inlined into a bundle.
@@ -23,11 +19,13 @@ function exportedFiles(dir: string): string[] {
 }
 
 test('the browser build holds no secret setting it was built with', () => {
-  const markers = SECRET_SETTINGS.map((name) => {
-    const value = runnerEnv[name];
-    assert.ok(value, `${name} has no marker: run the browser tests with \`npm run test:e2e\``);
-    return [name, value] as const;
-  });
+  const markers = Object.entries(runnerEnv).flatMap(([name, value]) =>
+    value?.includes(MARKER) ? [[name, value] as const] : [],
+  );
+  assert.ok(
+    markers.length > 0,
+    'no secret setting has a marker: run the browser tests with `npm run test:e2e`',
+  );
   const files = exportedFiles(DIST);
   assert.ok(
     files.some((file) => file.endsWith('.js')),

@@ -28,8 +28,10 @@ const filters = process.argv.slice(2);
 
 // The browser build must carry none of the phone build's secrets: it is built with a marker for each,
 // which e2e/secrets.test.ts looks for in what was exported.
+// e2e/secrets.test.ts looks for every setting whose value holds `e2e-marker-` in the export.
 const SECRET_MARKERS = {
   EXPO_PUBLIC_CARD_GATEWAY_SALT: 'e2e-marker-card-gateway-salt',
+  EXPO_PUBLIC_SMS_GATEWAY_BASE: 'https://e2e-marker-sms-gateway-base.invalid/',
   EXPO_PUBLIC_SMS_GATEWAY_USER: 'e2e-marker-sms-gateway-user',
   EXPO_PUBLIC_SMS_GATEWAY_PASSWORD: 'e2e-marker-sms-gateway-password',
 };

@@ -82,7 +82,17 @@ export function isAppSource(source) {
  * registered root and waits up to `timeoutMs` for `texts` to be drawn. Answers the faults found (empty
  * when the start went well) and the texts drawn.
  */
-export async function startBundle({ code, sources = new Map(), platform, linked, texts, timeoutMs = 15000 }) {
+export async function startBundle(options) {
+  // The stand-ins' timers stop on every way out, so a caller other than main() exits too.
+  const phone = createPhone({ platform: options.platform, linked: options.linked });
+  try {
+    return await runBundle(phone, options);
+  } finally {
+    phone.stop();
+  }
+}
+
+async function runBundle(phone, { code, sources = new Map(), platform, texts, timeoutMs = 15000 }) {
   const faults = [];
   const fault = (message) => {
     if (!faults.includes(message)) faults.push(message);
@@ -90,7 +100,6 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
   const nameOf = (id) => sources.get(id) ?? `module ${id}`;
   const isApp = (id) => isAppSource(sources.get(id));
 
-  const phone = createPhone({ platform, linked });
   const context = vm.createContext(phone.globals);
 
   // Metro's module system defines `__d` only where none exists; wrapping it sees every module's
@@ -213,7 +222,6 @@ export async function startBundle({ code, sources = new Map(), platform, linked,
         .join(', ')}`,
     );
   }
-  phone.stop();
   return { faults, drawn: phone.drawnTexts() };
 }
 
