@@ -1433,8 +1433,8 @@ for (const [name, [ground, draw]] of Object.entries(GRID_GROUND)) {
     },
   ];
 }
-// The location screen shows its pin at 96 x 144 points, where map-pin.png's pixels serve small pins.
-SHOP_ART['location-art.png'] = [96, 144, mapPin];
+// The location screen shows the pin large, at its 96 x 144 points; the small pins take the same art.
+SHOP_ART['map-pin.png'] = [96, 144, mapPin];
 
 const ART = {
   'logo.png': [512, 512, (c) => logoTile(c, 0, 0, 512)],
@@ -1456,7 +1456,6 @@ const ART = {
     Object.entries(ICONS).map(([n, [shape, color]]) => [n, [72, 72, (c) => paint(c, shape, color)]]),
   ),
   'location-pin.png': [96, 96, locationPin],
-  'map-pin.png': [96, 144, mapPin],
   'background.png': [750, 1334, (c) => gradient(c, WHITE, '#f3edf7')],
 };
 

@@ -79,7 +79,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
       {/* Stands in for the location illustration of the full-screen picture. */}
       <View style={styles.art}>
         <Picture
-          source={require('../assets/images/location-art.png')}
+          source={require('../assets/images/map-pin.png')}
           style={styles.artPin}
           contentFit="contain"
         />

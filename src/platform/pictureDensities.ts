@@ -27,7 +27,7 @@ export const DENSITY_PICTURES: ReadonlySet<string> = new Set([
   'health-mothers',
   'health-obesity',
   'health-pregnant',
-  'location-art',
+  'map-pin',
   'more-category',
   'status-delayed',
   'status-mascot',
