@@ -1,4 +1,4 @@
-import { addDays, dashDate, parseSlashDate, shortWeekday, slashDate } from './calendarDay';
+import { addDays, dashDate, parseDashDate, parseSlashDate, shortWeekday, slashDate } from './calendarDay';
 
 describe('calendar days', () => {
   it('writes a day in the three forms checkout uses', () => {
@@ -19,5 +19,16 @@ describe('calendar days', () => {
     [undefined, null],
   ])('reads %p by its parts', (text, day) => {
     expect(parseSlashDate(text)).toEqual(day);
+  });
+
+  it.each([
+    ['02-01-2027', { year: 2027, month: 1, day: 2 }],
+    ['2-1-2027', { year: 2027, month: 1, day: 2 }],
+    ['31-02-2099', null],
+    ['2099-01-02', null],
+    ['01/02/2027', null],
+    [null, null],
+  ])('reads the server day %p by its parts', (text, day) => {
+    expect(parseDashDate(text)).toEqual(day);
   });
 });
