@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_OTP } from '../sandbox/data';
-import { button, open, seen, sharedBrowser, withSession } from './helpers';
+import { button, field, open, seen, sharedBrowser, withSession } from './helpers';
 import { freshCustomer, signedIn } from './sandboxClient';
 
 // What the shopper sees in a phone-sized window (390 x 844): pictures fitted to the window and
@@ -12,10 +12,6 @@ import { freshCustomer, signedIn } from './sandboxClient';
 const PLACEHOLDER_GREY = 'rgb(153, 153, 153)';
 
 const browser = sharedBrowser();
-
-function field(page: Page, name: string): Locator {
-  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-}
 
 /** The colour an empty field draws its placeholder in, and the colour of typed text. */
 function colours(input: Locator): Promise<{ placeholder: string; text: string }> {

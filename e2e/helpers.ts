@@ -272,6 +272,11 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** A text field on the screen in front, by its accessible name. */
+export function field(page: Page, name: string): Locator {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+}
+
 /** One browser for the tests of a file, launched before the first and closed after the last. */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;

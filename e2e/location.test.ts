@@ -8,13 +8,14 @@ import {
   button,
   callsTo,
   eventually,
+  field,
   open,
   seen,
   settle,
   sharedBrowser,
   stored,
-  withSession,
   type SentRequest,
+  withSession,
 } from './helpers';
 import { first, freshCustomer, type FreshCustomer } from './sandboxClient';
 
@@ -44,10 +45,6 @@ const KORAMANGALA = '80 Feet Road, Koramangala 4th Block, Koramangala, Bengaluru
 const browser = sharedBrowser();
 
 // ---- what the customer sees ----
-
-function field(page: Page, name: string) {
-  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-}
 
 /** The in-app alert: checks its title, text and buttons, then answers it with `press`. */
 async function answerAlert(

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { DEMO_TOKEN } from '../sandbox/data';
 import { DEMO_PENDING_ORDER_ID } from '../sandbox/orders';
 import { baseUrl } from './helpers';
-import { call, first, freshCustomer } from './sandboxClient';
+import { call, demoDay, first, freshCustomer } from './sandboxClient';
 
 // The sandbox's checkout calls and its Razorpay stand-ins, over plain HTTP, in the forms the app
 // sends them. Browser tests share this sandbox, so only reads and refusals touch the demo
@@ -103,11 +103,9 @@ describe('sandbox checkout calls', () => {
   });
 
   test('order operations refuse a delivery day gone by', async () => {
-    const now = new Date();
     const dash = (ahead: number) => {
-      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-      const two = (value: number) => String(value).padStart(2, '0');
-      return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+      const { dd, mm, yyyy } = demoDay(ahead);
+      return `${dd}-${mm}-${yyyy}`;
     };
     const operations = (date: string) =>
       first({

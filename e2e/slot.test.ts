@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { createCatalogue } from '../sandbox/catalogue';
 import { FAR_MOBILE, FAR_TOKEN } from '../sandbox/data';
-import { button, callsTo, eventually, open, seen, sharedBrowser, stored, withSession } from './helpers';
+import {
+  button,
+  callsTo,
+  eventually,
+  field,
+  open,
+  seen,
+  sharedBrowser,
+  stored,
+  withSession,
+} from './helpers';
 import { first, freshCustomer, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
@@ -32,10 +41,6 @@ async function farCustomerWithCart(): Promise<void> {
     body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
   });
   assert.equal(added.success, true, JSON.stringify(added));
-}
-
-function field(page: Page, name: string) {
-  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }
 
 describe('delivery slot screen', { concurrency: true }, () => {
