@@ -22,6 +22,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { packTemplate, ROOT } from './prebuild.mjs';
+import { linkedPackages } from './phone-standins.mjs';
 
 const STEP_TIMEOUT_MS = 180_000;
 
@@ -113,9 +114,7 @@ const urlSchemes = (files) =>
   (files.infoPlist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
 const iosQueriesScheme = (scheme) => (files) =>
   (files.infoPlist.LSApplicationQueriesSchemes ?? []).includes(scheme);
-const autolinks = (files, name) =>
-  Object.keys(files.autolinking.dependencies ?? {}).includes(name) ||
-  files.expoModules.modules.some((module) => module.packageName === name);
+const autolinks = (files, name) => files.linked.has(name);
 // The release build type's block of app/build.gradle, and the signing config it names.
 const gradleBlock = (text, opening) => {
   const start = text.indexOf(opening);
@@ -368,10 +367,6 @@ const read = (dir, ...parts) => readFileSync(path.join(dir, ...parts), 'utf8');
 const readIfThere = (dir, ...parts) =>
   existsSync(path.join(dir, ...parts)) ? read(dir, ...parts) : undefined;
 
-// What the native build links, as the Podfile and Gradle settings ask autolinking for it.
-const autolinking = (dir, platform, command = 'react-native-config') =>
-  JSON.parse(run('npx', ['expo-modules-autolinking', command, '--platform', platform, '--json'], dir));
-
 const READERS = {
   android: async (dir) => ({
     manifest: await XML.readXMLAsync({ path: path.join(dir, 'android/app/src/main/AndroidManifest.xml') }),
@@ -384,8 +379,7 @@ const READERS = {
       ]),
     ),
     firebaseJson: JSON.parse(readIfThere(dir, 'firebase.json') ?? '{}'),
-    autolinking: autolinking(dir, 'android'),
-    expoModules: autolinking(dir, 'android', 'resolve'),
+    linked: linkedPackages('android', dir),
     googleServicesJson: readIfThere(dir, 'android/app/google-services.json'),
     appGradle: read(dir, 'android/app/build.gradle'),
     proguard: read(dir, 'android/app/proguard-rules.pro'),
@@ -403,8 +397,7 @@ const READERS = {
       dir,
       'node_modules/react-native-fbsdk-next/ios/ExpoAdapterFBSDKNext/FacebookAppDelegate.swift',
     ),
-    autolinking: autolinking(dir, 'ios'),
-    expoModules: autolinking(dir, 'ios', 'resolve'),
+    linked: linkedPackages('ios', dir),
   }),
 };
 
