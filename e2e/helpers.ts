@@ -157,6 +157,20 @@ export function callsTo(sent: readonly SentRequest[], apiPath: string): SentRequ
   return sent.filter((call) => new URL(call.url).pathname.replace(/^\/+/, '') === apiPath);
 }
 
+/**
+ * Waits until the slot list of `day` (DD-MM-YYYY) was asked for and answered: until then the slot
+ * screen still draws the day before's list, whose booked slots depend on the hour.
+ */
+export async function slotsOf(sent: readonly SentRequest[], day: string): Promise<void> {
+  await eventually(
+    () =>
+      callsTo(sent, 'rest/V1/tarvelo/customer/delivery-slot').some(
+        (call) => call.settled && call.bodyText?.includes(`"${day}"`) === true,
+      ),
+    `the slots of ${day}`,
+  );
+}
+
 /** The root view of a placeholder screen, found by its accessibility label. */
 export function screen(page: Page, route: string): Locator {
   return page.locator(`[aria-label="${route} screen"]`);

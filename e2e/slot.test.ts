@@ -11,10 +11,11 @@ import {
   open,
   seen,
   sharedBrowser,
+  slotsOf,
   stored,
   withSession,
 } from './helpers';
-import { first, freshCustomer, signedIn } from './sandboxClient';
+import { demoDay, first, freshCustomer, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
 // chooser opens on the saved addresses, and a served one can be chosen and checked out with.
@@ -25,6 +26,11 @@ const SERVED = '304';
 const PRODUCT = createCatalogue().products.find((product) => product.type === 'simple' && product.qty > 5);
 
 const browser = sharedBrowser();
+
+function tomorrowDash(): string {
+  const { dd, mm, yyyy } = demoDay(1);
+  return `${dd}-${mm}-${yyyy}`;
+}
 
 /** Puts the far customer back as the sample data has it (a rerun on the same sandbox), with a cart line. */
 async function farCustomerWithCart(): Promise<void> {
@@ -90,6 +96,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
       // Today first in the strip; tomorrow's slots are free whatever the hour.
       const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
       await days.filter({ visible: true }).nth(1).click();
+      await slotsOf(sent, tomorrowDash());
       await seen(page, '7 AM - 9 AM').waitFor();
       await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
       await button(page, 'Proceed').click();
@@ -107,7 +114,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
     });
     assert.equal(added.success, true, JSON.stringify(added));
     // The browser context is given no geolocation permission: every position request is refused.
-    await withSession(browser(), t, signedIn(customer), async ({ page }) => {
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await open(page, '');
       await page.getByRole('tab', { name: 'CART', exact: true }).click();
       await seen(page, PRODUCT.name).waitFor();
@@ -154,6 +161,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await button(page, 'Close').click();
       const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
       await days.filter({ visible: true }).nth(1).click();
+      await slotsOf(sent, tomorrowDash());
       await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
       await button(page, 'Proceed').click();
       await seen(page, 'Payment').waitFor();
