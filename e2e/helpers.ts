@@ -136,6 +136,8 @@ export async function withSession(
     for (const message of pageErrors) t.diagnostic(`page error: ${message}`);
     throw error;
   } finally {
+    // A route handler still fetching when the test ends would fail the file after it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 }
