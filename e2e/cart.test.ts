@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { createCatalogue } from '../sandbox/catalogue';
 import { button, callsTo, open, seen, settle, sharedBrowser, withSession } from './helpers';
-import { first, freshCustomer, signedIn } from './sandboxClient';
+import { freshCustomer, putInCart, signedIn } from './sandboxClient';
 
 // The cart tab when its cart cannot be read: a lost answer is not an empty cart.
 
@@ -16,12 +16,7 @@ describe('cart tab', () => {
   test('a cart read that is cut off says the cart could not be loaded, and "Try again" shows its lines', async (t) => {
     assert.ok(PRODUCT, 'the sample data has a simple product in stock');
     const customer = await freshCustomer({ firstname: 'Dev', lastname: 'Nair' });
-    const added = await first({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
-    });
-    assert.equal(added.success, true, JSON.stringify(added));
+    await putInCart(customer.token, PRODUCT.sku);
 
     await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       const isCartRead = (url: URL) => url.pathname.replace(/^\/+/, '') === CART;

@@ -17,7 +17,7 @@ import {
   withSession,
   type SentRequest,
 } from './helpers';
-import { first, freshCustomer, signedIn, type FreshCustomer } from './sandboxClient';
+import { first, freshCustomer, putInCart, signedIn, type FreshCustomer } from './sandboxClient';
 
 // The checkout road as a customer walks it: a product put into the cart through the sandbox, the
 // cart tab, the delivery slot, the payment and the confirmation. Each test has a customer of its
@@ -61,12 +61,7 @@ async function customerWithCart(): Promise<FreshCustomer> {
     },
   });
   assert.equal(saved.success, true, JSON.stringify(saved));
-  const added = await first({
-    address: '/rest/V1/tarvelo/carts/items',
-    token: customer.token,
-    body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
-  });
-  assert.equal(added.success, true, JSON.stringify(added));
+  await putInCart(customer.token, PRODUCT.sku);
   return customer;
 }
 

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MOBILE, DEMO_TOKEN, KARNATAKA_REGION_ID } from '../sandbox/data';
 import { baseUrl, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
-import { call, demoDay, first, freshCustomer, placeCartOrder, type FreshCustomer } from './sandboxClient';
+import {
+  call,
+  demoDay,
+  first,
+  freshCustomer,
+  placeCartOrder,
+  putInCart,
+  type FreshCustomer,
+} from './sandboxClient';
 
 // The orders as the customer follows them: the list and one order from the account tab, the
 // invoice, and the coupons with the referral share. Other files share the sandbox, so the demo
@@ -274,12 +282,7 @@ describe('an order placed through checkout', () => {
       postcode: '560001',
       country_id: 'IN',
     };
-    const added = await first({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 2 } },
-    });
-    assert.equal(added.success, true, JSON.stringify(added));
+    await putInCart(customer.token, 'FRESH-TOMATOES-1-KG-123', 2);
     const orderId = await placeCartOrder(customer, address);
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);

@@ -101,6 +101,16 @@ export function demoDay(offset: number): { dd: string; mm: string; yyyy: string;
   };
 }
 
+/** Puts `qty` of a product into the server cart of the customer `token` names, as the app's add does. */
+export async function putInCart(token: string, sku: string, qty = 1): Promise<void> {
+  const added = await first({
+    address: '/rest/V1/tarvelo/carts/items',
+    token,
+    body: { cartItem: { sku, qty } },
+  });
+  assert.equal(added.success, true, JSON.stringify(added));
+}
+
 /**
  * Places the customer's server cart as a cash-on-delivery order through the store's checkout
  * calls, shipped to `address` (a store address without `customer_id`); answers the order id.

@@ -3,14 +3,14 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, button, callsTo, eventually, open, seen, sharedBrowser, withSession } from './helpers';
-import { first, freshCustomer, placeCartOrder, signedIn, type FreshCustomer } from './sandboxClient';
+import { freshCustomer, placeCartOrder, putInCart, signedIn } from './sandboxClient';
 
 // What the shopper sees on the surface: the home tab's bottom strips side by side with the tab
 // bar, the cart tab while its first answer is on the way, and icon-only controls found by name.
 // Every customer here is made for its test: other files share the sandbox at the same time.
 
 const CUSTOMER = 'rest/V1/tarvelo/customer';
-const TOMATOES = { cartItem: { sku: 'FRESH-TOMATOES-1-KG-123', qty: 1 } };
+const TOMATOES_SKU = 'FRESH-TOMATOES-1-KG-123';
 const ADDRESS = {
   street: ['12 MG Road'],
   country_id: 'IN',
@@ -22,15 +22,6 @@ const ADDRESS = {
 };
 
 const browser = sharedBrowser();
-
-async function addTomatoes(customer: FreshCustomer): Promise<void> {
-  const added = await first({
-    address: '/rest/V1/tarvelo/carts/items',
-    token: customer.token,
-    body: TOMATOES,
-  });
-  assert.equal(added.success, true, JSON.stringify(added));
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -53,9 +44,9 @@ async function fullWidthRow(page: Page, control: Locator, what: string): Promise
 describe('home tab strips', () => {
   test('review strip, order tracker and cart bar stack above the tab bar, each in view and tappable', async (t) => {
     const customer = await freshCustomer({ firstname: 'Meera', lastname: 'Nair' });
-    await addTomatoes(customer);
+    await putInCart(customer.token, TOMATOES_SKU);
     const orderId = await placeCartOrder(customer, { ...ADDRESS, telephone: customer.mobile });
-    await addTomatoes(customer);
+    await putInCart(customer.token, TOMATOES_SKU);
     await withSession(browser(), t, signedIn(customer), async ({ page, context }) => {
       // No order of this customer is delivered yet, so the feed is told to ask for a rating of the
       // placed one; the feed's other fields stay the sandbox's own.
@@ -118,7 +109,7 @@ describe('home tab strips', () => {
 describe('cart tab', () => {
   test('a slow first cart answer shows the page spinner, never "Empty Cart?", then the lines', async (t) => {
     const customer = await freshCustomer();
-    await addTomatoes(customer);
+    await putInCart(customer.token, TOMATOES_SKU);
     await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await page.route(`**/${CUSTOMER}/cart`, async (route) => {
         if (route.request().method() === 'GET') await new Promise((resolve) => setTimeout(resolve, 2500));

@@ -15,7 +15,7 @@ import {
   stored,
   withSession,
 } from './helpers';
-import { demoDay, first, freshCustomer, signedIn } from './sandboxClient';
+import { demoDay, first, freshCustomer, putInCart, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
 // chooser opens on the saved addresses, and a served one can be chosen and checked out with.
@@ -41,12 +41,7 @@ async function farCustomerWithCart(): Promise<void> {
     body: { addressData: { address_id: FAR_DEFAULT, is_default_billing: true, is_default_shipping: true } },
   });
   assert.equal(reset.success, true, JSON.stringify(reset));
-  const added = await first({
-    address: '/rest/V1/tarvelo/carts/items',
-    token: FAR_TOKEN,
-    body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
-  });
-  assert.equal(added.success, true, JSON.stringify(added));
+  await putInCart(FAR_TOKEN, PRODUCT.sku);
 }
 
 describe('delivery slot screen', { concurrency: true }, () => {
@@ -107,12 +102,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
   test('a customer without an address or a position types one in and checks out with it', async (t) => {
     assert.ok(PRODUCT, 'the sample data has a simple product in stock');
     const customer = await freshCustomer({ firstname: 'Asha', lastname: 'Rao' });
-    const added = await first({
-      address: '/rest/V1/tarvelo/carts/items',
-      token: customer.token,
-      body: { cartItem: { sku: PRODUCT.sku, qty: 1 } },
-    });
-    assert.equal(added.success, true, JSON.stringify(added));
+    await putInCart(customer.token, PRODUCT.sku);
     // The browser context is given no geolocation permission: every position request is refused.
     await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
       await open(page, '');
