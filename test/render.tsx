@@ -5,8 +5,10 @@ import { Text, View } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { stackScreens } from '../src/app/MainApp';
+import { queryClient } from '../src/common/queries';
 import { rootNavigation } from '../src/common/rootNavigation';
 import type { RootStackParamList, RouteName } from '../src/common/routes';
 import { AlertHost } from '../src/platform/alerts';
@@ -45,7 +47,7 @@ export function routeTree<R extends RouteName>(
     ? { index: 1, routes: [{ name: options.under }, { name, params: params as object | undefined }] }
     : undefined;
   return (
-    <>
+    <QueryClientProvider client={queryClient()}>
       <NavigationContainer ref={testNavigation} initialState={initialState}>
         <Stack.Navigator
           initialRouteName={options.startAt ?? name}
@@ -63,7 +65,7 @@ export function routeTree<R extends RouteName>(
       </NavigationContainer>
       <AlertHost />
       <ToastHost />
-    </>
+    </QueryClientProvider>
   );
 }
 
@@ -102,4 +104,9 @@ export function inSheet(element: Element): boolean {
     if (node.type === 'Modal') return true;
   }
   return false;
+}
+
+/** The app's query client around a hook or a view rendered on its own (`renderHook(..., { wrapper })`). */
+export function QueriesWrapper({ children }: { children: React.ReactNode }) {
+  return <QueryClientProvider client={queryClient()}>{children}</QueryClientProvider>;
 }

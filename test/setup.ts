@@ -3,6 +3,7 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeServer } from './fakeServer';
+import { renewQueryClient } from '../src/common/queries';
 
 // The library's own mock turns a stored empty text into null; the app relies on the difference
 // (an empty token still counts as signed in), so this one keeps values exactly.
@@ -125,6 +126,8 @@ jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/al
 installFakeServer();
 
 beforeEach(() => {
+  // Each test starts with a client that holds nothing of the last test's reads.
+  renewQueryClient();
   // The app's diagnostic lines are noise in test output; tests that read them spy again.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

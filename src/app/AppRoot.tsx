@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logInfo } from '../common/log';
+import { queryClient } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { leaveUnpaidOrder } from '../checkout/unpaidOrder';
 import { AlertHost } from '../platform/alerts';
@@ -92,12 +94,14 @@ export function AppRoot() {
 
   const type = state.categId !== '' ? 'category' : 'product';
   return (
-    <SafeAreaProvider>
-      {storageChecked ? (
-        <MainApp type={type} id={state.id} categId={state.categId} generation={state.generation} />
-      ) : null}
-      <AlertHost />
-      <ToastHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient()}>
+      <SafeAreaProvider>
+        {storageChecked ? (
+          <MainApp type={type} id={state.id} categId={state.categId} generation={state.generation} />
+        ) : null}
+        <AlertHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,44 +1,34 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trackFacebookOrderListEvent, trackOrderListEvent } from '../common/AnalyticsEvents';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useMounted } from '../common/useMounted';
-import { getOrderList, OrderListEntry, readOrderList } from './api';
+import { OrderListEntry, readOrderList } from './api';
+import { useOrderListQuery } from './queries';
 import { orderedOnText, slotTexts } from './dates';
 import { colours } from '../common/theme';
 
+const NO_ORDERS: OrderListEntry[] = [];
+
 /** The signed-in customer's orders, as the server lists them; a tap opens one order. */
 export function MyOrdersScreen({ navigation }: ScreenProps<'MyOrders'>) {
-  const [loading, setLoading] = useState(false);
-  const [orders, setOrders] = useState<OrderListEntry[]>([]);
-  const alive = useMounted();
+  const list = useOrderListQuery(useVisit());
+  const answer = list.data;
+  const orders = answer?.outcome.kind === 'ok' ? readOrderList(answer.outcome.first) : NO_ORDERS;
 
-  useEffect(() => {
-    const load = async () => {
-      setLoading(true);
-      const customerId = await readKey(StorageKeys.tarveloID);
-      const outcome = await getOrderList();
-      setLoading(false);
-      if (outcome.kind === 'failed') {
-        if (alive()) showLowInternetToast();
-        return;
-      }
-      if (outcome.kind === 'refused') return;
-      const entries = readOrderList(outcome.first);
-      setOrders(entries);
-      const event = { CustomerId: customerId, orderIds: entries.map((entry) => entry.id) };
-      void trackOrderListEvent(event);
-      void trackFacebookOrderListEvent(event);
-    };
-    void load();
-  }, [alive]);
+  useOnAnswer(answer, ({ customerId, outcome }) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+    if (outcome.kind !== 'ok') return;
+    const event = { CustomerId: customerId, orderIds: readOrderList(outcome.first).map((entry) => entry.id) };
+    void trackOrderListEvent(event);
+    void trackFacebookOrderListEvent(event);
+  });
 
-  if (loading) return <LoadingOverlay visible />;
+  if (list.isPending) return <LoadingOverlay visible />;
   return (
     <View style={styles.page}>
       <GradientHeaderBar navigation={navigation} title="My Orders" backBtn />

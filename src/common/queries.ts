@@ -1,0 +1,75 @@
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { SessionId, useSession } from './session';
+
+// An answer reaches its screen in the turn it lands, as a state update after an await would; a
+// timer turn in between would let a screen draw its loading picture once more (and would wait on
+// the fake clock under test).
+notifyManager.setScheduler(queueMicrotask);
+
+/**
+ * The client starts nothing by itself: the screens' own loads decide every request. No retry, no
+ * reload on focus, reconnect or mount, every call sent even when the device says it is offline
+ * (so a failure still reaches the low-internet toast), and no answer kept once no screen reads it.
+ */
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        staleTime: Infinity,
+        gcTime: 0,
+        // Every answer is a new value, so a screen reacts to each one, even one equal to the last.
+        structuralSharing: false,
+      },
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
+    },
+  });
+}
+
+const holder = { client: makeQueryClient() };
+
+/** The app's one client. */
+export function queryClient(): QueryClient {
+  return holder.client;
+}
+
+/** A new client, as a test starts with nothing of the last one. */
+export function renewQueryClient(): QueryClient {
+  holder.client.clear();
+  holder.client = makeQueryClient();
+  return holder.client;
+}
+
+let visits = 0;
+
+/**
+ * What a read's key carries: the session it was asked in and the visit of the screen that asked.
+ * Every mount (and every `reload`, for a screen that loads again on focus) is a visit of its own,
+ * so a late answer of an earlier visit or an ended session lands under a key nobody reads.
+ */
+export type Visit = { session: SessionId; visit: number; reload: () => void };
+
+export function useVisit(): Visit {
+  const session = useSession();
+  const [visit, setVisit] = useState(() => ++visits);
+  const [reload] = useState(() => () => setVisit(++visits));
+  return { session, visit, reload };
+}
+
+/**
+ * Runs `handle` once for each answer a screen reads (a toast, an event, a step on), and only while
+ * the screen is open: an answer that lands after it closed, or under another visit's key, is never
+ * handled.
+ */
+export function useOnAnswer<T>(answer: T | undefined, handle: (answer: T) => void): void {
+  const onAnswer = useEffectEvent(handle);
+  useEffect(() => {
+    if (answer !== undefined) onAnswer(answer);
+  }, [answer]);
+}
