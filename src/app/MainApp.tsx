@@ -47,64 +47,69 @@ import { MyCouponsScreen } from '../orders/MyCouponsScreen';
 import { MyOrdersScreen } from '../orders/MyOrdersScreen';
 import { OrderDetailsScreen } from '../orders/OrderDetailsScreen';
 import { RatingScreen } from '../orders/RatingScreen';
-import type { DeepLinkTarget, RootStackParamList, RouteName } from '../common/routes';
+import type { DeepLinkTarget, RootStackParamList, RouteName, ScreenProps } from '../common/routes';
 import { SplashScreen } from './SplashScreen';
 import { TabScreen } from './TabScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route's props
-type AnyScreen = React.ComponentType<any>;
+/** Each route with the screen that draws it, typed against that route's own params. */
+export type StackScreenTable = { readonly [R in RouteName]: React.ComponentType<ScreenProps<R>> };
+
+// Registration order is the table's order.
+const screens: StackScreenTable = {
+  TabScreen: TabScreen,
+  splash: SplashScreen,
+  startOnClick: GetStartedScreen,
+  login: LoginPlaceholderScreen,
+  home: LegacyAccountWebScreen,
+  singup: SignUpScreen,
+  forgotPassword: ForgotPasswordScreen,
+  bannerWebview: WebPageScreen,
+  category: CategoryScreen,
+  childcategory: ChildCategoryScreen,
+  address: LegacyAddressScreen,
+  searchPinCode: SearchPinCodeScreen,
+  selectPayment: PaymentScreen,
+  requestForm: RequestFormScreen,
+  Mobilelogin: MobileLoginScreen,
+  VerifyOtp: VerifyOtpScreen,
+  CheckPincode: CheckPincodeScreen,
+  WelcomeCoupon: WelcomeCouponScreen,
+  AccountDeatils: AccountDetailsScreen,
+  EditAccount: EditAccountScreen,
+  AddressBook: AddressBookScreen,
+  MyCoupons: MyCouponsScreen,
+  Reffer: ReferAndEarnScreen,
+  Success: OrderSuccessScreen,
+  Failure: PaymentFailedScreen,
+  Pending: OrderPendingScreen,
+  MyOrders: MyOrdersScreen,
+  AddAddress: AddAddressScreen,
+  OrderDetails: OrderDetailsScreen,
+  Terms: TermsScreen,
+  ProductList: ProductListScreen,
+  ProductDetails: ProductDetailsScreen,
+  NotificationList: NotificationListScreen,
+  MoreCategory: AllCategoriesScreen,
+  Ratings: RatingScreen,
+  OnlinePayment: OnlinePaymentScreen,
+  OrderConfirm: OrderConfirmScreen,
+  SelectDeliverySlot: SelectDeliverySlotScreen,
+  OrderSummary: OrderSummaryScreen,
+  PincodeLocation: PincodeLocationScreen,
+  PincodeAccess: PincodeAccessScreen,
+  PincodeAddressAccess: PincodeAddressAccessScreen,
+  MapLocation: MapLocationScreen,
+  AddressMapLocation: AddressMapLocationScreen,
+  AdMapAddress: AdMapAddressScreen,
+  myAccount: MyAccountScreen,
+};
+
+type StackEntry = { [R in RouteName]: readonly [R, StackScreenTable[R]] }[RouteName];
 
 /** Every route of the stack, in registration order. */
-export const stackScreens: readonly (readonly [RouteName, AnyScreen])[] = [
-  ['TabScreen', TabScreen],
-  ['splash', SplashScreen],
-  ['startOnClick', GetStartedScreen],
-  ['login', LoginPlaceholderScreen],
-  ['home', LegacyAccountWebScreen],
-  ['singup', SignUpScreen],
-  ['forgotPassword', ForgotPasswordScreen],
-  ['bannerWebview', WebPageScreen],
-  ['category', CategoryScreen],
-  ['childcategory', ChildCategoryScreen],
-  ['address', LegacyAddressScreen],
-  ['searchPinCode', SearchPinCodeScreen],
-  ['selectPayment', PaymentScreen],
-  ['requestForm', RequestFormScreen],
-  ['Mobilelogin', MobileLoginScreen],
-  ['VerifyOtp', VerifyOtpScreen],
-  ['CheckPincode', CheckPincodeScreen],
-  ['WelcomeCoupon', WelcomeCouponScreen],
-  ['AccountDeatils', AccountDetailsScreen],
-  ['EditAccount', EditAccountScreen],
-  ['AddressBook', AddressBookScreen],
-  ['MyCoupons', MyCouponsScreen],
-  ['Reffer', ReferAndEarnScreen],
-  ['Success', OrderSuccessScreen],
-  ['Failure', PaymentFailedScreen],
-  ['Pending', OrderPendingScreen],
-  ['MyOrders', MyOrdersScreen],
-  ['AddAddress', AddAddressScreen],
-  ['OrderDetails', OrderDetailsScreen],
-  ['Terms', TermsScreen],
-  ['ProductList', ProductListScreen],
-  ['ProductDetails', ProductDetailsScreen],
-  ['NotificationList', NotificationListScreen],
-  ['MoreCategory', AllCategoriesScreen],
-  ['Ratings', RatingScreen],
-  ['OnlinePayment', OnlinePaymentScreen],
-  ['OrderConfirm', OrderConfirmScreen],
-  ['SelectDeliverySlot', SelectDeliverySlotScreen],
-  ['OrderSummary', OrderSummaryScreen],
-  ['PincodeLocation', PincodeLocationScreen],
-  ['PincodeAccess', PincodeAccessScreen],
-  ['PincodeAddressAccess', PincodeAddressAccessScreen],
-  ['MapLocation', MapLocationScreen],
-  ['AddressMapLocation', AddressMapLocationScreen],
-  ['AdMapAddress', AdMapAddressScreen],
-  ['myAccount', MyAccountScreen],
-];
+export const stackScreens = Object.entries(screens) as StackEntry[];
 
 // The app parses links itself (AppRoot); the container only knows the prefix. With handling
 // disabled it neither opens a route from the address nor rewrites the browser's address bar.
@@ -120,11 +125,12 @@ export function MainApp({ type, id, categId, generation }: Props) {
   return (
     <NavigationContainer key={generation} ref={rootNavigation} linking={linking}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        {/* The table types each screen against its route; the navigator takes them as one list. */}
         {stackScreens.map(([name, component]) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={component}
+            component={component as React.ComponentType<object>}
             initialParams={name === 'splash' ? { type, id, categId } : undefined}
           />
         ))}
