@@ -33,6 +33,26 @@ module.exports = [
   },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   {
+    // The back key has one face: a browser has none (react-native-web only logs that it is missing).
+    files: ['src/**'],
+    // Tests stand in for the phone's side of it.
+    ignores: ['src/platform/hardwareBack.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use onHardwareBack or exitApp from src/platform/hardwareBack.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', themeColour] },

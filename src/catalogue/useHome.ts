@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { useTabScreenParams } from '../common/tabScreenParams';
@@ -14,6 +13,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { useOperations } from '../common/useOperations';
 import { checkZipcode } from '../location/api';
 import { showAlert } from '../platform/alerts';
+import { exitApp } from '../platform/hardwareBack';
 import { canOpenUrl, openUrl } from '../platform/links';
 import {
   fetchActiveCategories,
@@ -174,7 +174,7 @@ export function useHome(navigation: AppNavigation): HomeFlow {
   // Only while the tab is in view: a press on a screen above the tabs goes back from that screen.
   useFocusedBackPress(() => {
     if (!doNotCheckNotification) return false;
-    BackHandler.exitApp();
+    exitApp();
     return true;
   });
 

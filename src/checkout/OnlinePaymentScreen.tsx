@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../common/config';
 import { asText, textOrNumber } from '../common/fields';
@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
 import { showAlert as showDialog } from '../platform/alerts';
 import { showToast } from '../platform/toast';
+import { onHardwareBack } from '../platform/hardwareBack';
 import { originOf, WebView, WebViewState } from '../platform/webView';
 import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
 
@@ -47,10 +48,10 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
   useEffect(() => {
     alive.current = true;
     // The payment must end through the page or the header's back, never by the back key.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const stopBack = onHardwareBack(() => true);
     return () => {
       alive.current = false;
-      subscription.remove();
+      stopBack();
     };
   }, []);
 

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { ProductPicture } from '../catalogue/ProductPicture';
@@ -22,6 +13,7 @@ import { CentreSpinner } from '../common/ui/Loaders';
 import { GradientButton } from '../common/ui/GradientButton';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { openUrl } from '../platform/links';
+import { onHardwareBack } from '../platform/hardwareBack';
 import { logFailure } from '../common/log';
 import { telLink } from '../common/telLink';
 import { fetchOrderDetails, lineTitle } from './api';
@@ -84,8 +76,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
 
   useEffect(() => {
     // The back key does nothing here, during the spinner as on the page.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return onHardwareBack(() => true);
   }, []);
 
   const id = params.id;

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { logFailure } from './log';
 import { AppNavigation, RETURN_IF_OPEN } from './navigation';
 import { readKeyOrThrow, StorageKeys, writeKeyOrThrow } from './storage';
+import { onHardwareBack } from '../platform/hardwareBack';
 
 const DEEP_LINK = 'deep-link';
 
@@ -59,7 +59,6 @@ export function useDeepLinkBackPress(navigation: AppNavigation): void {
         .catch((error: unknown) => logFailure('deep-link mark not read or reset', error));
       return false;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => subscription.remove();
+    return onHardwareBack(handleBackPress);
   }, [navigation]);
 }

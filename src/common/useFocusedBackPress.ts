@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+
+import { onHardwareBack } from '../platform/hardwareBack';
 
 /**
  * Listens for the hardware back button only while the screen is focused, so a press on a screen
@@ -13,8 +14,7 @@ export function useFocusedBackPress(handler: () => boolean): void {
   });
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-      return () => subscription.remove();
+      return onHardwareBack(() => latest.current());
     }, []),
   );
 }

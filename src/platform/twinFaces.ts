@@ -16,6 +16,7 @@ export type TwinFaces = [
   StandsIn<typeof import('./clipboard'), typeof import('./clipboard.web')>,
   StandsIn<typeof import('./cryptoSource'), typeof import('./cryptoSource.web')>,
   StandsIn<typeof import('./device'), typeof import('./device.web')>,
+  StandsIn<typeof import('./hardwareBack'), typeof import('./hardwareBack.web')>,
   StandsIn<typeof import('./hashedCheckout'), typeof import('./hashedCheckout.web')>,
   StandsIn<typeof import('./keyValueStore'), typeof import('./keyValueStore.web')>,
   StandsIn<typeof import('./launchScreen'), typeof import('./launchScreen.web')>,

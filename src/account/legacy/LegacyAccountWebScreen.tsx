@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { config } from '../../common/config';
@@ -8,6 +8,7 @@ import { logFailure } from '../../common/log';
 import { readKey, StorageKeys } from '../../common/storage';
 import { showAlert } from '../../platform/alerts';
 import { signOutGoogleAccount } from '../../platform/googleSignIn';
+import { onHardwareBack } from '../../platform/hardwareBack';
 import { WebView, WebViewHandle, WebViewState } from '../../platform/webView';
 import { legacyLoginPageUrl } from './api';
 import { clearEveryKey } from './clearStorage';
@@ -63,10 +64,10 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
       web.current?.goBack();
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+    const stopBack = onHardwareBack(handleBackButtonClick);
     return () => {
       mounted.current = false;
-      subscription.remove();
+      stopBack();
     };
   }, []);
 
