@@ -16,6 +16,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
+import { bundleModules } from './bundleGraph.js';
 import { createPhone, linkedPackages } from './phone-standins.mjs';
 import { ROOT } from './start.mjs';
 
@@ -28,51 +29,9 @@ export const FIRST_SCREEN_TEXTS = ['Enter your Mobile Number'];
  */
 export const WATCH_AFTER_DRAWN_MS = 1500;
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The source index of each generated line's first mapping (Metro puts every module on a line of its own). */
-function firstSourcePerLine(mappings) {
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        first ??= source;
-      }
-    }
-    lines.push(first);
-  }
-  return lines;
-}
-
 /** Module id -> source path (as the map names it, e.g. `/src/app/AppRoot.tsx`), from the bundle and its map. */
 export function moduleSources(code, map) {
-  const firstSources = firstSourcePerLine(map.mappings);
-  const names = new Map();
-  code.split('\n').forEach((line, index) => {
-    if (!line.startsWith('__d(')) return;
-    const id = /,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
-    const source = map.sources[firstSources[index]];
-    if (id !== undefined && source !== undefined) names.set(Number(id), source);
-  });
-  return names;
+  return new Map([...bundleModules(code, map)].map(([id, { source }]) => [id, source]));
 }
 
 /** The app's own modules: neither a package nor one of the bundler's polyfills. */
