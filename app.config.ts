@@ -58,6 +58,25 @@ const withPackageVisibility: ConfigPlugin<PackageVisibility> = (config, visibili
     return mod;
   });
 
+// expo-location's library manifest declares a location foreground service for background tasks,
+// which the app never starts; Play asks an app that declares one to justify it. The plugin's
+// options only govern the service's permissions, so the merged manifest drops the service itself.
+const LOCATION_TASK_SERVICE = 'expo.modules.location.services.LocationTaskService';
+
+const withoutLocationTaskService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0] as unknown as { service?: XmlNode[] } | undefined;
+    if (!application) throw new Error('AndroidManifest.xml has no <application>');
+    const services = (application.service ?? []).filter(
+      (node) => node.$?.['android:name'] !== LOCATION_TASK_SERVICE,
+    );
+    services.push({ $: { 'android:name': LOCATION_TASK_SERVICE, 'tools:node': 'remove' } });
+    application.service = services;
+    return mod;
+  });
+
 /** A build setting's value; an empty variable counts as unset. */
 function setting(value: string | undefined): string | undefined {
   return value !== undefined && value !== '' ? value : undefined;
@@ -167,6 +186,12 @@ function buildNumber(): number {
 }
 const build = buildNumber();
 
+// `xcodebuild archive` signs with this team; without it a command-line archive stops at signing.
+const appleTeamId = setting(process.env.TARVELO_APPLE_TEAM_ID);
+if (appleTeamId !== undefined && !/^[A-Z0-9]{10}$/.test(appleTeamId)) {
+  throw new Error(`TARVELO_APPLE_TEAM_ID is not a team id of ten letters and digits: ${appleTeamId}`);
+}
+
 // The template signs a release with the debug keystore, which Play refuses. The release signs with
 // the upload keystore these settings name; without one Gradle stops the release build (its signing
 // config has no keystore) rather than sign it with the debug key. No secret enters the project.
@@ -269,6 +294,55 @@ const razorpayProguardRules = [
 const locationText =
   'Tarvelo uses your location to find your delivery address and the shops that deliver there.';
 
+// The location library links Core Motion and the photo picker links the camera, and the App Store
+// refuses a binary that links such an API without its usage text, called or not. The app opens
+// neither, so the texts say what they are for rather than promise a feature.
+const motionText =
+  'Tarvelo does not read your motion or fitness activity. Its location service, which finds your ' +
+  'delivery address, includes this access, and iOS asks every app that has it for a text.';
+const cameraText =
+  'Tarvelo does not open your camera: you choose a photo from your library to attach to a product ' +
+  'request. Its photo picker includes camera access, and iOS asks every app that has it for a text.';
+
+type PrivacyManifests = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+
+// What the app collects, all of it tied to the customer's account and none of it for tracking.
+// The advertising id is read on Android only, so the iOS manifest does not list a device id.
+const collected = (type: string, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+const accessed = (category: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const privacyManifests: PrivacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('PhoneNumber', ['AppFunctionality']),
+    collected('Name', ['AppFunctionality']),
+    collected('EmailAddress', ['AppFunctionality']),
+    collected('PhysicalAddress', ['AppFunctionality']),
+    // Orders are placed on the account, and purchase events go to the app's own analytics.
+    collected('PurchaseHistory', ['AppFunctionality', 'Analytics']),
+  ],
+  // Required-reason APIs used by the app's own native code and by libraries that ship no manifest of
+  // their own (Firebase's preferences store among them), with the reasons their documentation gives:
+  // stored preferences of the app itself, timestamps of the app's own files, the time since boot for
+  // elapsed time, free disk space before writing files.
+  NSPrivacyAccessedAPITypes: [
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('FileTimestamp', ['C617.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1']),
+  ],
+};
+
 const config: ExpoConfig = {
   name: 'Tarvelo',
   slug: 'tarvelo',
@@ -283,6 +357,10 @@ const config: ExpoConfig = {
     supportsTablet: false,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     ...(links ? { associatedDomains: [`applinks:${links.host}`] } : {}),
+    ...(appleTeamId ? { appleTeamId } : {}),
+    // The app's only encryption is the system's HTTPS, so uploads need no export-compliance answer.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
     infoPlist: { LSApplicationQueriesSchemes: queried.iosSchemes },
   },
   android: {
@@ -293,8 +371,14 @@ const config: ExpoConfig = {
       backgroundColor: '#68007b',
     },
     permissions: ['POST_NOTIFICATIONS'],
-    // The template asks to draw over other apps; only a debug build's development overlay needs it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      // The template asks to draw over other apps; only a debug build's development overlay needs it.
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // The photo picker's library asks for the camera, which the app never opens; Play would also
+      // count a camera as required hardware. Blocked here, not through the picker's own option,
+      // which would also drop the iOS text the picker's linked camera code needs.
+      'android.permission.CAMERA',
+    ],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     ...(links
       ? {
@@ -345,15 +429,16 @@ const config: ExpoConfig = {
         locationWhenInUsePermission: locationText,
         locationAlwaysAndWhenInUsePermission: locationText,
         locationAlwaysPermission: locationText,
-        // The app reads no motion activity.
-        motionUsagePermission: false,
+        motionUsagePermission: motionText,
+        // No background location: neither the foreground-service permissions nor the service itself.
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     [
       'expo-image-picker',
       {
         photosPermission: 'Tarvelo lets you attach a photo of a product you would like the shop to stock.',
-        cameraPermission: 'Tarvelo lets you take a photo of a product you would like the shop to stock.',
+        cameraPermission: cameraText,
         // Only still photos are picked, so the microphone permission stays out.
         microphonePermission: false,
       },
@@ -376,4 +461,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withRequiredPhoneSettings(withReleaseSigning(withPackageVisibility(config, queried.android)));
+export default withRequiredPhoneSettings(
+  withReleaseSigning(withoutLocationTaskService(withPackageVisibility(config, queried.android))),
+);

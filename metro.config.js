@@ -6,6 +6,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { exportCommand, isReleaseEmbed, plainImportsFor } = require('./scripts/exportCommand');
+const { releaseProblems } = require('./scripts/releaseSettings');
 
 const asked = exportCommand(process.argv);
 if (plainImportsFor(asked) && process.env.EXPO_UNSTABLE_LIVE_BINDINGS === undefined) {
@@ -15,21 +16,21 @@ if (plainImportsFor(asked) && process.env.EXPO_UNSTABLE_LIVE_BINDINGS === undefi
 const config = getDefaultConfig(__dirname);
 
 /**
- * The release bundle a phone build embeds, without the store's address, would call the sandbox's
- * localhost. Plain `expo export` runs (the bundle checks and size measures) only warn.
+ * The release bundle a phone build embeds, without the settings a release needs, would call the
+ * sandbox's localhost or offer placeholders, and with the legacy flows' secrets would give them to
+ * anyone who opens the app's package. Plain `expo export` runs (the bundle checks and size measures)
+ * only warn.
  */
-function checkSiteBase(platform, dev, embed) {
+function checkRelease(platform, dev, embed) {
   if (dev || (platform !== 'android' && platform !== 'ios')) return;
-  if (process.env.EXPO_PUBLIC_SITE_BASE) return;
-  const message =
-    `A release ${platform} bundle needs the store's address: set EXPO_PUBLIC_SITE_BASE ` +
-    '(e.g. https://shop.example/) and export again.';
-  if (embed) throw new Error(message);
-  console.warn(`${message} This export calls http://localhost:8090/.`);
+  const problems = releaseProblems(platform);
+  if (!problems.length) return;
+  if (embed) throw new Error(problems.join('\n'));
+  for (const problem of problems) console.warn(`${problem} This plain export goes on.`);
 }
 
 config.transformer.getTransformOptions = async (_entryPoints, { dev, platform }) => {
-  checkSiteBase(platform, dev, isReleaseEmbed(exportCommand(process.argv)));
+  checkRelease(platform, dev, isReleaseEmbed(exportCommand(process.argv)));
   return {
     transform: {
       experimentalImportSupport: true,

@@ -103,10 +103,45 @@ function nativeModules(platform) {
       { HEIGHT: ios ? 47 : 24, DEFAULT_BACKGROUND_COLOR: 0 },
     ),
     KeyboardObserver: rn(events),
+    // React Native's C++ modules: the feature flags answer nothing, so each flag keeps its default.
+    NativeReactNativeFeatureFlagsCxx: rn({}),
+    NativePerformanceCxx: rn({
+      now: () => performance.now(),
+      timeOrigin: () => performance.timeOrigin,
+      reportMark: noop,
+      reportMeasure: noop,
+      getMarkTime: () => undefined,
+      clearMarks: noop,
+      clearMeasures: noop,
+      getEntries: () => [],
+      getEntriesByName: () => [],
+      getEntriesByType: () => [],
+      getEventCounts: () => [],
+      getSimpleMemoryInfo: () => ({}),
+      getReactNativeStartupTiming: () => ({}),
+      createObserver: () => ({}),
+      getDroppedEntriesCount: () => 0,
+      observe: noop,
+      disconnect: noop,
+      takeRecords: () => [],
+      getSupportedPerformanceEntryTypes: () => [],
+    }),
     // Nothing granted yet on a new install; the customer refuses what is asked.
     ...(ios
       ? {}
       : {
+          // The alert dialog (the customer never taps it here) and the hardware back's fallback.
+          DialogManagerAndroid: rn(
+            { showAlert: noop },
+            {
+              buttonClicked: 'buttonClicked',
+              dismissed: 'dismissed',
+              buttonPositive: -1,
+              buttonNegative: -2,
+              buttonNeutral: -3,
+            },
+          ),
+          DeviceEventManager: rn({ invokeDefaultBackPressHandler: noop }),
           PermissionsAndroid: rn({
             checkPermission: resolved(false),
             requestPermission: resolved('denied'),
@@ -216,6 +251,31 @@ function nativeModules(platform) {
     },
     RNMapsAirModule: { from: 'react-native-maps', module: module({}) },
     RNRazorpayCheckout: { from: 'react-native-razorpay', module: module({ open: never }) },
+    PayUBizSdk: {
+      from: 'payu-non-seam-less-react',
+      module: module({ openCheckoutScreen: noop, hashGenerated: noop, makeHttpRequest: noop }),
+    },
+    // The SDK starts by itself (the app's config); the app only logs events, none at start.
+    FBAppEventsLogger: {
+      from: 'react-native-fbsdk-next',
+      module: module({
+        setFlushBehavior: noop,
+        logEvent: noop,
+        logPurchase: noop,
+        logProductItem: noop,
+        logPushNotificationOpen: noop,
+        setUserID: noop,
+        clearUserID: noop,
+        getUserID: resolved(null),
+        getAnonymousID: resolved('XZ00000000-0000-4000-8000-000000000000'),
+        getAdvertiserID: resolved(null),
+        getAttributionID: resolved(null),
+        setUserData: noop,
+        flush: noop,
+        setPushNotificationsDeviceToken: noop,
+        setPushNotificationsRegistrationId: noop,
+      }),
+    },
     RazorpayEventEmitter: { from: 'react-native-razorpay', module: module(events) },
     // Firebase's default app, as the Google services file configures it.
     NativeRNFBTurboApp: {
@@ -283,6 +343,23 @@ function nativeModules(platform) {
     },
   };
 }
+
+/**
+ * Modules the JavaScript asks for that no build of this app has on a phone either. Any other module
+ * asked for without a stand-in is a fault of the start: on the phone its package would answer, so
+ * without a stand-in the start would run a path the phone does not.
+ */
+const ABSENT = {
+  ExpoUpdates: 'expo-updates is not installed',
+  EXDevLauncher: 'expo-dev-client is not installed',
+  ExpoGo: 'only the Expo Go app has it',
+  PlatformLocalStorage: "AsyncStorage's module of other platforms (Windows, macOS)",
+  RNC_AsyncSQLiteDBStorage: "AsyncStorage's module of its older versions",
+  NativeUnimoduleProxy: "Expo's module of the old architecture",
+};
+const ABSENT_ON_IOS = {
+  NativeModulesProxy: "Expo's bridge to its older modules, on Android only",
+};
 
 /** AsyncStorage's native side: its callback form, over a map. */
 function asyncStorage() {
@@ -388,6 +465,12 @@ function expoNativeModules(platform, NativeModule) {
       launchImageLibraryAsync: resolved({ canceled: true, assets: null }),
     }),
     ExpoImage: expo('expo-image', { prefetch: resolved(true), clearMemoryCache: resolved(true) }),
+    // A view module: its native side only draws.
+    ExpoLinearGradient: expo('expo-linear-gradient', {}),
+    // Android's bridge to the older Expo modules: this app links none of them.
+    ...(ios
+      ? {}
+      : { NativeModulesProxy: expo('expo-modules-core', { modulesConstants: {}, exportedMethods: {} }) }),
     ExpoTrackingTransparency: expo('expo-tracking-transparency', {
       // Limited ad tracking: all zeros, as Android reports it.
       getAdvertisingId: () => '00000000-0000-0000-0000-000000000000',
@@ -465,29 +548,50 @@ function expoGlobal(lookUpExpo) {
 /** The phone: globals for the `vm` context, what was drawn, and the fatal errors reported. */
 export function createPhone({ platform, linked }) {
   const modules = nativeModules(platform);
+  // Modules asked for that have no stand-in and are not absent on the phone.
+  const unanswered = new Set();
+  const absent = { ...ABSENT, ...(platform === 'ios' ? ABSENT_ON_IOS : {}) };
+  const answer = (table, name) => {
+    const entry = table[name];
+    if (entry) return linked.has(entry.from) ? entry.module : undefined;
+    if (!(name in absent)) unanswered.add(name);
+    return undefined;
+  };
+  let expoModules;
   const lookUp = (name) => {
-    const entry = modules[name];
-    if (!entry || !linked.has(entry.from)) return null;
-    return entry.module;
+    // Expo's modules are asked for through React Native's lookup too, before Expo's own.
+    expoModules ??= expoNativeModules(platform, expoBase.NativeModule);
+    if (!(name in modules) && name in expoModules) return null;
+    return answer(modules, name) ?? null;
   };
 
-  let expoModules;
   const lookUpExpo = (name) => {
     expoModules ??= expoNativeModules(platform, expoBase.NativeModule);
-    const entry = expoModules[name];
-    return entry && linked.has(entry.from) ? entry.module : undefined;
+    return answer(expoModules, name);
   };
 
   const expoBase = expoGlobal(lookUpExpo);
   const errors = [];
   const timers = new Set();
+  // A callback that throws goes to the error hook as a fatal error, as on the phone, rather than
+  // out of the start.
+  const report = (error) => errors.push(String(error).split('\n')[0]);
+  const guarded =
+    (callback) =>
+    (...values) => {
+      try {
+        callback(...values);
+      } catch (error) {
+        report(error);
+      }
+    };
   const track =
     (set) =>
     (callback, ms, ...args) => {
       const handle = set(
         (...values) => {
           timers.delete(handle);
-          callback(...values);
+          guarded(callback)(...values);
         },
         ms,
         ...args,
@@ -567,7 +671,7 @@ export function createPhone({ platform, linked }) {
     setTimeout: track(setTimeout),
     clearTimeout,
     setInterval: (callback, ms, ...args) => {
-      const handle = setInterval(callback, ms, ...args);
+      const handle = setInterval(guarded(callback), ms, ...args);
       timers.add(handle);
       return handle;
     },
@@ -576,7 +680,7 @@ export function createPhone({ platform, linked }) {
     clearImmediate,
     requestAnimationFrame: (callback) => track(setTimeout)(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
-    queueMicrotask,
+    queueMicrotask: (callback) => queueMicrotask(guarded(callback)),
     // Hermes has these built in.
     TextEncoder,
     TextDecoder,
@@ -604,6 +708,7 @@ export function createPhone({ platform, linked }) {
     globals,
     rootTag,
     errors,
+    unanswered,
     drawnTexts,
     stop: () => {
       for (const handle of timers) {

@@ -2,9 +2,11 @@
 // would, without a phone. It exports the bundle without bytecode (the module graph the release embeds,
 // not compiled by hermesc), runs it in a Node `vm` with our stand-ins for the native modules
 // (scripts/phone-standins.mjs; a package left out of the platform's autolinking has none there), starts
-// the app's root and waits for the first screen's texts. It fails on a module that throws while
-// loading, on a require cycle through the app's own modules, on an import read as `undefined` while
-// its module is still loading, and when the texts are not drawn.
+// the app's root, waits for the first screen's texts and keeps watching for 1.5 s after. It fails on
+// a module that throws while loading, on a require cycle through the app's own modules, on an import
+// read as `undefined` while its module is still loading, when the texts are not drawn or are gone
+// again, on an error reported as fatal meanwhile, and when the app asks for a native module that a
+// phone has but the stand-ins lack.
 // It proves the JavaScript starts; native code, permissions and the SDKs' own start stay unproven.
 // PHONE_LOG=1 lets the app's console through.
 import { spawnSync } from 'node:child_process';
@@ -14,57 +16,22 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
+import { bundleModules } from './bundleGraph.js';
 import { createPhone, linkedPackages } from './phone-standins.mjs';
 import { ROOT } from './start.mjs';
 
 /** What a new install draws first: the mobile-number screen. */
 export const FIRST_SCREEN_TEXTS = ['Enter your Mobile Number'];
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The source index of each generated line's first mapping (Metro puts every module on a line of its own). */
-function firstSourcePerLine(mappings) {
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        first ??= source;
-      }
-    }
-    lines.push(first);
-  }
-  return lines;
-}
+/**
+ * How long the start keeps watching once the first screen is drawn: its effects, first requests and
+ * timers run after the first drawing, and a screen that throws then must still fail the start.
+ */
+export const WATCH_AFTER_DRAWN_MS = 1500;
 
 /** Module id -> source path (as the map names it, e.g. `/src/app/AppRoot.tsx`), from the bundle and its map. */
 export function moduleSources(code, map) {
-  const firstSources = firstSourcePerLine(map.mappings);
-  const names = new Map();
-  code.split('\n').forEach((line, index) => {
-    if (!line.startsWith('__d(')) return;
-    const id = /,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
-    const source = map.sources[firstSources[index]];
-    if (id !== undefined && source !== undefined) names.set(Number(id), source);
-  });
-  return names;
+  return new Map([...bundleModules(code, map)].map(([id, { source }]) => [id, source]));
 }
 
 /** The app's own modules: neither a package nor one of the bundler's polyfills. */
@@ -92,7 +59,10 @@ export async function startBundle(options) {
   }
 }
 
-async function runBundle(phone, { code, sources = new Map(), platform, texts, timeoutMs = 15000 }) {
+async function runBundle(
+  phone,
+  { code, sources = new Map(), platform, texts, timeoutMs = 15000, watchMs = WATCH_AFTER_DRAWN_MS },
+) {
   const faults = [];
   const fault = (message) => {
     if (!faults.includes(message)) faults.push(message);
@@ -211,15 +181,24 @@ async function runBundle(phone, { code, sources = new Map(), platform, texts, ti
 
   const started = Date.now();
   const missing = () => texts.filter((text) => !phone.drawnTexts().some((drawn) => drawn.includes(text)));
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
   while (!faults.length && !phone.errors.length && missing().length && Date.now() - started < timeoutMs) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause();
+  }
+  const drawnAt = missing().length ? undefined : Date.now();
+  while (drawnAt !== undefined && !faults.length && !phone.errors.length && Date.now() - drawnAt < watchMs) {
+    await pause();
   }
   for (const error of phone.errors) fault(`reported as fatal: ${error}`);
+  for (const name of phone.unanswered) fault(`asked for the native module ${name}, which has no stand-in`);
   if (!faults.length && missing().length) {
+    const list = missing()
+      .map((text) => JSON.stringify(text))
+      .join(', ');
     fault(
-      `not drawn within ${timeoutMs} ms: ${missing()
-        .map((text) => JSON.stringify(text))
-        .join(', ')}`,
+      drawnAt === undefined
+        ? `not drawn within ${timeoutMs} ms: ${list}`
+        : `drawn, then gone within ${watchMs} ms: ${list}`,
     );
   }
   return { faults, drawn: phone.drawnTexts() };

@@ -59,6 +59,16 @@ const start = (
 
 const ROOT = { source: '/src/app/AppRoot.tsx', body: drawText('Enter your Mobile Number') };
 
+/** A root that draws the first screen, then runs `later` 300 ms after, as a screen's effect would. */
+const drawThen = (later) => ({
+  source: '/src/app/AppRoot.tsx',
+  body: `${drawText('Enter your Mobile Number')} var run = globalThis.RN$AppRegistry.runApplication;
+    globalThis.RN$AppRegistry.runApplication = function (key, props) {
+      run(key, props);
+      setTimeout(function () { ${later} }, 310);
+    };`,
+});
+
 describe('phone bundle start', () => {
   it('passes a bundle whose root draws the first screen, and names each module by its source', async () => {
     const { code, sources } = bundle([{ source: '/index.ts', body: 'r(d[0]);', deps: [1] }, ROOT]);
@@ -142,6 +152,32 @@ describe('phone bundle start', () => {
       fault: /^not drawn within 1000 ms: "Enter your Mobile Number"$/,
     },
     {
+      what: 'a first screen that throws 300 ms after it is drawn',
+      modules: [drawThen("throw new Error('address list is undefined');")],
+      fault: /^reported as fatal: Error: address list is undefined$/,
+    },
+    {
+      what: 'a first screen whose render fails 300 ms after it is drawn (React reports it as fatal)',
+      modules: [drawThen("globalThis.RN$handleException(new TypeError('x.map is not a function'), true);")],
+      fault: /^reported as fatal: TypeError: x\.map is not a function$/,
+    },
+    {
+      what: 'a first screen that is gone again 300 ms after it is drawn',
+      modules: [
+        drawThen(
+          'var ui = globalThis.nativeFabricUIManager; ui.completeRoot(props.rootTag, ui.createChildSet(props.rootTag));',
+        ),
+      ],
+      fault: /^drawn, then gone within 1500 ms: "Enter your Mobile Number"$/,
+    },
+    {
+      what: 'a native module a phone would answer that has no stand-in',
+      modules: [
+        { source: '/src/app/AppRoot.tsx', body: `globalThis.nativeModuleProxy.RNShare; ${ROOT.body}` },
+      ],
+      fault: /^asked for the native module RNShare, which has no stand-in$/,
+    },
+    {
       what: 'a bundle that registers no application',
       modules: [{ source: '/index.ts', body: '' }],
       fault: /^the bundle registered no application$/,
@@ -179,6 +215,32 @@ describe('phone bundle start', () => {
     assert.deepEqual(android.faults, []);
     const ios = await start(modules, { platform: 'ios', linked: ['react-native'] });
     assert.match(ios.faults[0], /otp-verify.* threw while loading: Error: OtpVerify is not linked$/);
+  });
+
+  it("answers the modules of linked packages that the app's start asks for", async () => {
+    const asks = (names) => [
+      {
+        source: '/index.ts',
+        body: `${names.map((name) => `if (!globalThis.nativeModuleProxy.${name}) throw new Error('no ${name}');`).join(' ')} ${ROOT.body}`,
+      },
+    ];
+    const android = await start(
+      asks(['DialogManagerAndroid', 'DeviceEventManager', 'FBAppEventsLogger', 'PayUBizSdk']),
+      {
+        linked: ['react-native', 'react-native-fbsdk-next', 'payu-non-seam-less-react'],
+      },
+    );
+    assert.deepEqual(android.faults, []);
+    const gradient = await start(
+      [
+        {
+          source: '/index.ts',
+          body: `if (!globalThis.expo.modules.ExpoLinearGradient) throw new Error('no gradient'); ${ROOT.body}`,
+        },
+      ],
+      { platform: 'ios', linked: ['react-native', 'expo-linear-gradient'] },
+    );
+    assert.deepEqual(gradient.faults, []);
   });
 
   it('counts as the app only what lies outside node_modules and the bundler', () => {

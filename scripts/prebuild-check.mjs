@@ -48,6 +48,7 @@ const SETTINGS = {
   GOOGLE_SERVICE_INFO_PLIST: './check-secrets/GoogleService-Info.plist',
   EXPO_PUBLIC_APP_VERSION: '4.2.1',
   TARVELO_BUILD_NUMBER: '40217',
+  TARVELO_APPLE_TEAM_ID: 'CHECK12345',
 };
 const APP_NAME = 'Tarvelo';
 const SITE_HOST = new URL(SETTINGS.EXPO_PUBLIC_SITE_BASE).hostname;
@@ -115,6 +116,24 @@ const urlSchemes = (files) =>
 const iosQueriesScheme = (scheme) => (files) =>
   (files.infoPlist.LSApplicationQueriesSchemes ?? []).includes(scheme);
 const autolinks = (files, name) => files.linked.has(name);
+const service = (files, name) =>
+  (files.manifest.manifest.application[0].service ?? []).find((item) => item.$['android:name'] === name);
+/** A permission the merged manifest will not hold: none declared, or declared for removal. */
+const permissionRemoved = (files, name) => {
+  const entry = permission(files, name);
+  return entry === undefined || entry.$['tools:node'] === 'remove';
+};
+const collectedData = (files) =>
+  Object.fromEntries(
+    (files.privacyInfo.NSPrivacyCollectedDataTypes ?? []).map((item) => [
+      item.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+      item,
+    ]),
+  );
+const accessedApiReasons = (files, category) =>
+  (files.privacyInfo.NSPrivacyAccessedAPITypes ?? []).find(
+    (item) => item.NSPrivacyAccessedAPIType === `NSPrivacyAccessedAPICategory${category}`,
+  )?.NSPrivacyAccessedAPITypeReasons ?? [];
 // The release build type's block of app/build.gradle, and the signing config it names.
 const gradleBlock = (text, opening) => {
   const start = text.indexOf(opening);
@@ -272,6 +291,19 @@ const EXPECTED = {
       'microphone permission removed',
       (f) => permission(f, 'android.permission.RECORD_AUDIO')?.$['tools:node'] === 'remove',
     ],
+    [
+      'camera permission removed (the photo picker only opens the library)',
+      (f) => permission(f, 'android.permission.CAMERA')?.$['tools:node'] === 'remove',
+    ],
+    [
+      "expo-location's foreground service removed from the merged manifest",
+      (f) =>
+        service(f, 'expo.modules.location.services.LocationTaskService')?.$['tools:node'] === 'remove' &&
+        f.manifest.manifest.$['xmlns:tools'] === 'http://schemas.android.com/tools',
+    ],
+    ...['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_LOCATION'].map(
+      (name) => [`no ${name.split('.').pop()} permission`, (f) => permissionRemoved(f, name)],
+    ),
     ['google-services.json copied', (f) => f.googleServicesJson === GOOGLE_SERVICES_JSON],
     [
       'Google services Gradle plugin applied',
@@ -321,6 +353,61 @@ const EXPECTED = {
       (f) => /photo of a product/.test(f.infoPlist.NSPhotoLibraryUsageDescription ?? ''),
     ],
     [
+      'camera text (the picker links the camera) that promises no photo taking',
+      (f) =>
+        /does not open your camera/.test(f.infoPlist.NSCameraUsageDescription ?? '') &&
+        !/take a photo/i.test(f.infoPlist.NSCameraUsageDescription),
+    ],
+    [
+      'motion text (the location library links Core Motion) that promises no motion feature',
+      (f) => /does not read your motion/.test(f.infoPlist.NSMotionUsageDescription ?? ''),
+    ],
+    [
+      'export compliance: no non-exempt encryption',
+      (f) => f.infoPlist.ITSAppUsesNonExemptEncryption === false,
+    ],
+    [
+      'signing team from TARVELO_APPLE_TEAM_ID',
+      (f) => f.pbxproj.includes(`DEVELOPMENT_TEAM = ${SETTINGS.TARVELO_APPLE_TEAM_ID};`),
+    ],
+    [
+      'privacy manifest in the Xcode project',
+      (f) => f.pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+    ],
+    [
+      'privacy manifest: no tracking, no tracking domains',
+      (f) =>
+        f.privacyInfo.NSPrivacyTracking === false &&
+        Array.isArray(f.privacyInfo.NSPrivacyTrackingDomains) &&
+        f.privacyInfo.NSPrivacyTrackingDomains.length === 0,
+    ],
+    ...['PhoneNumber', 'Name', 'EmailAddress', 'PhysicalAddress', 'PurchaseHistory'].map((type) => [
+      `privacy manifest: ${type} collected, linked to the customer, not for tracking`,
+      (f) => {
+        const item = collectedData(f)[type];
+        return (
+          item?.NSPrivacyCollectedDataTypeLinked === true &&
+          item.NSPrivacyCollectedDataTypeTracking === false &&
+          item.NSPrivacyCollectedDataTypePurposes.includes(
+            'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+          )
+        );
+      },
+    ]),
+    [
+      'privacy manifest: no device id collected (the advertising id is read on Android only)',
+      (f) => !('DeviceID' in collectedData(f)),
+    ],
+    ...[
+      ['UserDefaults', 'CA92.1'],
+      ['FileTimestamp', 'C617.1'],
+      ['SystemBootTime', '35F9.1'],
+      ['DiskSpace', 'E174.1'],
+    ].map(([category, reason]) => [
+      `privacy manifest: ${category} API for reason ${reason}`,
+      (f) => accessedApiReasons(f, category).includes(reason),
+    ]),
+    [
       'no tracking usage text (the app never asks)',
       (f) => !('NSUserTrackingUsageDescription' in f.infoPlist),
     ],
@@ -330,7 +417,6 @@ const EXPECTED = {
       (f) => !autolinks(f, 'expo-tracking-transparency'),
     ],
     ['no Face ID usage text (no biometrics)', (f) => !('NSFaceIDUsageDescription' in f.infoPlist)],
-    ['no motion usage text (no motion activity)', (f) => !('NSMotionUsageDescription' in f.infoPlist)],
     [
       'build number from TARVELO_BUILD_NUMBER',
       (f) => f.infoPlist.CFBundleVersion === SETTINGS.TARVELO_BUILD_NUMBER,
@@ -388,6 +474,9 @@ const READERS = {
   ios: async (dir) => ({
     infoPlist: plist.parse(read(dir, 'ios', APP_NAME, 'Info.plist')),
     entitlements: plist.parse(read(dir, 'ios', APP_NAME, `${APP_NAME}.entitlements`)),
+    privacyInfo: plist.parse(
+      readIfThere(dir, 'ios', APP_NAME, 'PrivacyInfo.xcprivacy') ?? '<plist><dict/></plist>',
+    ),
     googleServiceInfoPlist: readIfThere(dir, 'ios', APP_NAME, 'GoogleService-Info.plist'),
     pbxproj: read(dir, 'ios', `${APP_NAME}.xcodeproj`, 'project.pbxproj'),
     appDelegate: read(dir, 'ios', APP_NAME, 'AppDelegate.swift'),

@@ -2,13 +2,26 @@
 // the bare template of this Expo SDK. The template that ships inside the expo package is the next
 // SDK's (another React Native), so plain `npx expo prebuild` would mix versions; this packs the
 // template pinned in devDependencies from node_modules and passes it with --template.
+// It reads the release settings file too, which Gradle's and Xcode's bundle step load by themselves,
+// so that one file gives a release all its settings (a variable set in the shell wins).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseEnv } from 'node:util';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const { RELEASE_ENV_FILE } = createRequire(import.meta.url)('./releaseSettings.js');
+
+/** `env` with the settings of the release settings file in `root` that `env` does not set itself. */
+export function withReleaseSettings(root, env = process.env) {
+  const file = path.join(root, RELEASE_ENV_FILE);
+  if (!existsSync(file)) return env;
+  return { ...parseEnv(readFileSync(file, 'utf8')), ...env };
+}
 
 /** Packs the pinned template into `dir` and answers the tarball's path. */
 export function packTemplate(dir) {
@@ -35,6 +48,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     const template = packTemplate(dir);
     const result = spawnSync('npx', ['expo', 'prebuild', '--template', template, ...process.argv.slice(2)], {
       cwd: ROOT,
+      env: withReleaseSettings(ROOT),
       stdio: 'inherit',
     });
     process.exitCode = result.status ?? 1;

@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { findCycle } from '../scripts/bundleGraph';
+
 // Production exports give the app's own modules their imports as plain copies taken when the module
 // first runs (see metro.config.js). A module in an import cycle would then copy an `undefined` from a
 // module that has not finished running, so the app's module graph must stay free of cycles on every
@@ -71,30 +73,6 @@ function sourceFiles(dir: string): string[] {
     if (statSync(full).isDirectory()) return sourceFiles(full);
     return SOURCE_EXTS.includes(path.extname(name)) && !/\.test\.tsx?$/.test(name) ? [full] : [];
   });
-}
-
-/** One cycle of the graph reached from the entries, as the files around it, or null when there is none. */
-function findCycle(entries: string[], importsOf: (file: string) => string[]): string[] | null {
-  const done = new Set<string>();
-  const trail: string[] = [];
-  const walk = (file: string): string[] | null => {
-    const at = trail.indexOf(file);
-    if (at >= 0) return [...trail.slice(at), file];
-    if (done.has(file)) return null;
-    trail.push(file);
-    for (const next of importsOf(file)) {
-      const cycle = walk(next);
-      if (cycle) return cycle;
-    }
-    trail.pop();
-    done.add(file);
-    return null;
-  };
-  for (const entry of entries) {
-    const cycle = walk(entry);
-    if (cycle) return cycle;
-  }
-  return null;
 }
 
 describe("the app's own modules", () => {
