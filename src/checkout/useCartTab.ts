@@ -21,7 +21,8 @@ import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { DeliverySlotParams } from '../common/routes';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, writeKeyIn } from '../common/session';
+import { readKey, StorageKeys } from '../common/storage';
 import { useBusy } from '../common/useBusy';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useMounted } from '../common/useMounted';
@@ -144,6 +145,7 @@ export function useCartTab(navigation: AppNavigation) {
   );
 
   const getAddressList = useCallback(async () => {
+    const session = currentSession();
     const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
     const outcome = await fetchAddressList();
     if (outcome.kind === 'failed') return;
@@ -151,7 +153,7 @@ export function useCartTab(navigation: AppNavigation) {
     setAddresses(entries);
     const only = entries.length === 1 ? entries[0] : undefined;
     if (only && newCustomer === '1') {
-      void writeKey(StorageKeys.cummingNewCustomer, '0');
+      void writeKeyIn(session, StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id);
     }
   }, [doSelectDriver]);
