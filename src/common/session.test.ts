@@ -1,17 +1,14 @@
 import { deferred, server } from '../../test/fakeServer';
+import { signOutElsewhere } from '../../test/session';
 import { flush } from '../../test/timing';
-import { storeSignIn as signIn } from '../account/signIn';
 import { signOut } from '../account/signOut';
+import { storeSignIn as signIn } from '../account/signIn';
 import { validateToken } from '../app/api';
 import { refreshToken } from '../catalogue/homeReads';
 import { readKey, writeKey } from './storage';
-import type { Timers } from './useTimers';
 
 const VALIDATE = 'rest/V1/tarvelo/customer/token-validate';
 const LOGOUT = 'rest/V1/tarvelo/customer/logout';
-
-const noTimers: Timers = { later: () => () => undefined, every: () => () => undefined };
-const signOutNow = () => signOut({ entry: null, timers: noTimers, setLoading: () => undefined });
 
 const A = { token: 'tok-a', customer_id: 7, customer_email: 'a@example.in', is_new: 0 };
 const B = { token: 'tok-b', customer_id: 8, customer_email: 'b@example.in', is_new: 0 };
@@ -21,7 +18,6 @@ async function refreshWhileHeld(refresh: () => Promise<void>) {
   await signIn(A, '9000000007');
   const answer = deferred();
   server.on('POST', VALIDATE, answer.handler);
-  server.on('POST', LOGOUT, { json: [] });
   const done = refresh();
   await flush();
   return {
@@ -47,7 +43,7 @@ describe.each(refreshes)('%s, answered late', (_label, refresh) => {
 
   it('writes no token back after the customer signed out', async () => {
     const held = await refreshWhileHeld(refresh);
-    await expect(signOutNow()).resolves.toBe(true);
+    await signOutElsewhere();
     await held.land({ token: 'tok-a2' });
     expect(await readKey('tarveloToken')).toBeNull();
     expect(await readKey('customerId')).toBeNull();
@@ -58,7 +54,7 @@ describe.each(refreshes)('%s, answered late', (_label, refresh) => {
     ['no token', { success: false }],
   ])('answered with %s after A signed out and B signed in, leaves B signed in as B', async (_kind, first) => {
     const held = await refreshWhileHeld(refresh);
-    await signOutNow();
+    await signOutElsewhere();
     await signIn(B, '9000000008');
     await held.land(first);
     expect(await readKey('tarveloToken')).toBe('tok-b');
@@ -79,7 +75,7 @@ describe.each(refreshes)('%s, answered late', (_label, refresh) => {
     'answered with %s after A signed out and in again with the same token, leaves that sign-in alone',
     async (_kind, first) => {
       const held = await refreshWhileHeld(refresh);
-      await signOutNow();
+      await signOutElsewhere();
       await signIn(A, '9000000007');
       await held.land(first);
       expect(await readKey('tarveloToken')).toBe('tok-a');
@@ -118,7 +114,11 @@ describe('sign-out', () => {
     await signIn(A, '9000000007');
     const answer = deferred();
     server.on('POST', LOGOUT, answer.handler);
-    const done = signOutNow();
+    const done = signOut({
+      entry: null,
+      timers: { later: () => () => undefined, every: () => () => undefined },
+      setLoading: () => undefined,
+    });
     await flush();
     await signIn(B, '9000000008');
     answer.resolve({ json: [] });
