@@ -21,8 +21,8 @@ import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { DeliverySlotParams } from '../common/routes';
-import { currentSession, writeKeyIn } from '../common/session';
-import { readKey, StorageKeys } from '../common/storage';
+import { currentSession, isCurrentSession } from '../common/session';
+import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { useBusy } from '../common/useBusy';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useMounted } from '../common/useMounted';
@@ -152,8 +152,9 @@ export function useCartTab(navigation: AppNavigation) {
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     setAddresses(entries);
     const only = entries.length === 1 ? entries[0] : undefined;
-    if (only && newCustomer === '1') {
-      void writeKeyIn(session, StorageKeys.cummingNewCustomer, '0');
+    // Applied only for the customer who listed it: one who signed out or in since has other addresses.
+    if (only && newCustomer === '1' && isCurrentSession(session)) {
+      void writeKey(StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id);
     }
   }, [doSelectDriver]);

@@ -7,7 +7,7 @@ import type { Answer } from '../common/fields';
 import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { CheckoutCartData, ScreenProps } from '../common/routes';
-import { currentSession, writeKeyIn } from '../common/session';
+import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
 import { readKey, StorageKeys, writeKey, writeKeyOrThrow } from '../common/storage';
 import { useBusy } from '../common/useBusy';
 import { useOperations } from '../common/useOperations';
@@ -185,8 +185,9 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     }
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     const only = entries.length === 1 ? entries[0] : undefined;
-    if (only && newCustomer === '1') {
-      void writeKeyIn(session, StorageKeys.cummingNewCustomer, '0');
+    // Applied only for the customer who listed it: one who signed out or in since has other addresses.
+    if (only && newCustomer === '1' && isCurrentSession(session)) {
+      void writeKey(StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id, entries);
     }
     setAddressList(entries);
