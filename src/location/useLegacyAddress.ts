@@ -4,7 +4,7 @@ import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { currentSession, writeKeyIn } from '../common/session';
+import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
 import { readKey, StorageKeys } from '../common/storage';
 import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
@@ -193,7 +193,8 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
     setStatus('ready');
     if (check.kind === 'failed') showLowInternetToast();
     else if (check.kind === 'refused') setShowPinModal(true);
-    else await saveAddress();
+    // A check answered after a sign-out or another sign-in saves nothing for whoever came since.
+    else if (isCurrentSession(session)) await saveAddress();
   };
 
   const togglePinModal = () => setShowPinModal(!showPinModal);
