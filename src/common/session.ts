@@ -54,11 +54,6 @@ export async function writeKeyIn(session: SessionId, key: StorageKey, value: str
   if (isCurrentSession(session)) await writeKey(key, value);
 }
 
-/** Removes keys for an answer only while the session that asked is still the current one. */
-export async function removeKeysIn(session: SessionId, ...keys: StorageKey[]): Promise<void> {
-  if (isCurrentSession(session)) await removeKeys(...keys);
-}
-
 /**
  * Keeps a refreshed token, or with `fresh` null drops the stored one, only in the session that
  * asked and only while the stored token is still the one that was sent: a customer who signed out
