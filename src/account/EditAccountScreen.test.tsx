@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
 import { EditAccountScreen } from './EditAccountScreen';
@@ -102,6 +103,19 @@ it.each<[string, Reply, string | null]>([
   expect(screen.queryByText('E-mail already in use')).toBeNull();
   expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeNull();
   expect(await readKey('tarveloEmail')).toBe(stored);
+});
+
+it('keeps no e-mail of a change saved after the customer signed out', async () => {
+  const answer = deferred();
+  await open();
+  server.on('POST', PROFILE, (request) => (request.body === undefined ? { json: [] } : answer.handler()));
+  fireEvent.changeText(screen.getByLabelText('Email'), 'asha.new@example');
+  fireEvent.press(screen.getByText('SAVE CHANGES'));
+  await flush();
+  await signOutElsewhere();
+  answer.resolve({ json: [{ success: true, message: 'Saved' }] });
+  await flush();
+  expect(await readKey('tarveloEmail')).toBeNull();
 });
 
 it('shows the low-internet toast when the profile cannot be loaded', async () => {

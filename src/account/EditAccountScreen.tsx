@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
-import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
-import { StorageKeys, writeKey } from '../common/storage';
+import { currentSession, writeKeyIn } from '../common/session';
+import { StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useMounted } from '../common/useMounted';
@@ -56,6 +56,7 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
     setErrors(found);
     if (found.email || found.firstname || found.lastname) return;
     setLoading(true);
+    const session = currentSession();
     const outcome = await updateAccountDetails(values.firstname, values.lastname, values.email);
     setLoading(false);
     // Late, a refusal or failure says nothing over the screen the customer went on to; a saved
@@ -66,9 +67,7 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
     } else if (outcome.kind === 'refused') {
       if (outcome.message) showToast('warning', outcome.message);
     } else {
-      writeKey(StorageKeys.tarveloEmail, values.email).catch((error: unknown) =>
-        logFailure('e-mail not stored', error),
-      );
+      void writeKeyIn(session, StorageKeys.tarveloEmail, values.email);
       timers.later(() => navigation.goBack(), BACK_DELAY_MS);
     }
   };

@@ -221,7 +221,7 @@ describe('sign-out', () => {
   it.each([
     ['a dropped connection', { drop: true } as const],
     ['status 500', { status: 500, json: [] }],
-  ])('after %s keeps the customer signed in', async (_label, reply) => {
+  ])('after %s keeps the customer signed in, and the icon asks again', async (_label, reply) => {
     server.on('POST', LOGOUT, reply);
     await signOut();
     await advance(1500, 250);
@@ -229,5 +229,32 @@ describe('sign-out', () => {
     expect(screen.queryByText('screen:Mobilelogin')).toBeNull();
     expect(Object.keys(await storedValues())).toHaveLength(10);
     expect(firebaseEvents()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+  });
+
+  it('asks once for a double tap, again after "No", and signs out once for "Yes"', async () => {
+    server.on('POST', LOGOUT, { json: [] });
+    await writeKey('customerId', '42');
+    await open(true);
+    const icon = screen.getByLabelText('Sign out');
+    fireEvent.press(icon);
+    fireEvent.press(icon);
+    expect(screen.getAllByText('Do you want to logout?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+
+    fireEvent.press(icon);
+    fireEvent.press(icon);
+    fireEvent.press(screen.getByText('Yes'));
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+    await flush();
+    // Signed out: the second before the number entry opens asks nothing either.
+    fireEvent.press(icon);
+    expect(screen.queryByText('Do you want to logout?')).toBeNull();
+    await advance(1100, 100);
+    expect(server.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(firebaseEvents()).toEqual([['logOut', { user_id: '42' }]]);
+    expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
   });
 });

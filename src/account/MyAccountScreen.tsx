@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -81,13 +81,28 @@ export function MyAccountScreen() {
     void requireSignIn(navigation, () => navigation.navigate(route), { nav: route });
   };
 
+  // One question at a time, and from "Yes" on no other unless the sign-out fails: a second tap in
+  // the gap would post the sign-out twice.
+  const stage = useRef<'idle' | 'asking' | 'signingOut'>('idle');
+
+  const logout = async () => {
+    stage.current = 'signingOut';
+    const signedOut = await signOut({ entry: focusedStackEntry(navigation), timers, setLoading });
+    if (!signedOut) stage.current = 'idle';
+  };
+
   const requestLogout = () => {
+    if (stage.current !== 'idle') return;
+    stage.current = 'asking';
     showAlert('Logout', 'Do you want to logout?', [
-      { text: 'No', style: 'cancel' },
       {
-        text: 'Yes',
-        onPress: () => void signOut({ entry: focusedStackEntry(navigation), timers, setLoading }),
+        text: 'No',
+        style: 'cancel',
+        onPress: () => {
+          stage.current = 'idle';
+        },
       },
+      { text: 'Yes', onPress: () => void logout() },
     ]);
   };
 

@@ -229,6 +229,40 @@ describe('after the screen closed', () => {
   });
 });
 
+describe('a sign-in that lands late', () => {
+  it('signs nobody in once another sign-in took over, and registers no device for it', async () => {
+    const first = deferred();
+    server.on('POST', LOGIN, (request) =>
+      (request.body as { mobileNumber: string }).mobileNumber === '9876543210'
+        ? first.handler()
+        : { json: [{ ...SIGNED_IN, token: 'tok-b', customer_id: 43, customer_email: 'b@example.in' }] },
+    );
+    await open({}, { under: 'Mobilelogin' });
+    enter('654321');
+    await flush();
+    // The customer goes back, enters another number and signs in with it.
+    act(() => testNavigation.goBack());
+    act(() => testNavigation.navigate('VerifyOtp', { mobileNo: '9123456780' }));
+    await flush();
+    enter('111111');
+    await advance(600, 100);
+    expect(screen.getByText('screen:PincodeLocation')).toBeTruthy();
+
+    first.resolve({ json: [SIGNED_IN] });
+    await advance(600, 100);
+    expect(await storedValues()).toMatchObject({
+      tarveloToken: 'tok-b',
+      customerId: '43',
+      tarveloID: '43',
+      tarveloEmail: 'b@example.in',
+      tarveloMobile: '9123456780',
+    });
+    expect(server.requestsTo(SAVE_DEVICE).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-b',
+    ]);
+  });
+});
+
 describe('entering the code', () => {
   it('asks for the code when the cells are emptied, and does nothing with five digits', async () => {
     await open();

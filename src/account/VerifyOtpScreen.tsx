@@ -6,6 +6,7 @@ import type { ScreenProps, StackNavigation } from '../common/routes';
 import { trackFacebookLoginEvent, trackFirebseLoginEvent } from '../common/AnalyticsEvents';
 import { Answer } from '../common/fields';
 import { logFailure } from '../common/log';
+import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { OtpCells } from '../common/ui/OtpCells';
@@ -121,6 +122,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     if (signingIn.current) return;
     signingIn.current = true;
     setVerifying(true);
+    const session = currentSession();
     const [fcmKey, deviceName] = await Promise.all([
       readKey(StorageKeys.fcmToken),
       readKey(StorageKeys.deviceName),
@@ -128,7 +130,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     setLoading(true);
     const outcome = await otpLogin(mobileNo, otp);
     setLoading(false);
-    if (outcome.kind === 'failed') {
+    // A sign-in or sign-out elsewhere while the code was checked: this answer signs nobody in.
+    if (outcome.kind === 'failed' || !isCurrentSession(session)) {
       signingIn.current = false;
       setVerifying(false);
       return;

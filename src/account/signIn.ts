@@ -1,5 +1,6 @@
 import { Answer, asText } from '../common/fields';
 import { logFailure } from '../common/log';
+import { startSession } from '../common/session';
 import { removeKeys, StorageKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 
 /** The customer id read as a number, as decimal text; "null" when it is not a number. */
@@ -13,9 +14,11 @@ function customerIdNumber(value: unknown): string {
  * Writes the sign-in keys in their fixed order. A value that is missing or not text keeps its key
  * as it was; only the id under `tarveloID` is written as "null" when it is not a number. False when
  * the device refused a write (storage full, or a browser that keeps no site data): the customer is
- * then not signed in, whatever the server said, and none of this sign-in's keys stays.
+ * then not signed in, whatever the server said, and none of this sign-in's keys stays. The sign-in
+ * starts a session of its own first, so no answer asked before it writes over these keys.
  */
 export async function storeSignIn(result: Answer, mobileNo: string): Promise<boolean> {
+  startSession();
   const values: [StorageKey, string | undefined][] = [
     [StorageKeys.isNewCustomer, asText(result.is_new)],
     [StorageKeys.customerId, asText(result.customer_id)],

@@ -2,6 +2,7 @@ import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/
 
 import { trackFacebookLogoutEvent, trackLogoutEvent } from '../common/AnalyticsEvents';
 import type { AppNavigation } from '../common/navigation';
+import { currentSession, endSession, isCurrentSession } from '../common/session';
 import { readKey, removeKeys, StorageKey, StorageKeys } from '../common/storage';
 import type { Timers } from '../common/useTimers';
 import { postLogout } from './api';
@@ -39,20 +40,30 @@ type Options = {
 
 /**
  * Signs out once the server has answered, whatever it answered; a failed call leaves the customer
- * signed in. A second later the number entry is all the stack holds.
+ * signed in. A second later the number entry is all the stack holds. True once signed out.
  */
-export async function signOut({ entry, timers, setLoading, afterDeletion = false }: Options): Promise<void> {
+export async function signOut({
+  entry,
+  timers,
+  setLoading,
+  afterDeletion = false,
+}: Options): Promise<boolean> {
+  const session = currentSession();
   const customerId = afterDeletion ? null : await readKey(StorageKeys.customerId);
   setLoading(true);
   const outcome = await postLogout();
   setLoading(false);
-  if (outcome.kind === 'failed') return;
+  if (outcome.kind === 'failed') return false;
+  // Whoever signed in since is not signed out by this answer.
+  if (!isCurrentSession(session)) return false;
+  // Ended before the keys go, so no answer still under way for this customer writes them back.
+  endSession();
   if (!afterDeletion) {
     void trackLogoutEvent(customerId);
     void trackFacebookLogoutEvent(customerId);
   }
   void removeKeys(...SIGN_IN_KEYS, ...(afterDeletion ? [StorageKeys.locationAddress] : []));
-  if (entry === null) return;
+  if (entry === null) return true;
   const { stack, stackKey } = entry;
   // Every screen below goes too: a place search or address book left there would show the next
   // customer this one's addresses.
@@ -64,4 +75,5 @@ export async function signOut({ entry, timers, setLoading, afterDeletion = false
       }),
     SIGNED_OUT_DELAY_MS,
   );
+  return true;
 }

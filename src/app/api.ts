@@ -1,19 +1,23 @@
 import { asText } from '../common/fields';
 import { logInfo } from '../common/log';
 import { openRequest, send } from '../common/server';
-import { StorageKeys, writeKey } from '../common/storage';
+import { currentSession, replaceToken } from '../common/session';
 
 type TokenValidateBody = { token: string };
 
-/** Refreshes the stored token: posts it and keeps the token that comes back, if any. */
+/**
+ * Refreshes the stored token: posts it and keeps the token that comes back, if any, unless the
+ * customer signed out or in while it was under way.
+ */
 export async function validateToken(token: string): Promise<void> {
+  const session = currentSession();
   const body: TokenValidateBody = { token };
   const outcome = await send(openRequest('POST', '/rest/V1/tarvelo/customer/token-validate', body), {
     test: 'none',
   });
   if (outcome.kind !== 'ok') return;
   const fresh = outcome.first.token;
-  if (typeof fresh === 'string' && fresh !== '') await writeKey(StorageKeys.tarveloToken, fresh);
+  if (typeof fresh === 'string' && fresh !== '') await replaceToken(session, token, fresh);
   else logInfo('token-validate answered without a token; keeping the stored one');
 }
 

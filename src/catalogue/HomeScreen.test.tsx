@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import { TabScreen } from '../app/TabScreen';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -168,6 +169,16 @@ describe('mount and focus reload', () => {
     expect(await readKey('tarveloToken')).toBeNull();
     await advance(100);
     expect(sentTo(V2_CATEGORIES).length).toBeGreaterThan(0);
+  });
+
+  it('a start-up check answered after the sign-out keeps the shop as it was', async () => {
+    const check = deferred();
+    server.on('POST', V1_CHECK, check.handler);
+    await open(SIGNED_IN);
+    await signOutElsewhere();
+    check.resolve(ok({ shopmaster_details: { id: 12 } }));
+    await flush();
+    expect(await readKey('shopmasterId')).toBe('11');
   });
 
   it('reloads everything 100 ms after each focus, in order, without the page spinner', async () => {
@@ -410,6 +421,20 @@ describe('the pincode gate', () => {
     ).toHaveLength(1);
     expect(sentTo(MOVE)).toHaveLength(1);
     expect(sentTo(ADDRESS_SAVE)).toHaveLength(1);
+  });
+
+  it('a check answered after the sign-out stores no delivery area and moves no cart', async () => {
+    server.on('GET', COVERAGE + '560034', { json: [{ success: 0 }] });
+    await open({ tarveloToken: 'tok' });
+    const check = deferred();
+    server.on('POST', V1_CHECK, check.handler);
+    await confirm('560034');
+    await signOutElsewhere();
+    check.resolve(ok({ shopmaster_details: { id: 12 } }));
+    await flush();
+    expect(await storedValues()).not.toHaveProperty('pinCode');
+    expect(await storedValues()).not.toHaveProperty('shopmasterId');
+    expect(sentTo(MOVE)).toEqual([]);
   });
 
   it('a pincode of five digits gives the PIN Error alert and sends nothing', async () => {

@@ -3,7 +3,8 @@ import { trackFacebookHomePageEvent, trackHomePageEvent } from '../common/Analyt
 import { Answer, asText } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { Outcome } from '../common/server';
-import { readKey, readToken, removeKeys, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, replaceToken } from '../common/session';
+import { readKey, readToken, StorageKeys } from '../common/storage';
 import { showToast } from '../platform/toast';
 import { requestTokenRefresh } from './api';
 
@@ -30,15 +31,17 @@ export async function trackPageEvents(): Promise<void> {
 
 /**
  * The home tab's own token refresh, also without a stored token. The returned token replaces the
- * stored one, and an answer without a token signs the phone out. The new token is written over
- * the old one rather than after removing it, so a read running meanwhile never sees no token.
+ * stored one, and an answer without a token signs the phone out; neither touches a sign-in that
+ * changed while it was under way. The new token is written over the old one rather than after
+ * removing it, so a read running meanwhile never sees no token.
  */
 export async function refreshToken(): Promise<void> {
-  const outcome = await requestTokenRefresh(await readToken());
+  const session = currentSession();
+  const sent = await readToken();
+  const outcome = await requestTokenRefresh(sent);
   if (outcome.kind !== 'ok') return;
   const token = outcome.first.token;
-  if (typeof token === 'string' && token !== '') await writeKey(StorageKeys.tarveloToken, token);
-  else await removeKeys(StorageKeys.tarveloToken);
+  await replaceToken(session, sent, typeof token === 'string' && token !== '' ? token : null);
 }
 
 export function notificationCount(value: unknown): number | string | null {

@@ -7,7 +7,8 @@ import { isRecord } from '../common/fields';
 import { logFailure } from '../common/log';
 import { telLink } from '../common/telLink';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
-import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, writeKeyIn } from '../common/session';
+import { readKey, readToken, StorageKeys } from '../common/storage';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useOperations } from '../common/useOperations';
@@ -191,9 +192,10 @@ export function useHome(navigation: AppNavigation): HomeFlow {
       if (!stored) {
         openSearchPinModal();
       } else {
+        const session = currentSession();
         const check = await checkZipcode(stored);
         if (check.kind === 'served' && check.shopmasterId !== null)
-          await writeKey(StorageKeys.shopmasterId, check.shopmasterId);
+          await writeKeyIn(session, StorageKeys.shopmasterId, check.shopmasterId);
         const signedIn = (await readToken()) !== null;
         if (!mounted) return;
         setPinCode(stored);

@@ -5,6 +5,7 @@ import { asText } from '../common/fields';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { useOperations } from '../common/useOperations';
 import { addUpdateAddress, checkZipcode, fetchCoverage } from '../location/api';
@@ -43,7 +44,10 @@ export function usePincodeGate({ navigation, pinCode, setPinCode, loadCatalogue 
   };
 
   const checkAndStore = async (zipcode: string, signedIn: boolean, oldShopmasterId: string | null) => {
+    const session = currentSession();
     const check = await checkZipcode(zipcode, signedIn ? 'signed-in' : 'auto');
+    // A check asked for a customer who has signed out or in since stores and shows nothing.
+    if (!isCurrentSession(session)) return;
     // Served without naming the shop is no answer the gate can act on.
     if (check.kind === 'failed' || (check.kind === 'served' && check.shopmasterId === null)) {
       showLowInternetToast();

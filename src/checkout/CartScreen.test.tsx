@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import * as Analytics from '../platform/analytics';
 import { config } from '../common/config';
@@ -258,6 +259,21 @@ describe('a first and only address', () => {
     await advance(1010);
     expect(server.requestsTo(MOVE)).toHaveLength(1);
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('is not applied when listed for a customer who has signed out since', async () => {
+    await signIn({ cumming_newcustomer: '1', shopmasterId: '11' });
+    answerSequence(true);
+    const list = deferred();
+    server.on('POST', LIST, list.handler);
+    server.on('GET', CART, FULL);
+    renderRoute('TabScreen', CartScreen);
+    await advance(1010);
+    await signOutElsewhere();
+    list.resolve({ json: [{ success: true, data: [HOME] }] });
+    await advance(200);
+    expect(server.requestsTo(PREFETCH)).toEqual([]);
+    expect(await readKey('cumming_newcustomer')).toBe('1');
   });
 
   it('is not applied among two addresses', async () => {

@@ -1,6 +1,7 @@
 import { Answer, asText, isRecord } from '../common/fields';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
+import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { checkZipcode, prefetchAddress } from '../location/api';
 import { showToast } from '../platform/toast';
@@ -29,6 +30,7 @@ export async function applyAddressSequence(
   hooks: AddressSequenceHooks,
 ): Promise<void> {
   const { setLoading, alive } = hooks;
+  const session = currentSession();
   setLoading(true);
   // The shop of the cart until now, read before anything below stores the new one.
   const oldShop = await readKey(StorageKeys.shopmasterId);
@@ -51,6 +53,11 @@ export async function applyAddressSequence(
     if (!alive()) return;
     if (check.kind === 'failed') showLowInternetToast();
     else hooks.onNotServed?.();
+    return;
+  }
+  // A customer who signed out or in meanwhile gets neither this address nor its shop, nor a cart moved for it.
+  if (!isCurrentSession(session)) {
+    setLoading(false);
     return;
   }
   hooks.onAddress(address);

@@ -21,6 +21,7 @@ import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { DeliverySlotParams } from '../common/routes';
+import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { useBusy } from '../common/useBusy';
 import { useFocusLoad } from '../common/useFocusLoad';
@@ -144,13 +145,15 @@ export function useCartTab(navigation: AppNavigation) {
   );
 
   const getAddressList = useCallback(async () => {
+    const session = currentSession();
     const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
     const outcome = await fetchAddressList();
     if (outcome.kind === 'failed') return;
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     setAddresses(entries);
     const only = entries.length === 1 ? entries[0] : undefined;
-    if (only && newCustomer === '1') {
+    // Applied only for the customer who listed it: one who signed out or in since has other addresses.
+    if (only && newCustomer === '1' && isCurrentSession(session)) {
       void writeKey(StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id);
     }

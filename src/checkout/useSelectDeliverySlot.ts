@@ -7,6 +7,7 @@ import type { Answer } from '../common/fields';
 import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { CheckoutCartData, ScreenProps } from '../common/routes';
+import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
 import { readKey, StorageKeys, writeKey, writeKeyOrThrow } from '../common/storage';
 import { useBusy } from '../common/useBusy';
 import { useOperations } from '../common/useOperations';
@@ -95,6 +96,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
 
   const chekcUserCart = useCallback(async () => {
     setDiscount(0);
+    const session = currentSession();
     const outcome = await busy.during(loadCustomerCart());
     if (!outcome) return;
     if (outcome.kind === 'ok') {
@@ -105,9 +107,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       // The chooser opens after each automatic application until the customer has picked in it.
       setChooserOpen(modalParam.current !== true && !picked.current);
       if (cart.address) {
-        writeKey(StorageKeys.deliveyAddresscart, JSON.stringify(cart.address)).catch((error: unknown) =>
-          logFailure('cart address not stored', error),
-        );
+        void writeKeyIn(session, StorageKeys.deliveyAddresscart, JSON.stringify(cart.address));
       }
     } else if (outcome.kind === 'refused') {
       setGrandTotal(0);
@@ -175,6 +175,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   }, [busy, doSelectDriver]);
 
   const getAddressList = useCallback(async () => {
+    const session = currentSession();
     const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
     const outcome = await busy.during(fetchAddressList());
     setAddressListStatus('ready');
@@ -184,7 +185,8 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     }
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     const only = entries.length === 1 ? entries[0] : undefined;
-    if (only && newCustomer === '1') {
+    // Applied only for the customer who listed it: one who signed out or in since has other addresses.
+    if (only && newCustomer === '1' && isCurrentSession(session)) {
       void writeKey(StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id, entries);
     }

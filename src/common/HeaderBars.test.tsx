@@ -4,9 +4,11 @@ import { BackHandler } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { server } from '../../test/fakeServer';
+import { deferred, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
+import { storeSignIn } from '../account/signIn';
+import { applyAddressSequence } from '../checkout/addressSequence';
 import { useDeepLinkBackPress } from './deepLinkReturn';
 import { GradientHeaderBar } from './GradientHeaderBar';
 import { HeaderBar } from './HeaderBar';
@@ -109,6 +111,44 @@ describe.each(bars)('%s', (_name, Bar) => {
         await readKey('customerId'),
         await readKey('tarveloToken'),
       ]).toEqual([null, null, 'tok']);
+    });
+
+    it('answered after another customer signed in, signs nobody out', async () => {
+      const answer = deferred();
+      server.on('GET', 'http://localhost:8090/legacy/loginapi/Page/logoutCus', answer.handler);
+      renderRoute('OrderSummary', withHeader(Bar, { title: 'Order', isEmail: true }));
+      fireEvent.press(screen.getByLabelText('Log out'));
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      await storeSignIn({ token: 'tok-b', customer_id: 8, customer_email: 'b@example.in' }, '9000000008');
+      answer.resolve({ text: 'bye' });
+      await flush();
+      expect([await readKey('tarveloEmail'), await readKey('customerId')]).toEqual(['b@example.in', '8']);
+      expect(screen.queryByText('screen:login')).toBeNull();
+    });
+
+    it('ends what was under way for the customer: an address applied across it stores nothing', async () => {
+      await writeKey('tarveloToken', 'tok');
+      server.on('GET', 'http://localhost:8090/legacy/loginapi/Page/logoutCus', { text: 'bye' });
+      server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+        json: [{ success: true, data: { zip: '560034' } }],
+      });
+      const check = deferred();
+      server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', check.handler);
+      const applied = applyAddressSequence('7', {
+        setDefault: false,
+        setLoading: () => undefined,
+        onAddress: () => undefined,
+        afterMove: () => undefined,
+        alive: () => true,
+      });
+      renderRoute('OrderSummary', withHeader(Bar, { title: 'Order', isEmail: true }));
+      fireEvent.press(screen.getByLabelText('Log out'));
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      check.resolve({ json: [{ success: true, shopmaster_details: { id: 12 } }] });
+      await applied;
+      expect([await readKey('pinCode'), await readKey('shopmasterId')]).toEqual([null, null]);
     });
 
     it('keeps the customer signed in when the legacy logout fails', async () => {

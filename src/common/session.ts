@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { readToken, removeKeys, StorageKey, StorageKeys, writeKey } from './storage';
+
 /**
  * The signed-in session has one owner. A sign-in starts a session and a sign-out or an account
  * deletion ends it, so every answer that took the session it was asked in can tell whether that
@@ -45,4 +47,25 @@ function subscribe(listener: () => void): () => void {
 /** The current session, redrawing its reader when a sign-in or sign-out moves it on. */
 export function useSession(): SessionId {
   return useSyncExternalStore(subscribe, currentSession, currentSession);
+}
+
+/** Writes a key for an answer only while the session that asked is still the current one. */
+export async function writeKeyIn(session: SessionId, key: StorageKey, value: string): Promise<void> {
+  if (isCurrentSession(session)) await writeKey(key, value);
+}
+
+/**
+ * Keeps a refreshed token, or with `fresh` null drops the stored one, only in the session that
+ * asked and only while the stored token is still the one that was sent: a customer who signed out
+ * or in meanwhile keeps what they have.
+ */
+export async function replaceToken(
+  session: SessionId,
+  sent: string | null,
+  fresh: string | null,
+): Promise<void> {
+  const stored = await readToken();
+  if (stored !== (sent || null) || !isCurrentSession(session)) return;
+  if (fresh === null) await removeKeys(StorageKeys.tarveloToken);
+  else await writeKey(StorageKeys.tarveloToken, fresh);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import type { MapPosition, RouteName } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
@@ -313,6 +314,19 @@ describe('saving', () => {
     expect(await readKey('cumming_newcustomer')).toBe('1');
     await advance(100);
     expect(screen.getByText('params:{"AddressModalStatus":true}')).toBeTruthy();
+  });
+
+  it('writes neither key when the customer signed out before the save answered', async () => {
+    await open({ newCustomer: '1' });
+    const answer = deferred();
+    server.on('POST', SAVE, answer.handler);
+    await fillAddress();
+    await save();
+    await signOutElsewhere();
+    answer.resolve({ json: [{ success: true }] });
+    await flush();
+    expect(await readKey('is_newcustomer')).toBe('1');
+    expect(await readKey('cumming_newcustomer')).toBeNull();
   });
 
   it('writes the keys but opens nothing when the form was closed before the save answered', async () => {

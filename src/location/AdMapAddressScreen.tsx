@@ -7,7 +7,8 @@ import type { MapPosition, ScreenProps } from '../common/routes';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, writeKeyIn } from '../common/session';
+import { readKey, StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
@@ -177,11 +178,13 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
       longitude: point.longitude,
     };
     const addressData: AddressData = isNewCustomer === '1' ? { email: form.email, ...core } : core;
+    const session = currentSession();
     const saved = await addUpdateAddress(addressData);
     if (saved.kind === 'saved') {
-      // Written even if the screen has closed meanwhile: the slot screen reads them next.
-      void writeKey(StorageKeys.isNewCustomer, '0');
-      void writeKey(StorageKeys.cummingNewCustomer, '1');
+      // Written even if the screen has closed meanwhile (the slot screen reads them next), but not
+      // for a customer who signed in or out since.
+      void writeKeyIn(session, StorageKeys.isNewCustomer, '0');
+      void writeKeyIn(session, StorageKeys.cummingNewCustomer, '1');
     }
     if (!mounted.current) return;
     if (saved.kind !== 'saved') {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, Reply, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import type { RootStackParamList } from '../common/routes';
 import { writeKey } from '../common/storage';
@@ -249,6 +250,20 @@ describe('adding', () => {
       expect(screen.getByText('screen:AddressBook')).toBeTruthy();
     },
   );
+
+  it('writes neither key when the customer signed out before the save answered', async () => {
+    await writeKey('is_newcustomer', '0');
+    const answer = deferred();
+    await openAdd({ save: answer.handler });
+    chooseState('Karnataka');
+    fill(ADDRESS);
+    await save();
+    expect(server.requestsTo(SAVE)).toHaveLength(1);
+    await signOutElsewhere();
+    answer.resolve(ok({ message: 'saved' }));
+    await flush();
+    expect(await storedValues()).not.toHaveProperty('cumming_newcustomer');
+  });
 
   it('a new customer sends the typed names and e-mail first, and is no longer new afterwards', async () => {
     await writeKey('is_newcustomer', '1');

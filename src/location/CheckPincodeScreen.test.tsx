@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server, storedValues } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import { StorageKey, writeKey } from '../common/storage';
 import { CheckPincodeScreen } from './CheckPincodeScreen';
@@ -325,6 +326,19 @@ describe('closing the screen mid-check', () => {
     expect(server.requestsTo(MOVE)).toHaveLength(0);
     expect(await storedValues()).toEqual({});
     expect(screen.getByText('screen:Mobilelogin')).toBeTruthy();
+  });
+
+  it('an answer that arrives after a sign-out stores nothing and moves no cart', async () => {
+    const check = deferred();
+    await open(undefined, { tarveloToken: 'tok' });
+    server.on('GET', coverage('560001'), { json: [{ success: 0 }] });
+    server.on('POST', SIGNED_IN_CHECK, check.handler);
+    await confirm('560001');
+    await signOutElsewhere();
+    check.resolve(served(9));
+    await advance(200);
+    expect(server.requestsTo(MOVE)).toHaveLength(0);
+    expect(deliveryWrites()).toEqual([]);
   });
 
   it('closing it within the 100 ms keeps the customer where they went', async () => {

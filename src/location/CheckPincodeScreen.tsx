@@ -8,6 +8,7 @@ import { trackFacebookPincodeAccessPageEvent, trackPincodeAccessPageEvent } from
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
+import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { type Timers, useTimers } from '../common/useTimers';
@@ -103,8 +104,9 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
   }: Confirmation) => {
     // The partial-coverage alert can outlive the screen; its OK then checks nothing.
     if (!alive()) return;
+    const session = currentSession();
     const check = await checkZipcode(zipcode, signedIn ? 'signed-in' : 'auto');
-    if (!alive()) return;
+    if (!alive() || !isCurrentSession(session)) return;
     // Served without naming the shop is no answer this screen can act on.
     const shopmasterId = check.kind === 'served' ? check.shopmasterId : null;
     if (check.kind === 'failed' || (check.kind === 'served' && shopmasterId === null)) {

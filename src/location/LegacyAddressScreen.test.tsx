@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
 import { LegacyAddressScreen } from './LegacyAddressScreen';
@@ -242,6 +243,33 @@ describe('saving', () => {
     await advance(100);
     expect(screen.getByText('screen:OrderSummary')).toBeTruthy();
   });
+
+  it.each([
+    ['the pincode check', ZIP, { json: { responseCode: 1, shopmaster_details: { id: 9 } } }, '11'],
+    // The check answered before the sign-out: its shop was the customer's.
+    ['the save', SAVE, SAVED, '9'],
+  ] as const)(
+    'keeps nothing of %s answered after the sign-out, and saves nothing after it',
+    async (_label, path, reply, shop) => {
+      await writeKey('tarveloToken', 'tok');
+      await writeKey('shopmasterId', '11');
+      await open();
+      const answer = deferred();
+      server.on('POST', path, answer.handler);
+      await fillNewAddress();
+      await press();
+      await signOutElsewhere();
+      const saves = formsSentTo(SAVE).length;
+      answer.resolve(reply);
+      await flush();
+      expect(formsSentTo(SAVE)).toHaveLength(saves);
+      expect([
+        await readKey('shopmasterId'),
+        await readKey('pinCode'),
+        await readKey('tarveloEmail'),
+      ]).toEqual([shop, null, null]);
+    },
+  );
 
   it('sends edit 1 for an update and opens the tab screen in its place when the cart was emptied', async () => {
     await open({

@@ -2,9 +2,9 @@ import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
-import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, writeKeyIn } from '../common/session';
+import { readKey, StorageKeys } from '../common/storage';
 import type { DropDownItem } from '../common/ui/DropDown';
 import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
@@ -202,6 +202,7 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
           reg_id: region,
           postcode: texts.zip,
         };
+    const session = currentSession();
     const saved = await addUpdateAddress(addressData);
     if (saved.kind !== 'saved') {
       setStatus('ready');
@@ -216,7 +217,7 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
       [StorageKeys.isNewCustomer, '0'],
       [StorageKeys.cummingNewCustomer, '1'],
     ] as const) {
-      writeKey(key, value).catch((error: unknown) => logFailure(`${key} not stored`, error));
+      void writeKeyIn(session, key, value);
     }
     const refresh = await fetchAddressList();
     // The address is saved either way: the form closes, so a second press cannot save it twice.

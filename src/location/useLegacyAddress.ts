@@ -4,7 +4,8 @@ import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
+import { readKey, StorageKeys } from '../common/storage';
 import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
@@ -130,6 +131,7 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
   };
 
   const saveAddress = async () => {
+    const session = currentSession();
     const [oldPostcode, storedEmail, customerId] = await Promise.all([
       readKey(StorageKeys.pinCode),
       readKey(StorageKeys.tarveloEmail),
@@ -154,8 +156,8 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
       customer_id: customerId ?? '',
     });
     if (outcome.kind === 'ok') {
-      void writeKey(StorageKeys.pinCode, fields.pincode);
-      void writeKey(StorageKeys.tarveloEmail, fields.email);
+      void writeKeyIn(session, StorageKeys.pinCode, fields.pincode);
+      void writeKeyIn(session, StorageKeys.tarveloEmail, fields.email);
     }
     if (!mounted.current) return;
     setStatus('ready');
@@ -184,13 +186,15 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
       return;
     }
     setStatus('saving');
+    const session = currentSession();
     const check = await legacyZipCheck(fields.pincode);
-    if (check.kind === 'served') await writeKey(StorageKeys.shopmasterId, check.shopmasterId);
+    if (check.kind === 'served') await writeKeyIn(session, StorageKeys.shopmasterId, check.shopmasterId);
     if (!mounted.current) return;
     setStatus('ready');
     if (check.kind === 'failed') showLowInternetToast();
     else if (check.kind === 'refused') setShowPinModal(true);
-    else await saveAddress();
+    // A check answered after a sign-out or another sign-in saves nothing for whoever came since.
+    else if (isCurrentSession(session)) await saveAddress();
   };
 
   const togglePinModal = () => setShowPinModal(!showPinModal);

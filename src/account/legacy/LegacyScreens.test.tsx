@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as NativeWebView from 'react-native-webview';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storedValues } from '../../../test/fakeServer';
+import { deferred, server, storedValues } from '../../../test/fakeServer';
 import { captureHardwareBack } from '../../../test/hardwareBack';
 import { renderRoute, testNavigation } from '../../../test/render';
 import { flush } from '../../../test/timing';
 import { config } from '../../common/config';
+import { applyAddressSequence } from '../../checkout/addressSequence';
 import type { RouteName } from '../../common/routes';
 import { writeKey } from '../../common/storage';
 import { signOutGoogleAccount } from '../../platform/googleSignIn';
@@ -133,6 +134,28 @@ describe('legacy account web pages', () => {
       expect(signOutGoogleAccount).toHaveBeenCalledTimes(1);
       expect(await storedValues()).toEqual({});
       expect(stackNames()).toEqual(['startOnClick', 'login']);
+    });
+
+    it('an address applied across the sign-out page stores nothing and moves no cart', async () => {
+      server.on('POST', 'rest/V1/tarvelo/customer/prefetch-address', {
+        json: [{ success: true, data: { zip: '560034' } }],
+      });
+      const check = deferred();
+      server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', check.handler);
+      const applied = applyAddressSequence('7', {
+        setDefault: false,
+        setLoading: () => undefined,
+        onAddress: () => undefined,
+        afterMove: () => undefined,
+        alive: () => true,
+      });
+      await open();
+      report(LOGOUT_SUCCESS);
+      await flush();
+      check.resolve({ json: [{ success: true, shopmaster_details: { id: 12 } }] });
+      await applied;
+      expect(await storedValues()).toEqual({});
+      expect(server.requestsTo('rest/V1/tarvelo/cart/auto-update')).toEqual([]);
     });
 
     it('a failed Google sign-out clears nothing and stays', async () => {

@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { badReply, deferred, server, storedValues } from '../../../test/fakeServer';
 import { renderRoute } from '../../../test/render';
 import { flush } from '../../../test/timing';
+import { storeSignIn } from '../signIn';
 import { isValidEmail } from './signUpChecks';
 import { smsGatewayConfig } from './smsGatewayConfig';
 import { SignUpScreen } from './SignUpScreen';
@@ -421,6 +422,19 @@ describe('creating the account', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'CREATE ACCOUNT' })).not.toBeDisabled();
     expect(screen.getByLabelText('First Name').props.editable).toBe(true);
+  });
+});
+
+describe('a creation answered late', () => {
+  it('stores nothing for a customer who signed in since', async () => {
+    const reply = deferred();
+    server.on('POST', CREATE, reply.handler);
+    await openVerified();
+    await createAccount();
+    await storeSignIn({ token: 'tok-b', customer_id: 8, customer_email: 'b@example.in' }, '9000000008');
+    reply.resolve({ json: { success: true, email: 'asha@example.in', customer_id: 7 } });
+    await flush();
+    expect(await storedValues()).toMatchObject({ tarveloEmail: 'b@example.in', customerId: '8' });
   });
 });
 

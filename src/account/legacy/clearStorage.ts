@@ -1,4 +1,5 @@
 import { logFailure } from '../../common/log';
+import { endSession } from '../../common/session';
 import { removeKeys, StorageKeys } from '../../common/storage';
 import { keyValueStore } from '../../platform/keyValueStore';
 
@@ -7,6 +8,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
  * whatever else lies in the plain storage (the per-category counters, keys of other flows).
  */
 export async function clearEveryKey(): Promise<void> {
+  // Nothing still under way for the customer whose keys go may write them back.
+  endSession();
   await removeKeys(...Object.values(StorageKeys));
   try {
     await keyValueStore.clear();

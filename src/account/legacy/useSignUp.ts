@@ -3,7 +3,8 @@ import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
-import { StorageKeys, writeKey } from '../../common/storage';
+import { currentSession, writeKeyIn } from '../../common/session';
+import { StorageKeys } from '../../common/storage';
 import { useOperations } from '../../common/useOperations';
 import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../platform/toast';
@@ -132,6 +133,7 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
       return;
     }
     setStatus('creating');
+    const session = currentSession();
     const outcome = await createAccount({
       firstname: fName,
       lastname: lName,
@@ -140,12 +142,13 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
       password,
     });
     if (outcome.kind === 'ok') {
-      // The stored keys are written even when the screen has closed meanwhile.
+      // The stored keys are written even when the screen has closed meanwhile, but not for a
+      // customer who signed in or out since.
       const storedEmail = asText(outcome.answer.email);
       const customerId = asText(outcome.answer.customer_id);
       await Promise.all([
-        storedEmail !== undefined ? writeKey(StorageKeys.tarveloEmail, storedEmail) : null,
-        customerId !== undefined ? writeKey(StorageKeys.customerId, customerId) : null,
+        storedEmail !== undefined ? writeKeyIn(session, StorageKeys.tarveloEmail, storedEmail) : null,
+        customerId !== undefined ? writeKeyIn(session, StorageKeys.customerId, customerId) : null,
       ]);
     }
     if (!mounted.current) return;
