@@ -1,7 +1,7 @@
 import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { SessionId, useSession } from './session';
+import { currentSession, onSessionChange, SessionId } from './session';
 
 // An answer reaches its screen in the turn it lands, as a state update after an await would; a
 // timer turn in between would let a screen draw its loading picture once more (and would wait on
@@ -46,19 +46,25 @@ export function renewQueryClient(): QueryClient {
   return holder.client;
 }
 
+// A sign-in or sign-out cancels every read still under way for another session: the library drops
+// its answer when it lands, and its screen asks again only at its own next load, as it would have.
+onSessionChange((session) => {
+  void holder.client.cancelQueries({ predicate: (query) => query.queryKey[1] !== session });
+});
+
 let visits = 0;
 
 /**
- * What a read's key carries: the session it was asked in and the visit of the screen that asked.
- * Every mount (and every `reload`, for a screen that loads again on focus) is a visit of its own,
- * so a late answer of an earlier visit or an ended session lands under a key nobody reads.
+ * What a read's key carries, `[name, session, visit, ...inputs]`: the session the visit began in and
+ * the visit of the screen that asked. Every mount (and every `reload`, for a screen that loads again
+ * on focus) is a visit of its own, so a late answer of an earlier visit lands under a key nobody
+ * reads, and one of an ended session is cancelled.
  */
 export type Visit = { session: SessionId; visit: number; reload: () => void };
 
 export function useVisit(): Visit {
-  const session = useSession();
-  const [visit, setVisit] = useState(() => ++visits);
-  const [reload] = useState(() => () => setVisit(++visits));
+  const [{ session, visit }, setVisit] = useState(() => ({ session: currentSession(), visit: ++visits }));
+  const [reload] = useState(() => () => setVisit({ session: currentSession(), visit: ++visits }));
   return { session, visit, reload };
 }
 

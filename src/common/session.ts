@@ -44,6 +44,11 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** Calls `listener` with the new session at each sign-in, sign-out and deletion. */
+export function onSessionChange(listener: (session: SessionId) => void): () => void {
+  return subscribe(() => listener(current));
+}
+
 /** The current session, redrawing its reader when a sign-in or sign-out moves it on. */
 export function useSession(): SessionId {
   return useSyncExternalStore(subscribe, currentSession, currentSession);

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
+import { signOutElsewhere } from '../../test/session';
 import { flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { MyOrdersScreen } from './MyOrdersScreen';
@@ -125,6 +126,19 @@ describe('the order list', () => {
       await flush();
     }
     expect(screen.getByText('Order ID 000000102')).toBeTruthy();
+    expect(server.requestsTo(LIST)).toHaveLength(1);
+  });
+});
+
+describe('a sign-out while the list loads', () => {
+  it('shows and logs nothing of the ended session, and asks nothing again by itself', async () => {
+    const answer = deferred();
+    await open(answer.handler);
+    await signOutElsewhere();
+    answer.resolve({ json: [{ success: true, data: [FIRST] }] });
+    await flush();
+    expect(screen.queryByText('Order ID 000000102')).toBeNull();
+    expect(firebaseEvents().map(([name]) => name)).toEqual(['logOut']);
     expect(server.requestsTo(LIST)).toHaveLength(1);
   });
 });
