@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { MyCouponsScreen } from './MyCouponsScreen';
@@ -215,6 +215,29 @@ describe('applying a coupon', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Coupons')).toBeTruthy();
     expect(firebaseEvents().map(([name]) => name)).not.toContain('coupon_applied');
+  });
+});
+
+describe('answers that land after the screen closed', () => {
+  it('the coupon list and a coupon application change nothing once the customer has gone back', async () => {
+    const coupons = deferred();
+    const applying = deferred();
+    server.on('PUT', `${APPLY}FRESH10`, applying.handler);
+    const show = jest.spyOn(Toast, 'show');
+    await open(null, { coupons: coupons.handler });
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'FRESH10');
+    fireEvent.press(screen.getByText('Apply'));
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => testNavigation.goBack());
+    coupons.resolve({ drop: true });
+    applying.resolve({ json: true });
+    await advance(200);
+    expect(applied()).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
+    expect(firebaseEvents()).toEqual([]);
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('params:{"screen":"cart"}')).toBeNull();
   });
 });
 

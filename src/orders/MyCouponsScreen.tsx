@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   FlatList,
   Image,
@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { fetchAccountDetails } from '../account/api';
 import {
   trackCouponAppliedEvent,
   trackCouponIssueEvent,
@@ -23,27 +22,26 @@ import { BackTitleRow } from '../common/HeaderParts';
 import { logFailure, logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
-import { useMounted } from '../common/useMounted';
 import { showAlert } from '../platform/alerts';
 import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
-import {
-  applyCoupon as putCoupon,
-  CustomerCoupon,
-  getCouponList,
-  isAccepted,
-  readCouponList,
-  reffercode,
-} from './api';
+import { CustomerCoupon, isAccepted, readCouponList } from './api';
 import { discountLines, invitation, validTill } from './couponTexts';
+import {
+  useApplyCouponMutation,
+  useCouponListQuery,
+  useCouponProfileQuery,
+  useReferrerCouponQuery,
+} from './queries';
 import { colours } from '../common/theme';
 
 const ALERT_DELAY_MS = 100;
 const SHARE_DELAY_MS = 250;
+const NO_COUPONS: CustomerCoupon[] = [];
 
 function answerText(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
@@ -54,73 +52,55 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
   // Read once: only the cart's opener lets a tapped card apply its coupon.
   const [fromCart] = useState(() => route.params?.pageName === 'cart');
   const timers = useTimers();
-  const alive = useMounted();
-  const [coupons, setCoupons] = useState<CustomerCoupon[]>([]);
   const [coupancode, setCoupancode] = useState('');
-  const [reffercodeuser, setReffercodeuser] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
 
-  useEffect(() => {
-    const loadReferralCode = async () => {
-      const outcome = await reffercode();
-      if (outcome.kind === 'failed') {
-        logInfo('referral code not loaded');
-        return;
-      }
-      setReffercodeuser(outcome.kind === 'ok' ? (asText(outcome.first.coupon) ?? '') : '');
-    };
-    const loadCoupons = async () => {
-      const customerId = await readKey(StorageKeys.tarveloID);
-      setLoading(true);
-      const outcome = await getCouponList();
-      if (outcome.kind === 'failed') {
-        setLoading(false);
-        if (alive()) showLowInternetToast();
-        return;
-      }
-      const listed = readCouponList(outcome.first) ?? [];
-      // Logged for every opening with coupons on offer, before the success test.
-      if (listed.length > 0) {
-        const event = { CustomerId: customerId, CouponCode: listed.map((coupon) => coupon.code) };
-        void trackCouponIssueEvent(event);
-        void trackFacebookCouponIssueEvent(event);
-      }
-      setLoading(false);
-      setCoupons(outcome.kind === 'ok' ? listed : []);
-    };
-    const loadProfile = async () => {
-      // The profile's names and number are kept by nothing on this screen; its answer only ends
-      // the overlay, as the coupon list's does.
-      const outcome = await fetchAccountDetails();
-      if (outcome.kind === 'failed') logInfo('profile not loaded');
-      setLoading(false);
-    };
-    void loadReferralCode();
-    void loadCoupons();
-    void loadProfile();
-  }, [alive]);
+  // The three loads start at once, in this order, and only when the screen mounts.
+  const visit = useVisit();
+  const referral = useReferrerCouponQuery(visit).data;
+  const list = useCouponListQuery(visit);
+  const profile = useCouponProfileQuery(visit);
+  const applying = useApplyCouponMutation();
 
-  const applyCoupon = async (code: string) => {
-    setLoading(true);
-    const customerId = await readKey(StorageKeys.tarveloID);
-    const outcome = await putCoupon(code);
-    setLoading(false);
-    if (!alive()) return;
+  const reffercodeuser = referral?.kind === 'ok' ? (asText(referral.first.coupon) ?? '') : '';
+  const listed = list.data?.outcome.kind === 'ok' ? list.data.outcome : null;
+  const coupons = listed ? (readCouponList(listed.first) ?? NO_COUPONS) : NO_COUPONS;
+  // The profile's names and number are kept by nothing on this screen: whichever of its answer and
+  // the coupon list's comes first ends the opening overlay.
+  const loading = (list.isPending && profile.isPending) || applying.isPending;
+
+  useOnAnswer(list.data, ({ customerId, outcome }) => {
     if (outcome.kind === 'failed') {
-      showToast('warning', 'INVALID COUPON CODE');
+      showLowInternetToast();
       return;
     }
-    if (isAccepted(outcome.value)) {
-      const event = { CustomerId: customerId, CouponCode: code };
-      void trackCouponAppliedEvent(event);
-      void trackFacebookCouponAppliedEvent(event);
-      navigation.navigate('TabScreen', { screen: 'cart' });
-      return;
+    const offered = readCouponList(outcome.first) ?? [];
+    // Logged for every opening with coupons on offer, before the success test.
+    if (offered.length > 0) {
+      const event = { CustomerId: customerId, CouponCode: offered.map((coupon) => coupon.code) };
+      void trackCouponIssueEvent(event);
+      void trackFacebookCouponIssueEvent(event);
     }
-    const message = answerText(outcome.value);
-    timers.later(() => showAlert('', message), ALERT_DELAY_MS);
-  };
+  });
+
+  const applyCoupon = (code: string) =>
+    applying.mutate(code, {
+      onSuccess: ({ customerId, outcome }) => {
+        if (outcome.kind === 'failed') {
+          showToast('warning', 'INVALID COUPON CODE');
+          return;
+        }
+        if (isAccepted(outcome.value)) {
+          const event = { CustomerId: customerId, CouponCode: code };
+          void trackCouponAppliedEvent(event);
+          void trackFacebookCouponAppliedEvent(event);
+          navigation.navigate('TabScreen', { screen: 'cart' });
+          return;
+        }
+        const message = answerText(outcome.value);
+        timers.later(() => showAlert('', message), ALERT_DELAY_MS);
+      },
+    });
 
   const shareIO = () => {
     setSheetOpen(false);
@@ -149,7 +129,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
           <CouponCard
             coupon={item}
             onPress={() => {
-              if (fromCart) void applyCoupon(item.code);
+              if (fromCart) applyCoupon(item.code);
             }}
           />
         )}
@@ -165,11 +145,7 @@ export function MyCouponsScreen({ navigation, route }: ScreenProps<'MyCoupons'>)
                 onChangeText={setCoupancode}
                 autoCapitalize="characters"
               />
-              <PrimaryButton
-                title="Apply"
-                onPress={() => void applyCoupon(coupancode)}
-                style={styles.apply}
-              />
+              <PrimaryButton title="Apply" onPress={() => applyCoupon(coupancode)} style={styles.apply} />
             </View>
             <PrimaryButton title="Refer & Earn" onPress={() => setSheetOpen(true)} style={styles.refer} />
           </View>

@@ -11,10 +11,10 @@ import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
-const mockHeld: { payOnline?: () => Promise<void> } = {};
+const mockHeld: { payOnline?: () => void } = {};
 
-jest.mock('./payAgain', () => {
-  const actual = jest.requireActual<typeof import('./payAgain')>('./payAgain');
+jest.mock('./queries', () => {
+  const actual = jest.requireActual<typeof import('./queries')>('./queries');
   return {
     ...actual,
     usePayAgain: (...args: Parameters<typeof actual.usePayAgain>) => {
@@ -45,20 +45,17 @@ it("pays the order's total again and ends its spinner when the gateway's checkou
   renderRoute('OrderDetails', OrderDetailsScreen, { id: '7001', notiId: '' }, { under: 'MyOrders' });
   await flush(20);
   expect(screen.getByText('Order Details')).toBeTruthy();
-  let paying: Promise<void> = Promise.resolve();
-  act(() => {
-    paying = mockHeld.payOnline!();
-  });
+  act(() => mockHeld.payOnline!());
   await flush(20);
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   const [record] = jest.mocked(PayUBizSdk!.openCheckoutScreen).mock.calls.map(([sent]) => sent) as {
     payUPaymentParams: { amount: string };
   }[];
   expect(record?.payUPaymentParams.amount).toBe('310.00');
-  await act(async () => {
+  act(() => {
     DeviceEventEmitter.emit('onPaymentFailure', {});
-    await paying;
   });
+  await flush(20);
   expect(screen.queryByTestId('loading-spinner')).toBeNull();
   expect(screen.getByText('Order Details')).toBeTruthy();
 });

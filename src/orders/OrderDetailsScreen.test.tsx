@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { firebaseEvents } from '../../test/analytics';
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
@@ -237,6 +237,37 @@ describe('loading the order', () => {
     expect(screen.queryByText('Get Invoice')).toBeNull();
     expect(screen.queryByText('Refund Amount')).toBeNull();
     expect(show.mock.calls.map(([options]) => options.text1)).toEqual(toast ? [LOW] : []);
+  });
+});
+
+describe('answers that land after the screen closed', () => {
+  it.each([
+    ['an order', loaded(ORDER)],
+    ['a dropped connection', { drop: true } as const],
+  ])('%s shows nothing and logs no event', async (_label, reply) => {
+    const answer = deferred();
+    const show = jest.spyOn(Toast, 'show');
+    await open(answer.handler);
+    act(() => testNavigation.goBack());
+    answer.resolve(reply);
+    await flush();
+    expect(screen.getByText('screen:MyOrders')).toBeTruthy();
+    expect(show).not.toHaveBeenCalled();
+    expect(firebaseEvents()).toEqual([]);
+  });
+
+  it('an invoice answer shows no toast once the customer has gone back', async () => {
+    const answer = deferred();
+    server.on('POST', INVOICE, answer.handler);
+    const show = jest.spyOn(Toast, 'show');
+    await open(loaded(ORDER));
+    fireEvent.press(screen.getByText('Get Invoice'));
+    await flush();
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: [{ success: true, message: 'Invoice sent' }] });
+    await flush();
+    expect(server.requestsTo(INVOICE)).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
   });
 });
 

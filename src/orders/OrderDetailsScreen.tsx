@@ -1,21 +1,25 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
-import { markNotificationRead } from '../catalogue/api';
 import { trackFacebookOrderDetailsEvent, trackOrderDetailsEvent } from '../common/AnalyticsEvents';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { asText } from '../common/fields';
-import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
-import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
-import { EMPTY_ORDER, getInvoice, getOrderDetails, OrderDetail, OrderLine, readOrderDetail } from './api';
-import { usePayAgain } from './payAgain';
+import { EMPTY_ORDER, OrderDetail, OrderLine, readOrderDetail } from './api';
+import {
+  payAgainKey,
+  useInvoiceMutation,
+  useOrderDetailsQuery,
+  usePayAgain,
+  useReadMarkMutation,
+} from './queries';
 import { colours } from '../common/theme';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {
@@ -47,48 +51,42 @@ function statusText(status: string): string {
 export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDetails'>) {
   const id = asText(route.params?.id) ?? '';
   const notiId = asText(route.params?.notiId) ?? '';
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<OrderDetail>(EMPTY_ORDER);
-  const alive = useMounted();
+  const visit = useVisit();
+  const { mutate: markRead } = useReadMarkMutation();
+  // Declared before the load, so the read mark goes out first; nothing waits for it or reads its
+  // answer. Opened from the order list there is no notification, and the mark goes out with an
+  // empty last segment.
+  useEffect(() => markRead(notiId), [markRead, notiId]);
+  const details = useOrderDetailsQuery(visit, id);
+  const answer = details.data;
+  const order = answer?.outcome.kind === 'ok' ? readOrderDetail(answer.outcome.first.data) : EMPTY_ORDER;
 
-  useEffect(() => {
-    // The read mark runs beside the load; nothing waits for it or reads its answer. Opened from the
-    // order list there is no notification, and the mark goes out with an empty last segment.
-    markNotificationRead(notiId).catch((error: unknown) => logFailure('read mark not sent', error));
-    const load = async () => {
-      setLoading(true);
-      const customerId = await readKey(StorageKeys.tarveloID);
-      const outcome = await getOrderDetails(id);
-      setLoading(false);
-      if (outcome.kind === 'failed') {
-        if (alive()) showLowInternetToast();
-        return;
-      }
-      if (outcome.kind === 'refused') return;
-      const loaded = readOrderDetail(outcome.first.data);
-      setOrder(loaded);
-      const event = { CustomerId: customerId, OrderId: loaded.order_id };
-      void trackOrderDetailsEvent(event);
-      void trackFacebookOrderDetailsEvent(event);
-    };
-    void load();
-  }, [id, notiId, alive]);
+  useOnAnswer(answer, ({ customerId, outcome }) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+    if (outcome.kind !== 'ok') return;
+    const event = { CustomerId: customerId, OrderId: readOrderDetail(outcome.first.data).order_id };
+    void trackOrderDetailsEvent(event);
+    void trackFacebookOrderDetailsEvent(event);
+  });
 
-  // The pay-again through the card gateway is held here; no control of the screen starts it.
-  usePayAgain(order.total_price, setLoading);
+  // The pay-again through the card gateway is held here; no control of the screen starts it. The
+  // spinner stays while the gateway's checkout is open.
+  usePayAgain(visit, order.total_price);
+  const paying = useIsMutating({ mutationKey: payAgainKey(visit) }) > 0;
 
-  const askForInvoice = async () => {
-    const email = await readKey(StorageKeys.tarveloEmail);
-    const mobile = await readKey(StorageKeys.tarveloMobile);
-    const outcome = await getInvoice(id, email, mobile);
-    if (outcome.kind === 'failed' || !alive()) return;
-    const message = asText(outcome.first.message) ?? '';
-    if (message === '') return;
-    // The server's word either way, but a refusal is not dressed as a success.
-    showToast(outcome.kind === 'ok' ? 'success' : 'warning', message);
-  };
+  const invoice = useInvoiceMutation();
+  const askForInvoice = () =>
+    invoice.mutate(id, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') return;
+        const message = asText(outcome.first.message) ?? '';
+        if (message === '') return;
+        // The server's word either way, but a refusal is not dressed as a success.
+        showToast(outcome.kind === 'ok' ? 'success' : 'warning', message);
+      },
+    });
 
-  if (loading) return <CentreSpinner />;
+  if (details.isPending || paying) return <CentreSpinner />;
   const timeline = order.delivery_timeline;
   return (
     <View style={styles.page}>
@@ -116,7 +114,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps<'OrderDeta
           <InfoRow label="Payment Mode" value={order.payment_mode} />
           <InfoRow label="Status" value={statusText(order.status_order)} />
           {order.status_order === DELIVERED ? (
-            <PrimaryButton title="Get Invoice" onPress={() => void askForInvoice()} style={styles.invoice} />
+            <PrimaryButton title="Get Invoice" onPress={askForInvoice} style={styles.invoice} />
           ) : null}
           <InfoRow label="Order Placed" value={timeline.order_placed} />
           <InfoRow label="Delivery Slot Choosen" value={timeline.slot_chosen} />

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Picture } from '../platform/picture';
 
@@ -10,10 +10,10 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { StarRating } from '../common/ui/StarRating';
 import { useTimers } from '../common/useTimers';
-import { useMounted } from '../common/useMounted';
 import { showToast } from '../platform/toast';
-import { reviewPayload, submitReview } from './api';
+import { reviewPayload } from './api';
 import { useLegacyOrderList } from './legacyOrderList';
+import { useReviewMutation } from './queries';
 import { colours } from '../common/theme';
 
 const BACK_DELAY_MS = 100;
@@ -32,17 +32,15 @@ const CHIPS: readonly Chip[] = [
 export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
   const review = route.params?.review;
   const timers = useTimers();
-  const alive = useMounted();
-  const [loading, setLoading] = useState(false);
   // The names in the order they were chosen; a chip is selected while its name is listed.
   const [selected, setSelected] = useState<string[]>([]);
   const [comment, setComment] = useState('');
   // The stars start lit, so a rating sent before any tap is the five the customer sees.
   const [rating, setRating] = useState(STAR_COUNT);
-  // True while a rating is on its way and once one is accepted: the order is rated once.
-  const sending = useRef(false);
-
-  useLegacyOrderList(setLoading);
+  const sending = useReviewMutation();
+  // While a rating is on its way and once one is accepted: the order is rated once.
+  const rated = sending.isPending || sending.data?.kind === 'ok';
+  const legacyList = useLegacyOrderList();
 
   const selectReview = (name: string) =>
     setSelected((names) => {
@@ -50,26 +48,24 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
       return at === -1 ? [...names, name] : [...names.slice(0, at), ...names.slice(at + 1)];
     });
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  const submit = () => {
+    if (rated) return;
     const payload = reviewPayload(review, { rate: rating, comment, appreciations: selected.join(',') });
-    setLoading(true);
-    const outcome = await submitReview(payload);
-    setLoading(false);
-    if (outcome.kind !== 'ok') sending.current = false;
-    if (!alive()) return;
-    if (outcome.kind === 'failed') {
-      showLowInternetToast();
-      return;
-    }
-    const message = asText(outcome.first.message) ?? '';
-    if (outcome.kind === 'ok') {
-      if (message !== '') showToast('success', message);
-      timers.later(() => navigation.goBack(), BACK_DELAY_MS);
-    } else if (message !== '') {
-      showToast('warning', message);
-    }
+    sending.mutate(payload, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') {
+          showLowInternetToast();
+          return;
+        }
+        const message = asText(outcome.first.message) ?? '';
+        if (outcome.kind === 'ok') {
+          if (message !== '') showToast('success', message);
+          timers.later(() => navigation.goBack(), BACK_DELAY_MS);
+        } else if (message !== '') {
+          showToast('warning', message);
+        }
+      },
+    });
   };
 
   return (
@@ -118,10 +114,10 @@ export function RatingScreen({ navigation, route }: ScreenProps<'Ratings'>) {
             value={comment}
             onChangeText={setComment}
           />
-          <PrimaryButton title="SUBMIT" onPress={() => void submit()} style={styles.submit} />
+          <PrimaryButton title="SUBMIT" onPress={submit} style={styles.submit} />
         </View>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={sending.isPending || legacyList.loading} />
     </ImageBackground>
   );
 }

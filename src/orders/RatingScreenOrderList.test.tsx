@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import type { LegacyOrderList } from './legacyOrderList';
@@ -28,7 +28,7 @@ const LEGACY = 'http://localhost:8090/legacy/loginapi/index/Orderlist';
 async function openAndLoad(reply: Reply | (() => Promise<Reply>)) {
   await writeKey('tarveloID', '1001');
   server.on('POST', LEGACY, reply);
-  renderRoute('Ratings', RatingScreen, { review: { order_id: '7001' } });
+  renderRoute('Ratings', RatingScreen, { review: { order_id: '7001' } }, { under: 'TabScreen' });
   await flush();
   expect(server.requests).toHaveLength(0);
   act(() => void mockHeld.list!.getOrderList());
@@ -63,5 +63,15 @@ describe('the legacy order list', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeTruthy();
     expect(screen.getByText('Rate Your Last Order')).toBeTruthy();
+  });
+
+  it('a failure that lands after the screen closed shows nothing', async () => {
+    const answer = deferred();
+    await openAndLoad(answer.handler);
+    act(() => testNavigation.goBack());
+    answer.resolve({ drop: true });
+    await flush();
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('Low Internet Detected.Some Features May Not Work Properly!')).toBeNull();
   });
 });

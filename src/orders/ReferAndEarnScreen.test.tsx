@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
-import { server } from '../../test/fakeServer';
+import { deferred, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
-import { renderRoute } from '../../test/render';
+import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
@@ -124,5 +125,27 @@ describe('refer and earn', () => {
     share('Share');
     await flush();
     expect(screen.getByText('ASHA1001')).toBeTruthy();
+  });
+
+  it('a code failure and a package check that answer after the screen closed show nothing', async () => {
+    setOS('android');
+    const code = deferred();
+    server.on('POST', `legacy${CODE}`, code.handler);
+    let answerCheck: (installed: boolean) => void = () => undefined;
+    jest
+      .mocked(isPackageInstalled)
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answerCheck = resolve)));
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    await open();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    share('Share on WhatsApp');
+    await flush();
+    act(() => testNavigation.goBack());
+    code.resolve({ drop: true });
+    answerCheck(false);
+    await flush();
+    expect(screen.queryByText('Whatsapp not found!')).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+    expect(shareToApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   Image,
   ImageBackground,
@@ -14,14 +14,13 @@ import { config } from '../common/config';
 import { logFailure, logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useMounted } from '../common/useMounted';
 import { showAlert } from '../platform/alerts';
 import { copyToClipboard } from '../platform/clipboard';
 import { shareMessage } from '../platform/share';
-import { isPackageInstalled, ShareApp, shareToApp, showCentreToast } from '../platform/shareTargets';
-import { getCode } from './referralCouponsApi';
+import { ShareApp, shareToApp, showCentreToast } from '../platform/shareTargets';
+import { usePackageCheckMutation, useReferralCodeQuery } from './queries';
 import { colours } from '../common/theme';
 
 /** The invitation, exactly as customers have always sent it: nothing trimmed. */
@@ -50,22 +49,12 @@ const BUTTONS: { target: Target; label: string; icon: number }[] = [
 
 /** The customer's referral code and its shares. */
 export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
-  const [referralCode, setReferralCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const alive = useMounted();
-
-  useEffect(() => {
-    const loadCode = async () => {
-      const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
-      setLoading(true);
-      const outcome = await getCode(customerId);
-      if (!alive()) return;
-      setLoading(false);
-      if (outcome.kind === 'ok') setReferralCode(outcome.code);
-      else showLowInternetToast();
-    };
-    void loadCode();
-  }, [alive]);
+  const code = useReferralCodeQuery(useVisit());
+  const referralCode = code.data?.kind === 'ok' ? code.data.code : '';
+  useOnAnswer(code.data, (outcome) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+  });
+  const packageCheck = usePackageCheckMutation();
 
   /** `shareCode`: the invitation with the code held at the moment of the tap. */
   const shareCode = (target: Target) => {
@@ -92,8 +81,10 @@ export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
     }
     if (Platform.OS === 'android') {
       // The share starts at once; the check answers on its own time.
-      void isPackageInstalled(packageName).then((installed) => {
-        if (installed === false && alive()) showAlert(missing);
+      packageCheck.mutate(packageName, {
+        onSuccess: (installed) => {
+          if (installed === false) showAlert(missing);
+        },
       });
     }
     void ended(shareToApp(app, target === 'wa' ? { ...share, recipient: config.referralWhatsapp } : share));
@@ -143,7 +134,7 @@ export function ReferAndEarnScreen({ navigation }: ScreenProps<'Reffer'>) {
           ))}
         </View>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={code.isPending} />
     </ImageBackground>
   );
 }

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
-import { server } from '../../test/fakeServer';
+import { deferred, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
@@ -157,5 +158,58 @@ describe('welcome coupon', () => {
     fireEvent.press(screen.getByText('Skip'));
     await flush();
     expect(stack()).toEqual(['Mobilelogin', 'TabScreen']);
+  });
+});
+
+describe('the overlay and late answers', () => {
+  it('covers the welcome request and a typed code, not the issue that follows', async () => {
+    const welcome = deferred();
+    const referral = deferred();
+    const welcomeIssue = deferred();
+    const referralIssue = deferred();
+    server.on('POST', `legacy${WELCOME}`, welcome.handler);
+    server.on('POST', `legacy${REFERRAL}`, referral.handler);
+    server.on('POST', ISSUE, (request) =>
+      (request.body as { coupon: string }).coupon === 'WELCOME100'
+        ? welcomeIssue.handler()
+        : referralIssue.handler(),
+    );
+    await open();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    welcome.resolve({ json: { status: 1 } });
+    await flush();
+    expect(issued()).toEqual(['WELCOME100']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await applyIn('Have a Refferal Code?', 'ASHA50');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    referral.resolve({ json: { status: '1' } });
+    await flush();
+    expect(issued()).toEqual(['WELCOME100', 'REF50']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The two issues overlap, and each answer is told: the welcome one refused, the referral one
+    // celebrated.
+    referralIssue.resolve({ json: [{ success: true }] });
+    welcomeIssue.resolve({ json: [{ success: false }] });
+    await flush();
+    expect(screen.getByText('You have earned a new coupon!')).toBeTruthy();
+    expect(screen.getByText(LOW)).toBeTruthy();
+  });
+
+  it.each([
+    ['the welcome grant', WELCOME, null],
+    ['a referral grant', REFERRAL, 'Have a Refferal Code?'],
+  ])('%s that lands after the screen closed issues nothing', async (_label, path, link) => {
+    const answer = deferred();
+    server.on('POST', `legacy${path}`, answer.handler);
+    await open();
+    if (link !== null) await applyIn(link, 'ASHA50');
+    // The refused welcome answer has already shown its toast.
+    const show = jest.spyOn(Toast, 'show').mockClear();
+    act(() => testNavigation.goBack());
+    answer.resolve({ json: { status: '1' } });
+    await flush();
+    expect(stack()).toEqual(['Mobilelogin']);
+    expect(issued()).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageBackground, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StatusBar } from '../platform/statusBar';
 
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import {
-  applyRefferal,
-  applySpclCode,
-  CodeFields,
-  CodeVerdict,
-  getWelcomeCoupon,
-  issueCoupon,
-} from './referralCouponsApi';
+import { useCouponIssueMutation, useTypedCodeMutation, useWelcomeCouponQuery } from './queries';
 import { colours } from '../common/theme';
 
 const WELCOME_CODE = 'WELCOME100';
@@ -36,79 +29,62 @@ type Sheet = 'referral' | 'special';
 /** The welcome coupon, with a referral or special code besides it. */
 export function WelcomeCouponScreen({ navigation }: ScreenProps<'WelcomeCoupon'>) {
   const timers = useTimers();
-  const [loading, setLoading] = useState(false);
   const [refferalCode, setRefferalCode] = useState('');
   const [specialCode, setSpecialCode] = useState('');
   const [date] = useState(today);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const alive = useRef(true);
+
+  const welcome = useWelcomeCouponQuery(useVisit());
+  const typedCode = useTypedCodeMutation();
+  // The welcome coupon's issue and a typed code's may overlap: each keeps its own answer.
+  const welcomeIssue = useCouponIssueMutation();
+  const codeIssue = useCouponIssueMutation();
+  // The issue that follows a grant runs without the overlay.
+  const loading = welcome.isPending || typedCode.isPending;
 
   const closeSheet = (which: Sheet) => setSheet((open) => (open === which ? null : open));
 
   /** `saveCouponData`: the coupon issue; only codes other than the welcome one are celebrated. */
-  const saveCouponData = useCallback(
-    async (coupon: string) => {
-      const pincode = await readKey(StorageKeys.pinCode);
-      const result = await issueCoupon(coupon, pincode);
-      if (!alive.current) return;
-      setLoading(false);
-      setSheet((open) => (open === 'referral' ? null : open));
-      if (result !== 'issued') {
-        showLowInternetToast();
-        return;
-      }
-      if (coupon === WELCOME_CODE) return;
-      showAlert('Congratulations!', 'You have earned a new coupon!', [
-        { text: 'OK', onPress: () => timers.later(() => navigation.replace('TabScreen'), TABS_DELAY_MS) },
-      ]);
-    },
-    [navigation, timers],
-  );
+  const saveCouponData = (issue: typeof welcomeIssue, coupon: string) =>
+    issue.mutate(coupon, {
+      onSuccess: (result) => {
+        closeSheet('referral');
+        if (result !== 'issued') {
+          showLowInternetToast();
+          return;
+        }
+        if (coupon === WELCOME_CODE) return;
+        showAlert('Congratulations!', 'You have earned a new coupon!', [
+          { text: 'OK', onPress: () => timers.later(() => navigation.replace('TabScreen'), TABS_DELAY_MS) },
+        ]);
+      },
+    });
 
-  useEffect(() => {
-    alive.current = true;
-    const getWelcomeCouponOnMount = async () => {
-      const [pincode, customerId, shopmasterId] = [
-        await readKey(StorageKeys.pinCode),
-        await readKey(StorageKeys.tarveloID),
-        await readKey(StorageKeys.shopmasterId),
-      ];
-      setLoading(true);
-      const verdict = await getWelcomeCoupon(pincode ?? '', customerId ?? '', shopmasterId ?? '');
-      if (!alive.current) return;
-      setLoading(false);
-      setSheet((open) => (open === 'referral' ? null : open));
-      if (verdict.kind === 'granted') void saveCouponData(WELCOME_CODE);
-      else showLowInternetToast();
-    };
-    void getWelcomeCouponOnMount();
-    return () => {
-      alive.current = false;
-    };
-  }, [saveCouponData]);
+  useOnAnswer(welcome.data, (verdict) => {
+    closeSheet('referral');
+    if (verdict.kind === 'granted') saveCouponData(welcomeIssue, WELCOME_CODE);
+    else showLowInternetToast();
+  });
 
   /** A typed code to the legacy server; granted, the coupon is issued. */
-  const applyCode = async (which: Sheet) => {
+  const applyCode = (which: Sheet) => {
     const code = which === 'referral' ? refferalCode : specialCode;
     if (code === '') {
       showAlert('Enter Refferal Code!');
       return;
     }
-    const fields: CodeFields = {
-      mobile: (await readKey(StorageKeys.tarveloMobile)) ?? '',
-      date,
-      pincode: (await readKey(StorageKeys.pinCode)) ?? '',
-      shopmaster_id: (await readKey(StorageKeys.shopmasterId)) ?? '',
-    };
-    setLoading(true);
-    const verdict: CodeVerdict =
-      which === 'referral' ? await applyRefferal(code, fields) : await applySpclCode(code, fields);
-    if (!alive.current) return;
-    setLoading(false);
-    closeSheet(which);
-    if (verdict.kind === 'granted') void saveCouponData(which === 'referral' ? REFERRAL_COUPON : code);
-    else if (verdict.kind === 'refused') showToast('warning', verdict.message);
-    else showLowInternetToast();
+    typedCode.mutate(
+      { which, code, date },
+      {
+        onSuccess: (verdict) => {
+          closeSheet(which);
+          if (verdict.kind === 'granted') {
+            saveCouponData(codeIssue, which === 'referral' ? REFERRAL_COUPON : code);
+          } else if (verdict.kind === 'refused') showToast('warning', verdict.message);
+          else showLowInternetToast();
+        },
+      },
+    );
   };
 
   return (
@@ -139,7 +115,7 @@ export function WelcomeCouponScreen({ navigation }: ScreenProps<'WelcomeCoupon'>
         title="Have a Refferal Code?"
         value={refferalCode}
         onChange={setRefferalCode}
-        onApply={() => void applyCode('referral')}
+        onApply={() => applyCode('referral')}
         onClose={() => closeSheet('referral')}
       />
       <CodeSheet
@@ -147,7 +123,7 @@ export function WelcomeCouponScreen({ navigation }: ScreenProps<'WelcomeCoupon'>
         title="Have a Special Code?"
         value={specialCode}
         onChange={setSpecialCode}
-        onApply={() => void applyCode('special')}
+        onApply={() => applyCode('special')}
         onClose={() => closeSheet('special')}
       />
       <LoadingOverlay visible={loading} />

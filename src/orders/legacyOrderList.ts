@@ -1,31 +1,30 @@
 import { useState } from 'react';
 
 import { showLowInternetToast } from '../common/lowInternet';
-import { readKey, StorageKeys } from '../common/storage';
-import { useMounted } from '../common/useMounted';
-import { getLegacyOrderList } from './api';
+import { useLegacyOrderListMutation } from './queries';
 
 export type LegacyOrderList = {
   /** The orders of the last answer; nothing on the screen shows them. */
   orders: unknown[];
-  getOrderList: () => Promise<void>;
+  getOrderList: () => void;
+  /** While its request runs: the screen's overlay covers it. */
+  loading: boolean;
 };
 
 /**
  * `getOrderList` of the rating screen: the older server's order list, kept from an earlier
  * version; no control asks for it.
  */
-export function useLegacyOrderList(setLoading: (on: boolean) => void): LegacyOrderList {
-  const alive = useMounted();
+export function useLegacyOrderList(): LegacyOrderList {
+  const list = useLegacyOrderListMutation();
+  // What the screen keeps of the last answer; a failed request keeps the orders held before.
   const [orders, setOrders] = useState<unknown[]>([]);
-  const getOrderList = async () => {
-    const customerId = await readKey(StorageKeys.tarveloID);
-    setLoading(true);
-    const answer = await getLegacyOrderList(customerId);
-    if (!alive()) return;
-    setLoading(false);
-    if (answer === null) showLowInternetToast();
-    else setOrders(answer);
-  };
-  return { orders, getOrderList };
+  const getOrderList = () =>
+    list.mutate(undefined, {
+      onSuccess: (answer) => {
+        if (answer === null) showLowInternetToast();
+        else setOrders(answer);
+      },
+    });
+  return { orders, getOrderList, loading: list.isPending };
 }

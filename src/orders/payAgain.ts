@@ -2,8 +2,6 @@
 import { buildHashedCheckoutRecord, clockTransactionId } from '../checkout/paymentFlows/hashedGateway';
 import { textOf } from '../checkout/paymentFlows/transaction';
 import { readKey, StorageKeys } from '../common/storage';
-import { logInfo } from '../common/log';
-import { useMounted } from '../common/useMounted';
 import { HashedCheckoutOutcome, openCheckoutScreen } from '../platform/hashedCheckout';
 
 /**
@@ -24,18 +22,4 @@ export async function payOrderAgain(totalPrice: unknown): Promise<HashedCheckout
   });
   if (record === null) return { kind: 'unavailable' };
   return openCheckoutScreen(record);
-}
-
-/**
- * `payOnline` of the order details: the screen's loading flag is on while the gateway's checkout
- * is open and goes off when it ends, whichever way.
- */
-export function usePayAgain(totalPrice: unknown, setLoading: (on: boolean) => void): () => Promise<void> {
-  const alive = useMounted();
-  return async () => {
-    setLoading(true);
-    const outcome = await payOrderAgain(totalPrice);
-    logInfo('pay-again ended', outcome.kind);
-    if (alive()) setLoading(false);
-  };
 }
