@@ -1,0 +1,199 @@
+// The catalogue's server reads and steps: one query hook per read, keyed by the session and the
+// visit that asked, and one mutation per step.
+import {
+  keepPreviousData,
+  MutateOptions,
+  MutationKey,
+  MutationObserver,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useVisit, type Visit } from '../common/queries';
+import { readKey, StorageKeys } from '../common/storage';
+import { useFocusLoad } from '../common/useFocusLoad';
+import { readAdvertisingInfo } from '../platform/advertisingId';
+import {
+  fetchAllCategories,
+  fetchNotifications,
+  fetchProduct,
+  fetchSearchSuggestions,
+  fetchSubcategories,
+  fetchTopCategories,
+} from './api';
+import { lookUpDeepLink } from './deepLinkLookup';
+import { readNotifications, NotificationItem } from './browseRecords';
+import type { ServerId } from './types';
+
+/**
+ * A visit for a screen that loads `delayMs` after each focus, the first one included: every focus
+ * load is a visit of its own, and `started` tells whether the first one has begun.
+ */
+export function useFocusVisit(delayMs: number): Visit & { started: boolean } {
+  const visit = useVisit();
+  const [started, setStarted] = useState(false);
+  const { reload } = visit;
+  useFocusLoad(
+    useCallback(() => {
+      setStarted(true);
+      reload();
+    }, [reload]),
+    delayMs,
+  );
+  return { ...visit, started };
+}
+
+/** The device's advertising answer, asked once per mount of the view that reads it. */
+export function useAdvertisingQuery() {
+  const { session, visit } = useVisit();
+  return useQuery({ queryKey: ['advertising-info', session, visit], queryFn: readAdvertisingInfo });
+}
+
+/** The top categories of the stored shop, for the strip over the product views. */
+export function useTopCategoriesQuery({ session, visit }: Visit) {
+  return useQuery({
+    queryKey: ['top-categories', session, visit],
+    queryFn: async () => fetchTopCategories(await readKey(StorageKeys.shopmasterId)),
+    // The strip on show stays while a later focus loads it again.
+    placeholderData: keepPreviousData,
+  });
+}
+
+export type ProductLink = { productId: unknown; type: unknown; linkId: unknown };
+
+/**
+ * One product's details: the deep-link lookup first when the link named one, then the product by
+ * the id it gave (or by the route's own). `null` when the lookup gave no product to read.
+ */
+export function useProductQuery({ session, visit }: Visit, enabled: boolean, link: ProductLink) {
+  return useQuery({
+    queryKey: ['product', session, visit, link],
+    queryFn: async () => {
+      const found = await lookUpDeepLink(link.type, link.linkId, 'product_id');
+      if (found === null) return null;
+      const productId = found === 'skipped' ? (link.productId as ServerId | null) : found;
+      const read = await fetchProduct(productId, await readKey(StorageKeys.pinCode));
+      return { productId, ...read };
+    },
+    enabled,
+    // The product on show stays under the overlay while a later focus loads it again.
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The sub-categories of one category of the stored shop. */
+export function useSubcategoriesQuery(
+  { session, visit }: Visit,
+  categoryId: ServerId | null,
+  enabled: boolean,
+) {
+  return useQuery({
+    queryKey: ['subcategories', session, visit, categoryId],
+    queryFn: async () => fetchSubcategories(await readKey(StorageKeys.shopmasterId), categoryId ?? ''),
+    enabled: enabled && categoryId !== null,
+  });
+}
+
+/** Every category of the stored shop. */
+export function useAllCategoriesQuery({ session, visit }: Visit) {
+  return useQuery({
+    queryKey: ['all-categories', session, visit],
+    queryFn: async () => fetchAllCategories(await readKey(StorageKeys.shopmasterId)),
+  });
+}
+
+/**
+ * The notification list of one screen. Its focus loads read the same key again, so a load that
+ * fails keeps the list the screen showed, and the library drops a load that a later one replaced.
+ */
+export function useNotificationsQuery({ session, visit }: Visit) {
+  const client = useQueryClient();
+  const queryKey = ['notifications', session, visit];
+  return useQuery({
+    queryKey,
+    queryFn: async (): Promise<{ failed: boolean; list: NotificationItem[] }> => {
+      const outcome = await fetchNotifications();
+      if (outcome.kind === 'failed') {
+        const shown = client.getQueryData<{ list: NotificationItem[] }>(queryKey);
+        return { failed: true, list: shown?.list ?? [] };
+      }
+      const list = outcome.first.success === true ? readNotifications(outcome.first.data) : [];
+      return { failed: false, list };
+    },
+    // Only the screen's focus loads ask.
+    enabled: false,
+  });
+}
+
+/**
+ * The search tab's suggestions for one typed text (`typed` counts the changes, so every change of
+ * the text asks anew). No request without a stored shop.
+ */
+export function useSuggestionsQuery(
+  { session, visit }: Visit,
+  text: string,
+  typed: number,
+  enabled: boolean,
+) {
+  return useQuery({
+    queryKey: ['search-suggestions', session, visit, text, typed],
+    queryFn: async () => {
+      const shopmasterId = await readKey(StorageKeys.shopmasterId);
+      return shopmasterId === null ? null : fetchSearchSuggestions(text, shopmasterId);
+    },
+    enabled,
+  });
+}
+
+type EachOptions<TData, TVars> = {
+  mutationKey: MutationKey;
+  mutationFn: (vars: TVars) => Promise<TData>;
+};
+
+/**
+ * `useMutation` for steps of one view that run side by side (one per product): every call is a
+ * mutation of its own, run by the function of the latest render, and its callbacks fire only while
+ * the view is open, so an answer that lands after it closed is dropped by the library.
+ */
+export function useEachMutation<TData, TVars>(
+  options: EachOptions<TData, TVars>,
+): (vars: TVars, callbacks?: MutateOptions<TData, Error, TVars>) => void {
+  const client = useQueryClient();
+  // As useMutation does: one observer holds the options of the latest render.
+  const [holder] = useState(() => new MutationObserver<TData, Error, TVars>(client, options));
+  const [running] = useState(() => new Set<() => void>());
+  useEffect(() => {
+    holder.setOptions(options);
+  }, [holder, options]);
+  useEffect(
+    () => () => {
+      running.forEach((stop) => stop());
+      running.clear();
+    },
+    [running],
+  );
+  return useCallback(
+    (vars, callbacks) => {
+      const { mutationKey, mutationFn } = holder.options;
+      const observer = new MutationObserver<TData, Error, TVars>(client, { mutationKey, mutationFn });
+      // An observer with a listener runs its callbacks; the view's close removes every listener.
+      const stop = observer.subscribe(() => undefined);
+      running.add(stop);
+      const done = () => {
+        stop();
+        running.delete(stop);
+      };
+      observer
+        .mutate(vars, {
+          ...callbacks,
+          onSettled: (...args) => {
+            done();
+            callbacks?.onSettled?.(...args);
+          },
+        })
+        .catch(() => undefined);
+    },
+    [client, holder, running],
+  );
+}
