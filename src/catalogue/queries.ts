@@ -127,22 +127,31 @@ export function useNotificationsQuery({ session, visit }: Visit) {
 }
 
 /**
- * The search tab's suggestions for one typed text (`typed` counts the changes, so every change of
- * the text asks anew). No request without a stored shop.
+ * The search tab's suggestions for one ask of a typed text (each change of the text is an ask of
+ * its own); none while no text is asked. No request without a stored shop.
  */
-export function useSuggestionsQuery(
-  { session, visit }: Visit,
-  text: string,
-  typed: number,
-  enabled: boolean,
-) {
+export function useSuggestionsQuery({ session, visit }: Visit, ask: { text: string; number: number } | null) {
   return useQuery({
-    queryKey: ['search-suggestions', session, visit, text, typed],
+    queryKey: ['search-suggestions', session, visit, ask],
     queryFn: async () => {
       const shopmasterId = await readKey(StorageKeys.shopmasterId);
-      return shopmasterId === null ? null : fetchSearchSuggestions(text, shopmasterId);
+      return shopmasterId === null || ask === null ? null : fetchSearchSuggestions(ask.text, shopmasterId);
     },
-    enabled,
+    enabled: ask !== null,
+  });
+}
+
+/** The shop and customer stored when the search tab mounted, which its legacy cart step names. */
+export function useStoredIdsQuery({ session, visit }: Visit) {
+  return useQuery({
+    queryKey: ['search-stored-ids', session, visit],
+    queryFn: async () => {
+      const [shopmasterId, customerId] = await Promise.all([
+        readKey(StorageKeys.shopmasterId),
+        readKey(StorageKeys.tarveloID),
+      ]);
+      return { shopmasterId, customerId };
+    },
   });
 }
 
