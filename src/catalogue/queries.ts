@@ -10,7 +10,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useVisit, type Visit } from '../common/queries';
+import { queryClient, useVisit, type Visit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { readAdvertisingInfo } from '../platform/advertisingId';
@@ -153,6 +153,17 @@ export function useStoredIdsQuery({ session, visit }: Visit) {
       return { shopmasterId, customerId };
     },
   });
+}
+
+/**
+ * A step that belongs to no view (nothing on a screen waits for it): a mutation of the app's
+ * client, awaited by its caller.
+ */
+export function runOutsideView<TData>(
+  mutationKey: MutationKey,
+  mutationFn: () => Promise<TData>,
+): Promise<TData> {
+  return new MutationObserver<TData, Error, void>(queryClient(), { mutationKey, mutationFn }).mutate();
 }
 
 type EachOptions<TData, TVars> = {
