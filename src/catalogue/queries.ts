@@ -44,10 +44,16 @@ export function useFocusVisit(delayMs: number): Visit & { started: boolean } {
   return { ...visit, started };
 }
 
-/** The device's advertising answer, asked once per mount of the view that reads it. */
+/**
+ * The device's advertising answer, asked once per mount of the view that reads it. Flows of every
+ * folder read it, so it names the app's client itself rather than needing one around the flow.
+ */
 export function useAdvertisingQuery() {
   const { session, visit } = useVisit();
-  return useQuery({ queryKey: ['advertising-info', session, visit], queryFn: readAdvertisingInfo });
+  return useQuery(
+    { queryKey: ['advertising-info', session, visit], queryFn: readAdvertisingInfo },
+    queryClient(),
+  );
 }
 
 /** The top categories of the stored shop, for the strip over the product views. */
