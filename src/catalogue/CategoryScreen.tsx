@@ -40,7 +40,7 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
   const [categoryId] = useState(catId ?? null);
   const title = cate ?? '';
   const visit = useFocusVisit(LOAD_DELAY_MS);
-  const grid = useSubcategoriesQuery(visit, categoryId, visit.started);
+  const grid = useSubcategoriesQuery(visit, categoryId);
   const outcome = grid.data;
   const catList = outcome?.kind === 'ok' ? readCategories(outcome.first.data) : NO_ENTRIES;
   const loading = grid.isFetching;

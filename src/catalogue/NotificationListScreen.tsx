@@ -6,16 +6,15 @@ import { asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
-import { useOnAnswer, useVisit } from '../common/queries';
+import { useOnAnswer } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
-import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
 import { markNotificationRead } from './api';
 import { NotificationItem, notificationDate } from './browseRecords';
-import { useNotificationsQuery } from './queries';
+import { useFocusVisit, useNotificationsQuery } from './queries';
 
 // Title, three lines of text and the date: every row has the same height.
 const ROW_HEIGHT = 118;
@@ -55,18 +54,15 @@ const NotificationRow = memo(function NotificationRow({ item, onPress }: RowProp
 /** What the service sent the customer; service and coupon notices are marked read when tapped. */
 export function NotificationListScreen({ navigation }: ScreenProps<'NotificationList'>) {
   const timers = useTimers();
-  const list = useNotificationsQuery(useVisit());
-  const { refetch } = list;
+  const visit = useFocusVisit(100);
+  const list = useNotificationsQuery(visit);
+  const { reload } = visit;
   const notificationList = list.data?.list ?? NO_NOTIFICATIONS;
   // Until the first load ends, and during every load after it, only the overlay shows.
-  const loader = list.isPending || list.isFetching;
+  const loader = !visit.started || list.isFetching;
   useOnAnswer(list.data, (answer) => {
     if (answer.failed) showLowInternetToast();
   });
-  useFocusLoad(
-    useCallback(() => void refetch(), [refetch]),
-    100,
-  );
 
   const mark = useMutation({ mutationKey: ['notification-read'], mutationFn: markNotificationRead });
   const spinerLoader = mark.isPending;
@@ -86,12 +82,12 @@ export function NotificationListScreen({ navigation }: ScreenProps<'Notification
             if (message) showToast('warning', message);
             return;
           }
-          if (item.notification_from === 'Admin') void refetch();
+          if (item.notification_from === 'Admin') reload();
           else timers.later(() => navigation.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
         },
       });
     },
-    [markRead, refetch, navigation, timers],
+    [markRead, reload, navigation, timers],
   );
 
   const onPress = useCallback(

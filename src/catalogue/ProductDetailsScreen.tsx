@@ -94,7 +94,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   const advertising = useAdvertisingInfo();
   // The product loads 100 ms after every focus; the strip with it, and once more at the mount.
   const visit = useFocusVisit(100);
-  const product = useProductQuery(visit, visit.started, link);
+  const product = useProductQuery(visit, link);
   const strip = useTopCategoriesQuery(visit);
   const answer = product.data;
   const { detail, cart, images } = recordsOf(answer);

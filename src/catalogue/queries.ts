@@ -27,21 +27,23 @@ import { readNotifications, NotificationItem } from './browseRecords';
 import type { ServerId } from './types';
 
 /**
- * A visit for a screen that loads `delayMs` after each focus, the first one included: every focus
- * load is a visit of its own, and `started` tells whether the first one has begun.
+ * A screen that loads `delayMs` after each focus, the first one included: every focus load (and
+ * every `reload`) is a load of its own within the screen's visit, and none starts before the first
+ * focus. `earlier` is the load that the current one replaced.
  */
-export function useFocusVisit(delayMs: number): Visit & { started: boolean } {
+export type FocusVisit = Visit & { load: number; started: boolean; earlier: number | null };
+
+export function useFocusVisit(delayMs: number): FocusVisit {
   const visit = useVisit();
-  const [started, setStarted] = useState(false);
-  const { reload } = visit;
-  useFocusLoad(
-    useCallback(() => {
-      setStarted(true);
-      reload();
-    }, [reload]),
-    delayMs,
-  );
-  return { ...visit, started };
+  const [load, setLoad] = useState(0);
+  const reload = useCallback(() => setLoad((last) => last + 1), []);
+  useFocusLoad(reload, delayMs);
+  return { ...visit, reload, load, started: load > 0, earlier: load > 1 ? load - 1 : null };
+}
+
+/** The part of a read's key that names who asked: the session, the visit, and the load in it. */
+function askedBy(visit: Visit & { load?: number }, load = visit.load ?? 0) {
+  return [visit.session, visit.visit, load];
 }
 
 /**
@@ -57,9 +59,9 @@ export function useAdvertisingQuery() {
 }
 
 /** The top categories of the stored shop, for the strip over the product views. */
-export function useTopCategoriesQuery({ session, visit }: Visit) {
+export function useTopCategoriesQuery(visit: Visit & { load?: number }) {
   return useQuery({
-    queryKey: ['top-categories', session, visit],
+    queryKey: ['top-categories', ...askedBy(visit)],
     queryFn: async () => fetchTopCategories(await readKey(StorageKeys.shopmasterId)),
     // The strip on show stays while a later focus loads it again.
     placeholderData: keepPreviousData,
@@ -72,9 +74,9 @@ export type ProductLink = { productId: unknown; type: unknown; linkId: unknown }
  * One product's details: the deep-link lookup first when the link named one, then the product by
  * the id it gave (or by the route's own). `null` when the lookup gave no product to read.
  */
-export function useProductQuery({ session, visit }: Visit, enabled: boolean, link: ProductLink) {
+export function useProductQuery(visit: FocusVisit, link: ProductLink) {
   return useQuery({
-    queryKey: ['product', session, visit, link],
+    queryKey: ['product', ...askedBy(visit), link],
     queryFn: async () => {
       const found = await lookUpDeepLink(link.type, link.linkId, 'product_id');
       if (found === null) return null;
@@ -82,22 +84,18 @@ export function useProductQuery({ session, visit }: Visit, enabled: boolean, lin
       const read = await fetchProduct(productId, await readKey(StorageKeys.pinCode));
       return { productId, ...read };
     },
-    enabled,
+    enabled: visit.started,
     // The product on show stays under the overlay while a later focus loads it again.
     placeholderData: keepPreviousData,
   });
 }
 
 /** The sub-categories of one category of the stored shop. */
-export function useSubcategoriesQuery(
-  { session, visit }: Visit,
-  categoryId: ServerId | null,
-  enabled: boolean,
-) {
+export function useSubcategoriesQuery(visit: FocusVisit, categoryId: ServerId | null) {
   return useQuery({
-    queryKey: ['subcategories', session, visit, categoryId],
+    queryKey: ['subcategories', ...askedBy(visit), categoryId],
     queryFn: async () => fetchSubcategories(await readKey(StorageKeys.shopmasterId), categoryId ?? ''),
-    enabled: enabled && categoryId !== null,
+    enabled: visit.started && categoryId !== null,
   });
 }
 
@@ -109,26 +107,24 @@ export function useAllCategoriesQuery({ session, visit }: Visit) {
   });
 }
 
-/**
- * The notification list of one screen. Its focus loads read the same key again, so a load that
- * fails keeps the list the screen showed, and the library drops a load that a later one replaced.
- */
-export function useNotificationsQuery({ session, visit }: Visit) {
+type Notifications = { failed: boolean; list: NotificationItem[] };
+
+/** The notification list of one focus load; a load that fails keeps the list the one before showed. */
+export function useNotificationsQuery(visit: FocusVisit) {
   const client = useQueryClient();
-  const queryKey = ['notifications', session, visit];
+  const shown =
+    visit.earlier === null
+      ? undefined
+      : client.getQueryData<Notifications>(['notifications', ...askedBy(visit, visit.earlier)]);
   return useQuery({
-    queryKey,
-    queryFn: async (): Promise<{ failed: boolean; list: NotificationItem[] }> => {
+    queryKey: ['notifications', ...askedBy(visit)],
+    queryFn: async (): Promise<Notifications> => {
       const outcome = await fetchNotifications();
-      if (outcome.kind === 'failed') {
-        const shown = client.getQueryData<{ list: NotificationItem[] }>(queryKey);
-        return { failed: true, list: shown?.list ?? [] };
-      }
+      if (outcome.kind === 'failed') return { failed: true, list: shown?.list ?? [] };
       const list = outcome.first.success === true ? readNotifications(outcome.first.data) : [];
       return { failed: false, list };
     },
-    // Only the screen's focus loads ask.
-    enabled: false,
+    enabled: visit.started,
   });
 }
 
