@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
@@ -6,11 +6,13 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { StackActions } from '@react-navigation/native';
 
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { fetchAllCategories } from './api';
 import { ProductPicture } from './ProductPicture';
+import { useAllCategoriesQuery } from './queries';
 import { CategoryEntry, itemKey, readCategories } from './types';
+
+const NO_ENTRIES: CategoryEntry[] = [];
 
 type TileProps = { entry: CategoryEntry; size: number; onOpen: (entry: CategoryEntry) => void };
 
@@ -34,25 +36,14 @@ const CategoryTile = memo(function CategoryTile({ entry, size, onOpen }: TilePro
 /** Every category of the serving shop, two tiles a row. */
 export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>) {
   const { width } = useWindowDimensions();
-  const [loader, setLoader] = useState(true);
-  const [catList, setCatList] = useState<CategoryEntry[]>([]);
-
   // Loaded once per visit of the screen; a return from a category shows the list as first loaded.
-  useEffect(() => {
-    let active = true;
-    const getCategory = async () => {
-      setLoader(true);
-      const outcome = await fetchAllCategories(await readKey(StorageKeys.shopmasterId));
-      if (!active) return;
-      setLoader(false);
-      setCatList(outcome.kind === 'ok' ? readCategories(outcome.first.data) : []);
-      if (outcome.kind === 'failed') showLowInternetToast();
-    };
-    void getCategory();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const list = useAllCategoriesQuery(useVisit());
+  const outcome = list.data;
+  const loader = list.isPending;
+  const catList = outcome?.kind === 'ok' ? readCategories(outcome.first.data) : NO_ENTRIES;
+  useOnAnswer(outcome, (answer) => {
+    if (answer.kind === 'failed') showLowInternetToast();
+  });
 
   const open = useCallback(
     // A new category screen each time: an older one reads its category once and would keep it.

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -8,15 +9,23 @@ import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { fetchSubcategories } from './api';
 import { getClicksForItem, saveClicksForItem } from './categoryClicks';
 import { ProductPicture } from './ProductPicture';
+import { useFocusVisit, useSubcategoriesQuery } from './queries';
 import { CategoryEntry, itemKey, readCategories } from './types';
 
 const LOAD_DELAY_MS = 100;
+const NO_ENTRIES: CategoryEntry[] = [];
+
+/** Counts one tap of a sub-category on the phone and logs it. */
+async function countClick(entry: CategoryEntry): Promise<void> {
+  const count = (await getClicksForItem(entry.id)) + 1;
+  void trackViewCategoryEvent({ cat_name: entry.name, cat_count: count });
+  void trackFacebookViewCategoryEvent({ cat_name: entry.name, cat_count: count });
+  await saveClicksForItem(entry.id, count);
+}
 type GridProps = {
   navigation: AppNavigation;
   cate: string | undefined;
@@ -28,39 +37,18 @@ type GridProps = {
 /** The grid both routes share: the sub-categories of one category, loaded after every focus. */
 function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
   // The category never changes during the screen's life; a new category opens a new screen.
-  const [categoryId] = useState(catId);
+  const [categoryId] = useState(catId ?? null);
   const title = cate ?? '';
-  const [catList, setCatList] = useState<CategoryEntry[]>([]);
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const visit = useFocusVisit(LOAD_DELAY_MS);
+  const grid = useSubcategoriesQuery(visit, categoryId);
+  const outcome = grid.data;
+  const catList = outcome?.kind === 'ok' ? readCategories(outcome.first.data) : NO_ENTRIES;
+  const loading = grid.isFetching;
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getCategory = useCallback(async () => {
-    if (categoryId === undefined || categoryId === null) return;
-    setLoading(true);
-    const shopmasterId = await readKey(StorageKeys.shopmasterId);
-    const outcome = await fetchSubcategories(shopmasterId, categoryId);
-    if (!alive.current) return;
-    setLoading(false);
-    if (outcome.kind === 'failed') {
-      setCatList([]);
-      showLowInternetToast();
-      return;
-    }
-    setCatList(outcome.kind === 'ok' ? readCategories(outcome.first.data) : []);
-  }, [categoryId]);
-
-  useFocusLoad(
-    useCallback(() => void getCategory(), [getCategory]),
-    LOAD_DELAY_MS,
-  );
+  useOnAnswer(outcome, (answer) => {
+    if (answer.kind === 'failed') showLowInternetToast();
+  });
 
   // One product list per tap: a quick second tap is ignored until the grid is in view again.
   const opening = useRef(false);
@@ -116,28 +104,17 @@ function SubCategoryGrid({ navigation, cate, catId, onOpen }: GridProps) {
 /** The sub-categories of one category; each tap is counted on the phone and logged. */
 export function CategoryScreen({ navigation, route }: ScreenProps<'category'>) {
   useDeepLinkBackPress(navigation);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const openCounted = async (entry: CategoryEntry) => {
-    const count = (await getClicksForItem(entry.id)) + 1;
-    void trackViewCategoryEvent({ cat_name: entry.name, cat_count: count });
-    void trackFacebookViewCategoryEvent({ cat_name: entry.name, cat_count: count });
-    await saveClicksForItem(entry.id, count);
-    if (alive.current) navigation.push('ProductList', { cat_id: entry.id });
-  };
+  // The count is kept on the phone before the list opens; a screen left meanwhile opens nothing.
+  const counted = useMutation({ mutationKey: ['category-click'], mutationFn: countClick });
+  const openCounted = (entry: CategoryEntry) =>
+    counted.mutate(entry, { onSuccess: () => navigation.push('ProductList', { cat_id: entry.id }) });
 
   return (
     <SubCategoryGrid
       navigation={navigation}
       cate={route.params?.cate}
       catId={route.params?.cat_id}
-      onOpen={(entry) => void openCounted(entry)}
+      onOpen={openCounted}
     />
   );
 }

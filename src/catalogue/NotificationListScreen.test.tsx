@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
@@ -60,6 +60,22 @@ it.each<[string, Reply]>([
   await open();
   expect(screen.getByText('No notification!')).toBeTruthy();
   expect(server.requestsTo(FEED)[0]?.headers).toEqual({ Authorization: 'Bearer null' });
+});
+
+it('a load that a later focus replaced shows nothing when it lands', async () => {
+  const first = deferred();
+  server.on('POST', FEED, first.handler);
+  renderRoute('NotificationList', NotificationListScreen, undefined, { under: 'TabScreen' });
+  await advance(150);
+  server.on('POST', FEED, feed([entry({ title: 'Newer' })]));
+  act(() => testNavigation.navigate('TabScreen'));
+  act(() => testNavigation.goBack());
+  await advance(150);
+  expect(screen.getByText('Newer')).toBeTruthy();
+  first.resolve(feed([entry({ title: 'Older' })]));
+  await flush();
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.queryByText('Older')).toBeNull();
 });
 
 it('a failed load keeps what was shown and shows the network toast', async () => {

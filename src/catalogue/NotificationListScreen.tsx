@@ -1,22 +1,25 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
+import { useOnAnswer } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
-import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
-import { fetchNotifications, markNotificationRead } from './api';
-import { NotificationItem, notificationDate, readNotifications } from './browseRecords';
+import { markNotificationRead } from './api';
+import { NotificationItem, notificationDate } from './browseRecords';
+import { useFocusVisit, useNotificationsQuery } from './queries';
 
 // Title, three lines of text and the date: every row has the same height.
 const ROW_HEIGHT = 118;
 const rowLayout = fixedRowLayout(ROW_HEIGHT);
+const NO_NOTIFICATIONS: NotificationItem[] = [];
 
 function isMarkable(item: NotificationItem): boolean {
   return item.notification_from === 'Admin' || item.notification_from === 'Coupon';
@@ -51,51 +54,46 @@ const NotificationRow = memo(function NotificationRow({ item, onPress }: RowProp
 /** What the service sent the customer; service and coupon notices are marked read when tapped. */
 export function NotificationListScreen({ navigation }: ScreenProps<'NotificationList'>) {
   const timers = useTimers();
-  const [loader, setLoader] = useState(true);
-  const [spinerLoader, setSpinerLoader] = useState(false);
-  const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
+  const visit = useFocusVisit(100);
+  const list = useNotificationsQuery(visit);
+  const { reload } = visit;
+  const notificationList = list.data?.list ?? NO_NOTIFICATIONS;
+  // Until the first load ends, and during every load after it, only the overlay shows.
+  const loader = !visit.started || list.isFetching;
+  useOnAnswer(list.data, (answer) => {
+    if (answer.failed) showLowInternetToast();
+  });
 
-  const getNotificationList = useCallback(async () => {
-    setLoader(true);
-    const outcome = await fetchNotifications();
-    setLoader(false);
-    if (outcome.kind === 'failed') {
-      showLowInternetToast();
-      return;
-    }
-    setNotificationList(outcome.first.success === true ? readNotifications(outcome.first.data) : []);
-  }, []);
-  useFocusLoad(
-    useCallback(() => void getNotificationList(), [getNotificationList]),
-    100,
-  );
-
+  const mark = useMutation({ mutationKey: ['notification-read'], mutationFn: markNotificationRead });
+  const spinerLoader = mark.isPending;
+  const { mutate: markRead } = mark;
   const changeNotificationStatus = useCallback(
-    async (item: NotificationItem) => {
+    (item: NotificationItem) => {
       // An entry the server sent without an id cannot be marked.
       if (item.id === null) return;
-      setSpinerLoader(true);
-      const outcome = await markNotificationRead(item.id);
-      setSpinerLoader(false);
-      if (outcome.kind === 'failed') {
-        showLowInternetToast();
-        return;
-      }
-      if (outcome.kind === 'refused') {
-        const message = asText(outcome.first.message);
-        if (message) showToast('warning', message);
-        return;
-      }
-      if (item.notification_from === 'Admin') void getNotificationList();
-      else timers.later(() => navigation.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
+      markRead(item.id, {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'failed') {
+            showLowInternetToast();
+            return;
+          }
+          if (outcome.kind === 'refused') {
+            const message = asText(outcome.first.message);
+            if (message) showToast('warning', message);
+            return;
+          }
+          if (item.notification_from === 'Admin') reload();
+          else timers.later(() => navigation.navigate('MyCoupons', { pageName: '' }, RETURN_IF_OPEN), 100);
+        },
+      });
     },
-    [getNotificationList, navigation, timers],
+    [markRead, reload, navigation, timers],
   );
 
   const onPress = useCallback(
     (item: NotificationItem) => {
       if (isMarkable(item)) {
-        void changeNotificationStatus(item);
+        changeNotificationStatus(item);
         return;
       }
       if (item.order_id === '') return;

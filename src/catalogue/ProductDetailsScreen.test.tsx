@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { firebaseEvents } from '../../test/analytics';
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { readKey, StorageKey, writeKey } from '../common/storage';
@@ -218,6 +218,48 @@ describe('signed in', () => {
     expect(server.requestsTo(PRODUCT_V1)).toEqual([]);
     expect(screen.queryByText('Toned Milk')).toBeNull();
     expect(screen.queryByText(LOW_INTERNET)).toBeNull();
+  });
+
+  describe('late answers', () => {
+    it("an earlier focus's product that lands after a later focus's shows nothing of it", async () => {
+      const first = deferred();
+      server.on('POST', PRODUCT_V1, first.handler);
+      await open();
+      server.on('POST', PRODUCT_V1, product({ data: { name: 'Fresh Curd' } }));
+      act(() => testNavigation.navigate('TabScreen'));
+      act(() => testNavigation.goBack());
+      await advance(150);
+      expect(screen.getByText('Fresh Curd')).toBeTruthy();
+      first.resolve(product({ cartData: { cart_items_count: 7, cart_totals_count: 700 } }));
+      await flush();
+      expect(screen.getByText('Fresh Curd')).toBeTruthy();
+      expect(screen.queryByText('Toned Milk')).toBeNull();
+      expect(screen.getByText('2 items |  ₹90.00')).toBeTruthy();
+      expect(server.requests.filter((request) => request.url.startsWith(GRAPH))).toHaveLength(1);
+    });
+
+    it.each<[string, Reply]>([
+      ['a failure', { drop: true }],
+      ['a success', changed(2, 91)],
+    ])(
+      "a step's answer after the screen was left (%s) shows no toast and posts nothing",
+      async (_l, reply) => {
+        server.on('POST', PRODUCT_V1, product({ cartData: { qty_in_cart: 1 } }));
+        const answer = deferred();
+        server.on('POST', INC, answer.handler);
+        await open();
+        server.requests.length = 0;
+        fireEvent.press(screen.getByLabelText('One more Toned Milk'));
+        await flush();
+        expect(server.requestsTo(INC)).toHaveLength(1);
+        act(() => testNavigation.goBack());
+        await flush();
+        answer.resolve(reply);
+        await flush();
+        expect(screen.queryByText(LOW_INTERNET)).toBeNull();
+        expect(server.requests.map((request) => request.path)).toEqual([INC]);
+      },
+    );
   });
 
   it('without a product id the request carries only the pincode', async () => {

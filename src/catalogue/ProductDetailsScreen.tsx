@@ -1,15 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { trackFacebookViewProductEvent, trackViewProductEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
+import { useOnAnswer } from '../common/queries';
 import { Carousel } from '../common/ui/Carousel';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { fetchProduct } from './api';
 import {
   EMPTY_CART_INFO,
   ProductCartInfo,
@@ -19,13 +17,19 @@ import {
   readProductImages,
 } from './browseRecords';
 import { CartSummaryBar } from './CartSummaryBar';
-import { hasValue, lookUpDeepLink } from './deepLinkLookup';
+import { hasValue } from './deepLinkLookup';
 import { postAddToCartEvent } from './cartChange';
 import { ProductPicture } from './ProductPicture';
 import { openCartTab } from './productRoutes';
 import { QuantityControls } from './QuantityControls';
-import { loadTopCategories, ProductViewHeader, TopCategoryStrip } from './TopCategoryStrip';
-import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
+import { useFocusVisit, useProductQuery, useTopCategoriesQuery } from './queries';
+import {
+  ProductViewHeader,
+  reportTopCategories,
+  TopCategoryStrip,
+  topCategoriesOf,
+} from './TopCategoryStrip';
+import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerAmount, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { colours } from '../common/theme';
@@ -39,6 +43,12 @@ function priceText(price: ProductDetail['price']): string {
 
 /** The product as the shared cart steps see it: the details with the cart's quantity and id. */
 type StepRecord = ProductSummary & { cartId: ServerId | null };
+
+function figuresOf(cart: ProductCartInfo): CartFigures {
+  return { count: cart.cart_items_count, total: cart.cart_totals_count };
+}
+
+const NO_CATEGORIES: CategoryEntry[] = [];
 
 function stepRecord(detail: ProductDetail, cart: ProductCartInfo): StepRecord {
   return {
@@ -55,125 +65,88 @@ function stepRecord(detail: ProductDetail, cart: ProductCartInfo): StepRecord {
   };
 }
 
+type ProductAnswer = ReturnType<typeof useProductQuery>['data'];
+
+/** What the customer's steps changed of one answer: the quantity in the cart and the bar. */
+type Stepped = { answer: ProductAnswer; qty_in_cart?: ServerAmount; figures?: CartFigures };
+
+/** The records of one answer; none of a refused or failed read. */
+function recordsOf(answer: ProductAnswer) {
+  const outcome = answer?.outcome;
+  if (outcome?.kind !== 'ok') return { detail: null, cart: EMPTY_CART_INFO, images: NO_IMAGES };
+  return {
+    detail: readProductDetail(outcome.first.data),
+    cart: readProductCartInfo(outcome.first.cartData),
+    images: readProductImages(outcome.first.data),
+  };
+}
+
+const NO_IMAGES: string[] = [];
+
 /** One product: its pictures, price, cart controls, description and seller. */
 export function ProductDetailsScreen({ navigation, route }: ScreenProps<'ProductDetails'>) {
   // Route params are read once, when the screen is created.
-  const [params] = useState(() => ({
-    productId: route.params?.product_id,
+  const [link] = useState(() => ({
+    productId: hasValue(route.params?.product_id) ? route.params.product_id : null,
     type: route.params?.type,
     linkId: route.params?.id,
   }));
-  const firstId = hasValue(params.productId) ? params.productId : null;
-  const productIdRef = useRef<ServerId | null>(firstId);
-  // The same id for drawing: the sign-in's return hint.
-  const [productId, setProductId] = useState<ServerId | null>(firstId);
-  const [loader, setLoader] = useState(true);
-  const [category1, setCategory1] = useState<CategoryEntry[]>([]);
-  const [productDetails, setProductDetails] = useState<ProductDetail | null>(null);
-  const [productDetails1, setProductDetails1] = useState<ProductCartInfo>(EMPTY_CART_INFO);
-  const [productImage, setProductImage] = useState<string[]>([]);
-  const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
   const advertising = useAdvertisingInfo();
-  const advertisingRef = useRef(advertising);
-  useEffect(() => {
-    advertisingRef.current = advertising;
-  });
+  // The product loads 100 ms after every focus; the strip with it, and once more at the mount.
+  const visit = useFocusVisit(100);
+  const product = useProductQuery(visit, link);
+  const strip = useTopCategoriesQuery(visit);
+  const answer = product.data;
+  const { detail, cart, images } = recordsOf(answer);
+  const categories = strip.data === undefined ? NO_CATEGORIES : topCategoriesOf(strip.data);
 
-  const showStrip = useCallback((categories: CategoryEntry[]) => {
-    setCategory1(categories);
-    setLoader(false);
-  }, []);
-  const getCategory = useCallback(async () => {
-    setLoader(true);
-    showStrip(await loadTopCategories());
-  }, [showStrip]);
-
-  const getProductDetails = useCallback(async () => {
-    const { signedIn, outcome } = await fetchProduct(
-      productIdRef.current,
-      await readKey(StorageKeys.pinCode),
-    );
-    setLoader(false);
-    if (outcome.kind === 'failed') {
-      setProductDetails(null);
-      showLowInternetToast();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      setProductDetails(null);
-      return;
-    }
-    const detail = readProductDetail(outcome.first.data);
-    const cart = readProductCartInfo(outcome.first.cartData);
-    setProductDetails(detail);
-    setProductDetails1(cart);
-    setProductImage(readProductImages(outcome.first.data));
-    setFigures({ count: cart.cart_items_count, total: cart.cart_totals_count });
-    if (signedIn && detail !== null) {
-      void trackViewProductEvent(detail);
-      void trackFacebookViewProductEvent(detail);
+  useOnAnswer(strip.data, reportTopCategories);
+  useOnAnswer(answer, (read) => {
+    // A refused or failed lookup leaves the page empty, without a message.
+    if (read === null) return;
+    if (read.outcome.kind === 'failed') showLowInternetToast();
+    if (read.outcome.kind !== 'ok') return;
+    const records = recordsOf(read);
+    if (read.signedIn && records.detail !== null) {
+      void trackViewProductEvent(records.detail);
+      void trackFacebookViewProductEvent(records.detail);
     }
     // The store counts a product view as this custom event; the cart total is the value at hand.
-    postAddToCartEvent(productIdRef.current ?? '', cart.cart_totals_count, advertisingRef.current);
-  }, []);
-
-  const checkProductDetails = useCallback(async () => {
-    const found = await lookUpDeepLink(params.type, params.linkId, 'product_id');
-    // A refused or failed lookup leaves the page empty, without a message.
-    if (found === null) return;
-    if (found !== 'skipped') {
-      productIdRef.current = found;
-      setProductId(found);
-    }
-    await getProductDetails();
-  }, [params, getProductDetails]);
-
-  useFocusLoad(
-    useCallback(() => {
-      void checkProductDetails();
-      void getCategory();
-    }, [checkProductDetails, getCategory]),
-    100,
-  );
-  // The strip is also asked for when the screen mounts, as well as on the first focus.
-  useEffect(() => {
-    // The overlay is already on at creation.
-    void loadTopCategories().then(showStrip);
-  }, [showStrip]);
+    postAddToCartEvent(read.productId ?? '', records.cart.cart_totals_count, advertising);
+  });
   useDeepLinkBackPress(navigation);
 
-  // The steps work on the one product shown, as a list of one.
-  const detailRef = useRef(productDetails);
-  const cartRef = useRef(productDetails1);
-  useEffect(() => {
-    detailRef.current = productDetails;
-    cartRef.current = productDetails1;
-  });
-  const setList = useCallback((update: (list: StepRecord[]) => StepRecord[]) => {
-    const detail = detailRef.current;
+  // The steps work on the one product shown, as a list of one; a new answer shows its own figures.
+  const [stepped, setStepped] = useState<Stepped>({ answer: undefined });
+  const mine: Partial<Stepped> = stepped.answer === answer ? stepped : {};
+  const cartShown = mine.qty_in_cart === undefined ? cart : { ...cart, qty_in_cart: mine.qty_in_cart };
+  const figures = mine.figures ?? (answer?.outcome.kind === 'ok' ? figuresOf(cart) : NO_CART_FIGURES);
+  const step = (change: Omit<Stepped, 'answer'>) =>
+    setStepped((last) => ({ ...(last.answer === answer ? last : {}), ...change, answer }));
+  const setList = (update: (list: StepRecord[]) => StepRecord[]) => {
     if (detail === null) return;
-    const [next] = update([stepRecord(detail, cartRef.current)]);
-    if (next !== undefined) setProductDetails1((cart) => ({ ...cart, qty_in_cart: next.qty_in_cart }));
-  }, []);
-  const returnHint = { product_id: productId };
-  const { addItemToCart } = useCartSteps<StepRecord>({
+    const [next] = update([stepRecord(detail, cartShown)]);
+    if (next !== undefined) step({ qty_in_cart: next.qty_in_cart });
+  };
+  const setCartFigures = (next: CartFigures) => step({ figures: next });
+  const { addItemToCart, stepping } = useCartSteps<StepRecord>({
     navigation,
     setList,
-    returnHint,
-    setOverlay: setLoader,
+    returnHint: { product_id: answer?.productId ?? link.productId },
     signIn: 'every',
-    setCartFigures: setFigures,
+    setCartFigures,
     advertising,
     // The event names the product by the id its cart record carries.
     graphContentId: (record) => record.cartId ?? record.id,
   });
-  const step = useCallback(
-    (action: 'add' | 'inc' | 'dec') => {
-      const detail = detailRef.current;
-      if (detail !== null) addItemToCart(action, 0, stepRecord(detail, cartRef.current));
-    },
-    [addItemToCart],
-  );
+  const onAction = (action: 'add' | 'inc' | 'dec') => {
+    if (detail !== null) addItemToCart(action, 0, stepRecord(detail, cartShown));
+  };
+
+  // The overlay covers the page until the first of the visit's loads ends (the product counts once
+  // it is read, not for a lookup that named none), and while a step is on its way.
+  const productRead = visit.started && !product.isFetching && answer != null;
+  const loader = stepping || (strip.isFetching && !productRead);
 
   const renderSlide = useCallback(
     (url: string, width: number) => (
@@ -187,11 +160,11 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   return (
     <View style={styles.page} accessibilityLabel="ProductDetails screen">
       <ProductViewHeader navigation={navigation} />
-      <TopCategoryStrip categories={category1} navigation={navigation} />
+      <TopCategoryStrip categories={categories} navigation={navigation} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {productImage.length > 0 ? (
+        {images.length > 0 ? (
           <Carousel
-            data={productImage}
+            data={images}
             height={CAROUSEL_HEIGHT}
             keyOf={(url) => url}
             renderSlide={renderSlide}
@@ -199,20 +172,16 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
             dots
           />
         ) : null}
-        {productDetails !== null ? (
+        {detail !== null ? (
           <View style={styles.details}>
-            <Text style={styles.name}>{productDetails.name}</Text>
+            <Text style={styles.name}>{detail.name}</Text>
             <View style={styles.priceRow}>
-              <Text style={styles.price}>{priceText(productDetails.price)}</Text>
-              <QuantityControls
-                inCart={productDetails1.qty_in_cart}
-                name={productDetails.name}
-                onAction={step}
-              />
+              <Text style={styles.price}>{priceText(detail.price)}</Text>
+              <QuantityControls inCart={cartShown.qty_in_cart} name={detail.name} onAction={onAction} />
             </View>
             <Text style={styles.heading}>Description</Text>
-            <Text style={styles.description}>{productDetails.description}</Text>
-            <Text style={styles.seller}>{`Fulfilled By-${productDetails.sold_by}`}</Text>
+            <Text style={styles.description}>{detail.description}</Text>
+            <Text style={styles.seller}>{`Fulfilled By-${detail.sold_by}`}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -3,15 +3,32 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { asText } from '../common/fields';
+import { Answer, asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
+import type { Outcome } from '../common/server';
 import { readKey, StorageKeys } from '../common/storage';
 import { showToast } from '../platform/toast';
 import { fetchTopCategories } from './api';
 import { ProductPicture } from './ProductPicture';
 import { CategoryEntry, itemKey, readCategories } from './types';
+
+/** The strip's categories of an answer: none after a refusal or a failure. */
+export function topCategoriesOf(outcome: Outcome<Answer>): CategoryEntry[] {
+  return outcome.kind === 'ok' ? readCategories(outcome.first.data) : [];
+}
+
+/** What the customer is told of a strip that did not load: the server's message, or the network toast. */
+export function reportTopCategories(outcome: Outcome<Answer>): void {
+  if (outcome.kind === 'ok') return;
+  if (outcome.kind === 'refused') {
+    const message = asText(outcome.first.message);
+    if (message) showToast('warning', message);
+  } else {
+    showLowInternetToast();
+  }
+}
 
 /**
  * Loads the strip: the shop's top categories, or none after a refusal (with the server's message)
@@ -19,14 +36,8 @@ import { CategoryEntry, itemKey, readCategories } from './types';
  */
 export async function loadTopCategories(): Promise<CategoryEntry[]> {
   const outcome = await fetchTopCategories(await readKey(StorageKeys.shopmasterId));
-  if (outcome.kind === 'ok') return readCategories(outcome.first.data);
-  if (outcome.kind === 'refused') {
-    const message = asText(outcome.first.message);
-    if (message) showToast('warning', message);
-  } else {
-    showLowInternetToast();
-  }
-  return [];
+  reportTopCategories(outcome);
+  return topCategoriesOf(outcome);
 }
 
 /** Opens the search tab from a product view. */

@@ -8,6 +8,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { showAlert } from '../platform/alerts';
 import { openStorePage } from '../platform/storeReview';
 import { postFcmToken, postLegacySignedIn } from './api';
+import { runOutsideView } from './queries';
 
 const FAILURE_MESSAGES: Record<FailureReason, string> = {
   transport: 'Network request failed',
@@ -18,23 +19,26 @@ const FAILURE_MESSAGES: Record<FailureReason, string> = {
 
 /** With a stored e-mail, tells the legacy server who is signed in; only a failure is shown. */
 export async function goToLoginOrHome(): Promise<void> {
-  const email = await readKey(StorageKeys.tarveloEmail);
-  if (!email) return;
-  const outcome = await postLegacySignedIn(email);
-  if (outcome.kind === 'failed') showAlert('Error', FAILURE_MESSAGES[outcome.reason]);
+  const outcome = await runOutsideView(['legacy-signed-in'], async () => {
+    const email = await readKey(StorageKeys.tarveloEmail);
+    return email ? postLegacySignedIn(email) : null;
+  });
+  if (outcome?.kind === 'failed') showAlert('Error', FAILURE_MESSAGES[outcome.reason]);
 }
 
 /** Registers the push token (the screen has none yet, so an empty text) with the legacy server. */
 export async function saveFcmToken(fcmKey = ''): Promise<void> {
-  const [customerId, pincode] = await Promise.all([
-    readKey(StorageKeys.tarveloID),
-    readKey(StorageKeys.pinCode),
-  ]);
-  await postFcmToken({
-    customer_id: customerId ?? '',
-    fcm_key: fcmKey,
-    device_type: Platform.OS === 'android' ? 'android' : 'ios',
-    pincode: pincode ?? '',
+  await runOutsideView(['fcm-token'], async () => {
+    const [customerId, pincode] = await Promise.all([
+      readKey(StorageKeys.tarveloID),
+      readKey(StorageKeys.pinCode),
+    ]);
+    return postFcmToken({
+      customer_id: customerId ?? '',
+      fcm_key: fcmKey,
+      device_type: Platform.OS === 'android' ? 'android' : 'ios',
+      pincode: pincode ?? '',
+    });
   });
 }
 

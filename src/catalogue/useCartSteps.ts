@@ -1,6 +1,7 @@
 // The cart steps that every product view shares: one unit of one product or variant more or less
 // in the server cart, from the card or row where it is shown.
-import { useCallback, useEffect, useRef } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
+import { useCallback, useId, useMemo, useState } from 'react';
 
 import {
   trackAddToCartEvent,
@@ -23,7 +24,8 @@ import {
   decrementCartItem,
   incrementCartItem,
 } from './api';
-import { fetchCartFigures, postAddToCartEvent, readCartChange } from './cartChange';
+import { CartChange, fetchCartFigures, postAddToCartEvent, readCartChange } from './cartChange';
+import { useEachMutation } from './queries';
 import {
   CartFigures,
   CartQuantityAction,
@@ -78,6 +80,8 @@ export type CartSteps<P extends ProductSummary = ProductSummary> = {
   addItemToCart: (action: CartQuantityAction, index: number, product: P) => void;
   /** The step of one variant of the open variant picker; stable across renders. */
   addItemToCartchild: (action: CartQuantityAction, index: number, variant: ChildProduct) => void;
+  /** Whether a step of this view is on its way to the server (sign-in and stock checks included). */
+  stepping: boolean;
 };
 
 /** The stock check: a unit less always passes; a unit more needs stock above what the cart holds. */
@@ -104,17 +108,23 @@ export function withQuantity<T extends StepItem>(list: T[], index: number, item:
 }
 
 /**
- * Runs at most one step per product at a time: a tap on a product whose step is still on its way
+ * Holds at most one step per product at a time: a tap on a product whose step is still on its way
  * (a variant's until its row shows the new quantity) is ignored, so a quick second tap neither
  * counts a unit twice nor sends a second first unit.
  */
-function useOneStepAtATime(): (key: string, step: () => Promise<void>) => void {
-  const running = useRef(new Set<string>());
-  return useCallback((key: string, step: () => Promise<void>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    void step().finally(() => running.current.delete(key));
-  }, []);
+function useOneStepAtATime() {
+  const [running] = useState(() => new Set<string>());
+  return useMemo(
+    () => ({
+      take: (key: string) => {
+        if (running.has(key)) return false;
+        running.add(key);
+        return true;
+      },
+      release: (key: string) => void running.delete(key),
+    }),
+    [running],
+  );
 }
 
 function sendUnit(action: 'inc' | 'dec', productId: ServerId): Promise<CartChangeOutcome> {
@@ -147,127 +157,177 @@ function logAnalytics(action: CartQuantityAction, id: ServerId): void {
   }
 }
 
+/** What a step came to: stopped before sending (sign-in, stock), or the server's answer. */
+type StepAnswer<P extends ProductSummary> =
+  { kind: 'stopped' } | { kind: 'answered'; view: CartStepsOptions<P>; change: CartChange; atTap: number };
+
+const STOPPED = { kind: 'stopped' } as const;
+
+type ProductStep<P> = { action: CartQuantityAction; index: number; product: P };
+type VariantStep = { action: CartQuantityAction; variant: ChildProduct };
+
+/** The steps' mutation key; `useIsMutating({ mutationKey: CART_STEP })` counts every view's. */
+export const CART_STEP = ['cart-step'] as const;
+
 /**
  * The cart steps of one view. Both operations are stable, so memoised rows that receive them
- * redraw only when their own record changes; the options are read afresh at every step.
+ * redraw only when their own record changes; each step runs with the options of the latest render.
  */
 export function useCartSteps<P extends ProductSummary = ProductSummary>(
   options: CartStepsOptions<P>,
 ): CartSteps<P> {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  const productStep = useOneStepAtATime();
-  const variantStep = useOneStepAtATime();
+  const products = useOneStepAtATime();
+  const variants = useOneStepAtATime();
+  // This view's own steps, which its overlay may follow.
+  const viewKey = [...CART_STEP, useId()];
+  const stepping = useIsMutating({ mutationKey: viewKey }) > 0;
 
-  /** Figures of a success: the answer's own, or the server cart's when the answer has none. */
-  const settleFigures = useCallback(async (figures: CartFigures | null): Promise<CartFigures | null> => {
-    if (figures !== null) {
-      latest.current.setCartFigures(figures);
-      return figures;
-    }
-    const read = await fetchCartFigures();
-    if (read !== null) latest.current.setCartFigures(read);
-    return read;
-  }, []);
+  const productStep = useEachMutation<StepAnswer<P>, ProductStep<P>>({
+    mutationKey: [...viewKey, 'product'],
+    mutationFn: async ({ action, product }) => {
+      const view = options;
+      if (view.signIn === 'every' && (await readToken()) === null) {
+        void requireSignIn(view.navigation, noop, view.returnHint, () => view.onSignInCancel?.('product'));
+        return STOPPED;
+      }
+      if (!hasStock(action, product)) {
+        showToast('warning', NOT_ENOUGH_STOCK);
+        return STOPPED;
+      }
+      if (view.overlayDuringStep !== false) view.setOverlay?.(true);
+      // What the card showed at the tap: the step's answer counts on from it, never from a
+      // figure that a reload landing meanwhile has already changed.
+      const atTap = quantity(product.qty_in_cart);
+      if (action === 'add' && (await readToken()) === null) {
+        void requireSignIn(view.navigation, noop, view.returnHint, () => {
+          view.setOverlay?.(false);
+          view.onSignInCancel?.('product');
+        });
+        return STOPPED;
+      }
+      const outcome =
+        action === 'add'
+          ? await addCartItem({ cartItem: { sku: product.sku, qty: 1 } })
+          : await sendUnit(action, product.id);
+      return { kind: 'answered', view, change: readCartChange(outcome), atTap };
+    },
+  });
+
+  const variantStep = useEachMutation<StepAnswer<P>, VariantStep>({
+    mutationKey: [...viewKey, 'variant'],
+    mutationFn: async ({ action, variant }) => {
+      const view = options;
+      const picker = view.picker;
+      if (picker === undefined) return STOPPED;
+      if ((await readToken()) === null) {
+        const parent = picker.currentParentId();
+        void requireSignIn(view.navigation, noop, { parentid: parent === '' ? null : parent }, () =>
+          view.onSignInCancel?.('variant'),
+        );
+        return STOPPED;
+      }
+      if (!hasStock(action, variant)) {
+        showToast('warning', NOT_ENOUGH_STOCK);
+        return STOPPED;
+      }
+      const outcome =
+        action === 'add' ? await addCartItem(variantFirstUnit(variant)) : await sendUnit(action, variant.id);
+      return { kind: 'answered', view, change: readCartChange(outcome), atTap: 0 };
+    },
+  });
+
+  // Figures of a success without its own: the server cart's.
+  const figuresRead = useEachMutation<CartFigures | null, void>({
+    mutationKey: ['cart-figures'],
+    mutationFn: fetchCartFigures,
+  });
+  const settleFigures = useCallback(
+    (view: CartStepsOptions<P>, figures: CartFigures | null, then: (figures: CartFigures | null) => void) => {
+      if (figures !== null) {
+        view.setCartFigures(figures);
+        then(figures);
+        return;
+      }
+      figuresRead(undefined, {
+        onSuccess: (read) => {
+          if (read !== null) view.setCartFigures(read);
+          then(read);
+        },
+      });
+    },
+    [figuresRead],
+  );
 
   const addItemToCart = useCallback(
     (action: CartQuantityAction, index: number, product: P) => {
-      const run = async () => {
-        const view = latest.current;
-        if (view.signIn === 'every' && (await readToken()) === null) {
-          void requireSignIn(view.navigation, noop, view.returnHint, () => view.onSignInCancel?.('product'));
-          return;
-        }
-        if (!hasStock(action, product)) {
-          showToast('warning', NOT_ENOUGH_STOCK);
-          return;
-        }
-        if (view.overlayDuringStep !== false) view.setOverlay?.(true);
-        // What the card showed at the tap: the step's answer counts on from it, never from a
-        // figure that a reload landing meanwhile has already changed.
-        const atTap = quantity(product.qty_in_cart);
-        let outcome: CartChangeOutcome;
-        if (action === 'add') {
-          if ((await readToken()) === null) {
-            void requireSignIn(view.navigation, noop, view.returnHint, () => {
-              latest.current.setOverlay?.(false);
-              latest.current.onSignInCancel?.('product');
+      const key = itemKey(product);
+      if (!products.take(key)) return;
+      productStep(
+        { action, index, product },
+        {
+          onSuccess: (answer) => {
+            if (answer.kind === 'stopped') return products.release(key);
+            const { view, change, atTap } = answer;
+            if (change.kind !== 'failed') logAnalytics(action, product.id);
+            view.setOverlay?.(false);
+            // A failed or refused step leaves the card as it was before the tap.
+            if (change.kind === 'failed' || change.kind === 'unreadable') {
+              showLowInternetToast();
+              return products.release(key);
+            }
+            if (change.kind === 'refused') return products.release(key);
+            const inCart = change.inCart ?? atTap + (action === 'dec' ? -1 : 1);
+            view.setList((list) => withQuantity(list, index, product, inCart));
+            settleFigures(view, change.figures, (figures) => {
+              const contentId = view.graphContentId?.(product) ?? product.id;
+              postAddToCartEvent(contentId, figures?.total ?? null, view.advertising);
+              products.release(key);
             });
-            return;
-          }
-          const body: CartItemRequest = { cartItem: { sku: product.sku, qty: 1 } };
-          outcome = await addCartItem(body);
-        } else {
-          outcome = await sendUnit(action, product.id);
-        }
-        const now = latest.current;
-        const change = readCartChange(outcome);
-        if (change.kind !== 'failed') logAnalytics(action, product.id);
-        now.setOverlay?.(false);
-        // A failed or refused step leaves the card as it was before the tap.
-        if (change.kind === 'failed' || change.kind === 'unreadable') {
-          showLowInternetToast();
-          return;
-        }
-        if (change.kind === 'refused') return;
-        const inCart = change.inCart ?? atTap + (action === 'dec' ? -1 : 1);
-        now.setList((list) => withQuantity(list, index, product, inCart));
-        const figures = await settleFigures(change.figures);
-        const contentId = now.graphContentId?.(product) ?? product.id;
-        postAddToCartEvent(contentId, figures?.total ?? null, latest.current.advertising);
-      };
-      productStep(itemKey(product), run);
+          },
+          onError: () => products.release(key),
+        },
+      );
     },
-    [settleFigures, productStep],
+    [products, productStep, settleFigures],
   );
 
   const addItemToCartchild = useCallback(
-    (action: CartQuantityAction, index: number, variant: ChildProduct) => {
-      const run = async () => {
-        const view = latest.current;
-        const picker = view.picker;
-        if (picker === undefined) return;
-        if ((await readToken()) === null) {
-          const parent = picker.currentParentId();
-          void requireSignIn(view.navigation, noop, { parentid: parent === '' ? null : parent }, () =>
-            latest.current.onSignInCancel?.('variant'),
-          );
-          return;
-        }
-        if (!hasStock(action, variant)) {
-          showToast('warning', NOT_ENOUGH_STOCK);
-          return;
-        }
-        const outcome =
-          action === 'add'
-            ? await addCartItem(variantFirstUnit(variant))
-            : await sendUnit(action, variant.id);
-        const now = latest.current;
-        const change = readCartChange(outcome);
-        if (change.kind !== 'failed' && now.variantAnalytics !== false) logAnalytics(action, variant.id);
-        now.setOverlay?.(false);
-        // The rows stay as they were before the tap.
-        if (change.kind === 'failed' || change.kind === 'unreadable') {
-          showLowInternetToast();
-          return;
-        }
-        if (change.kind === 'refused') return;
-        // The list is read again, so the rows show the quantities the server now holds. Until it
-        // lands the row still shows the old quantity, so the step holds the variant until then.
-        const parent = picker.currentParentId();
-        const reloaded = parent !== '' ? picker.getchildProduct(parent) : undefined;
-        const figures = await settleFigures(change.figures);
-        postAddToCartEvent(variant.id, figures?.total ?? null, latest.current.advertising);
-        await reloaded;
-      };
-      variantStep(itemKey(variant), run);
+    (action: CartQuantityAction, _index: number, variant: ChildProduct) => {
+      const key = itemKey(variant);
+      if (!variants.take(key)) return;
+      variantStep(
+        { action, variant },
+        {
+          onSuccess: (answer) => {
+            if (answer.kind === 'stopped') return variants.release(key);
+            const { view, change } = answer;
+            if (change.kind !== 'failed' && view.variantAnalytics !== false) logAnalytics(action, variant.id);
+            view.setOverlay?.(false);
+            // The rows stay as they were before the tap.
+            if (change.kind === 'failed' || change.kind === 'unreadable') {
+              showLowInternetToast();
+              return variants.release(key);
+            }
+            if (change.kind === 'refused') return variants.release(key);
+            // The list is read again, so the rows show the quantities the server now holds. Until it
+            // lands the row still shows the old quantity, so the step holds the variant until then.
+            const picker = view.picker;
+            const parent = picker?.currentParentId() ?? '';
+            const reloaded =
+              picker !== undefined && parent !== '' ? picker.getchildProduct(parent) : undefined;
+            settleFigures(view, change.figures, (figures) => {
+              postAddToCartEvent(variant.id, figures?.total ?? null, view.advertising);
+              void Promise.resolve(reloaded).then(() => variants.release(key));
+            });
+          },
+          onError: () => variants.release(key),
+        },
+      );
     },
-    [settleFigures, variantStep],
+    [variants, variantStep, settleFigures],
   );
 
-  return { addItemToCart, addItemToCartchild };
+  return { addItemToCart, addItemToCartchild, stepping };
 }
 
 function noop(): void {}

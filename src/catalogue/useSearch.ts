@@ -1,18 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { trackFacebookProductSearchEvent, trackProductSearchEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { requireSignIn } from '../common/requireSignIn';
-import { readKey, readToken, StorageKeys } from '../common/storage';
+import { readToken } from '../common/storage';
 import { NO_ADVERTISING } from '../platform/advertisingId';
 import { PickedPhoto, pickPhoto } from '../platform/photoPicker';
 import { showToast } from '../platform/toast';
-import { fetchSearchSuggestions, ProductRequest, sendProductRequest as postProductRequest } from './api';
+import { ProductRequest, sendProductRequest as postProductRequest } from './api';
 import { readSearchSuggestions, SearchSuggestion } from './browseRecords';
-import { addItemToCart as legacyCartStep, LegacyResultRow } from './legacySearchCart';
+import { addItemToCart as legacyCartStep, LegacyCartContext, LegacyResultRow } from './legacySearchCart';
 import { useProductRoutes } from './productRoutes';
+import { useStoredIdsQuery, useSuggestionsQuery } from './queries';
 import type { OverlayStatus, PhotoFields, SearchViewProps } from './SearchView';
 import { CartFigures, CartQuantityAction, NO_CART_FIGURES, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
@@ -36,92 +39,96 @@ export const NO_PHOTO: PhotoFields = { imageFileName: '', imageFileUri: '', imag
 
 export type SearchFlow = Omit<SearchViewProps, 'header'>;
 
+type Ask = { text: string; number: number };
+
+const NO_STORED_IDS = { shopmasterId: null, customerId: null };
+
+type RequestForm = { description: string; photo: PhotoFields };
+
+/** The product request form's send; an empty description sends nothing. */
+async function askForProduct({ description, photo }: RequestForm) {
+  await readToken();
+  if (description === '') return { kind: 'empty' } as const;
+  const body: ProductRequest = {
+    description,
+    image: { type: 'image/jpeg', name: photo.imageFileName, base64_encoded_data: photo.imageFilebase64 },
+  };
+  return postProductRequest(body);
+}
+
+type LegacyStep = {
+  action: CartQuantityAction;
+  index: number;
+  row: LegacyResultRow;
+  context: LegacyCartContext;
+};
+
+function runLegacyStep({ action, index, row, context }: LegacyStep): Promise<void> {
+  return legacyCartStep(action, index, row, context);
+}
+
+// Every change of the text is an ask of its own, so a text typed again asks again.
+let asks = 0;
+
 /** The state and operations of the search tab. */
 export function useSearch(navigation: AppNavigation): SearchFlow {
+  const visit = useVisit();
   const [searchKey, setSearchKey] = useState('');
+  // The text whose suggestions are wanted; null while none are (a short text, a pick, a new focus).
+  const [asked, setAsked] = useState<Ask | null>(null);
   // No list at all after a refused search; shown like an empty one.
   const [data, setData] = useState<SearchSuggestion[] | null>([]);
   const [showAddProductModal, setShowAddProductModal] = useState(false);
   const [productDesc, setProductDesc] = useState('');
   const [photo, setPhoto] = useState<PhotoFields>(NO_PHOTO);
-  const [status, setStatus] = useState<OverlayStatus>('ready');
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
   // The legacy result list: only its own cart step changes it, and nothing fills it.
   const [subCatList, setSubCatList] = useState<LegacyResultRow[]>([]);
-  const stored = useRef<{ shopmasterId: string | null; customerId: string | null }>({
-    shopmasterId: null,
-    customerId: null,
-  });
+  const stored = useStoredIdsQuery(visit).data ?? NO_STORED_IDS;
   const mountedAdvertising = useAdvertisingInfo();
   // The tab forgets the advertising id when it comes into view again, and does not ask anew.
   const [advertisingCleared, setAdvertisingCleared] = useState(false);
   const advertising = advertisingCleared ? NO_ADVERTISING : mountedAdvertising;
   const picker = useVariantPicker();
-
-  // The overlay as the cart steps switch it.
-  const setOverlay = useCallback((on: boolean) => setStatus(on ? 'waiting' : 'ready'), []);
-
-  // The text as it is now, and the number of the latest suggestion request, for answers that
-  // arrive after the customer typed on: only the answer for the text on show is applied.
-  const keyRef = useRef('');
-  const latestSearch = useRef(0);
   const focusCount = useRef(0);
-  const photoRef = useRef(photo);
-  const descRef = useRef(productDesc);
-  useEffect(() => {
-    photoRef.current = photo;
-    descRef.current = productDesc;
+
+  // Only the answer for the text on show lands under the key the tab reads.
+  const suggestions = useSuggestionsQuery(visit, asked);
+  useOnAnswer(suggestions.data, (outcome) => {
+    if (outcome === null) return;
+    if (outcome.kind === 'failed') showLowInternetToast();
+    else setData(outcome.kind === 'ok' ? readSearchSuggestions(outcome.first.data) : null);
   });
 
-  useEffect(() => {
-    void Promise.all([readKey(StorageKeys.shopmasterId), readKey(StorageKeys.tarveloID)]).then(
-      ([shopmasterId, customerId]) => {
-        stored.current = { shopmasterId, customerId };
-      },
-    );
-  }, []);
+  const request = useMutation({ mutationKey: ['product-request'], mutationFn: askForProduct });
+  const legacyStep = useMutation({ mutationKey: ['legacy-cart-step'], mutationFn: runLegacyStep });
+  const status: OverlayStatus = request.isPending || legacyStep.isPending ? 'waiting' : 'ready';
 
   useFocusEffect(
     useCallback(() => {
       focusCount.current += 1;
-      latestSearch.current += 1;
-      keyRef.current = '';
+      setAsked(null);
       setSearchKey('');
       setData([]);
       setSubCatList([]);
-      setStatus('ready');
       setFigures(NO_CART_FIGURES);
       setShowAddProductModal(false);
       if (focusCount.current > 1) setAdvertisingCleared(true);
     }, []),
   );
 
-  const searchSuggestion = useCallback(async () => {
-    const shopmasterId = await readKey(StorageKeys.shopmasterId);
-    if (shopmasterId === null) return;
-    const queryString = keyRef.current;
-    const mine = ++latestSearch.current;
-    const outcome = await fetchSearchSuggestions(queryString, shopmasterId);
-    if (mine !== latestSearch.current || keyRef.current !== queryString) return;
-    if (outcome.kind === 'failed') showLowInternetToast();
-    else setData(outcome.kind === 'ok' ? readSearchSuggestions(outcome.first.data) : null);
+  const onChangeText = useCallback((text: string) => {
+    setSearchKey(text);
+    if (!isSearchable(text)) {
+      setAsked(null);
+      setData([]);
+      return;
+    }
+    const query = text.trim();
+    void trackProductSearchEvent(query);
+    void trackFacebookProductSearchEvent(query);
+    setAsked({ text, number: ++asks });
   }, []);
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      keyRef.current = text;
-      setSearchKey(text);
-      if (!isSearchable(text)) {
-        setData([]);
-        return;
-      }
-      const query = text.trim();
-      void trackProductSearchEvent(query);
-      void trackFacebookProductSearchEvent(query);
-      void searchSuggestion();
-    },
-    [searchSuggestion],
-  );
 
   const { getchildProduct } = picker;
   const doSearch = useCallback(
@@ -139,7 +146,7 @@ export function useSearch(navigation: AppNavigation): SearchFlow {
   const pick = useCallback(
     (suggestion: SearchSuggestion) => {
       // The picked name goes into the field as received; it starts no search of its own.
-      keyRef.current = suggestion.name;
+      setAsked(null);
       setSearchKey(suggestion.name);
       doSearch(suggestion.id, suggestion.type, suggestion.name);
     },
@@ -165,35 +172,37 @@ export function useSearch(navigation: AppNavigation): SearchFlow {
     setPhoto(NO_PHOTO);
   }, []);
 
-  const sendProductRequest = useCallback(async () => {
-    setStatus('waiting');
-    await readToken();
-    const description = descRef.current;
-    const picked = photoRef.current;
-    if (description === '') {
-      showToast('warning', 'Please Enter Product Description');
-      clearForm();
-      setStatus('ready');
-      return;
-    }
-    const body: ProductRequest = {
-      description,
-      image: { type: 'image/jpeg', name: picked.imageFileName, base64_encoded_data: picked.imageFilebase64 },
-    };
-    const outcome = await postProductRequest(body);
-    setStatus('ready');
-    if (outcome.kind === 'failed') return;
-    setShowAddProductModal(false);
-    clearForm();
-    if (outcome.kind === 'ok') showToast('success', 'Product Request Sent Successfully');
-    else showToast('warning', outcome.message ?? 'Error');
-  }, [clearForm]);
+  const { mutate: sendRequest } = request;
+  // Settles once the request has its answer (never, for a tab that closed before it).
+  const sendProductRequest = useCallback(
+    () =>
+      new Promise<void>((settled) =>
+        sendRequest(
+          { description: productDesc, photo },
+          {
+            onSettled: () => settled(),
+            onSuccess: (outcome) => {
+              if (outcome.kind === 'empty') {
+                showToast('warning', 'Please Enter Product Description');
+                clearForm();
+                return;
+              }
+              if (outcome.kind === 'failed') return;
+              setShowAddProductModal(false);
+              clearForm();
+              if (outcome.kind === 'ok') showToast('success', 'Product Request Sent Successfully');
+              else showToast('warning', outcome.message ?? 'Error');
+            },
+          },
+        ),
+      ),
+    [sendRequest, productDesc, photo, clearForm],
+  );
 
   const { addItemToCartchild } = useCartSteps({
     navigation,
     setList: noop,
     returnHint: { cat_id: null },
-    setOverlay,
     setCartFigures: setFigures,
     advertising,
     picker,
@@ -202,16 +211,22 @@ export function useSearch(navigation: AppNavigation): SearchFlow {
   const { closePicker } = picker;
   const { openVariant, gotoCart } = useProductRoutes(navigation, picker);
 
+  const { mutate: stepLegacy } = legacyStep;
   const addItemToCart = useCallback(
     (action: CartQuantityAction, index: number, row: LegacyResultRow) =>
-      void legacyCartStep(action, index, row, {
-        ...stored.current,
-        advertising,
-        setOverlay,
-        setRows: setSubCatList,
-        setCartFigures: setFigures,
+      stepLegacy({
+        action,
+        index,
+        row,
+        context: {
+          ...stored,
+          advertising,
+          setOverlay: noop,
+          setRows: setSubCatList,
+          setCartFigures: setFigures,
+        },
       }),
-    [advertising, setOverlay],
+    [stepLegacy, stored, advertising],
   );
 
   const openDetails = useCallback(

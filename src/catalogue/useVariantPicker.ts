@@ -1,9 +1,10 @@
-import { Dispatch, SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+import { Dispatch, SetStateAction, useCallback, useState } from 'react';
 
 import { asText } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
 import { fetchChildProducts } from './api';
+import { useEachMutation } from './queries';
 import { ChildProduct, readChildProducts, ServerId } from './types';
 
 export type VariantPicker = {
@@ -14,14 +15,14 @@ export type VariantPicker = {
   isModalVisible: boolean;
   /**
    * Loads the variants of a product and opens the picker; stable across renders. Settles once the
-   * list has been shown or has failed.
+   * list has been shown or has failed (never, for a view that closed before its answer).
    */
   getchildProduct: (id: ServerId) => Promise<void>;
   /** Closes the picker (close strip, hardware back, a row tap); stable. */
   closePicker: () => void;
   /** The variant steps replace or empty the list; stable. */
   setChildproduct: Dispatch<SetStateAction<ChildProduct[]>>;
-  /** The parent id as it is now, for a step whose answer arrives later. */
+  /** The product whose variants are on show, for a step's sign-in hint and its reload. */
   currentParentId: () => ServerId | '';
 };
 
@@ -37,35 +38,44 @@ export function useVariantPicker(options: VariantPickerOptions = {}): VariantPic
   const [childproduct, setChildproduct] = useState<ChildProduct[]>([]);
   const [parentid, setParentid] = useState<ServerId | ''>('');
   const [isModalVisible, setModalVisible] = useState(false);
-  const parentRef = useRef<ServerId | ''>('');
-  const onLoadFailed = useRef(options.onLoadFailed);
-  const successTest = useRef(options.successTest ?? 'trueOrOne');
-  useEffect(() => {
-    onLoadFailed.current = options.onLoadFailed;
+
+  // A read that a tap starts: each tap asks anew, and every answer lands in the order it comes.
+  const load = useEachMutation({
+    mutationKey: ['child-products'],
+    mutationFn: async (id: ServerId) => ({
+      outcome: await fetchChildProducts(id, options.successTest ?? 'trueOrOne'),
+      onLoadFailed: options.onLoadFailed,
+    }),
   });
 
-  const getchildProduct = useCallback((id: ServerId) => {
-    return fetchChildProducts(id, successTest.current).then((outcome) => {
-      if (outcome.kind === 'ok') {
-        setChildproduct(readChildProducts(outcome.first.data));
-        parentRef.current = id;
-        setParentid(id);
-        setModalVisible(true);
-        return;
-      }
-      setChildproduct([]);
-      if (outcome.kind === 'refused') {
-        const message = asText(outcome.first.message);
-        if (message) showToast('warning', message);
-        return;
-      }
-      onLoadFailed.current?.();
-      showLowInternetToast();
-    });
-  }, []);
+  const getchildProduct = useCallback(
+    (id: ServerId) =>
+      new Promise<void>((settled) =>
+        load(id, {
+          onSuccess: ({ outcome, onLoadFailed }) => {
+            settled();
+            if (outcome.kind === 'ok') {
+              setChildproduct(readChildProducts(outcome.first.data));
+              setParentid(id);
+              setModalVisible(true);
+              return;
+            }
+            setChildproduct([]);
+            if (outcome.kind === 'refused') {
+              const message = asText(outcome.first.message);
+              if (message) showToast('warning', message);
+              return;
+            }
+            onLoadFailed?.();
+            showLowInternetToast();
+          },
+        }),
+      ),
+    [load],
+  );
 
   const closePicker = useCallback(() => setModalVisible(false), []);
-  const currentParentId = useCallback(() => parentRef.current, []);
+  const currentParentId = useCallback(() => parentid, [parentid]);
 
   return {
     childproduct,
