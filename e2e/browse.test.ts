@@ -3,13 +3,23 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { categoryById, createCatalogue, listedProducts, LONG_CATEGORY_ID } from '../sandbox/catalogue';
-import { callsTo, eventually, open, settle, sharedBrowser, withSession, type SentRequest } from './helpers';
+import {
+  button,
+  callsTo,
+  eventually,
+  open,
+  settle,
+  sharedBrowser,
+  withSession,
+  type SentRequest,
+} from './helpers';
 import { demoDay, first, freshCustomer } from './sandboxClient';
 
 // The catalogue roads in the browser: a category paged to its end and a long one paged far, a
 // product link with a cart step, a search with a suggestion opened, a product request.
 
 const LISTING = 'rest/V1/tarvelo/customer/product-listing';
+const TABS = 'rest/V1/tarvelo/customer/categories';
 const PRODUCT = 'rest/V1/tarvelo/customer/product';
 const SEARCH = 'rest/V1/tarvelo/customer/search-product';
 const REQUEST = 'rest/V1/tarvelo/customer/request-product';
@@ -66,6 +76,25 @@ async function scrollToEnd(page: Page, sent: readonly SentRequest[]): Promise<bo
 
 function rows(page: Page) {
   return page.locator('[data-testid="product-row"]');
+}
+
+async function scrollListTo(page: Page, top: number): Promise<void> {
+  await page.getByLabel('Products', { exact: true }).evaluate((list, to) => {
+    list.scrollTop = to;
+  }, top);
+}
+
+/** The header block's top against the list's own, and how far the list is scrolled, in whole pixels. */
+function headerAndList(page: Page): Promise<{ headerTop: number; scrollTop: number }> {
+  return page.getByLabel('Products', { exact: true }).evaluate((list) => {
+    const header = document.querySelector('[data-testid="product-list-header"]');
+    const headerBox = header?.getBoundingClientRect();
+    const listTop = list.getBoundingClientRect().top;
+    return {
+      headerTop: Math.round((headerBox?.top ?? NaN) - listTop),
+      scrollTop: Math.round(list.scrollTop),
+    };
+  });
 }
 
 /** The customer's server cart: each line's name and quantity. */
@@ -201,6 +230,70 @@ describe('product list', { concurrency: true }, () => {
       assert.deepEqual(await serverCart(storage.tarveloToken ?? ''), [['Fresh Tomatoes 1 kg', 1]]);
     });
   });
+
+  // The header and the list must agree after a return: when page 1 is drawn anew at the top, and
+  // when the reload's tabs fail and the list stays where the customer left it.
+  const RETURNS = [
+    {
+      road: 'the reload draws page 1 at the top, and the whole header shows over it',
+      restMs: 300,
+      tabsFail: false,
+      back: { headerTop: 0, scrollTop: 0 },
+      moved: { to: 100, headerTop: -100 },
+    },
+    {
+      road: 'a row tapped the moment the list stops, and a reload whose tabs fail, keep the header up',
+      restMs: 0,
+      tabsFail: true,
+      back: { headerTop: -211, scrollTop: 400 },
+      moved: { to: 300, headerTop: -111 },
+    },
+  ] as const;
+  for (const { road, restMs, tabsFail, back, moved } of RETURNS) {
+    test(`back from a product: ${road}`, async (t) => {
+      await withSession(browser(), t, await signedIn(), async ({ page, sent }) => {
+        await open(page, '');
+        // The home tab's fixed tile opens the grid, whose tile opens the list.
+        await button(page, 'Fruits & Vegetables').last().click();
+        await button(page, 'Vegetables').click();
+        await rows(page).first().waitFor();
+        await scrollListTo(page, 400);
+        await eventually(async () => (await headerAndList(page)).headerTop === -211, 'the header up');
+        await settle(page, restMs);
+        const name = await page.getByLabel('Products', { exact: true }).evaluate((list) => {
+          // A row wholly in sight, opened by its name (the row's right edge holds its cart steps).
+          const top = list.getBoundingClientRect().top;
+          const rowsInSight = Array.from(list.querySelectorAll('[data-testid^="product-row-"]'));
+          const row = rowsInSight.find((element) => element.getBoundingClientRect().top > top + 50);
+          return row?.querySelector('div[dir="auto"]')?.textContent ?? '';
+        });
+        assert.notEqual(name, '');
+        await page.getByText(name, { exact: true }).filter({ visible: true }).click();
+        await page.locator('[aria-label="ProductDetails screen"]').waitFor();
+        // The list's last scroll report comes 100 ms after it stops, under the product by now.
+        await settle(page, 300);
+        if (tabsFail) await page.route(`**/${TABS}`, (route) => route.abort());
+        const listed = callsTo(sent, tabsFail ? TABS : LISTING).length;
+        await button(page, 'Go back').click();
+
+        await eventually(
+          () => callsTo(sent, tabsFail ? TABS : LISTING).filter((call) => call.settled).length > listed,
+          'the focus reload',
+        );
+        await rows(page).first().waitFor();
+        await settle(page, 300);
+        assert.deepEqual(await headerAndList(page), back);
+        if (!tabsFail) assert.ok(await drawnOnTop(button(page, 'Go back')), 'the back arrow shows');
+        // From there the header follows the list again, by as much as it moves.
+        await scrollListTo(page, moved.to);
+        await eventually(
+          async () => (await headerAndList(page)).headerTop === moved.headerTop,
+          `the header at ${moved.headerTop}`,
+        );
+        assert.deepEqual(await headerAndList(page), { headerTop: moved.headerTop, scrollTop: moved.to });
+      });
+    });
+  }
 
   test('a long category paged past 300 products keeps fewer than 120 rows in the page', async (t) => {
     assert.ok(productCount(LONG_CATEGORY_ID) >= 2000);

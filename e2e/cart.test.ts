@@ -29,6 +29,22 @@ describe('cart tab', () => {
       await seen(page, 'Low Internet Detected.Some Features May Not Work Properly!').waitFor();
       assert.equal(await seen(page, 'Empty Cart?').count(), 0, 'a lost answer called the cart empty');
       const cutOff = callsTo(sent, CART).length;
+      // The label shows whole, inside its own button and clear of its edges.
+      const retry = button(page, 'Try again');
+      const [box, label] = await Promise.all([
+        retry.boundingBox(),
+        retry.getByText('Try again', { exact: true }).boundingBox(),
+      ]);
+      assert.ok(box && label, 'the button or its label is not drawn');
+      assert.ok(label.height > 0, 'the label has no height');
+      assert.ok(
+        label.y >= box.y && label.y + label.height <= box.y + box.height,
+        `the label (${label.y} to ${label.y + label.height}) leaves its button (${box.y} to ${box.y + box.height})`,
+      );
+      assert.ok(
+        label.x >= box.x && label.x + label.width <= box.x + box.width,
+        'the label leaves its button',
+      );
 
       await page.unroute(isCartRead);
       await button(page, 'Try again').click();

@@ -53,6 +53,39 @@ function assertOpenJsonPost(call: SentRequest | undefined, url: string, bodyText
 }
 
 describe('plain start', () => {
+  test("while the bundle downloads the page shows the splash's face, and the app's first draw replaces it", async (t) => {
+    await withSession(browser(), t, {}, async ({ page }) => {
+      let release: () => void = () => undefined;
+      const downloaded = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await downloaded;
+        await route.continue();
+      });
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const picture = page.locator('#root .start-splash img');
+      await picture.waitFor();
+      await eventually(() => picture.evaluate((image: HTMLImageElement) => image.complete), 'the picture');
+      // The phone's splash: its picture 200 wide, in the middle of a white screen.
+      const face = await picture.evaluate((image: HTMLImageElement) => {
+        const { x, y, width, height } = image.getBoundingClientRect();
+        return {
+          background: getComputedStyle(document.body).backgroundColor,
+          pixels: image.naturalWidth,
+          box: { x, y, width, height },
+        };
+      });
+      assert.deepEqual(face, {
+        background: 'rgb(255, 255, 255)',
+        pixels: 1024,
+        box: { x: 95, y: 322, width: 200, height: 200 },
+      });
+
+      release();
+      await expectNumberEntry(page);
+      assert.equal(await picture.count(), 0, 'the splash picture outlived the first draw');
+    });
+  });
+
   test('with empty storage the number entry opens, nothing is sent and the address stays', async (t) => {
     await withSession(browser(), t, {}, async ({ page, sent }) => {
       await open(page, '');

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -106,6 +106,8 @@ export function ProductListView(props: ProductListViewProps) {
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const measures = event.nativeEvent;
+      // A list hidden under the next screen reports an offset of 0 that the customer never saw.
+      if (measures.layoutMeasurement.height === 0) return;
       const y = measures.contentOffset.y;
       const state = collapse.current;
       const next = nextCollapse(state.c, y, state.yLast, headerHeight);
@@ -118,6 +120,15 @@ export function ProductListView(props: ProductListViewProps) {
     },
     [headerHeight, shift, handleLoadMore],
   );
+
+  // Page 1 draws the list anew at its top (a focus reload, a tab tap): the whole header comes back
+  // with it, and the next scroll is measured from the top.
+  const listDrawn = listStatus === 'ready' && products.length > 0;
+  useLayoutEffect(() => {
+    if (listDrawn) return;
+    collapse.current = { c: 0, yLast: 0 };
+    shift.setValue(0);
+  }, [listDrawn, shift]);
 
   // Rows have one fixed height, so the list can place any of them without measuring.
   const rowHeight = Math.max(112, Math.round(width * 0.22) + 24);

@@ -89,7 +89,7 @@ export function CartView({ header, ...tab }: Props) {
       ) : lines.length === 0 && cartAnswer === 'failed' ? (
         <View style={styles.empty}>
           <Text style={styles.emptyTitle}>Your cart could not be loaded</Text>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.retry]} onPress={retryCart}>
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={retryCart}>
             <Text style={styles.proceedText}>Try again</Text>
           </Pressable>
         </View>
@@ -264,7 +264,15 @@ const styles = StyleSheet.create({
   more: { borderWidth: 1, borderColor: colours.brand },
   moreText: { color: colours.brand, fontWeight: '700' },
   proceed: { backgroundColor: colours.brand },
-  retry: { flex: 0, marginTop: 20, paddingHorizontal: 32, backgroundColor: colours.brand },
+  // Sized by its label: the row buttons' flex would squeeze it to its padding in the browser.
+  retry: {
+    borderRadius: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    marginTop: 20,
+    alignItems: 'center',
+    backgroundColor: colours.brand,
+  },
   proceedText: { color: '#fff', fontWeight: '700' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 120, height: 120, tintColor: '#c9b3d3' },

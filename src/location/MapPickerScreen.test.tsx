@@ -85,6 +85,8 @@ describe('opening', () => {
       { url: `${FORWARD}${encodeURIComponent(OPENER)}&key=${KEY}`, headers: {} },
     ]);
     expect(firebaseEvents()).toEqual([['view_after_location_page', { user_id: '42' }]]);
+    // The opener text can be confirmed before the map is found.
+    expect(confirmButton()).toBeEnabled();
 
     forward.resolve(found(12.9716, 77.5946));
     await flush();
@@ -93,17 +95,37 @@ describe('opening', () => {
     shows(OPENER, '12, MG Road', 'Shanthala Nagar, Bengaluru');
   });
 
-  it.each<[string, Reply]>([
+  const FAILED_FORWARD: [string, Reply][] = [
     ['a status other than OK', { json: { status: 'ZERO_RESULTS', results: [] } }],
     ['a result without a position', named(BRIGADE)],
     ['a failed lookup', { status: 500, json: {} }],
     ['a dropped connection', { drop: true }],
-  ])('shows no map after %s, and cannot confirm', async (_label, reply) => {
-    await open('MapLocation', reply);
-    expect(screen.queryByLabelText('Map')).toBeNull();
-    expect(screen.getByLabelText('Selected location').props.value).toBe(OPENER);
-    expect(confirmButton()).toBeDisabled();
-  });
+  ];
+
+  it.each(FAILED_FORWARD)(
+    'shows no map after %s, and the delivery-area picker still confirms the opener text',
+    async (_label, reply) => {
+      await open('MapLocation', reply, 'CheckPincode');
+      expect(screen.queryByLabelText('Map')).toBeNull();
+      expect(screen.getByLabelText('Selected location').props.value).toBe(OPENER);
+
+      await confirm();
+      expect(await readKey('addresses')).toBe(JSON.stringify([OPENER]));
+      expect(stackNames()).toEqual(['CheckPincode', 'MapLocation', 'CheckPincode']);
+      expect(testNavigation.getCurrentRoute()?.params).toEqual({ address: OPENER });
+    },
+  );
+
+  it.each(FAILED_FORWARD)(
+    'after %s the address picker, which needs a position, cannot confirm',
+    async (_label, reply) => {
+      await open('AddressMapLocation', reply);
+      expect(screen.queryByLabelText('Map')).toBeNull();
+      expect(confirmButton()).toBeDisabled();
+      await confirm();
+      expect(stackNames()).toEqual(['PincodeAccess', 'AddressMapLocation']);
+    },
+  );
 
   it('the address picker logs no page event', async () => {
     await open('AddressMapLocation');

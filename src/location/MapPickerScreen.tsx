@@ -82,6 +82,10 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
     };
   }, [variant, opener]);
 
+  // The address form saves a position, so its picker waits for the centre; the delivery-area picker
+  // confirms its text without a map, so a failed lookup does not strand the customer.
+  const canConfirm = variant === 'AddressMapLocation' ? place.centre !== null : place.text !== '';
+
   const onRegionChangeComplete = async ({ latitude, longitude }: MapRegion) => {
     if (firstEvent.current) {
       firstEvent.current = false;
@@ -96,10 +100,10 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
   };
 
   const confirmLocation = async ({ text, centre }: Place) => {
-    if (centre === null || confirming.current) return;
+    if (!canConfirm || confirming.current) return;
     confirming.current = true;
     if (variant === 'AddressMapLocation') {
-      navigation.navigate('AdMapAddress', { address: text, location: centre }, RETURN_IF_OPEN);
+      if (centre) navigation.navigate('AdMapAddress', { address: text, location: centre }, RETURN_IF_OPEN);
       return;
     }
     await addRecentSearch(text);
@@ -149,7 +153,7 @@ function MapPicker({ variant, navigation, initialAddress }: PickerProps) {
           </View>
           <PrimaryButton
             title="CONFIRM LOCATION"
-            disabled={place.centre === null}
+            disabled={!canConfirm}
             onPress={() => void confirmLocation(place)}
           />
         </View>
