@@ -12,7 +12,7 @@ import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import type { Answer } from '../common/fields';
-import { useOnAnswer, useVisit } from '../common/queries';
+import { useOnAnswer } from '../common/queries';
 import type { Outcome } from '../common/server';
 import { AddressListEntry, readAddressList } from './api';
 import { useAddressDelete, useAddressListQuery, useAskedVisit, useMakeDefaultAddress } from './queries';
@@ -40,7 +40,7 @@ function addressText(entry: AddressListEntry): string {
 export function AddressBookScreen({ navigation, route }: ScreenProps<'AddressBook'>) {
   const showDeliveryButton = route.params?.showDeliveryButton === true;
   const timers = useTimers();
-  const loads = useAskedVisit(useVisit());
+  const loads = useAskedVisit();
   const listQuery = useAddressListQuery(loads, loads.asked);
   // The list as each answer left it: a load's answer replaces it (a failed one keeps it), and so
   // does a successful delete.

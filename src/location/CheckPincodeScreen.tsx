@@ -6,7 +6,7 @@ import type { ScreenProps } from '../common/routes';
 import { trackFacebookPincodeAccessPageEvent, trackPincodeAccessPageEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
-import { useOnAnswer, useVisit } from '../common/queries';
+import { useOnAnswer } from '../common/queries';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { type Timers, useTimers } from '../common/useTimers';
@@ -19,6 +19,7 @@ import {
   useCartCreation,
   useCartMove,
   useCoverageStep,
+  useLiveVisit,
   usePostalCodeQuery,
   useZipcodeStep,
 } from './queries';
@@ -59,7 +60,7 @@ export function CheckPincodeScreen({ navigation, route }: ScreenProps<'CheckPinc
   const [address, setAddress] = useState(openedWith);
   const [showPinModal, setShowPinModal] = useState(false);
   const cartCreation = useCartCreation();
-  const prefill = usePostalCodeQuery(useVisit(), openedWith);
+  const prefill = usePostalCodeQuery(useLiveVisit(), openedWith);
   const coverageStep = useCoverageStep();
   const zipcodeStep = useZipcodeStep();
   const cartMove = useCartMove();

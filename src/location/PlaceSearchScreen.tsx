@@ -1,16 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
 import type { FailureReason } from '../common/server';
 import { readKey, StorageKeys } from '../common/storage';
-import { useMounted } from '../common/useMounted';
-import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
+import { useOnAnswer } from '../common/queries';
+import { AddressListEntry, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
+import { useAddressListQuery, useAskedVisit, useSavedPick } from './queries';
 import { readRecentSearches } from './recentSearches';
 
 /** Where each kind of pick leads; both are pushed with the picked `address`. */
@@ -64,25 +66,28 @@ function PlaceSearch({ navigation, val, picks }: Props) {
   const [text, setText] = useState('');
   const [saved, setSaved] = useState<AddressListEntry[]>([]);
   const [recent, setRecent] = useState<string[]>([]);
-  const isMounted = useMounted();
+  const loads = useAskedVisit();
+  const savedList = useAddressListQuery(loads, loads.asked);
+  const savedPick = useSavedPick(loads);
+  const client = useQueryClient();
   // What the lists were loaded for: the last `val` an opener gave, and the customer signed in then.
   const held = useRef<{ val: unknown; customer: string | null } | null>(null);
 
-  const loadRecentSearches = useCallback(async () => {
-    const texts = await readRecentSearches();
-    if (texts !== null) setRecent(texts);
-  }, []);
-
-  const loadSavedAddresses = useCallback(async () => {
-    const outcome = await fetchAddressList();
+  useOnAnswer(savedList.data, (outcome) => {
     if (outcome.kind === 'failed') {
       logInfo(`saved addresses not loaded: ${outcome.reason}`);
       return;
     }
     // Shown whatever `success` says, as long as the answer carries a list.
     setSaved(readAddressList(outcome.first) ?? []);
+  });
+
+  const loadRecentSearches = useCallback(async () => {
+    const texts = await readRecentSearches();
+    if (texts !== null) setRecent(texts);
   }, []);
 
+  const { ask: loadSavedAddresses } = loads;
   useFocusEffect(
     useCallback(() => {
       void readKey(StorageKeys.customerId).then((customer) => {
@@ -96,7 +101,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
         held.current = { val: newVal ? val : before.val, customer };
         if (otherCustomer) setSaved([]);
         void loadRecentSearches();
-        void loadSavedAddresses();
+        loadSavedAddresses();
         setText('');
       });
     }, [val, loadRecentSearches, loadSavedAddresses]),
@@ -104,19 +109,18 @@ function PlaceSearch({ navigation, val, picks }: Props) {
 
   const pickPlace = (address: string) => navigation.push(picks.place, { address });
 
-  // One saved pick at a time: the row shows no loader, and a second tap would push a second screen.
-  const picking = useRef(false);
-
-  const selectSavedAddress = async (entry: AddressListEntry) => {
-    if (picking.current) return;
-    picking.current = true;
-    const outcome = await prefetchAddress(entry.address_id, true);
-    picking.current = false;
-    if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
-      logInfo(`saved address not prefetched: ${outcome.reason}`);
-      return;
-    }
-    if (isMounted()) navigation.push(picks.saved, { address: savedAddressText(entry) });
+  const selectSavedAddress = (entry: AddressListEntry) => {
+    // One saved pick at a time: the row shows no loader, and a second tap would push a second screen.
+    if (client.isMutating(savedPick.scope) > 0) return;
+    savedPick.mutate(entry.address_id, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
+          logInfo(`saved address not prefetched: ${outcome.reason}`);
+          return;
+        }
+        navigation.push(picks.saved, { address: savedAddressText(entry) });
+      },
+    });
   };
 
   return (
@@ -134,7 +138,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
               <PlaceRow
                 firstLine={entry.Street.split(',')[0] ?? ''}
                 secondLine={savedSecondLine(entry)}
-                onPress={() => void selectSavedAddress(entry)}
+                onPress={() => selectSavedAddress(entry)}
               />
             )}
           />

@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { fetchAccountDetails } from '../account/api';
 import { autoUpdateCart, createCustomerCart } from '../checkout/api';
 import { logFailure, logInfo } from '../common/log';
-import type { Visit } from '../common/queries';
+import { useVisit, type Visit } from '../common/queries';
+import { currentSession } from '../common/session';
 import { readKey, readToken, StorageKeys, writeKey } from '../common/storage';
 import {
   AddressData,
@@ -28,33 +29,51 @@ import {
 import { addressAtPosition } from './positionAddress';
 import { requestShopmaster, type ShopRequest } from './shopRequestApi';
 
-// ---- Visits asked for by the screen ----------------------------------------------------------
+// ---- Visits ---------------------------------------------------------------------------------
 
 /**
- * A visit for a read that the screen asks for at moments of its own (a focus load, a reset): nothing
- * is read before the first `ask`, and each `ask` is a visit of its own, so an answer of an earlier
- * one lands under a key nobody reads.
+ * A screen's visit that reads only in the session it began in: a sign-in or sign-out moves the
+ * keys on, so a late answer lands under a key nobody reads, and `live` turns false, so the screen
+ * asks nothing anew until its own next load.
  */
-export type AskedVisit = Visit & { asked: boolean; ask: () => void };
+export type LiveVisit = Visit & { live: boolean };
 
-export function useAskedVisit(visit: Visit): AskedVisit {
-  const [asked, setAsked] = useState(false);
+export function useLiveVisit(): LiveVisit {
+  const visit = useVisit();
+  const [begunIn, setBegunIn] = useState(visit.session);
+  const { reload: next } = visit;
+  const reload = useCallback(() => {
+    setBegunIn(currentSession());
+    next();
+  }, [next]);
+  return { ...visit, reload, live: visit.session === begunIn };
+}
+
+/**
+ * A visit for a read that the screen asks for at moments of its own (a focus load, a reset):
+ * nothing is read before the first `ask`, and each `ask` is a visit of its own.
+ */
+export type AskedVisit = LiveVisit & { asked: boolean; ask: () => void };
+
+export function useAskedVisit(): AskedVisit {
+  const visit = useLiveVisit();
+  const [askedOnce, setAskedOnce] = useState(false);
   const { reload } = visit;
   const ask = useCallback(() => {
-    setAsked(true);
+    setAskedOnce(true);
     reload();
   }, [reload]);
-  return { ...visit, asked, ask };
+  return { ...visit, asked: askedOnce && visit.live, ask };
 }
 
 // ---- Reads ------------------------------------------------------------------------------------
 
 /** The saved addresses of one visit; the caller judges the outcome by its own test. */
-export function useAddressListQuery({ session, visit }: Visit, enabled = true) {
+export function useAddressListQuery({ session, visit, live }: LiveVisit, enabled = true) {
   return useQuery({
     queryKey: ['address-list', session, visit],
     queryFn: () => fetchAddressList(),
-    enabled,
+    enabled: live && enabled,
   });
 }
 
@@ -62,7 +81,7 @@ export function useAddressListQuery({ session, visit }: Visit, enabled = true) {
  * The postal code of a place text, for the pincode field: null when the lookup gave nothing usable,
  * the empty text when the place has none.
  */
-export function usePostalCodeQuery({ session, visit }: Visit, address: string) {
+export function usePostalCodeQuery({ session, visit, live }: LiveVisit, address: string) {
   return useQuery({
     queryKey: ['postal-code', session, visit, address],
     queryFn: async () => {
@@ -77,7 +96,7 @@ export function usePostalCodeQuery({ session, visit }: Visit, address: string) {
       }
       return componentOfType(answer.results[0], 'postal_code')?.long_name ?? '';
     },
-    enabled: address !== '',
+    enabled: live && address !== '',
   });
 }
 
@@ -85,47 +104,51 @@ export function usePostalCodeQuery({ session, visit }: Visit, address: string) {
  * The places suggested for one change of the search text. `change` counts the changes, so typing
  * back to an earlier text asks again, as every change does.
  */
-export function usePlaceSuggestionsQuery({ session, visit }: Visit, text: string, change: number) {
+export function usePlaceSuggestionsQuery({ session, visit, live }: LiveVisit, text: string, change: number) {
   return useQuery({
     queryKey: ['place-suggestions', session, visit, change, text],
     queryFn: async () => (await placeSuggestions(text)) ?? [],
-    enabled: text !== '',
+    enabled: live && text !== '',
   });
 }
 
 /** The customer's profile, as the address forms read it when they open. */
-export function useProfileQuery({ session, visit }: Visit, enabled = true) {
+export function useProfileQuery({ session, visit, live }: LiveVisit, enabled = true) {
   return useQuery({
     queryKey: ['account-details', session, visit],
     queryFn: () => fetchAccountDetails(),
-    enabled,
+    enabled: live && enabled,
   });
 }
 
 /** The states an address can be in. */
-export function useRegionListQuery({ session, visit }: Visit, enabled = true) {
+export function useRegionListQuery({ session, visit, live }: LiveVisit, enabled = true) {
   return useQuery({
     queryKey: ['region-list', session, visit],
     queryFn: () => fetchRegionList(),
-    enabled,
+    enabled: live && enabled,
   });
 }
 
 /** The legacy server's states of India. */
-export function useLegacyRegionsQuery({ session, visit }: Visit) {
-  return useQuery({ queryKey: ['legacy-regions', session, visit], queryFn: () => fetchLegacyRegions() });
+export function useLegacyRegionsQuery({ session, visit, live }: LiveVisit) {
+  return useQuery({
+    queryKey: ['legacy-regions', session, visit],
+    queryFn: () => fetchLegacyRegions(),
+    enabled: live,
+  });
 }
 
 /** One saved address, to edit it. */
 export function usePrefetchedAddressQuery(
-  { session, visit }: Visit,
+  { session, visit, live }: LiveVisit,
   addressId: string | number,
   enabled: boolean,
 ) {
   return useQuery({
     queryKey: ['prefetched-address', session, visit, addressId],
     queryFn: () => prefetchAddress(addressId),
-    enabled,
+    enabled: live && enabled,
   });
 }
 
@@ -135,7 +158,7 @@ export function usePrefetchedAddressQuery(
  * text is a lookup of its own, and one that a newer change replaced stops before its second call.
  */
 export function useRegionLookupQuery(
-  { session, visit }: Visit,
+  { session, visit, live }: LiveVisit,
   pincode: string,
   change: number,
   enabled: boolean,
@@ -162,7 +185,7 @@ export function useRegionLookupQuery(
       const wanted = state.long_name.toLowerCase();
       return regions.regions.find((region) => region.region_name.toLowerCase() === wanted)?.region_id ?? null;
     },
-    enabled,
+    enabled: live && enabled,
   });
 }
 
@@ -244,12 +267,17 @@ export function useMakeDefaultAddress() {
   });
 }
 
-/** The saved pick of the place search: the address is made the default before its screen opens. */
-export function useSavedPick() {
-  return useMutation({
-    mutationKey: ['saved-pick'],
+/**
+ * The saved pick of one visit of the place search: the address is made the default before its
+ * screen opens. `scope` finds the pick under way, if any.
+ */
+export function useSavedPick({ session, visit }: Visit) {
+  const mutationKey = ['saved-pick', session, visit];
+  const pick = useMutation({
+    mutationKey,
     mutationFn: (addressId: string | number) => prefetchAddress(addressId, true),
   });
+  return { ...pick, scope: { mutationKey } };
 }
 
 function markAddressAdded(): void {
