@@ -48,6 +48,11 @@ export async function addressAtPosition({ limits, needsPincode }: Road): Promise
   return { address: first.formatted_address, fix };
 }
 
+/** A new address for the address chooser, from a fix of the chooser's limits. */
+export function chooserAddressAtPosition(): Promise<FoundAddress | null> {
+  return addressAtPosition({ limits: FIX_LIMITS, needsPincode: false });
+}
+
 export type PositionHooks = {
   setLoading: (on: boolean) => void;
   /** False once the screen has closed: nothing opens then. */
@@ -57,12 +62,12 @@ export type PositionHooks = {
 };
 
 /**
- * A new address from where the customer stands, within the fix limits of an address chooser.
- * Answers whether an address was found and handed on. Every way out turns the loader off.
+ * The chooser's road for a flow that switches its own loader (the slot screen's, until it reads
+ * `useChooserAddressAtPosition`): answers whether an address was found and handed on.
  */
 export async function findAddressAtPosition({ setLoading, alive, onFound }: PositionHooks): Promise<boolean> {
   setLoading(true);
-  const found = await addressAtPosition({ limits: FIX_LIMITS, needsPincode: false });
+  const found = await chooserAddressAtPosition();
   setLoading(false);
   if (!found || !alive()) return false;
   onFound(found.address, found.fix);

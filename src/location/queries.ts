@@ -26,7 +26,7 @@ import {
   legacyZipCheck,
   fetchLegacyRegions,
 } from './legacyAddressApi';
-import { addressAtPosition } from './positionAddress';
+import { addressAtPosition, chooserAddressAtPosition } from './positionAddress';
 import { requestShopmaster, type ShopRequest } from './shopRequestApi';
 
 // ---- Visits ---------------------------------------------------------------------------------
@@ -364,6 +364,14 @@ export function useLocationAccess() {
   return useMutation({
     mutationKey: ['location-access'],
     mutationFn: () => addressAtPosition({ needsPincode: true }),
+  });
+}
+
+/** The address chooser's "Add new Address": the permission, one fix and the address it was taken at. */
+export function useChooserAddressAtPosition() {
+  return useMutation({
+    mutationKey: ['chooser-position'],
+    mutationFn: () => chooserAddressAtPosition(),
   });
 }
 
