@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
-import type { FailureReason } from '../common/server';
+import type { Answer } from '../common/fields';
+import type { FailureReason, Outcome } from '../common/server';
 import { readKey, StorageKeys } from '../common/storage';
 import { useOnAnswer } from '../common/queries';
 import { AddressListEntry, readAddressList } from './api';
@@ -61,10 +62,11 @@ const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['transport', 'status']);
 
 type Props = { navigation: StackNavigation; val: unknown; picks: Picks };
 
+type ShownSaved = { answer: Outcome<Answer> | undefined; entries: AddressListEntry[] };
+
 function PlaceSearch({ navigation, val, picks }: Props) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [saved, setSaved] = useState<AddressListEntry[]>([]);
   const [recent, setRecent] = useState<string[]>([]);
   const loads = useAskedVisit();
   const savedList = useAddressListQuery(loads, loads.asked);
@@ -73,13 +75,18 @@ function PlaceSearch({ navigation, val, picks }: Props) {
   // What the lists were loaded for: the last `val` an opener gave, and the customer signed in then.
   const held = useRef<{ val: unknown; customer: string | null } | null>(null);
 
-  useOnAnswer(savedList.data, (outcome) => {
-    if (outcome.kind === 'failed') {
-      logInfo(`saved addresses not loaded: ${outcome.reason}`);
-      return;
-    }
+  // The saved list as the answers left it: a failed load keeps what it held.
+  const [shownSaved, setShownSaved] = useState<ShownSaved>({ answer: undefined, entries: [] });
+  const answer = savedList.data;
+  if (answer !== undefined && answer !== shownSaved.answer) {
     // Shown whatever `success` says, as long as the answer carries a list.
-    setSaved(readAddressList(outcome.first) ?? []);
+    const entries = answer.kind === 'failed' ? shownSaved.entries : (readAddressList(answer.first) ?? []);
+    setShownSaved({ answer, entries });
+  }
+  const saved = shownSaved.entries;
+
+  useOnAnswer(answer, (outcome) => {
+    if (outcome.kind === 'failed') logInfo(`saved addresses not loaded: ${outcome.reason}`);
   });
 
   const loadRecentSearches = useCallback(async () => {
@@ -99,7 +106,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
         const otherCustomer = before !== null && before.customer !== customer;
         if (!newVal && !otherCustomer) return;
         held.current = { val: newVal ? val : before.val, customer };
-        if (otherCustomer) setSaved([]);
+        if (otherCustomer) setShownSaved((current) => ({ ...current, entries: [] }));
         void loadRecentSearches();
         loadSavedAddresses();
         setText('');
