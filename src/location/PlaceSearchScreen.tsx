@@ -13,7 +13,7 @@ import { useOnAnswer } from '../common/queries';
 import { AddressListEntry, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
-import { useAddressListQuery, useAskedVisit, useSavedPick } from './queries';
+import { useAddressListQuery, useLiveVisit, useSavedPick } from './queries';
 import { readRecentSearches } from './recentSearches';
 
 /** Where each kind of pick leads; both are pushed with the picked `address`. */
@@ -68,9 +68,10 @@ function PlaceSearch({ navigation, val, picks }: Props) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<string[]>([]);
-  const loads = useAskedVisit();
-  const savedList = useAddressListQuery(loads, loads.asked);
-  const savedPick = useSavedPick(loads);
+  // The opening's reset reads under the screen's first visit; each later one is a visit of its own.
+  const visit = useLiveVisit();
+  const savedList = useAddressListQuery(visit);
+  const savedPick = useSavedPick(visit);
   const client = useQueryClient();
   // What the lists were loaded for: the last `val` an opener gave, and the customer signed in then.
   const held = useRef<{ val: unknown; customer: string | null } | null>(null);
@@ -94,7 +95,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
     if (texts !== null) setRecent(texts);
   }, []);
 
-  const { ask: loadSavedAddresses } = loads;
+  const { reload: loadSavedAddresses } = visit;
   useFocusEffect(
     useCallback(() => {
       void readKey(StorageKeys.customerId).then((customer) => {
@@ -108,7 +109,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
         held.current = { val: newVal ? val : before.val, customer };
         if (otherCustomer) setShownSaved((current) => ({ ...current, entries: [] }));
         void loadRecentSearches();
-        loadSavedAddresses();
+        if (before !== null) loadSavedAddresses();
         setText('');
       });
     }, [val, loadRecentSearches, loadSavedAddresses]),
