@@ -387,6 +387,8 @@ describe('the state from the pincode', () => {
     await flush();
     await save();
     expect(regId()).toBe('530');
+    // The replaced lookup stops before its region list.
+    expect(server.requestsTo(REGIONS)).toHaveLength(1);
   });
 
   it('clears the region when the pincode changes, so another pincode never keeps it', async () => {

@@ -1,29 +1,30 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
 import { Image, KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fetchAccountDetails } from '../account/api';
+import type { ProfileOutcome } from '../account/api';
 import type { MapPosition, ScreenProps } from '../common/routes';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
-import { currentSession, writeKeyIn } from '../common/session';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import {
-  addUpdateAddress,
-  AddressData,
-  checkZipcode,
-  componentOfType,
-  fetchAddressList,
-  fetchRegionList,
-  geocodeAddress,
-} from './api';
+import type { AddressData } from './api';
 import { formatAddress } from './formatAddress';
+import {
+  MAP_ADDRESS_STEPS,
+  useMapListStep,
+  useMapSaveStep,
+  useMapZipcodeStep,
+  useProfileQuery,
+  useRegionLookupQuery,
+} from './queries';
 import { formStyles } from '../common/ui/formStyles';
 import { colours } from '../common/theme';
 
@@ -71,6 +72,15 @@ function firstFailedCheck(form: Typed): string | null {
   return null;
 }
 
+/** What the profile load found; a profile under the placeholder name has no names yet. */
+function profileOf(outcome: ProfileOutcome | undefined): Profile {
+  if (outcome?.kind !== 'ok') return EMPTY_PROFILE;
+  const { firstname, lastname, email, mobile } = outcome.profile;
+  return firstname === PLACEHOLDER_NAME
+    ? { firstname: '', lastname: '', email: '', mobile }
+    : { firstname, lastname, email, mobile };
+}
+
 // The map picker can open this form before its own lookup has given a point.
 function pickedPoint(location: MapPosition | undefined): MapPosition | null {
   if (!location) return null;
@@ -86,122 +96,97 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
   const [{ address, location }] = useState(() => route.params ?? {});
   const [lines] = useState(() => (address ? formatAddress(address) : { firstLine: '', secondLine: '' }));
   const [isNewCustomer, setIsNewCustomer] = useState<string | null>(null);
-  const [profile, setProfile] = useState<Profile>(EMPTY_PROFILE);
-  const [form, setForm] = useState<Typed>(EMPTY_FORM);
-  const [regionId, setRegionId] = useState<string | number>('');
-  // The profile load starts as the screen mounts, so the cover is up from the first frame.
-  const [loading, setLoading] = useState(true);
+  const [typed, setForm] = useState<Typed>(EMPTY_FORM);
+  // Every change of the pincode is a lookup of its own.
+  const [pincodeChange, setPincodeChange] = useState(0);
+  const visit = useVisit();
+  const profileLoad = useProfileQuery(visit);
+  const lookup = useRegionLookupQuery(
+    visit,
+    typed.pincode,
+    pincodeChange,
+    typed.pincode.length === PINCODE_LENGTH,
+  );
+  const zipcodeStep = useMapZipcodeStep();
+  const saveStep = useMapSaveStep();
+  const listStep = useMapListStep();
+  const stepping = useIsMutating(MAP_ADDRESS_STEPS) > 0;
 
-  const mounted = useRef(true);
-  // Each pincode change takes a new ticket; a lookup answer for an older ticket is dropped.
-  const lookupTicket = useRef(0);
+  const profile = profileOf(profileLoad.data);
+  // A value the profile holds has no input: the form takes it as it came.
+  const form: Typed = {
+    ...typed,
+    firstname: profile.firstname || typed.firstname,
+    lastname: profile.lastname || typed.lastname,
+    email: profile.email || typed.email,
+  };
+  // The region found for an older pincode is never saved with the new one.
+  const regionId = lookup.data ?? '';
+  // The profile load starts as the screen mounts, so the cover is up from the first frame; after a
+  // save it stays until the form leaves.
+  const loading = profileLoad.isPending || stepping || listStep.isSuccess;
 
   useEffect(() => {
-    mounted.current = true;
-    void readKey(StorageKeys.isNewCustomer).then((value) => {
-      if (mounted.current) setIsNewCustomer(value);
-    });
-    void fetchAccountDetails().then((outcome) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') logInfo('profile not loaded for the address form');
-      if (outcome.kind !== 'ok') return;
-      const { firstname, lastname, email, mobile } = outcome.profile;
-      const known =
-        firstname === PLACEHOLDER_NAME
-          ? { firstname: '', lastname: '', email: '' }
-          : { firstname, lastname, email };
-      setProfile({ ...known, mobile });
-      setForm((current) => ({ ...current, ...known }));
-    });
-    return () => {
-      mounted.current = false;
-      lookupTicket.current += 1;
-    };
+    void readKey(StorageKeys.isNewCustomer).then(setIsNewCustomer);
   }, []);
+
+  useOnAnswer(profileLoad.data, (outcome) => {
+    if (outcome.kind === 'failed') logInfo('profile not loaded for the address form');
+  });
 
   const setField = (name: keyof Typed) => (text: string) =>
     setForm((current) => ({ ...current, [name]: text }));
 
-  const findRegion = async (pincode: string, ticket: number) => {
-    const geocoded = await geocodeAddress(pincode);
-    if (ticket !== lookupTicket.current) return;
-    if (!geocoded || geocoded.status !== 'OK') {
-      logInfo('no state found for the pincode');
-      return;
-    }
-    const state = componentOfType(geocoded.results[0], 'administrative_area_level_1');
-    if (!state) {
-      logInfo('geocoding gave no state for the pincode');
-      return;
-    }
-    const regions = await fetchRegionList();
-    if (ticket !== lookupTicket.current) return;
-    if (regions.kind !== 'ok') {
-      logInfo('region list not loaded');
-      return;
-    }
-    const wanted = state.long_name.toLowerCase();
-    const match = regions.regions.find((region) => region.region_name.toLowerCase() === wanted);
-    if (match) setRegionId(match.region_id);
-  };
-
   const handlePincodeChange = (text: string) => {
     setField('pincode')(text);
-    // The region found for the old pincode must never be saved with the new one.
-    lookupTicket.current += 1;
-    setRegionId('');
-    if (text.length === PINCODE_LENGTH) void findRegion(text, lookupTicket.current);
+    setPincodeChange((count) => count + 1);
   };
 
-  const addAddress = async (point: MapPosition) => {
-    setLoading(true);
-    const check = await checkZipcode(form.pincode, 'signed-in');
-    if (!mounted.current) return;
-    if (check.kind !== 'served') {
-      setLoading(false);
-      if (check.kind === 'failed') showLowInternetToast('addingAddress');
-      else showToast('warning', 'We do not deliver to this address');
-      return;
-    }
-    const core = {
-      address_id: '',
-      firstname: form.firstname,
-      lastname: form.lastname,
-      country_id: 'IN' as const,
-      telephone: profile.mobile,
-      street: `${form.address},${form.landmark}`,
-      city: form.city,
-      reg_id: regionId,
-      postcode: form.pincode,
-      latitude: point.latitude,
-      longitude: point.longitude,
-    };
-    const addressData: AddressData = isNewCustomer === '1' ? { email: form.email, ...core } : core;
-    const session = currentSession();
-    const saved = await addUpdateAddress(addressData);
-    if (saved.kind === 'saved') {
-      // Written even if the screen has closed meanwhile (the slot screen reads them next), but not
-      // for a customer who signed in or out since.
-      void writeKeyIn(session, StorageKeys.isNewCustomer, '0');
-      void writeKeyIn(session, StorageKeys.cummingNewCustomer, '1');
-    }
-    if (!mounted.current) return;
-    if (saved.kind !== 'saved') {
-      setLoading(false);
-      if (saved.kind === 'refused') showAlert(saved.message);
-      else showLowInternetToast();
-      return;
-    }
-    const list = await fetchAddressList();
-    if (!mounted.current) return;
-    // The address is saved: the form closes even when this refresh fails.
-    if (list.kind === 'failed') showLowInternetToast('emphatic');
-    timers.later(() => {
-      setLoading(false);
-      navigation.navigate('SelectDeliverySlot', { AddressModalStatus: true }, RETURN_IF_OPEN);
-    }, LEAVE_DELAY_MS);
-  };
+  const leave = () =>
+    listStep.mutate(undefined, {
+      onSuccess: (list) => {
+        // The address is saved: the form closes even when this refresh fails.
+        if (list.kind === 'failed') showLowInternetToast('emphatic');
+        timers.later(() => {
+          listStep.reset();
+          navigation.navigate('SelectDeliverySlot', { AddressModalStatus: true }, RETURN_IF_OPEN);
+        }, LEAVE_DELAY_MS);
+      },
+    });
+
+  const saveAddress = (addressData: AddressData) =>
+    saveStep.mutate(addressData, {
+      onSuccess: (saved) => {
+        if (saved.kind === 'saved') leave();
+        else if (saved.kind === 'refused') showAlert(saved.message);
+        else showLowInternetToast();
+      },
+    });
+
+  const addAddress = (point: MapPosition) =>
+    zipcodeStep.mutate(form.pincode, {
+      onSuccess: (check) => {
+        if (check.kind !== 'served') {
+          if (check.kind === 'failed') showLowInternetToast('addingAddress');
+          else showToast('warning', 'We do not deliver to this address');
+          return;
+        }
+        const core = {
+          address_id: '',
+          firstname: form.firstname,
+          lastname: form.lastname,
+          country_id: 'IN' as const,
+          telephone: profile.mobile,
+          street: `${form.address},${form.landmark}`,
+          city: form.city,
+          reg_id: regionId,
+          postcode: form.pincode,
+          latitude: point.latitude,
+          longitude: point.longitude,
+        };
+        saveAddress(isNewCustomer === '1' ? { email: form.email, ...core } : core);
+      },
+    });
 
   const handleSave = () => {
     const failed = firstFailedCheck(form);
@@ -214,7 +199,7 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
       showAlert(VALIDATION_TITLE, NO_POINT_MESSAGE);
       return;
     }
-    void addAddress(point);
+    addAddress(point);
   };
 
   const input = (

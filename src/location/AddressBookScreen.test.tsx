@@ -3,6 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
+import { endSession } from '../common/session';
 import { readKey, writeKey } from '../common/storage';
 import { AddressBookScreen } from './AddressBookScreen';
 
@@ -108,6 +109,21 @@ describe('the list', () => {
     await flush();
     expect(screen.getByText('screen:AccountDeatils')).toBeTruthy();
     expect(screen.queryByText(LOW)).toBeNull();
+  });
+
+  it('a sign-out while it is open asks nothing by itself; the next focus loads for the new session', async () => {
+    await open();
+    act(() => {
+      endSession();
+    });
+    await advance(120);
+    expect(server.requestsTo(LIST)).toHaveLength(1);
+    fireEvent.press(screen.getByText('ADD NEW ADDRESS'));
+    await flush();
+    act(() => testNavigation.goBack());
+    await advance(120);
+    expect(server.requestsTo(LIST)).toHaveLength(2);
+    expect(screen.getByText(HOME_TEXT)).toBeTruthy();
   });
 
   it('opens the form to edit from the entry and its "Edit", to add from the button, and reloads on return', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
@@ -11,7 +11,11 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
-import { addUpdateAddress, AddressListEntry, deleteAddress, fetchAddressList, readAddressList } from './api';
+import type { Answer } from '../common/fields';
+import { useOnAnswer } from '../common/queries';
+import type { Outcome } from '../common/server';
+import { AddressListEntry, readAddressList } from './api';
+import { useAddressDelete, useAddressListQuery, useAskedVisit, useMakeDefaultAddress } from './queries';
 import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
@@ -19,6 +23,14 @@ const BACK_DELAY_MS = 100;
 
 /** What the last "Deliver here" tap found, kept for the notice's "Proceed". */
 type PendingDefault = { customerId: string; addressId: string | number; previousPinCode: string };
+
+/** The list an answer gives: empty for a refusal, null for a failure, which keeps what was shown. */
+function entriesOf(outcome: Outcome<Answer>): AddressListEntry[] | null {
+  if (outcome.kind === 'refused') return [];
+  return outcome.kind === 'ok' ? readAddressList(outcome.first) : null;
+}
+
+type Shown = { answer: Outcome<Answer> | undefined; entries: AddressListEntry[] };
 
 function addressText(entry: AddressListEntry): string {
   return `${entry.Street}, ${entry.city}, ${entry.State} - ${entry.postcode}`;
@@ -28,80 +40,59 @@ function addressText(entry: AddressListEntry): string {
 export function AddressBookScreen({ navigation, route }: ScreenProps<'AddressBook'>) {
   const showDeliveryButton = route.params?.showDeliveryButton === true;
   const timers = useTimers();
-  const [list, setList] = useState<AddressListEntry[]>([]);
-  // A delete works on the list as it stands when it starts, whatever loads meanwhile.
-  const shown = useRef<AddressListEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  const loads = useAskedVisit();
+  const listQuery = useAddressListQuery(loads, loads.asked);
+  // The list as each answer left it: a load's answer replaces it (a failed one keeps it), and so
+  // does a successful delete.
+  const [shown, setShown] = useState<Shown>({ answer: undefined, entries: [] });
+  const answer = listQuery.data;
+  if (answer !== undefined && answer !== shown.answer) {
+    setShown({ answer, entries: entriesOf(answer) ?? shown.entries });
+  }
+  const list = shown.entries;
+  const removal = useAddressDelete(() => list);
+  const defaulting = useMakeDefaultAddress();
   const [pending, setPending] = useState<PendingDefault | null>(null);
   const [noticeOpen, setNoticeOpen] = useState(false);
-  // Answers that arrive after the book has closed show no toast over another screen.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const lowInternet = useCallback(() => {
-    if (alive.current) showLowInternetToast();
-  }, []);
+  // The delete shows none of its own.
+  const loading = listQuery.isFetching || defaulting.isPending;
 
-  const show = useCallback((entries: AddressListEntry[]) => {
-    shown.current = entries;
-    setList(entries);
-  }, []);
+  // Shown only while the book is open, for its current visit.
+  useOnAnswer(answer, (outcome) => {
+    if (entriesOf(outcome) === null) showLowInternetToast();
+  });
 
-  const getAddressList = useCallback(async () => {
-    setLoading(true);
-    const outcome = await fetchAddressList();
-    setLoading(false);
-    const entries = outcome.kind === 'ok' ? readAddressList(outcome.first) : null;
-    if (outcome.kind === 'refused') {
-      show([]);
-    } else if (entries === null) {
-      lowInternet();
-    } else {
-      show(entries);
-    }
-  }, [lowInternet, show]);
+  useFocusLoad(loads.ask, LOAD_DELAY_MS);
 
-  useFocusLoad(
-    useCallback(() => void getAddressList(), [getAddressList]),
-    LOAD_DELAY_MS,
-  );
-
-  const removeAddress = async (addressId: string | number, position: number) => {
-    const copy = [...shown.current];
-    const outcome = await deleteAddress(addressId);
-    setLoading(false);
-    if (outcome.kind !== 'ok') {
-      lowInternet();
-      return;
-    }
-    copy.splice(position, 1);
-    show(copy);
-  };
+  const removeAddress = (addressId: string | number, position: number) =>
+    removal.mutate(addressId, {
+      onSuccess: (outcome, _addressId, copy) => {
+        if (outcome.kind !== 'ok' || copy === undefined) {
+          showLowInternetToast();
+          return;
+        }
+        setShown((current) => ({ ...current, entries: copy.filter((_entry, index) => index !== position) }));
+      },
+    });
 
   const requestDelete = (entry: AddressListEntry, position: number) => {
     showAlert('Delete', 'Do you want to delete this address ?', [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void removeAddress(entry.address_id, position) },
+      { text: 'Yes', onPress: () => removeAddress(entry.address_id, position) },
     ]);
   };
 
   const openForm = (entry: AddressListEntry) =>
     navigation.navigate('AddAddress', { addressId: entry.address_id, headerName: 'Edit Address' });
 
-  const makeDefault = async (addressId: string | number) => {
-    setLoading(true);
+  const makeDefault = (addressId: string | number) => {
     setNoticeOpen(false);
-    const saved = await addUpdateAddress(
-      { address_id: addressId, is_default_billing: true, is_default_shipping: true },
-      true,
-    );
-    setLoading(false);
-    if (saved.kind === 'saved') timers.later(() => navigation.goBack(), BACK_DELAY_MS);
-    else lowInternet();
+    defaulting.mutate(addressId, {
+      onSuccess: (saved) => {
+        if (saved.kind === 'saved') timers.later(() => navigation.goBack(), BACK_DELAY_MS);
+        else showLowInternetToast();
+      },
+    });
   };
 
   const chooseAddress = async (entry: AddressListEntry) => {
@@ -109,7 +100,7 @@ export function AddressBookScreen({ navigation, route }: ScreenProps<'AddressBoo
     const storedPinCode = await readKey(StorageKeys.pinCode);
     // The entry's postcode is read as text, so a stored "560001" matches a listed 560001.
     if (storedPinCode !== null && storedPinCode === entry.postcode) {
-      await makeDefault(entry.address_id);
+      makeDefault(entry.address_id);
       return;
     }
     writeKey(StorageKeys.pinCode, entry.postcode).catch((error: unknown) =>
@@ -148,7 +139,7 @@ export function AddressBookScreen({ navigation, route }: ScreenProps<'AddressBoo
         visible={noticeOpen}
         onClose={() => setNoticeOpen(false)}
         onProceed={() => {
-          if (pending) void makeDefault(pending.addressId);
+          if (pending) makeDefault(pending.addressId);
         }}
         onRefer={() => {
           setNoticeOpen(false);

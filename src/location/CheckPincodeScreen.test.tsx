@@ -341,6 +341,17 @@ describe('closing the screen mid-check', () => {
     expect(deliveryWrites()).toEqual([]);
   });
 
+  it('the partial-coverage alert outlives the screen, and its OK then checks nothing', async () => {
+    await open(undefined, { tarveloToken: 'tok' });
+    server.on('GET', coverage('560001'), { json: [{ success: 1, data: ['Indiranagar'] }] });
+    await confirm('560001');
+    act(() => testNavigation.goBack());
+    fireEvent.press(screen.getByText('OK'));
+    await advance(200);
+    expect(server.requestsTo(SIGNED_IN_CHECK)).toHaveLength(0);
+    expect(await storedValues()).toEqual({ tarveloToken: 'tok' });
+  });
+
   it('closing it within the 100 ms keeps the customer where they went', async () => {
     await open();
     await confirm('560001');

@@ -1,73 +1,39 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MapPosition, ScreenProps } from '../common/routes';
+import type { ScreenProps } from '../common/routes';
 import {
   trackBeforeLocationPageEvent,
   trackFacebookBeforeLocationPageEvent,
 } from '../common/AnalyticsEvents';
-import { logFailure, logInfo } from '../common/log';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import { readKey, StorageKeys } from '../common/storage';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { currentPosition, requestFineLocation } from '../platform/location';
 import { Picture } from '../platform/picture';
-import { componentOfType, reverseGeocode } from './api';
-import { LOCATION_RATIONALE } from './positionAddress';
+import { useLocationAccess } from './queries';
 import { colours } from '../common/theme';
 
 /** After sign-in: find the delivery place from the phone's position, or type it in. */
 export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocation'>) {
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(false);
-  // An answer that comes after the customer left opens nothing.
-  const alive = useRef(true);
+  const locationAccess = useLocationAccess();
 
   useEffect(() => {
-    alive.current = true;
     void readKey(StorageKeys.tarveloID).then((customerId) => {
       void trackBeforeLocationPageEvent(customerId);
       void trackFacebookBeforeLocationPageEvent(customerId);
     });
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const getAddressFromCoords = async ({ latitude, longitude }: MapPosition) => {
-    const answer = await reverseGeocode(latitude, longitude);
-    setLoading(false);
-    const first = answer?.results[0];
-    const pincode = componentOfType(first, 'postal_code')?.long_name;
-    if (first === undefined || !pincode) {
-      logInfo('no pincode found for the position');
-      return;
-    }
-    if (alive.current)
-      navigation.navigate('MapLocation', { address: first.formatted_address }, RETURN_IF_OPEN);
-  };
-
-  const requestLocationAccess = async () => {
-    setLoading(true);
-    try {
-      if ((await requestFineLocation(LOCATION_RATIONALE)) === 'refused') {
-        setLoading(false);
-        return;
-      }
-    } catch (error) {
-      logFailure('location permission request failed', error);
-      setLoading(false);
-      return;
-    }
-    const position = await currentPosition();
-    if (position === null) {
-      setLoading(false);
-      return;
-    }
-    await getAddressFromCoords(position);
-  };
+  // An answer that comes after the customer left opens nothing.
+  const requestLocationAccess = () =>
+    locationAccess.mutate(undefined, {
+      onSuccess: (found) => {
+        if (found) navigation.navigate('MapLocation', { address: found.address }, RETURN_IF_OPEN);
+      },
+    });
 
   return (
     <ImageBackground
@@ -85,7 +51,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
         />
       </View>
       <View style={[styles.actions, { paddingBottom: insets.bottom + 32 }]}>
-        <GradientButton title="Allow location Access" onPress={() => void requestLocationAccess()} />
+        <GradientButton title="Allow location Access" onPress={requestLocationAccess} />
         <Pressable
           accessibilityRole="button"
           style={styles.manual}
@@ -94,7 +60,7 @@ export function PincodeLocationScreen({ navigation }: ScreenProps<'PincodeLocati
           <Text style={styles.manualText}>Enter Location Manually</Text>
         </Pressable>
       </View>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={locationAccess.isPending} />
     </ImageBackground>
   );
 }

@@ -4,6 +4,7 @@ import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import type { RouteName } from '../common/routes';
+import { startSession } from '../common/session';
 import { writeKey } from '../common/storage';
 import { PincodeAccessScreen, PincodeAddressAccessScreen } from './PlaceSearchScreen';
 
@@ -207,6 +208,23 @@ describe('another customer', () => {
     },
   );
 
+  it('a sign-in while it waits below asks nothing by itself, and the ended session’s late list shows nothing', async () => {
+    const late = deferred();
+    server.on('POST', LIST, late.handler);
+    renderRoute('PincodeAccess', PincodeAccessScreen, undefined, { under: 'TabScreen' });
+    await flush();
+    act(() => testNavigation.navigate('MapLocation', { address: 'elsewhere' }));
+    act(() => {
+      startSession();
+    });
+    late.resolve(listReply([FLAT]));
+    await flush();
+    act(() => testNavigation.goBack());
+    await flush();
+    expect(server.requestsTo(LIST)).toHaveLength(1);
+    expect(screen.queryByText('Flat 1')).toBeNull();
+  });
+
   it("keeps the same customer's search as it was, also under a refreshed token", async () => {
     await writeKey('customerId', '41');
     await open();
@@ -232,6 +250,16 @@ describe('suggestions', () => {
       `${PLACES}?input=Ko%20ra&key=&language=en&components=country%3Ain`,
       `${PLACES}?input=K%26key%3Dx&key=&language=en&components=country%3Ain`,
     ]);
+  });
+
+  it('asks again for a text typed anew, as for any change', async () => {
+    server.on('GET', PLACES, places('Kochi, Kerala'));
+    await open();
+    // Typed faster than the first answer comes back.
+    for (const text of ['Ko', 'K', 'Ko']) fireEvent.changeText(field(), text);
+    await flush();
+    expect(server.requests.filter((request) => request.url.startsWith(PLACES))).toHaveLength(3);
+    expect(screen.getByText('Kochi')).toBeTruthy();
   });
 
   it('shows the first line in bold and cuts a second line longer than 37 code units', async () => {

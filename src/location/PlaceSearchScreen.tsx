@@ -1,16 +1,19 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, StackNavigation } from '../common/routes';
 import { logInfo } from '../common/log';
-import type { FailureReason } from '../common/server';
+import type { Answer } from '../common/fields';
+import type { FailureReason, Outcome } from '../common/server';
 import { readKey, StorageKeys } from '../common/storage';
-import { useMounted } from '../common/useMounted';
-import { AddressListEntry, fetchAddressList, prefetchAddress, readAddressList } from './api';
+import { useOnAnswer, useVisit } from '../common/queries';
+import { AddressListEntry, readAddressList } from './api';
 import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
+import { useAddressListQuery, useSavedPick } from './queries';
 import { readRecentSearches } from './recentSearches';
 
 /** Where each kind of pick leads; both are pushed with the picked `address`. */
@@ -59,30 +62,40 @@ const NO_ANSWER: ReadonlySet<FailureReason> = new Set(['transport', 'status']);
 
 type Props = { navigation: StackNavigation; val: unknown; picks: Picks };
 
+type ShownSaved = { answer: Outcome<Answer> | undefined; entries: AddressListEntry[] };
+
 function PlaceSearch({ navigation, val, picks }: Props) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [saved, setSaved] = useState<AddressListEntry[]>([]);
   const [recent, setRecent] = useState<string[]>([]);
-  const isMounted = useMounted();
+  // The opening's reset reads under the screen's first visit; each later one is a visit of its own.
+  const visit = useVisit();
+  const savedList = useAddressListQuery(visit);
+  const savedPick = useSavedPick(visit);
+  const client = useQueryClient();
   // What the lists were loaded for: the last `val` an opener gave, and the customer signed in then.
   const held = useRef<{ val: unknown; customer: string | null } | null>(null);
+
+  // The saved list as the answers left it: a failed load keeps what it held.
+  const [shownSaved, setShownSaved] = useState<ShownSaved>({ answer: undefined, entries: [] });
+  const answer = savedList.data;
+  if (answer !== undefined && answer !== shownSaved.answer) {
+    // Shown whatever `success` says, as long as the answer carries a list.
+    const entries = answer.kind === 'failed' ? shownSaved.entries : (readAddressList(answer.first) ?? []);
+    setShownSaved({ answer, entries });
+  }
+  const saved = shownSaved.entries;
+
+  useOnAnswer(answer, (outcome) => {
+    if (outcome.kind === 'failed') logInfo(`saved addresses not loaded: ${outcome.reason}`);
+  });
 
   const loadRecentSearches = useCallback(async () => {
     const texts = await readRecentSearches();
     if (texts !== null) setRecent(texts);
   }, []);
 
-  const loadSavedAddresses = useCallback(async () => {
-    const outcome = await fetchAddressList();
-    if (outcome.kind === 'failed') {
-      logInfo(`saved addresses not loaded: ${outcome.reason}`);
-      return;
-    }
-    // Shown whatever `success` says, as long as the answer carries a list.
-    setSaved(readAddressList(outcome.first) ?? []);
-  }, []);
-
+  const { reload: loadSavedAddresses } = visit;
   useFocusEffect(
     useCallback(() => {
       void readKey(StorageKeys.customerId).then((customer) => {
@@ -94,9 +107,9 @@ function PlaceSearch({ navigation, val, picks }: Props) {
         const otherCustomer = before !== null && before.customer !== customer;
         if (!newVal && !otherCustomer) return;
         held.current = { val: newVal ? val : before.val, customer };
-        if (otherCustomer) setSaved([]);
+        if (otherCustomer) setShownSaved((current) => ({ ...current, entries: [] }));
         void loadRecentSearches();
-        void loadSavedAddresses();
+        if (before !== null) loadSavedAddresses();
         setText('');
       });
     }, [val, loadRecentSearches, loadSavedAddresses]),
@@ -104,19 +117,18 @@ function PlaceSearch({ navigation, val, picks }: Props) {
 
   const pickPlace = (address: string) => navigation.push(picks.place, { address });
 
-  // One saved pick at a time: the row shows no loader, and a second tap would push a second screen.
-  const picking = useRef(false);
-
-  const selectSavedAddress = async (entry: AddressListEntry) => {
-    if (picking.current) return;
-    picking.current = true;
-    const outcome = await prefetchAddress(entry.address_id, true);
-    picking.current = false;
-    if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
-      logInfo(`saved address not prefetched: ${outcome.reason}`);
-      return;
-    }
-    if (isMounted()) navigation.push(picks.saved, { address: savedAddressText(entry) });
+  const selectSavedAddress = (entry: AddressListEntry) => {
+    // One saved pick at a time: the row shows no loader, and a second tap would push a second screen.
+    if (client.isMutating(savedPick.scope) > 0) return;
+    savedPick.mutate(entry.address_id, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed' && NO_ANSWER.has(outcome.reason)) {
+          logInfo(`saved address not prefetched: ${outcome.reason}`);
+          return;
+        }
+        navigation.push(picks.saved, { address: savedAddressText(entry) });
+      },
+    });
   };
 
   return (
@@ -134,7 +146,7 @@ function PlaceSearch({ navigation, val, picks }: Props) {
               <PlaceRow
                 firstLine={entry.Street.split(',')[0] ?? ''}
                 secondLine={savedSecondLine(entry)}
-                onPress={() => void selectSavedAddress(entry)}
+                onPress={() => selectSavedAddress(entry)}
               />
             )}
           />

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { placeSuggestions, PlacePrediction } from './api';
 import { formatAddress } from './formatAddress';
+import { useVisit } from '../common/queries';
+import { usePlaceSuggestionsQuery } from './queries';
 import { colours } from '../common/theme';
 
 const SECOND_LINE_MAX = 37;
@@ -35,32 +36,23 @@ type Props = {
   onPick: (description: string) => void;
 };
 
-// Suggestions together with the text they were asked for: rows show only while that is the text.
-type Suggestions = { text: string; predictions: PlacePrediction[] };
-
 /** The place search field with the suggestions for its text, places in India only. */
 export function PlacesAutocomplete({ value, onChangeText, onPick }: Props) {
-  const [suggestions, setSuggestions] = useState<Suggestions>({ text: '', predictions: [] });
+  // Each change asks afresh; the rows show only the answer for the text as it stands.
+  const [change, setChange] = useState(0);
+  const suggestions = usePlaceSuggestionsQuery(useVisit(), value, change);
+  const rows = (value !== '' && suggestions.data) || [];
 
-  useEffect(() => {
-    if (value === '') return;
-    // An answer for an older text arrives too late to be shown.
-    let current = true;
-    void placeSuggestions(value).then((predictions) => {
-      if (current) setSuggestions({ text: value, predictions: predictions ?? [] });
-    });
-    return () => {
-      current = false;
-    };
-  }, [value]);
-
-  const rows = value !== '' && suggestions.text === value ? suggestions.predictions : [];
+  const type = (text: string) => {
+    setChange((count) => count + 1);
+    onChangeText(text);
+  };
 
   return (
     <View>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={type}
         placeholder="Search"
         placeholderTextColor={colours.placeholder}
         accessibilityLabel="Search"

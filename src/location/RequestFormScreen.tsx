@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
-import { requestShopmaster } from './shopRequestApi';
+import { useShopRequest } from './queries';
+import type { ShopRequest } from './shopRequestApi';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { colours } from '../common/theme';
 
@@ -65,47 +66,41 @@ function FloatingField({ label, value, ...input }: FieldProps) {
 /** Lets a customer whose pincode is not served propose a shop for the area. No control opens it. */
 export function RequestFormScreen({ navigation }: ScreenProps<'requestForm'>) {
   const [form, setForm] = useState<Form>(EMPTY_FORM);
-  const [loadForm, setLoadForm] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const shopRequest = useShopRequest();
+  const loadForm = shopRequest.isPending;
 
   const set = (name: Field) => (text: string) => setForm((current) => ({ ...current, [name]: text }));
 
-  const onRequestForShopMaster = async () => {
+  const onRequestForShopMaster = () => {
     const error = formError(form);
     if (error) {
       showToast('warning', error);
       return;
     }
-    setLoadForm(true);
-    const outcome = await requestShopmaster({
+    const formData: ShopRequest = {
       name: form.name,
       mobile: form.phone,
       email: form.email,
       address: form.address,
       added: 'Customer App',
       pincode: form.pincode,
+    };
+    shopRequest.mutate(formData, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') {
+          showLowInternetToast();
+          return;
+        }
+        // Any answer, accepted or not, clears the form.
+        setForm(EMPTY_FORM);
+        if (outcome.kind === 'sent') {
+          if (outcome.message) showToast('success', outcome.message);
+          navigation.goBack();
+        } else if (outcome.message) {
+          showToast('warning', outcome.message);
+        }
+      },
     });
-    if (!alive.current) return;
-    setLoadForm(false);
-    if (outcome.kind === 'failed') {
-      showLowInternetToast();
-      return;
-    }
-    // Any answer, accepted or not, clears the form.
-    setForm(EMPTY_FORM);
-    if (outcome.kind === 'sent') {
-      if (outcome.message) showToast('success', outcome.message);
-      navigation.goBack();
-    } else if (outcome.message) {
-      showToast('warning', outcome.message);
-    }
   };
 
   return (
@@ -146,7 +141,7 @@ export function RequestFormScreen({ navigation }: ScreenProps<'requestForm'>) {
         </View>
         <PrimaryButton
           title="SEND REQUEST"
-          onPress={() => void onRequestForShopMaster()}
+          onPress={onRequestForShopMaster}
           busy={loadForm}
           style={styles.action}
         />

@@ -1,6 +1,6 @@
-import { logFailure } from '../common/log';
+import { logFailure, logInfo } from '../common/log';
 import type { MapPosition } from '../common/routes';
-import { reverseGeocode } from './api';
+import { componentOfType, reverseGeocode } from './api';
 import { currentPosition, requestFineLocation, type PermissionRationale } from '../platform/location';
 
 const FIX_LIMITS = { timeoutMs: 15000, maximumAgeMs: 10000 };
@@ -14,6 +14,45 @@ export const LOCATION_RATIONALE: PermissionRationale = {
   buttonPositive: 'OK',
 };
 
+/** The address a fix was found at, with the fix. */
+export type FoundAddress = { address: string; fix: MapPosition };
+
+type Road = {
+  /** The fix's limits; without them the platform's defaults apply. */
+  limits?: typeof FIX_LIMITS;
+  /** Counts only an address whose first result names a postal code. */
+  needsPincode: boolean;
+};
+
+/**
+ * Where the customer stands: asks for the location, takes a fix and looks its address up. Null for
+ * a refusal, a missing fix or a place the lookup does not know.
+ */
+export async function addressAtPosition({ limits, needsPincode }: Road): Promise<FoundAddress | null> {
+  try {
+    if ((await requestFineLocation(LOCATION_RATIONALE)) === 'refused') return null;
+  } catch (error) {
+    logFailure('location permission request failed', error);
+    return null;
+  }
+  const fix = await currentPosition(limits);
+  if (!fix) return null;
+  const answer = await reverseGeocode(fix.latitude, fix.longitude);
+  const first = answer?.results[0];
+  if (!needsPincode) return first?.formatted_address ? { address: first.formatted_address, fix } : null;
+  // The pincode only decides whether to go on; the address goes as the service wrote it.
+  if (first === undefined || !componentOfType(first, 'postal_code')?.long_name) {
+    logInfo('no pincode found for the position');
+    return null;
+  }
+  return { address: first.formatted_address, fix };
+}
+
+/** A new address for the address chooser, from a fix of the chooser's limits. */
+export function chooserAddressAtPosition(): Promise<FoundAddress | null> {
+  return addressAtPosition({ limits: FIX_LIMITS, needsPincode: false });
+}
+
 export type PositionHooks = {
   setLoading: (on: boolean) => void;
   /** False once the screen has closed: nothing opens then. */
@@ -23,34 +62,14 @@ export type PositionHooks = {
 };
 
 /**
- * A new address from where the customer stands: asks for the location, takes a fix and looks its
- * address up. Answers whether an address was found and handed on; a refusal, a missing fix or an
- * unknown place answer false. Every way out turns the loader off.
+ * The chooser's road for a flow that switches its own loader (the slot screen's, until it reads
+ * `useChooserAddressAtPosition`): answers whether an address was found and handed on.
  */
 export async function findAddressAtPosition({ setLoading, alive, onFound }: PositionHooks): Promise<boolean> {
   setLoading(true);
-  let permission: Awaited<ReturnType<typeof requestFineLocation>>;
-  try {
-    permission = await requestFineLocation(LOCATION_RATIONALE);
-  } catch (error) {
-    logFailure('location permission request failed', error);
-    setLoading(false);
-    return false;
-  }
-  if (permission === 'refused') {
-    setLoading(false);
-    return false;
-  }
-  const fix = await currentPosition(FIX_LIMITS);
-  if (!fix) {
-    setLoading(false);
-    return false;
-  }
-  setLoading(true);
-  const answer = await reverseGeocode(fix.latitude, fix.longitude);
-  const formatted = answer?.results[0]?.formatted_address;
+  const found = await chooserAddressAtPosition();
   setLoading(false);
-  if (!formatted || !alive()) return false;
-  onFound(formatted, fix);
+  if (!found || !alive()) return false;
+  onFound(found.address, found.fix);
   return true;
 }

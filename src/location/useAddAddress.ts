@@ -1,25 +1,20 @@
-import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { showLowInternetToast } from '../common/lowInternet';
-import { currentSession, writeKeyIn } from '../common/session';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
-import type { DropDownItem } from '../common/ui/DropDown';
-import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import { fetchAccountDetails } from '../account/api';
+import { AddressData, readPrefetchedAddress } from './api';
 import {
-  AddressData,
-  addUpdateAddress,
-  checkZipcode,
-  fetchAddressList,
-  fetchRegionList,
-  prefetchAddress,
-  readPrefetchedAddress,
-} from './api';
+  useAddressFormSave,
+  usePrefetchedAddressQuery,
+  useProfileQuery,
+  useRegionListQuery,
+} from './queries';
 
 const BACK_DELAY_MS = 100;
 
@@ -30,6 +25,8 @@ type Errors = Record<Flag, boolean>;
 /** A region id as the server gave it; the empty text while none is chosen. */
 type RegionId = string | number;
 type Profile = { firstname: string; lastname: string; mobile: string };
+
+const NO_PROFILE: Profile = { firstname: '', lastname: '', mobile: '' };
 
 const EMPTY_TEXTS: Texts = {
   firstname: '',
@@ -73,14 +70,11 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
   }));
   const [editMode] = useState(() => route.params?.addressId !== '');
   const timers = useTimers();
-  const alive = useRef(true);
-  const [newCustomer, setNewCustomer] = useState<string | null>(null);
+  // Undefined until read: the loads start once it is known.
+  const [newCustomer, setNewCustomer] = useState<string | null>();
   const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
   const [region, setRegion] = useState<RegionId>('');
-  const [regions, setRegions] = useState<DropDownItem<RegionId>[]>([]);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [profile, setProfile] = useState<Profile>({ firstname: '', lastname: '', mobile: '' });
-  const [status, setStatus] = useState<SaveStatus>('ready');
   const firstnameInput = useRef<TextInput>(null);
   const lastnameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
@@ -88,61 +82,55 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
   const cityInput = useRef<TextInput>(null);
   const zipInput = useRef<TextInput>(null);
 
-  // Toasts of answers that arrive after the form has closed are not shown.
-  const lowInternet = useCallback((variant?: Parameters<typeof showLowInternetToast>[0]) => {
-    if (alive.current) showLowInternetToast(variant);
+  const visit = useVisit();
+  const opened = newCustomer !== undefined;
+  const addressLoad = usePrefetchedAddressQuery(visit, addressId, opened && editMode);
+  const profileLoad = useProfileQuery(visit, opened);
+  const regionLoad = useRegionListQuery(visit, opened);
+  const save = useAddressFormSave();
+
+  const profile: Profile =
+    profileLoad.data?.kind === 'ok'
+      ? {
+          firstname: profileLoad.data.profile.firstname,
+          lastname: profileLoad.data.profile.lastname,
+          mobile: profileLoad.data.profile.mobile,
+        }
+      : NO_PROFILE;
+  const regionList = regionLoad.data?.kind === 'ok' ? regionLoad.data.regions : null;
+  const regions = useMemo(
+    () => (regionList ?? []).map((entry) => ({ label: entry.region_name, value: entry.region_id })),
+    [regionList],
+  );
+  // An add stays under the overlay until the form has gone back.
+  const leaving = save.isSuccess && save.data.step === 'list';
+  const status: SaveStatus = save.isPending || leaving ? 'saving' : 'ready';
+
+  useEffect(() => {
+    void readKey(StorageKeys.isNewCustomer).then(setNewCustomer);
   }, []);
-  const warn = (text: string) => {
-    if (alive.current) showToast('warning', text);
-  };
 
-  const getProfileDetails = useCallback(async () => {
-    const outcome = await fetchAccountDetails();
-    setStatus('ready');
-    if (outcome.kind === 'failed') lowInternet();
-    if (outcome.kind !== 'ok') return;
-    const { firstname, lastname, mobile } = outcome.profile;
-    setProfile({ firstname, lastname, mobile });
-  }, [lowInternet]);
-
-  const getAddressDetails = useCallback(async () => {
-    const outcome = await prefetchAddress(addressId);
-    setStatus('ready');
+  // Toasts of answers that arrive after the form has closed are not shown.
+  useOnAnswer(profileLoad.data, (outcome) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+  });
+  useOnAnswer(regionLoad.data, (outcome) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+  });
+  useOnAnswer(addressLoad.data, (outcome) => {
     if (outcome.kind === 'refused') {
-      if (alive.current) showToast('warning', 'Error Getting  Address!');
+      showToast('warning', 'Error Getting  Address!');
       return;
     }
     const saved = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
     if (saved === null) {
-      lowInternet();
+      showLowInternetToast();
       return;
     }
     const [line = '', landmark = ''] = saved.street.split('@');
     setTexts((current) => ({ ...current, address: line, landmark, city: saved.city, zip: saved.zip }));
     setRegion(saved.regionId ?? '');
-  }, [addressId, lowInternet]);
-
-  const getRegion = useCallback(async () => {
-    const outcome = await fetchRegionList();
-    if (outcome.kind === 'failed') lowInternet();
-    if (outcome.kind !== 'ok') return;
-    setRegions(outcome.regions.map((entry) => ({ label: entry.region_name, value: entry.region_id })));
-  }, [lowInternet]);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      const held = await readKey(StorageKeys.isNewCustomer);
-      if (!alive.current) return;
-      setNewCustomer(held);
-      if (editMode) void getAddressDetails();
-      void getProfileDetails();
-      void getRegion();
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [editMode, getAddressDetails, getProfileDetails, getRegion]);
+  });
 
   const asksNames = newCustomer === '1';
 
@@ -168,20 +156,12 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
 
   const goBackSoon = () =>
     timers.later(() => {
-      setStatus('ready');
+      save.reset();
       navigation.goBack();
     }, BACK_DELAY_MS);
 
-  const addAddress = async () => {
+  const addAddress = () => {
     if (!runChecks(asksNames)) return;
-    setStatus('saving');
-    const check = await checkZipcode(texts.zip, 'signed-in');
-    if (check.kind !== 'served') {
-      setStatus('ready');
-      if (check.kind === 'refused') warn('We do not deliver to this address');
-      else lowInternet('addingAddress');
-      return;
-    }
     const street = addStreet(texts.address, texts.landmark);
     const common = { country_id: 'IN', telephone: profile.mobile, street, city: texts.city } as const;
     const addressData: AddressData = asksNames
@@ -202,39 +182,28 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
           reg_id: region,
           postcode: texts.zip,
         };
-    const session = currentSession();
-    const saved = await addUpdateAddress(addressData);
-    if (saved.kind !== 'saved') {
-      setStatus('ready');
-      if (saved.kind === 'refused') {
-        if (alive.current) showAlert(saved.message);
-      } else {
-        lowInternet();
-      }
-      return;
-    }
-    for (const [key, value] of [
-      [StorageKeys.isNewCustomer, '0'],
-      [StorageKeys.cummingNewCustomer, '1'],
-    ] as const) {
-      void writeKeyIn(session, key, value);
-    }
-    const refresh = await fetchAddressList();
-    // The address is saved either way: the form closes, so a second press cannot save it twice.
-    if (refresh.kind === 'failed') lowInternet('emphatic');
-    goBackSoon();
+    save.mutate(
+      { zip: texts.zip, addressData, adding: true },
+      {
+        onSuccess: (answer) => {
+          if (answer.step === 'check') {
+            if (answer.check.kind === 'refused') showToast('warning', 'We do not deliver to this address');
+            else showLowInternetToast('addingAddress');
+          } else if (answer.step === 'save') {
+            if (answer.saved.kind === 'refused') showAlert(answer.saved.message);
+            else showLowInternetToast();
+          } else {
+            // The address is saved either way: the form closes, so a second press cannot save it twice.
+            if (answer.list.kind === 'failed') showLowInternetToast('emphatic');
+            goBackSoon();
+          }
+        },
+      },
+    );
   };
 
-  const updateAddress = async () => {
+  const updateAddress = () => {
     if (!runChecks(false)) return;
-    setStatus('saving');
-    const check = await checkZipcode(texts.zip, 'signed-in');
-    if (check.kind !== 'served') {
-      setStatus('ready');
-      if (check.kind === 'refused') warn('We Do Not Deliver To This Address');
-      else lowInternet('editingAddress');
-      return;
-    }
     // The id goes back exactly as the list gave it, number or text.
     const addressData = {
       address_id: addressId,
@@ -247,20 +216,28 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
       reg_id: region,
       postcode: texts.zip,
     } satisfies AddressData;
-    const saved = await addUpdateAddress(addressData);
-    setStatus('ready');
-    if (saved.kind === 'saved') {
-      goBackSoon();
-    } else if (saved.kind === 'refused') {
-      warn('Error updating address!');
-    } else {
-      lowInternet();
-    }
+    save.mutate(
+      { zip: texts.zip, addressData, adding: false },
+      {
+        onSuccess: (answer) => {
+          if (answer.step === 'check') {
+            if (answer.check.kind === 'refused') showToast('warning', 'We Do Not Deliver To This Address');
+            else showLowInternetToast('editingAddress');
+          } else if (answer.step !== 'save') {
+            return;
+          } else if (answer.saved.kind === 'saved') {
+            goBackSoon();
+          } else if (answer.saved.kind === 'refused') {
+            showToast('warning', 'Error updating address!');
+          } else {
+            showLowInternetToast();
+          }
+        },
+      },
+    );
   };
 
   const type = (field: TextField) => (text: string) => setTexts((current) => ({ ...current, [field]: text }));
-
-  const operations = useOperations({ type, addAddress, updateAddress });
 
   return {
     headerName,
@@ -278,6 +255,8 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
     cityInput,
     zipInput,
     setRegion,
-    ...operations,
+    type,
+    addAddress,
+    updateAddress,
   };
 }

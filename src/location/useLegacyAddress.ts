@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
 
 import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
+import { useOnAnswer, useVisit } from '../common/queries';
+import { writeKeyIn } from '../common/session';
 import { readKey, StorageKeys } from '../common/storage';
-import { useOperations } from '../common/useOperations';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import type { RegionEntry } from './api';
-import { fetchLegacyRegions, legacySaveAddress, legacyZipCheck } from './legacyAddressApi';
+import { LEGACY_ADDRESS_STEPS, useLegacyRegionsQuery, useLegacySaveStep, useLegacyZipStep } from './queries';
 
 export const PINCODE_LENGTH = 6;
 const LEAVE_DELAY_MS = 100;
@@ -32,6 +33,11 @@ export type Fields = {
   city: string;
   pincode: string;
 };
+
+/** What a save sends of the form. */
+type Typed = { fields: Fields; telephone: string; regionId: string | number | null };
+
+const NO_REGIONS: RegionEntry[] = [];
 
 type Start = Fields & { edit: 0 | 1; telephone: string; regionId: string | number | null };
 
@@ -89,32 +95,53 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
   const [fields, setFields] = useState<Fields>(start);
   const [telephone, setTelephone] = useState(start.telephone);
   const [regionId, setRegionId] = useState(start.regionId);
-  const [regions, setRegions] = useState<RegionEntry[]>([]);
-  const [status, setStatus] = useState<SaveStatus>('ready');
   const [postCodeEdit, setPostCodeEdit] = useState(false);
   const [showPinModal, setShowPinModal] = useState(false);
   const [pincodeModal, setPincodeModal] = useState(false);
   const edit = start.edit;
+  const regionLoad = useLegacyRegionsQuery(useVisit());
+  const zipStep = useLegacyZipStep();
+  const saveStep = useLegacySaveStep(
+    ({ fields, telephone, regionId }: Typed, { oldPostcode, storedEmail, customerId }) => ({
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      email: storedEmail ?? '',
+      newemail: fields.email,
+      oldpostcode: oldPostcode ?? '',
+      postCode: fields.pincode,
+      regionId: String(regionId ?? ''),
+      city: fields.city,
+      telephone,
+      street: fields.street,
+      edit: String(edit),
+      lat: FIXED_LAT,
+      long: FIXED_LONG,
+      customer_id: customerId ?? '',
+    }),
+    // Written even when the form has closed meanwhile, but not for a customer who signed in or out
+    // since the save was asked.
+    (outcome, { fields }, session) => {
+      if (outcome.kind === 'ok') {
+        void writeKeyIn(session, StorageKeys.pinCode, fields.pincode);
+        void writeKeyIn(session, StorageKeys.tarveloEmail, fields.email);
+      }
+    },
+  );
+  const regions = regionLoad.data?.kind === 'ok' ? regionLoad.data.regions : NO_REGIONS;
+  const status: SaveStatus = useIsMutating(LEGACY_ADDRESS_STEPS) > 0 ? 'saving' : 'ready';
 
-  const mounted = useRef(true);
+  useOnAnswer(regionLoad.data, (outcome) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+  });
+
   useEffect(() => {
-    mounted.current = true;
-    void fetchLegacyRegions().then((outcome) => {
-      if (!mounted.current) return;
-      if (outcome.kind === 'ok') setRegions(outcome.regions);
-      else if (outcome.kind === 'failed') showLowInternetToast();
-    });
     // The stored number and pincode win over the passed address.
     void Promise.all([readKey(StorageKeys.tarveloMobile), readKey(StorageKeys.pinCode)]).then(
       ([mobile, pinCode]) => {
-        if (!mounted.current) return;
         setTelephone(mobile ?? '');
         setFields((current) => ({ ...current, pincode: pinCode ?? '' }));
       },
     );
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const setField = (name: keyof Fields) => (text: string) =>
@@ -130,71 +157,47 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
     if (!keepUnlocked) setPostCodeEdit(false);
   };
 
-  const saveAddress = async () => {
-    const session = currentSession();
-    const [oldPostcode, storedEmail, customerId] = await Promise.all([
-      readKey(StorageKeys.pinCode),
-      readKey(StorageKeys.tarveloEmail),
-      readKey(StorageKeys.tarveloID),
-    ]);
-    if (!mounted.current) return;
-    setStatus('saving');
-    const outcome = await legacySaveAddress({
-      firstName: fields.firstName,
-      lastName: fields.lastName,
-      email: storedEmail ?? '',
-      newemail: fields.email,
-      oldpostcode: oldPostcode ?? '',
-      postCode: fields.pincode,
-      regionId: String(regionId ?? ''),
-      city: fields.city,
-      telephone,
-      street: fields.street,
-      edit: String(edit),
-      lat: FIXED_LAT,
-      long: FIXED_LONG,
-      customer_id: customerId ?? '',
-    });
-    if (outcome.kind === 'ok') {
-      void writeKeyIn(session, StorageKeys.pinCode, fields.pincode);
-      void writeKeyIn(session, StorageKeys.tarveloEmail, fields.email);
-    }
-    if (!mounted.current) return;
-    setStatus('ready');
-    if (outcome.kind === 'failed') {
-      showLowInternetToast();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      const message = asText(outcome.answer.message);
-      if (message) showToast('warning', message);
-      return;
-    }
-    const responseText = asText(outcome.answer.responseText);
-    if (responseText) showToast('success', responseText);
-    const cartCleared = outcome.answer.cart_data_delete === 1 || outcome.answer.cart_data_delete === '1';
-    timers.later(() => {
-      if (cartCleared) navigation.replace('TabScreen');
-      else navigation.goBack();
-    }, LEAVE_DELAY_MS);
-  };
+  const saveAddress = () =>
+    saveStep.mutate(
+      { fields, telephone, regionId },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'failed') {
+            showLowInternetToast();
+            return;
+          }
+          if (outcome.kind === 'refused') {
+            const message = asText(outcome.answer.message);
+            if (message) showToast('warning', message);
+            return;
+          }
+          const responseText = asText(outcome.answer.responseText);
+          if (responseText) showToast('success', responseText);
+          const cartCleared =
+            outcome.answer.cart_data_delete === 1 || outcome.answer.cart_data_delete === '1';
+          timers.later(() => {
+            if (cartCleared) navigation.replace('TabScreen');
+            else navigation.goBack();
+          }, LEAVE_DELAY_MS);
+        },
+      },
+    );
 
-  const addOrEditDeliveryAddress = async () => {
+  const addOrEditDeliveryAddress = () => {
     const failed = firstFailedCheck(fields, regionId);
     if (failed) {
       showAlert(failed);
       return;
     }
-    setStatus('saving');
-    const session = currentSession();
-    const check = await legacyZipCheck(fields.pincode);
-    if (check.kind === 'served') await writeKeyIn(session, StorageKeys.shopmasterId, check.shopmasterId);
-    if (!mounted.current) return;
-    setStatus('ready');
-    if (check.kind === 'failed') showLowInternetToast();
-    else if (check.kind === 'refused') setShowPinModal(true);
-    // A check answered after a sign-out or another sign-in saves nothing for whoever came since.
-    else if (isCurrentSession(session)) await saveAddress();
+    zipStep.mutate(fields.pincode, {
+      onSuccess: (check) => {
+        // A check answered after a sign-out or another sign-in saves nothing for whoever came since.
+        if (check === null) return;
+        if (check.kind === 'failed') showLowInternetToast();
+        else if (check.kind === 'refused') setShowPinModal(true);
+        else saveAddress();
+      },
+    });
   };
 
   const togglePinModal = () => setShowPinModal(!showPinModal);
@@ -203,15 +206,6 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
     setShowPinModal(false);
     navigation.navigate('requestForm', undefined, RETURN_IF_OPEN);
   };
-
-  const operations = useOperations({
-    setField,
-    togglePostCodeEdit,
-    closePincodeNotice,
-    addOrEditDeliveryAddress,
-    togglePinModal,
-    openRequestForm,
-  });
 
   return {
     fields,
@@ -224,6 +218,11 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
     pincodeModal,
     edit,
     setRegionId,
-    ...operations,
+    setField,
+    togglePostCodeEdit,
+    closePincodeNotice,
+    addOrEditDeliveryAddress,
+    togglePinModal,
+    openRequestForm,
   };
 }
