@@ -9,6 +9,7 @@ import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { PaymentScreen } from './PaymentScreen';
 import { cashOnDeliveryCard } from './usePayment';
+import { indiaTime } from '../../test/timeZones';
 
 const BASE = 'http://localhost:8090/';
 const PROFILE = 'rest/V1/tarvelo/customer/account-details';
@@ -84,7 +85,7 @@ async function open() {
 const one = (path: string) => server.requestsTo(path)[0];
 
 // The screen opens on the day of its cart's delivery (2 January 2027).
-beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 2, 10, 0) }));
+beforeEach(() => jest.useFakeTimers({ now: indiaTime(2027, 1, 2, 10, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('the cash-on-delivery rule', () => {

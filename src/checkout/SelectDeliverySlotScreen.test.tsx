@@ -9,6 +9,7 @@ import { config } from '../common/config';
 import type { DeliverySlotParams } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { SelectDeliverySlotScreen } from './SelectDeliverySlotScreen';
+import { FAR_ZONES, indiaTime, onPhoneIn } from '../../test/timeZones';
 
 const BASE = 'http://localhost:8090/';
 const SLOTS = 'rest/V1/tarvelo/customer/delivery-slot';
@@ -42,6 +43,23 @@ const OPENER: DeliverySlotParams = {
   itemNum: 2,
   itemIds: ['"31"', '"32"'],
   cartItem: [{ itemId: 31 }, { itemId: 32 }],
+};
+
+// Where the phone's calendar and India's part: 8 PM on Friday 1 January in New York is Saturday
+// morning in India; Friday morning in Kiritimati is still Thursday evening there.
+const PARTED = {
+  'America/New_York': {
+    now: indiaTime(2027, 1, 2, 6, 30),
+    today: { label: 'Sat 2 Jan', slot: { date: '02-01-2027', day: 'Sat' } },
+    tomorrow: { label: 'Sun 3 Jan', slot: { date: '03-01-2027', day: 'Sun' }, slash: '01/03/2027' },
+    later: 'Mon 4 Jan',
+  },
+  'Pacific/Kiritimati': {
+    now: indiaTime(2026, 12, 31, 22, 0),
+    today: { label: 'Thu 31 Dec', slot: { date: '31-12-2026', day: 'Thu' } },
+    tomorrow: { label: 'Fri 1 Jan', slot: { date: '01-01-2027', day: 'Fri' }, slash: '01/01/2027' },
+    later: 'Sat 2 Jan',
+  },
 };
 
 const listed = (...data: object[]): Reply => ({ json: [{ success: true, data }] });
@@ -87,7 +105,7 @@ async function open(
 beforeEach(() => {
   jest.useFakeTimers();
   // Friday, 1 January 2027, in the morning.
-  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  jest.setSystemTime(indiaTime(2027, 1, 1, 9, 30));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -272,33 +290,6 @@ describe('choosing', () => {
     expect(body(SLOTS).at(-1)).toEqual({ slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } });
     expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
-  });
-
-  it('left open past midnight, Proceed moves the day to today and asks for a slot again', async () => {
-    jest.setSystemTime(new Date(2027, 0, 1, 23, 58));
-    answer();
-    await open();
-    fireEvent.press(screen.getByLabelText('Close'));
-    jest.setSystemTime(new Date(2027, 0, 2, 0, 5));
-    fireEvent.press(screen.getByText('7 AM - 9 AM'));
-    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
-    const loads = server.requestsTo(SLOTS).length;
-    fireEvent.press(screen.getByText('Proceed'));
-    await flush();
-    // Nothing is handed over for the day gone by: today's slots load and the customer picks again.
-    expect(screen.queryByText('screen:selectPayment')).toBeNull();
-    expect(await readKey('date')).toBeNull();
-    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
-    expect(body(SLOTS).slice(loads)).toEqual([
-      { slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } },
-    ]);
-    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.queryByText('Proceed')).toBeNull();
-    fireEvent.press(screen.getByText('7 AM - 9 AM'));
-    fireEvent.press(screen.getByText('Proceed'));
-    await flush();
-    expect(await readKey('date')).toBe('02-01-2027');
-    expect(screen.getByText(/"date":"01\/02\/2027"/)).toBeTruthy();
   });
 
   it.each([
@@ -559,5 +550,58 @@ describe('"Add new Address"', () => {
     expect(screen.getByLabelText('Loading addresses')).toBeTruthy();
     await advance(600);
     expect(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka')).toBeTruthy();
+  });
+});
+
+// The store's day is India's: a phone set to another zone books the same days as one in India.
+describe.each(['Asia/Kolkata', ...FAR_ZONES])('on a phone set to %s', (zone) => {
+  onPhoneIn(zone);
+
+  if (zone in PARTED) {
+    it("offers India's today and tomorrow where the phone's calendar shows another day", async () => {
+      const { now, today, tomorrow, later } = PARTED[zone as keyof typeof PARTED];
+      jest.setSystemTime(now);
+      answer();
+      await open();
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(body(SLOTS)[0]).toEqual({ slotInfo: { shopmasterId: '11', ...today.slot } });
+      expect(screen.getByLabelText(today.label).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByLabelText(later).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByLabelText(tomorrow.label));
+      await flush();
+      expect(body(SLOTS).at(-1)).toEqual({ slotInfo: { shopmasterId: '11', ...tomorrow.slot } });
+      fireEvent.press(screen.getByText('7 AM - 9 AM'));
+      fireEvent.press(screen.getByText('Proceed'));
+      await flush();
+      expect(await readKey('date')).toBe(tomorrow.slot.date);
+      expect(screen.getByText(new RegExp(`"date":"${tomorrow.slash}"`))).toBeTruthy();
+    });
+  }
+
+  it("left open past India's midnight, Proceed moves the day to today and asks for a slot again", async () => {
+    jest.setSystemTime(indiaTime(2027, 1, 1, 23, 58));
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    jest.setSystemTime(indiaTime(2027, 1, 2, 0, 5));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
+    const loads = server.requestsTo(SLOTS).length;
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    // Nothing is handed over for the day gone by: today's slots load and the customer picks again.
+    expect(screen.queryByText('screen:selectPayment')).toBeNull();
+    expect(await readKey('date')).toBeNull();
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(body(SLOTS).slice(loads)).toEqual([
+      { slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } },
+    ]);
+    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByText('Proceed')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('02-01-2027');
+    expect(screen.getByText(/"date":"01\/02\/2027"/)).toBeTruthy();
   });
 });

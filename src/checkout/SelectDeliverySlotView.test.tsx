@@ -3,6 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { SelectDeliverySlotView } from './SelectDeliverySlotView';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
+import { indiaTime } from '../../test/timeZones';
 
 /** A saved address of the list, as the flow holds it. */
 const saved = (address_id: string | number, Street: string, postcode: string, is_default = false) => ({
@@ -26,7 +27,7 @@ const NO_SLOTS = 'No slots available for this date';
 beforeEach(() => {
   jest.useFakeTimers();
   // Friday, 1 January 2027: the strip offers today and tomorrow.
-  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  jest.setSystemTime(indiaTime(2027, 1, 1, 9, 30));
 });
 afterEach(() => jest.useRealTimers());
 
