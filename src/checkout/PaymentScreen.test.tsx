@@ -545,6 +545,26 @@ describe('Razorpay', () => {
     expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
   });
 
+  it('a cancelled sheet whose day then passes: the next tap opens no sheet and goes back to the slot screen', async () => {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+    // The order was placed for the stored day, 5 March; its night goes by with the sheet closed.
+    jest.setSystemTime(indiaTime(2027, 3, 6, 0, 5));
+    const before = server.requests.length;
+    fireEvent.press(screen.getByText('Net Banking'));
+    await flush(40);
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+    expect(jest.mocked(RazorpayCheckout.open)).toHaveBeenCalledTimes(1);
+    expect(server.requests.slice(before)).toEqual([]);
+    // No question about the unpaid order stands in the way back.
+    expect(screen.queryByText('Your order is not paid yet. Leave anyway?')).toBeNull();
+  });
+
   it('order operations that never go through keep the orders, and the next tap tries them again', async () => {
     answer();
     const queue: Reply[] = [{ drop: true }, { status: 500, json: [] }, { drop: true }];

@@ -35,6 +35,8 @@ const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try
 export type HeldPayment = {
   orderId: string | number;
   order: RazorpayOrder;
+  /** The delivery day the order was placed for, DD-MM-YYYY. */
+  day: string;
   /** The order's delivery data, until the service has taken it. */
   unsent: OrderOperationsRequest['payload'] | null;
 };
@@ -98,13 +100,26 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (alive()) tellNotPlaced(placement);
       return;
     }
-    keepHeld({ orderId: placement.orderId, order, unsent: placement.delivery });
-    await payHeldOrder({ orderId: placement.orderId, order, unsent: placement.delivery });
+    const placed = {
+      orderId: placement.orderId,
+      order,
+      day: placement.delivery.date,
+      unsent: placement.delivery,
+    };
+    keepHeld(placed);
+    await payHeldOrder(placed);
   };
 
-  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  /**
+   * Gives the service the held order's delivery data if it lacks them, then opens the sheet; an
+   * order whose day has passed since it was placed is not paid for.
+   */
   const payHeldOrder = async (payment: HeldPayment) => {
-    const { orderId, order, unsent } = payment;
+    const { orderId, order, day, unsent } = payment;
+    if (refusePassedDay(flowScreen, parseDashDate(day))) {
+      showStage(null);
+      return;
+    }
     if (unsent) {
       showStage('confirming');
       if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
