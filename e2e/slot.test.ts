@@ -15,7 +15,7 @@ import {
   stored,
   withSession,
 } from './helpers';
-import { demoDay, first, freshCustomer, putInCart, signedIn } from './sandboxClient';
+import { first, freshCustomer, indiaDay, putInCart, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
 // chooser opens on the saved addresses, and a served one can be chosen and checked out with.
@@ -28,8 +28,7 @@ const PRODUCT = createCatalogue().products.find((product) => product.type === 's
 const browser = sharedBrowser();
 
 function tomorrowDash(): string {
-  const { dd, mm, yyyy } = demoDay(1);
-  return `${dd}-${mm}-${yyyy}`;
+  return indiaDay(1).dash;
 }
 
 /** Puts the far customer back as the sample data has it (a rerun on the same sandbox), with a cart line. */
