@@ -10,6 +10,7 @@ import {
   field,
   open,
   seen,
+  settle,
   sharedBrowser,
   slotsOf,
   stored,
@@ -68,7 +69,13 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await seen(page, '+ Add new Address').waitFor();
       assert.deepEqual(callsTo(sent, 'rest/V1/tarvelo/cart/auto-update'), []);
 
-      // Closed, the chooser is still within reach.
+      // With addresses to choose from, neither the Escape key nor a tap above the sheet closes it.
+      await page.getByRole('dialog').getByText('Choose a delivery address', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(195, 60);
+      await settle(page);
+      await seen(page, 'Choose a delivery address').waitFor();
+      // Closed by its cross, the chooser is still within reach.
       await button(page, 'Close').click();
       await seen(page, 'No delivery address chosen').waitFor();
       await button(page, 'Change Address').click();
@@ -120,8 +127,10 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
       await alert.waitFor({ state: 'detached' });
 
-      // The chooser closes by its cross and by the Escape key, and "Change Address" opens it again.
-      await button(page, 'Close').click();
+      // Without an address it has no cross: a tap above it and the Escape key close it, and
+      // "Change Address" opens it again.
+      assert.equal(await button(page, 'Close').count(), 0, 'no cross');
+      await button(page, 'Close address chooser').click();
       await seen(page, 'No delivery address chosen').waitFor();
       await seen(page, 'Delivery address not available').waitFor({ state: 'detached' });
       await button(page, 'Change Address').click();

@@ -142,7 +142,8 @@ describe('opening', () => {
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
     expect(screen.getByText('+ Add new Address')).toBeTruthy();
     expect(server.requestsTo(PREFETCH)).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close address chooser'));
     expect(screen.queryByText('Delivery address not available')).toBeNull();
     expect(screen.getByText('No delivery address chosen')).toBeTruthy();
     expect(screen.getByText('7 AM - 9 AM')).toBeTruthy();
