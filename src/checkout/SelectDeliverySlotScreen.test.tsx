@@ -480,7 +480,6 @@ describe('"Add new Address"', () => {
     // The fix never came: the chooser stays, the overlay goes.
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByText('Cancel'));
     expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
 
     jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValueOnce({
@@ -494,23 +493,17 @@ describe('"Add new Address"', () => {
   });
 
   const NEED_POSITION = 'We need access to your location to show the pincode.';
+  const refusePermission = () =>
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+  const noPermissionRequest = () =>
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
+
   it.each([
-    [
-      'a refused permission',
-      () =>
-        jest
-          .mocked(Location.requestForegroundPermissionsAsync)
-          .mockResolvedValueOnce({ granted: false, status: 'denied' } as never),
-    ],
-    [
-      'a failed fix',
-      () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
-    ],
-    ['no address found', () => undefined],
+    ['a refused permission', refusePermission],
+    ['a permission that cannot be asked for', noPermissionRequest],
   ])('%s says so and offers the form to type the address in', async (_label, arrange) => {
-    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
-      json: { status: 'ZERO_RESULTS', results: [] },
-    });
     answer({ list: { json: [{ success: false }] } });
     await open();
     for (const choice of ['Cancel', 'OK']) {
@@ -529,10 +522,30 @@ describe('"Add new Address"', () => {
     expect(screen.getByText('params:{"addressId":"","headerName":"Add Address"}')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a failed fix',
+      () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
+    ],
+    ['no address found', () => undefined],
+  ])('with the permission given, %s does nothing and the chooser stays open', async (_label, arrange) => {
+    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
+      json: { status: 'ZERO_RESULTS', results: [] },
+    });
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    arrange();
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await flush();
+    expect(screen.queryByText('Location Permission')).toBeNull();
+    expect(screen.queryByText(NEED_POSITION)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+  });
+
   it('back from the typed form, the new address is applied and the chooser waits for the new list', async () => {
-    jest
-      .mocked(Location.requestForegroundPermissionsAsync)
-      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+    refusePermission();
     answer({ list: { json: [{ success: false }] } });
     await open();
     fireEvent.press(screen.getByText('+ Add new Address'));
