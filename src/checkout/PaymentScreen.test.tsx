@@ -95,7 +95,8 @@ describe('the cash-on-delivery rule', () => {
     ['0', 4, 2000, 'enabled'],
     ['0', 4, 2000.01, 'hidden'],
     ['0', 5, 2000.01, 'enabled'],
-    ['0', 0, '', 'enabled'],
+    // A total not known yet counts as 0.
+    ['0', 0, null, 'enabled'],
     // A missing count is neither above 4 nor at most 4.
     ['0', null, 100, 'hidden'],
     ['1', 10, 100, 'hidden'],
@@ -160,6 +161,12 @@ describe('opening', () => {
     ['the estimate answers no method', ESTIMATE, { json: [] } as Reply],
     ['shipping-information fails', SHIPPING, { status: 500, json: { message: 'No such cart' } } as Reply],
     ['shipping-information gives no total', SHIPPING, { json: { totals: {}, payment_methods: [] } } as Reply],
+    // Neither shown as one sum nor charged as another.
+    [
+      'shipping-information gives a total that is no plain amount',
+      SHIPPING,
+      { json: { totals: { grand_total: '0x3E8' }, payment_methods: [{ code: 'razorpay' }] } } as Reply,
+    ],
   ])(
     'when %s the screen says so, the cards wait, and "Try again" fetches the total',
     async (_l, path, reply) => {

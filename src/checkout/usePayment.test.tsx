@@ -10,6 +10,7 @@ import { legacyFormsSentTo } from '../../test/legacyForms';
 import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
 import { testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
+import { config } from '../common/config';
 import type { RootStackParamList, ScreenProps } from '../common/routes';
 import { writeKey } from '../common/storage';
 import { ToastHost } from '../platform/toast';
@@ -76,7 +77,7 @@ it('a held flow reads the route’s cart and switches the page’s spinner on an
   expect(result.current).toMatchObject({
     status: 'ready',
     totalStatus: 'ready',
-    grandtotal: 152.5,
+    amount: 152.5,
     cod: 'enabled',
   });
 
@@ -117,6 +118,27 @@ it('a held flow under way keeps the spinner while a fresh total’s profile answ
   await flush();
   expect(result.current.status).toBe('ready');
 });
+
+it.each([
+  ['not given', {}],
+  ['no plain amount', { grand_total: '1,250.50' }],
+])(
+  'a held Razorpay flow asks the Orders API for 0 paise for a total %s, never for a number that is none',
+  async (_label, totals) => {
+    server.on('POST', 'rest/V1/carts/mine/shipping-information', {
+      json: { totals, payment_methods: [{ code: 'cashondelivery' }] },
+    });
+    const orders = `${config.razorpayApiBase}v1/orders`;
+    server.on('POST', orders, { status: 400, json: { error: 'amount' } });
+    const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+    await flush(30);
+    act(() => void result.current.unoffered.razorpayHandler('razorpay'));
+    await flush(30);
+    expect(server.requestsTo(orders).map((request) => request.body)).toEqual([
+      { amount: 0, currency: 'INR' },
+    ]);
+  },
+);
 
 // The delivery day is India's: on a phone set to another zone it ends at India's midnight.
 describe.each(['Asia/Kolkata', ...FAR_ZONES])('on a phone set to %s', (zone) => {

@@ -2,6 +2,7 @@
 // and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
 import { useEffect, useRef, useState } from 'react';
 
+import { toPaise } from '../common/amounts';
 import { parseDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
@@ -41,8 +42,11 @@ export type HeldPayment = {
   unsent: OrderOperationsRequest['payload'] | null;
 };
 
-/** What the payment is made with, as the screen knows it at the moment of asking. */
-export type RazorpayPayment = { payer: Payer; total: Amount | '' };
+/**
+ * What the payment is made with, as the screen knows it at the moment of asking: the total as the
+ * store gave it (for the payment log) and as read once for the charge.
+ */
+export type RazorpayPayment = { payer: Payer; total: Amount | ''; amount: number | null };
 
 /**
  * The steps of the payment screen's Razorpay payment, with the credentials and orders it holds
@@ -150,7 +154,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (again) credentials.current = again;
     }
     const loaded = credentials.current;
-    const { payer, total } = payment();
+    const { payer, total, amount } = payment();
     const { fname, lname, email, mobile } = payer;
     void reportPaymentStep({
       paymentmethod: method,
@@ -169,8 +173,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
-    const paise = Math.round(Number(total === '' ? 0 : total) * 100);
-    return createRazorpayOrder(paise, loaded.encoded_data);
+    return createRazorpayOrder(toPaise(amount), loaded.encoded_data);
   };
 
   const razorpayHandler2 = async (method: string) => {

@@ -47,6 +47,7 @@ const known: PaymentKnown = {
   },
   billing: { regionId: 533, city: 'Bengaluru', street: '12 MG Road@Gate 2', zip: '560001' },
   total: 9.99,
+  amount: 9.99,
   totalStatus: 'ready',
   methods: ['cashondelivery', 'phonepe_intent', 'razorpay'],
 };
