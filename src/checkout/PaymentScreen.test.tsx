@@ -146,6 +146,28 @@ describe('opening', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
+  it("shows the options and 0.00 at once, and the spinner from the estimate's answer on", async () => {
+    answer();
+    const estimate = deferred();
+    const prefetch = deferred();
+    server.on('POST', ESTIMATE, estimate.handler);
+    server.on('POST', PREFETCH, prefetch.handler);
+    await open();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('UPI')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    estimate.resolve({ json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }] });
+    await flush(30);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('UPI')).toBeNull();
+    // The address step asks for the profile again; its answer takes the spinner away.
+    prefetch.resolve({ json: [{ success: true, data: ADDRESS }] });
+    await flush(30);
+    expect(server.requestsTo(PROFILE)).toHaveLength(2);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('152.50')).toBeTruthy();
+  });
+
   it('a refused address shows its toast, and no "0.00"', async () => {
     answer();
     server.on('POST', PREFETCH, { json: [{ success: false }] });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import Toast from 'react-native-toast-message';
 
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
@@ -419,6 +419,26 @@ describe('an address whose pincode is not served', () => {
 });
 
 describe('applying an address', () => {
+  it('covers the page from its first step until the cart and the slots have reloaded', async () => {
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const prefetch = deferred();
+    server.on('POST', PREFETCH, prefetch.handler);
+    fireEvent.press(screen.getByText('Change Address'));
+    fireEvent.press(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka'));
+    await flush();
+    // The slot is dropped and the overlay is on while the address is read.
+    expect(screen.queryByText('Proceed')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    prefetch.resolve({ json: [{ success: true, data: PREFETCHED }] });
+    await flush(30);
+    expect(server.requestsTo(CART).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it.each([
     ['refused', { json: [{ success: false, message: 'No such address' }] }, 'Error getting  address!'],
     ['dropped', { drop: true } as const, 'Low Internet Detected.Some Features May Not Work Properly!!'],
