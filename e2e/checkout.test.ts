@@ -116,6 +116,14 @@ async function checkOutToPayment(page: Page, sent: SentRequest[], changed = fals
   await seen(page, 'UPI').waitFor();
 }
 
+/** The customer hears that the day has changed and is back on the slot screen to choose again. */
+async function ledBackForToday(page: Page): Promise<void> {
+  await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
+  await seen(page, 'Select Delivery Slot').waitFor();
+  assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
+  await settle(page);
+}
+
 function header(call: SentRequest | undefined, name: string): string | undefined {
   return call?.headers[name];
 }
@@ -239,10 +247,7 @@ describe('checkout', () => {
       // Two days on, even tomorrow's slot has gone by.
       await page.clock.setSystemTime(Date.now() + TWO_DAYS_MS);
       await button(page, 'Cash On Delivery').click();
-      await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
-      await seen(page, 'Select Delivery Slot').waitFor();
-      assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
-      await settle(page);
+      await ledBackForToday(page);
       assert.deepEqual(callsTo(sent, PAYMENT), []);
       assert.deepEqual(callsTo(sent, OPERATIONS), []);
     });
@@ -262,10 +267,7 @@ describe('checkout', () => {
 
       await page.clock.setSystemTime(Date.now() + TWO_DAYS_MS);
       await button(page, 'UPI').click();
-      await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
-      await seen(page, 'Select Delivery Slot').waitFor();
-      assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
-      await settle(page);
+      await ledBackForToday(page);
       assert.equal(await sheet.count(), 0, 'no sheet opened');
       for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) assert.equal(callsTo(sent, path).length, 1, path);
     });

@@ -431,6 +431,16 @@ describe('a late profile answer', () => {
 });
 
 describe('Razorpay', () => {
+  /** The screen after a first online tap whose sheet was closed unpaid: its orders are held. */
+  async function openWithClosedSheet() {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+  }
+
   it('orders in paise, places the order, opens the sheet and reports the payment', async () => {
     const logs = jest.spyOn(console, 'log');
     answer(2.5);
@@ -560,12 +570,7 @@ describe('Razorpay', () => {
   });
 
   it('a cancelled sheet keeps its orders: the next tap re-opens the sheet for the same Razorpay order', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByText('Net Banking'));
     await flush(40);
     const sheets = jest.mocked(RazorpayCheckout.open).mock.calls;
@@ -575,12 +580,7 @@ describe('Razorpay', () => {
   });
 
   it('a cancelled sheet whose day then passes: the next tap opens no sheet and goes back to the slot screen', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     // The order was placed for the stored day, 5 March; its night goes by with the sheet closed.
     jest.setSystemTime(indiaTime(2027, 3, 6, 0, 5));
     const before = server.requests.length;
@@ -652,12 +652,7 @@ describe('Razorpay', () => {
   });
 
   it('while an online order waits for its payment, cash places nothing and says why', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await flush(30);
     expect(
@@ -670,12 +665,7 @@ describe('Razorpay', () => {
   });
 
   it('leaving with an unpaid order asks first: "Stay" keeps the screen, "Leave" goes back', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByLabelText('Go back'));
     await flush();
     expect(screen.getByText('Your order is not paid yet. Leave anyway?')).toBeTruthy();
