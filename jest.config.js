@@ -27,6 +27,7 @@ module.exports = {
       ...shared,
       displayName: 'phone',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/zonedEnvironment.js',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/', BROWSER_TESTS],
     },
     {

@@ -17,7 +17,15 @@ import {
   withSession,
   type SentRequest,
 } from './helpers';
-import { first, freshCustomer, putInCart, signedIn, type FreshCustomer } from './sandboxClient';
+import {
+  first,
+  freshCustomer,
+  indiaDay,
+  putInCart,
+  signedIn,
+  zoneOnAnotherDay,
+  type FreshCustomer,
+} from './sandboxClient';
 
 // The checkout road as a customer walks it: a product put into the cart through the sandbox, the
 // cart tab, the delivery slot, the payment and the confirmation. Each test has a customer of its
@@ -25,13 +33,13 @@ import { first, freshCustomer, putInCart, signedIn, type FreshCustomer } from '.
 
 const CUSTOMER = 'rest/V1/tarvelo/customer';
 const OPERATIONS = `${CUSTOMER}/order-operations`;
+const SLOTS = `${CUSTOMER}/delivery-slot`;
 const PAYMENT = 'rest/V1/carts/mine/payment-information';
 const ORDERS_API = 'razorpay/v1/orders';
 const TRANSACTION = 'rest/V1/tarvelo/razorpay/transaction';
 const CREDENTIALS = 'rest/V1/tarvelo/razorpay/credentials';
 const CHECKOUT_SCRIPT = '**/razorpay/checkout.js';
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const TWO_DAYS_MS = 2 * 86_400_000;
 
 // A simple product of shop 11 with plenty in stock, from the same sample data the sandbox made.
 const PRODUCT = createCatalogue().products.find((product) => product.type === 'simple' && product.qty > 5);
@@ -66,13 +74,7 @@ async function customerWithCart(): Promise<FreshCustomer> {
 }
 
 function tomorrow(): { label: string; dash: string } {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return {
-    label: `${WEEKDAYS[day.getDay()]} ${day.getDate()} ${MONTHS[day.getMonth()]}`,
-    dash: `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`,
-  };
+  return indiaDay(1);
 }
 
 /** Waits until every call the page made has its answer. */
@@ -112,6 +114,14 @@ async function checkOutToPayment(page: Page, sent: SentRequest[], changed = fals
   await button(page, 'Proceed').click();
   await seen(page, 'Payment').waitFor();
   await seen(page, 'UPI').waitFor();
+}
+
+/** The customer hears that the day has changed and is back on the slot screen to choose again. */
+async function ledBackForToday(page: Page): Promise<void> {
+  await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
+  await seen(page, 'Select Delivery Slot').waitFor();
+  assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
+  await settle(page);
 }
 
 function header(call: SentRequest | undefined, name: string): string | undefined {
@@ -235,16 +245,59 @@ describe('checkout', () => {
       await page.clock.install();
       await checkOutToPayment(page, sent);
       // Two days on, even tomorrow's slot has gone by.
-      const now = new Date();
-      await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 0, 5));
+      await page.clock.setSystemTime(Date.now() + TWO_DAYS_MS);
       await button(page, 'Cash On Delivery').click();
-      await seen(page, 'The day has changed. Please choose a slot for today.').waitFor();
-      await seen(page, 'Select Delivery Slot').waitFor();
-      assert.equal(await button(page, 'UPI').count(), 0, 'the payment screen is gone');
-      await settle(page);
+      await ledBackForToday(page);
       assert.deepEqual(callsTo(sent, PAYMENT), []);
       assert.deepEqual(callsTo(sent, OPERATIONS), []);
     });
+  });
+
+  test('a closed sheet whose day then passes: the next online tap opens no sheet and leads back to the slots', async (t) => {
+    const customer = await customerWithCart();
+    await withSession(browser(), t, signedIn(customer), async ({ page, sent }) => {
+      await page.clock.install();
+      await checkOutToPayment(page, sent);
+      await eventually(() => callsTo(sent, CREDENTIALS).some((call) => call.settled), 'the credentials');
+      const sheet = page.getByRole('dialog', { name: 'Razorpay Checkout' });
+      await button(page, 'UPI').click();
+      await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Error: PAYMENT_CANCELLED | Payment cancelled', { exact: true }).waitFor();
+      await button(page, 'OK').click();
+
+      await page.clock.setSystemTime(Date.now() + TWO_DAYS_MS);
+      await button(page, 'UPI').click();
+      await ledBackForToday(page);
+      assert.equal(await sheet.count(), 0, 'no sheet opened');
+      for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) assert.equal(callsTo(sent, path).length, 1, path);
+    });
+  });
+
+  test("a phone set far from India books India's today and tomorrow", async (t) => {
+    const customer = await customerWithCart();
+    const phone = { timezoneId: zoneOnAnotherDay() };
+    await withSession(
+      browser(),
+      t,
+      signedIn(customer),
+      async ({ page, sent }) => {
+        const today = indiaDay(0);
+        assert.notEqual(await page.evaluate('new Date().getDate()'), Number(today.dash.slice(0, 2)));
+        await checkOutToPayment(page, sent);
+        const [opening] = callsTo(sent, SLOTS);
+        assert.deepEqual(JSON.parse(opening?.bodyText ?? '{}'), {
+          slotInfo: { shopmasterId: '11', date: today.dash, day: today.weekday },
+        });
+
+        await button(page, 'Cash On Delivery').click();
+        await seen(page, 'Order Placed Successfully').waitFor();
+        const [operations] = callsTo(sent, OPERATIONS);
+        const payload = (JSON.parse(operations?.bodyText ?? '{}') as { payload: Record<string, unknown> })
+          .payload;
+        assert.equal(payload.date, tomorrow().dash);
+      },
+      phone,
+    );
   });
 
   test('a checkout script that never answers gives up with its error, before any store order', async (t) => {

@@ -77,15 +77,17 @@ function isLoopback(url: URL): boolean {
 
 /**
  * Runs `body` with a fresh browser context whose localStorage holds `storage` before the app's
- * code runs. On failure a screenshot goes to e2e/artifacts/ and the page's errors to the report.
+ * code runs, with the phone's `timezoneId` when given (else the machine's). On failure a
+ * screenshot goes to e2e/artifacts/ and the page's errors to the report.
  */
 export async function withSession(
   browser: Browser,
   t: TestContext,
   storage: Readonly<Record<string, string>>,
   body: (session: Session) => Promise<void>,
+  phone: { timezoneId?: string } = {},
 ): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...phone });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const blocked: string[] = [];
   await context.route(

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO_TOKEN } from '../sandbox/data';
+import { createSampleData, DEMO_TOKEN } from '../sandbox/data';
 import { DEMO_PENDING_ORDER_ID } from '../sandbox/orders';
+import { matchRoute } from '../sandbox/router';
+import { checkoutRoutes } from '../sandbox/routes/checkout';
 import { baseUrl } from './helpers';
-import { call, demoDay, first, freshCustomer } from './sandboxClient';
+import { call, first, freshCustomer, indiaDay } from './sandboxClient';
 
 // The sandbox's checkout calls and its Razorpay stand-ins, over plain HTTP, in the forms the app
 // sends them. Browser tests share this sandbox, so only reads and refusals touch the demo
@@ -26,14 +28,9 @@ async function credentials(): Promise<{ key_id: string; encoded_data: string }> 
 
 describe('sandbox checkout calls', () => {
   test('slots: today and tomorrow only, the weekday must match the date, one slot always booked', async () => {
-    const now = new Date();
-    const at = (ahead: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-    const body = (day: Date, weekday?: string) => ({
-      slotInfo: {
-        shopmasterId: '11',
-        date: `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`,
-        day: weekday ?? ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][day.getDay()],
-      },
+    const at = indiaDay;
+    const body = (day: ReturnType<typeof indiaDay>, weekday?: string) => ({
+      slotInfo: { shopmasterId: '11', date: day.dash, day: weekday ?? day.weekday },
     });
     const tomorrow = await first({
       address: `/${CUSTOMER}/delivery-slot`,
@@ -103,10 +100,7 @@ describe('sandbox checkout calls', () => {
   });
 
   test('order operations refuse a delivery day gone by', async () => {
-    const dash = (ahead: number) => {
-      const { dd, mm, yyyy } = demoDay(ahead);
-      return `${dd}-${mm}-${yyyy}`;
-    };
+    const dash = (ahead: number) => indiaDay(ahead).dash;
     const operations = (date: string) =>
       first({
         address: `/${CUSTOMER}/order-operations`,
@@ -144,4 +138,74 @@ describe('sandbox checkout calls', () => {
     for (const label of ['Pay', 'Fail', 'Close'])
       assert.ok(script.includes(`textContent = '${label}'`), label);
   });
+});
+
+describe("the sandbox's booking day is India's, whatever zone its host is in", () => {
+  const cases = [
+    // 8 PM on Friday 1 January in New York is Saturday morning in India, before the first slot.
+    {
+      zone: 'America/New_York',
+      now: Date.UTC(2027, 0, 2, 1, 0),
+      yesterday: '01-01-2027',
+      today: ['02-01-2027', 'Sat'],
+      tomorrow: ['03-01-2027', 'Sun'],
+      later: ['04-01-2027', 'Mon'],
+      todaySlots: [1, 0, 1, 1],
+    },
+    // Friday morning in Kiritimati is Thursday night in India, when every slot of the day has begun.
+    {
+      zone: 'Pacific/Kiritimati',
+      now: Date.UTC(2026, 11, 31, 16, 30),
+      yesterday: '30-12-2026',
+      today: ['31-12-2026', 'Thu'],
+      tomorrow: ['01-01-2027', 'Fri'],
+      later: ['02-01-2027', 'Sat'],
+      todaySlots: [0, 0, 0, 0],
+    },
+  ] as const;
+
+  for (const { zone, now, yesterday, today, tomorrow, later, todaySlots } of cases) {
+    test(`on a host in ${zone}`, async (t) => {
+      const hostZone = process.env.TZ;
+      process.env.TZ = zone;
+      t.after(() => {
+        if (hostZone === undefined) delete process.env.TZ;
+        else process.env.TZ = hostZone;
+      });
+      const routes = checkoutRoutes(createSampleData({ storeVersion: '1.0.0' }), () => now);
+      const post = async (path: string, body: unknown, token?: string) => {
+        const matched = matchRoute(routes, 'POST', path);
+        assert.ok(matched, path);
+        const reply = await matched.route.handler({
+          method: 'POST',
+          path,
+          params: matched.params,
+          query: new URLSearchParams(),
+          headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+          body,
+        });
+        assert.ok('json' in reply);
+        return (reply.json as Record<string, unknown>[])[0];
+      };
+      const slots = ([date, day]: readonly [string, string]) =>
+        post(`/${CUSTOMER}/delivery-slot`, { slotInfo: { shopmasterId: '11', date, day } }, DEMO_TOKEN);
+
+      const first = await slots(today);
+      assert.deepEqual(
+        (first?.data as { active: number }[]).map((slot) => slot.active),
+        todaySlots,
+      );
+      assert.equal((await slots(tomorrow))?.success, true);
+      assert.equal((await slots(later))?.success, false);
+      const operations = (date: string) =>
+        post(`/${CUSTOMER}/order-operations`, {
+          payload: { order_id: '1', date, time: '7 AM - 9 AM', seller: '11' },
+        });
+      assert.deepEqual(await operations(yesterday), {
+        success: false,
+        message: 'The delivery day has passed.',
+      });
+      assert.deepEqual(await operations(today[0]), { success: false, message: 'Order not found' });
+    });
+  }
 });

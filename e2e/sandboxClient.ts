@@ -101,6 +101,35 @@ export function demoDay(offset: number): { dd: string; mm: string; yyyy: string;
   };
 }
 
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A booking day counted from India's today, the store's, whatever zone this machine is in: as
+ * the slot request sends it (`dash`, `weekday`) and as the date strip names it (`label`).
+ */
+export function indiaDay(offset: number): { dash: string; weekday: string; label: string } {
+  const day = new Date(Date.now() + INDIA_OFFSET_MS + offset * 86_400_000);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const weekday = WEEKDAYS[day.getUTCDay()] ?? '';
+  return {
+    dash: `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`,
+    weekday,
+    label: `${weekday} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()] ?? ''}`,
+  };
+}
+
+/**
+ * A zone whose calendar shows another day than India's now, with half an hour to spare: Pago Pago
+ * (UTC-11) is on India's yesterday until 16:30 in India, Kiritimati (UTC+14) on India's tomorrow
+ * from 15:30.
+ */
+export function zoneOnAnotherDay(): string {
+  const india = new Date(Date.now() + INDIA_OFFSET_MS);
+  return india.getUTCHours() < 16 ? 'Pacific/Pago_Pago' : 'Pacific/Kiritimati';
+}
+
 /** Puts `qty` of a product into the server cart of the customer `token` names, as the app's add does. */
 export async function putInCart(token: string, sku: string, qty = 1): Promise<void> {
   const added = await first({

@@ -10,12 +10,13 @@ import {
   field,
   open,
   seen,
+  settle,
   sharedBrowser,
   slotsOf,
   stored,
   withSession,
 } from './helpers';
-import { demoDay, first, freshCustomer, putInCart, signedIn } from './sandboxClient';
+import { first, freshCustomer, indiaDay, putInCart, signedIn } from './sandboxClient';
 
 // The delivery slot screen for a customer whose default address lies where no shop delivers: the
 // chooser opens on the saved addresses, and a served one can be chosen and checked out with.
@@ -28,8 +29,7 @@ const PRODUCT = createCatalogue().products.find((product) => product.type === 's
 const browser = sharedBrowser();
 
 function tomorrowDash(): string {
-  const { dd, mm, yyyy } = demoDay(1);
-  return `${dd}-${mm}-${yyyy}`;
+  return indiaDay(1).dash;
 }
 
 /** Puts the far customer back as the sample data has it (a rerun on the same sandbox), with a cart line. */
@@ -69,7 +69,13 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await seen(page, '+ Add new Address').waitFor();
       assert.deepEqual(callsTo(sent, 'rest/V1/tarvelo/cart/auto-update'), []);
 
-      // Closed, the chooser is still within reach.
+      // With addresses to choose from, neither the Escape key nor a tap above the sheet closes it.
+      await page.getByRole('dialog').getByText('Choose a delivery address', { exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(195, 60);
+      await settle(page);
+      await seen(page, 'Choose a delivery address').waitFor();
+      // Closed by its cross, the chooser is still within reach.
       await button(page, 'Close').click();
       await seen(page, 'No delivery address chosen').waitFor();
       await button(page, 'Change Address').click();
@@ -121,8 +127,10 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await alert.getByRole('button', { name: 'Cancel', exact: true }).click();
       await alert.waitFor({ state: 'detached' });
 
-      // The chooser closes by its cross and by the Escape key, and "Change Address" opens it again.
-      await button(page, 'Close').click();
+      // Without an address it has no cross: a tap above it and the Escape key close it, and
+      // "Change Address" opens it again.
+      assert.equal(await button(page, 'Close').count(), 0, 'no cross');
+      await button(page, 'Close address chooser').click();
       await seen(page, 'No delivery address chosen').waitFor();
       await seen(page, 'Delivery address not available').waitFor({ state: 'detached' });
       await button(page, 'Change Address').click();

@@ -76,20 +76,28 @@ function regionName(data: SandboxData, regionId: string): string {
   return data.regions.find((region) => region.region_id === regionId)?.region_name ?? '';
 }
 
-/** The local midnight of a matched DD-MM-YYYY. */
-function dayOf(match: RegExpExecArray): Date {
-  return new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
+/** India keeps UTC+5:30 all year: the store's clock, whatever zone the sandbox runs in. */
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** The store's wall clock at an instant, read through the UTC fields of the Date. */
+function storeClock(now: number): Date {
+  return new Date(now + INDIA_OFFSET_MS);
 }
 
-/** How many days a day lies after the sandbox's today; negative once it has passed. */
-function daysFromToday(day: Date): number {
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return Math.round((day.getTime() - today.getTime()) / 86_400_000);
+/** The UTC midnight standing for a matched DD-MM-YYYY. */
+function dayOf(match: RegExpExecArray): Date {
+  return new Date(Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])));
+}
+
+/** How many days a day lies after the store's today; negative once it has passed. */
+function daysFromToday(day: Date, now: number): number {
+  const clock = storeClock(now);
+  const today = Date.UTC(clock.getUTCFullYear(), clock.getUTCMonth(), clock.getUTCDate());
+  return Math.round((day.getTime() - today) / 86_400_000);
 }
 
 /** Slots of one day: those whose start has passed today are booked. */
-function deliverySlots(data: SandboxData, request: ApiRequest): Reply {
+function deliverySlots(data: SandboxData, request: ApiRequest, now: number): Reply {
   const info = isRecord(request.body) ? request.body.slotInfo : undefined;
   if (!isRecord(info)) return refused('Please send slotInfo.');
   const shop = text(info.shopmasterId);
@@ -97,14 +105,14 @@ function deliverySlots(data: SandboxData, request: ApiRequest): Reply {
   const match = DAY.exec(text(info.date) ?? '');
   if (!match) return refused('Please send the date as DD-MM-YYYY.');
   const day = dayOf(match);
-  if (WEEKDAYS[day.getDay()] !== info.day) return refused('The day does not match the date.');
-  const now = new Date();
-  const ahead = daysFromToday(day);
+  if (WEEKDAYS[day.getUTCDay()] !== info.day) return refused('The day does not match the date.');
+  const hour = storeClock(now).getUTCHours();
+  const ahead = daysFromToday(day, now);
   if (ahead < 0 || ahead > 1) return refused('Slots can be booked for today and tomorrow only.');
   return succeeded('', {
     data: SLOTS.map((slot) => ({
       time_slot: slot.label,
-      active: slot.booked || (ahead === 0 && slot.startHour <= now.getHours()) ? 0 : 1,
+      active: slot.booked || (ahead === 0 && slot.startHour <= hour) ? 0 : 1,
     })),
   });
 }
@@ -289,7 +297,8 @@ function checkoutScript(): string {
 `;
 }
 
-export function checkoutRoutes(data: SandboxData): Route[] {
+/** `clock` answers the current instant; tests hand in their own. */
+export function checkoutRoutes(data: SandboxData, clock: () => number = Date.now): Route[] {
   const razorpayOrders = new Map<string, RazorpayOrder>();
 
   const withCart =
@@ -329,7 +338,7 @@ export function checkoutRoutes(data: SandboxData): Route[] {
     ),
 
     route('POST', 'rest/V1/tarvelo/customer/delivery-slot', (request) =>
-      customerOf(data, request) ? deliverySlots(data, request) : notFound,
+      customerOf(data, request) ? deliverySlots(data, request, clock()) : notFound,
     ),
 
     route(
@@ -376,7 +385,7 @@ export function checkoutRoutes(data: SandboxData): Route[] {
       const rzp = payload.rzp_order_id;
       if (rzp !== undefined && !razorpayOrders.has(String(rzp))) return refused('Razorpay order not found');
       // As the store's delivery planning does, no order is delivered on a day gone by.
-      if (daysFromToday(dayOf(day)) < 0) return refused('The delivery day has passed.');
+      if (daysFromToday(dayOf(day), clock()) < 0) return refused('The delivery day has passed.');
       const seller = text(payload.seller);
       if (!scheduleOrder(data, orderId, { date, time, ...(seller ? { seller } : {}) })) {
         return refused('Order not found');

@@ -9,6 +9,7 @@ import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { PaymentScreen } from './PaymentScreen';
 import { cashOnDeliveryCard } from './usePayment';
+import { indiaTime } from '../../test/timeZones';
 
 const BASE = 'http://localhost:8090/';
 const PROFILE = 'rest/V1/tarvelo/customer/account-details';
@@ -84,7 +85,7 @@ async function open() {
 const one = (path: string) => server.requestsTo(path)[0];
 
 // The screen opens on the day of its cart's delivery (2 January 2027).
-beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 2, 10, 0) }));
+beforeEach(() => jest.useFakeTimers({ now: indiaTime(2027, 1, 2, 10, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('the cash-on-delivery rule', () => {
@@ -94,7 +95,8 @@ describe('the cash-on-delivery rule', () => {
     ['0', 4, 2000, 'enabled'],
     ['0', 4, 2000.01, 'hidden'],
     ['0', 5, 2000.01, 'enabled'],
-    ['0', 0, '', 'enabled'],
+    // A total not known yet counts as 0.
+    ['0', 0, null, 'enabled'],
     // A missing count is neither above 4 nor at most 4.
     ['0', null, 100, 'hidden'],
     ['1', 10, 100, 'hidden'],
@@ -144,6 +146,28 @@ describe('opening', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
+  it("shows the options and 0.00 at once, and the spinner from the estimate's answer on", async () => {
+    answer();
+    const estimate = deferred();
+    const prefetch = deferred();
+    server.on('POST', ESTIMATE, estimate.handler);
+    server.on('POST', PREFETCH, prefetch.handler);
+    await open();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.getByText('UPI')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    estimate.resolve({ json: [{ carrier_code: 'flatrate', method_code: 'flatrate' }] });
+    await flush(30);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('UPI')).toBeNull();
+    // The address step asks for the profile again; its answer takes the spinner away.
+    prefetch.resolve({ json: [{ success: true, data: ADDRESS }] });
+    await flush(30);
+    expect(server.requestsTo(PROFILE)).toHaveLength(2);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('152.50')).toBeTruthy();
+  });
+
   it('a refused address shows its toast, and no "0.00"', async () => {
     answer();
     server.on('POST', PREFETCH, { json: [{ success: false }] });
@@ -159,6 +183,12 @@ describe('opening', () => {
     ['the estimate answers no method', ESTIMATE, { json: [] } as Reply],
     ['shipping-information fails', SHIPPING, { status: 500, json: { message: 'No such cart' } } as Reply],
     ['shipping-information gives no total', SHIPPING, { json: { totals: {}, payment_methods: [] } } as Reply],
+    // Neither shown as one sum nor charged as another.
+    [
+      'shipping-information gives a total that is no plain amount',
+      SHIPPING,
+      { json: { totals: { grand_total: '0x3E8' }, payment_methods: [{ code: 'razorpay' }] } } as Reply,
+    ],
   ])(
     'when %s the screen says so, the cards wait, and "Try again" fetches the total',
     async (_l, path, reply) => {
@@ -401,6 +431,16 @@ describe('a late profile answer', () => {
 });
 
 describe('Razorpay', () => {
+  /** The screen after a first online tap whose sheet was closed unpaid: its orders are held. */
+  async function openWithClosedSheet() {
+    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
+    answer();
+    await open();
+    fireEvent.press(screen.getByText('UPI'));
+    await flush(40);
+    fireEvent.press(screen.getByText('OK'));
+  }
+
   it('orders in paise, places the order, opens the sheet and reports the payment', async () => {
     const logs = jest.spyOn(console, 'log');
     answer(2.5);
@@ -530,18 +570,28 @@ describe('Razorpay', () => {
   });
 
   it('a cancelled sheet keeps its orders: the next tap re-opens the sheet for the same Razorpay order', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByText('Net Banking'));
     await flush(40);
     const sheets = jest.mocked(RazorpayCheckout.open).mock.calls;
     expect(sheets.map(([options]) => options.order_id)).toEqual(['order_rzp_1', 'order_rzp_1']);
     for (const path of [ORDERS_API, PAYMENT, OPERATIONS]) expect(server.requestsTo(path)).toHaveLength(1);
     expect(screen.getByText('params:{"id":"000000123","payment_status":2}')).toBeTruthy();
+  });
+
+  it('a cancelled sheet whose day then passes: the next tap opens no sheet and goes back to the slot screen', async () => {
+    await openWithClosedSheet();
+    // The order was placed for the stored day, 5 March; its night goes by with the sheet closed.
+    jest.setSystemTime(indiaTime(2027, 3, 6, 0, 5));
+    const before = server.requests.length;
+    fireEvent.press(screen.getByText('Net Banking'));
+    await flush(40);
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+    expect(jest.mocked(RazorpayCheckout.open)).toHaveBeenCalledTimes(1);
+    expect(server.requests.slice(before)).toEqual([]);
+    // No question about the unpaid order stands in the way back.
+    expect(screen.queryByText('Your order is not paid yet. Leave anyway?')).toBeNull();
   });
 
   it('order operations that never go through keep the orders, and the next tap tries them again', async () => {
@@ -602,12 +652,7 @@ describe('Razorpay', () => {
   });
 
   it('while an online order waits for its payment, cash places nothing and says why', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await flush(30);
     expect(
@@ -620,12 +665,7 @@ describe('Razorpay', () => {
   });
 
   it('leaving with an unpaid order asks first: "Stay" keeps the screen, "Leave" goes back', async () => {
-    jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Payment cancelled' });
-    answer();
-    await open();
-    fireEvent.press(screen.getByText('UPI'));
-    await flush(40);
-    fireEvent.press(screen.getByText('OK'));
+    await openWithClosedSheet();
     fireEvent.press(screen.getByLabelText('Go back'));
     await flush();
     expect(screen.getByText('Your order is not paid yet. Leave anyway?')).toBeTruthy();

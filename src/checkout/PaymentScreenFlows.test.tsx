@@ -10,6 +10,7 @@ import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { PaymentScreen } from './PaymentScreen';
 import type { UnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { indiaTime } from '../../test/timeZones';
 
 const mockHeld: { flows?: UnofferedPaymentFlows } = {};
 
@@ -35,7 +36,7 @@ const ADDRESS = { street: '12 MG Road@Near Metro', city: 'Bengaluru', zip: '5600
 
 beforeEach(async () => {
   // The screen opens on its cart's delivery day.
-  jest.useFakeTimers({ now: new Date(2027, 0, 2, 10, 0) });
+  jest.useFakeTimers({ now: indiaTime(2027, 1, 2, 10, 0) });
   const profile = {
     mobile: '9876543210',
     firstname: 'Asha',

@@ -8,7 +8,7 @@ function draw(given: Partial<PaymentFlow> = {}) {
   const page: Omit<PaymentFlow, 'unoffered'> = {
     status: 'ready',
     totalStatus: 'ready',
-    grandtotal: '152.5',
+    amount: 152.5,
     cod: 'enabled',
     fetchTotalAgain: jest.fn(),
     payOnline: jest.fn(),
@@ -44,7 +44,7 @@ it.each([
 });
 
 it('a total that could not be fetched says so instead of an amount, and Try again asks for it anew', () => {
-  const page = draw({ totalStatus: 'failed', grandtotal: '' });
+  const page = draw({ totalStatus: 'failed', amount: null });
   expect(screen.getByText('The total could not be fetched.')).toBeTruthy();
   expect(screen.queryByText('0.00')).toBeNull();
   fireEvent.press(screen.getByText('Try again'));

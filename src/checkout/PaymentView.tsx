@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BrandGradient } from '../platform/brandGradient';
 
-import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner } from '../common/ui/Loaders';
 import type { PaymentFlow } from './usePayment';
 import { colours } from '../common/theme';
@@ -14,7 +13,7 @@ type Props = Omit<PaymentFlow, 'unoffered'> & { header: React.ReactNode };
 
 /** The payment page as it is drawn, or the spinner in its place while the screen waits. */
 export function PaymentView({ header, ...flow }: Props) {
-  const { status, totalStatus, grandtotal, cod } = flow;
+  const { status, totalStatus, amount, cod } = flow;
   const { fetchTotalAgain, payOnline, payCashOnDelivery } = flow;
   const { width } = useWindowDimensions();
 
@@ -36,7 +35,7 @@ export function PaymentView({ header, ...flow }: Props) {
         />
         <BrandGradient style={styles.amount}>
           <Text style={styles.amountText}>
-            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : twoDecimalsOfLeadingNumber(grandtotal)}
+            {totalStatus === 'failed' ? TOTAL_NOT_FETCHED : (amount ?? 0).toFixed(2)}
           </Text>
         </BrandGradient>
         {totalStatus === 'failed' ? (

@@ -6,6 +6,7 @@ import { renderRoute } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
 import { SelectDeliverySlotScreen } from './SelectDeliverySlotScreen';
+import { indiaTime } from '../../test/timeZones';
 
 const SLOTS = 'rest/V1/tarvelo/customer/delivery-slot';
 const NO_SLOTS = 'No slots available for this date';
@@ -13,7 +14,7 @@ const LOW_INTERNET = 'Low Internet Detected.Some Features May Not Work Properly!
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  jest.setSystemTime(indiaTime(2027, 1, 1, 9, 30));
   for (const [key, value] of Object.entries({ tarveloToken: 'tok', tarveloEmail: 'a@b', shopmasterId: '11' }))
     await writeKey(key as never, value);
   server.on('POST', 'rest/V1/tarvelo/customer/address-list', { json: [{ success: true, data: [] }] });

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import Toast from 'react-native-toast-message';
 
-import { Reply, server } from '../../test/fakeServer';
+import { deferred, Reply, server } from '../../test/fakeServer';
 import { inSheet, renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import type { DeliverySlotParams } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { SelectDeliverySlotScreen } from './SelectDeliverySlotScreen';
+import { FAR_ZONES, indiaTime, onPhoneIn } from '../../test/timeZones';
 
 const BASE = 'http://localhost:8090/';
 const SLOTS = 'rest/V1/tarvelo/customer/delivery-slot';
@@ -42,6 +43,23 @@ const OPENER: DeliverySlotParams = {
   itemNum: 2,
   itemIds: ['"31"', '"32"'],
   cartItem: [{ itemId: 31 }, { itemId: 32 }],
+};
+
+// Where the phone's calendar and India's part: 8 PM on Friday 1 January in New York is Saturday
+// morning in India; Friday morning in Kiritimati is still Thursday evening there.
+const PARTED = {
+  'America/New_York': {
+    now: indiaTime(2027, 1, 2, 6, 30),
+    today: { label: 'Sat 2 Jan', slot: { date: '02-01-2027', day: 'Sat' } },
+    tomorrow: { label: 'Sun 3 Jan', slot: { date: '03-01-2027', day: 'Sun' }, slash: '01/03/2027' },
+    later: 'Mon 4 Jan',
+  },
+  'Pacific/Kiritimati': {
+    now: indiaTime(2026, 12, 31, 22, 0),
+    today: { label: 'Thu 31 Dec', slot: { date: '31-12-2026', day: 'Thu' } },
+    tomorrow: { label: 'Fri 1 Jan', slot: { date: '01-01-2027', day: 'Fri' }, slash: '01/01/2027' },
+    later: 'Sat 2 Jan',
+  },
 };
 
 const listed = (...data: object[]): Reply => ({ json: [{ success: true, data }] });
@@ -87,7 +105,7 @@ async function open(
 beforeEach(() => {
   jest.useFakeTimers();
   // Friday, 1 January 2027, in the morning.
-  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  jest.setSystemTime(indiaTime(2027, 1, 1, 9, 30));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -124,7 +142,8 @@ describe('opening', () => {
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
     expect(screen.getByText('+ Add new Address')).toBeTruthy();
     expect(server.requestsTo(PREFETCH)).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close address chooser'));
     expect(screen.queryByText('Delivery address not available')).toBeNull();
     expect(screen.getByText('No delivery address chosen')).toBeTruthy();
     expect(screen.getByText('7 AM - 9 AM')).toBeTruthy();
@@ -274,33 +293,6 @@ describe('choosing', () => {
     expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('left open past midnight, Proceed moves the day to today and asks for a slot again', async () => {
-    jest.setSystemTime(new Date(2027, 0, 1, 23, 58));
-    answer();
-    await open();
-    fireEvent.press(screen.getByLabelText('Close'));
-    jest.setSystemTime(new Date(2027, 0, 2, 0, 5));
-    fireEvent.press(screen.getByText('7 AM - 9 AM'));
-    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
-    const loads = server.requestsTo(SLOTS).length;
-    fireEvent.press(screen.getByText('Proceed'));
-    await flush();
-    // Nothing is handed over for the day gone by: today's slots load and the customer picks again.
-    expect(screen.queryByText('screen:selectPayment')).toBeNull();
-    expect(await readKey('date')).toBeNull();
-    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
-    expect(body(SLOTS).slice(loads)).toEqual([
-      { slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } },
-    ]);
-    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.queryByText('Proceed')).toBeNull();
-    fireEvent.press(screen.getByText('7 AM - 9 AM'));
-    fireEvent.press(screen.getByText('Proceed'));
-    await flush();
-    expect(await readKey('date')).toBe('02-01-2027');
-    expect(screen.getByText(/"date":"01\/02\/2027"/)).toBeTruthy();
-  });
-
   it.each([
     ['a body that is not JSON', 'emptied', { text: '<html>busy</html>' }, []],
     ['a bare object', 'emptied', { json: { success: true, data: [] } }, []],
@@ -427,6 +419,26 @@ describe('an address whose pincode is not served', () => {
 });
 
 describe('applying an address', () => {
+  it('covers the page from its first step until the cart and the slots have reloaded', async () => {
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const prefetch = deferred();
+    server.on('POST', PREFETCH, prefetch.handler);
+    fireEvent.press(screen.getByText('Change Address'));
+    fireEvent.press(screen.getByText('Tech Park,,Bengaluru,560034,Karnataka'));
+    await flush();
+    // The slot is dropped and the overlay is on while the address is read.
+    expect(screen.queryByText('Proceed')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    prefetch.resolve({ json: [{ success: true, data: PREFETCHED }] });
+    await flush(30);
+    expect(server.requestsTo(CART).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it.each([
     ['refused', { json: [{ success: false, message: 'No such address' }] }, 'Error getting  address!'],
     ['dropped', { drop: true } as const, 'Low Internet Detected.Some Features May Not Work Properly!!'],
@@ -488,7 +500,6 @@ describe('"Add new Address"', () => {
     // The fix never came: the chooser stays, the overlay goes.
     expect(screen.getByText('Delivery address not available')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByText('Cancel'));
     expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
 
     jest.mocked(Location.getLastKnownPositionAsync).mockResolvedValueOnce({
@@ -502,23 +513,17 @@ describe('"Add new Address"', () => {
   });
 
   const NEED_POSITION = 'We need access to your location to show the pincode.';
+  const refusePermission = () =>
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+  const noPermissionRequest = () =>
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockRejectedValueOnce(new Error('no service'));
+
   it.each([
-    [
-      'a refused permission',
-      () =>
-        jest
-          .mocked(Location.requestForegroundPermissionsAsync)
-          .mockResolvedValueOnce({ granted: false, status: 'denied' } as never),
-    ],
-    [
-      'a failed fix',
-      () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
-    ],
-    ['no address found', () => undefined],
+    ['a refused permission', refusePermission],
+    ['a permission that cannot be asked for', noPermissionRequest],
   ])('%s says so and offers the form to type the address in', async (_label, arrange) => {
-    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
-      json: { status: 'ZERO_RESULTS', results: [] },
-    });
     answer({ list: { json: [{ success: false }] } });
     await open();
     for (const choice of ['Cancel', 'OK']) {
@@ -537,10 +542,30 @@ describe('"Add new Address"', () => {
     expect(screen.getByText('params:{"addressId":"","headerName":"Add Address"}')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a failed fix',
+      () => jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('x')),
+    ],
+    ['no address found', () => undefined],
+  ])('with the permission given, %s does nothing and the chooser stays open', async (_label, arrange) => {
+    server.on('GET', `${config.googleApiBase}geocode/json?latlng=`, {
+      json: { status: 'ZERO_RESULTS', results: [] },
+    });
+    answer({ list: { json: [{ success: false }] } });
+    await open();
+    arrange();
+    fireEvent.press(screen.getByText('+ Add new Address'));
+    await flush();
+    expect(screen.queryByText('Location Permission')).toBeNull();
+    expect(screen.queryByText(NEED_POSITION)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Delivery address not available')).toBeTruthy();
+    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+  });
+
   it('back from the typed form, the new address is applied and the chooser waits for the new list', async () => {
-    jest
-      .mocked(Location.requestForegroundPermissionsAsync)
-      .mockResolvedValueOnce({ granted: false, status: 'denied' } as never);
+    refusePermission();
     answer({ list: { json: [{ success: false }] } });
     await open();
     fireEvent.press(screen.getByText('+ Add new Address'));
@@ -559,5 +584,58 @@ describe('"Add new Address"', () => {
     expect(screen.getByLabelText('Loading addresses')).toBeTruthy();
     await advance(600);
     expect(screen.getByText('12 MG Road,Near Metro,Bengaluru,560001,Karnataka')).toBeTruthy();
+  });
+});
+
+// The store's day is India's: a phone set to another zone books the same days as one in India.
+describe.each(['Asia/Kolkata', ...FAR_ZONES])('on a phone set to %s', (zone) => {
+  onPhoneIn(zone);
+
+  if (zone in PARTED) {
+    it("offers India's today and tomorrow where the phone's calendar shows another day", async () => {
+      const { now, today, tomorrow, later } = PARTED[zone as keyof typeof PARTED];
+      jest.setSystemTime(now);
+      answer();
+      await open();
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(body(SLOTS)[0]).toEqual({ slotInfo: { shopmasterId: '11', ...today.slot } });
+      expect(screen.getByLabelText(today.label).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByLabelText(later).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByLabelText(tomorrow.label));
+      await flush();
+      expect(body(SLOTS).at(-1)).toEqual({ slotInfo: { shopmasterId: '11', ...tomorrow.slot } });
+      fireEvent.press(screen.getByText('7 AM - 9 AM'));
+      fireEvent.press(screen.getByText('Proceed'));
+      await flush();
+      expect(await readKey('date')).toBe(tomorrow.slot.date);
+      expect(screen.getByText(new RegExp(`"date":"${tomorrow.slash}"`))).toBeTruthy();
+    });
+  }
+
+  it("left open past India's midnight, Proceed moves the day to today and asks for a slot again", async () => {
+    jest.setSystemTime(indiaTime(2027, 1, 1, 23, 58));
+    answer();
+    await open();
+    fireEvent.press(screen.getByLabelText('Close'));
+    jest.setSystemTime(indiaTime(2027, 1, 2, 0, 5));
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    expect(screen.getByLabelText('Sun 3 Jan').props.accessibilityState).toMatchObject({ disabled: false });
+    const loads = server.requestsTo(SLOTS).length;
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    // Nothing is handed over for the day gone by: today's slots load and the customer picks again.
+    expect(screen.queryByText('screen:selectPayment')).toBeNull();
+    expect(await readKey('date')).toBeNull();
+    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+    expect(body(SLOTS).slice(loads)).toEqual([
+      { slotInfo: { shopmasterId: '11', date: '02-01-2027', day: 'Sat' } },
+    ]);
+    expect(screen.getByLabelText('Sat 2 Jan').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByText('Proceed')).toBeNull();
+    fireEvent.press(screen.getByText('7 AM - 9 AM'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await flush();
+    expect(await readKey('date')).toBe('02-01-2027');
+    expect(screen.getByText(/"date":"01\/02\/2027"/)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { SelectDeliverySlotView } from './SelectDeliverySlotView';
 import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
+import { indiaTime } from '../../test/timeZones';
 
 /** A saved address of the list, as the flow holds it. */
 const saved = (address_id: string | number, Street: string, postcode: string, is_default = false) => ({
@@ -26,7 +27,7 @@ const NO_SLOTS = 'No slots available for this date';
 beforeEach(() => {
   jest.useFakeTimers();
   // Friday, 1 January 2027: the strip offers today and tomorrow.
-  jest.setSystemTime(new Date(2027, 0, 1, 9, 30));
+  jest.setSystemTime(indiaTime(2027, 1, 1, 9, 30));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -111,21 +112,25 @@ describe('drawing', () => {
   });
 
   const ROWS = ['12 MG Road,Near Metro,Bengaluru,560001,Karnataka', 'Tech Park,,Bengaluru,560034,Karnataka'];
+  // The cross shows only while there are addresses to choose from.
   it.each([
-    ['saved addresses', [HOME, WORK], 'ready', 'Choose a delivery address', ROWS, false],
-    ['saved addresses, reloading', [HOME, WORK], 'loading', 'Choose a delivery address', ROWS, false],
-    ['none', [], 'ready', 'Delivery address not available', [], false],
-    ['no list yet: a spinner, not "not available"', [], 'loading', null, [], true],
-  ] as const)('the chooser with %s', (_label, addressList, addressListStatus, title, rows, spinner) => {
-    draw({ chooserOpen: true, addressList: [...addressList], addressListStatus });
-    for (const text of ['Choose a delivery address', 'Delivery address not available']) {
-      expect(!!screen.queryByText(text)).toBe(text === title);
-    }
-    expect(screen.queryAllByText(/,Bengaluru,/).map((node) => node.props.children)).toEqual(rows);
-    expect(!!screen.queryByLabelText('Loading addresses')).toBe(spinner);
-    expect(screen.getByLabelText('Close')).toBeTruthy();
-    expect(screen.getByText('+ Add new Address')).toBeTruthy();
-  });
+    ['saved addresses', [HOME, WORK], 'ready', 'Choose a delivery address', ROWS, false, true],
+    ['saved addresses, reloading', [HOME, WORK], 'loading', 'Choose a delivery address', ROWS, false, true],
+    ['none', [], 'ready', 'Delivery address not available', [], false, false],
+    ['no list yet: a spinner, not "not available"', [], 'loading', null, [], true, false],
+  ] as const)(
+    'the chooser with %s',
+    (_label, addressList, addressListStatus, title, rows, spinner, cross) => {
+      draw({ chooserOpen: true, addressList: [...addressList], addressListStatus });
+      for (const text of ['Choose a delivery address', 'Delivery address not available']) {
+        expect(!!screen.queryByText(text)).toBe(text === title);
+      }
+      expect(screen.queryAllByText(/,Bengaluru,/).map((node) => node.props.children)).toEqual(rows);
+      expect(!!screen.queryByLabelText('Loading addresses')).toBe(spinner);
+      expect(!!screen.queryByLabelText('Close')).toBe(cross);
+      expect(screen.getByText('+ Add new Address')).toBeTruthy();
+    },
+  );
 });
 
 describe('controls', () => {
@@ -151,24 +156,28 @@ describe('controls', () => {
     expect(flow.addNewAddress).toHaveBeenCalledTimes(1);
   });
 
+  const backKey = () =>
+    screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible)
+      ?.props.onRequestClose();
+
+  it('with saved addresses the chooser closes by its cross alone, not beside it or by the back key', () => {
+    const flow = draw({ chooserOpen: true, addressList: [HOME] });
+    expect(screen.queryByLabelText('Close address chooser')).toBeNull();
+    backKey();
+    expect(flow.setChooserOpen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
+  });
+
   it.each([
-    ['the cross', () => fireEvent.press(screen.getByLabelText('Close'))],
-    ['a tap beside the sheet', () => fireEvent.press(screen.getByLabelText('Close address chooser'))],
-    [
-      'the back key',
-      () =>
-        screen
-          .UNSAFE_getAllByType(Modal)
-          .find((modal) => modal.props.visible)
-          ?.props.onRequestClose(),
-    ],
-  ])('%s closes the chooser, with or without saved addresses', (_label, close) => {
-    for (const addressList of [[HOME], []]) {
-      const flow = draw({ chooserOpen: true, addressList });
-      close();
-      expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
-      screen.unmount();
-    }
+    ['a tap beside it', () => fireEvent.press(screen.getByLabelText('Close address chooser'))],
+    ['the back key', backKey],
+  ])('without a saved address %s closes the chooser', (_label, close) => {
+    const flow = draw({ chooserOpen: true, addressList: [] });
+    close();
+    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
   });
 
   it.each(['OK', 'Close notice'])('the delivery notice toggles itself from "%s"', (label) => {

@@ -174,22 +174,35 @@ type ChooserProps = {
 };
 
 /**
- * The sheet of saved addresses. The cross, a tap beside it and the back key close it: a customer
- * without an address can still go back to the slot screen, whose "Change Address" reopens it.
+ * The sheet of saved addresses. With addresses it closes by its cross alone, so a tap beside it or
+ * the back key does not drop the choice; without one it has no cross, and a tap beside it and the
+ * back key lead back to the slot screen, whose "Change Address" reopens it.
  */
 function AddressChooser({ visible, loading, addresses, listing, onClose, onPick, onAddNew }: ChooserProps) {
   const some = addresses.length > 0;
   const title = some ? 'Choose a delivery address' : listing ? '' : 'Delivery address not available';
+  const onBackKey = some ? () => undefined : onClose;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onBackKey}>
       <View style={styles.sheetBackdrop}>
-        <Pressable style={styles.besideSheet} accessibilityLabel="Close address chooser" onPress={onClose} />
+        {some ? (
+          <View style={styles.besideSheet} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.besideSheet}
+            accessibilityLabel="Close address chooser"
+            onPress={onClose}
+          />
+        )}
         <View style={styles.sheet}>
           <View style={styles.sheetTop}>
             <Text style={styles.sheetTitle}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-              <Image source={require('../assets/images/close.png')} style={styles.closeIcon} />
-            </Pressable>
+            {some ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+                <Image source={require('../assets/images/close.png')} style={styles.closeIcon} />
+              </Pressable>
+            ) : null}
           </View>
           <FlatList
             data={addresses}

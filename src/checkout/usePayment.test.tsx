@@ -10,10 +10,12 @@ import { legacyFormsSentTo } from '../../test/legacyForms';
 import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
 import { testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
+import { config } from '../common/config';
 import type { RootStackParamList, ScreenProps } from '../common/routes';
 import { writeKey } from '../common/storage';
 import { ToastHost } from '../platform/toast';
 import { PaymentFlow, usePayment } from './usePayment';
+import { FAR_ZONES, indiaTime, onPhoneIn } from '../../test/timeZones';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRICE_CHECK = '/loginapi/Custom/checkCartValue';
@@ -50,7 +52,7 @@ function usePaymentOfRoute() {
 
 beforeEach(async () => {
   // The screen opens late on its cart's delivery day.
-  jest.useFakeTimers({ now: new Date(2027, 0, 2, 23, 58) });
+  jest.useFakeTimers({ now: indiaTime(2027, 1, 2, 23, 58) });
   answerPaymentScreenOpening();
   server.on('GET', 'rest/V1/tarvelo/customer/payment-credentials/intent', {
     json: [{ success: true, data: { mid: 'M' } }],
@@ -75,7 +77,7 @@ it('a held flow reads the route’s cart and switches the page’s spinner on an
   expect(result.current).toMatchObject({
     status: 'ready',
     totalStatus: 'ready',
-    grandtotal: 152.5,
+    amount: 152.5,
     cod: 'enabled',
   });
 
@@ -117,21 +119,57 @@ it('a held flow under way keeps the spinner while a fresh total’s profile answ
   expect(result.current.status).toBe('ready');
 });
 
-describe('a payment screen left open past midnight', () => {
+it.each([
+  ['not given', {}],
+  ['no plain amount', { grand_total: '1,250.50' }],
+])(
+  'a held Razorpay flow asks the Orders API for 0 paise for a total %s, never for a number that is none',
+  async (_label, totals) => {
+    server.on('POST', 'rest/V1/carts/mine/shipping-information', {
+      json: { totals, payment_methods: [{ code: 'cashondelivery' }] },
+    });
+    const orders = `${config.razorpayApiBase}v1/orders`;
+    server.on('POST', orders, { status: 400, json: { error: 'amount' } });
+    const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+    await flush(30);
+    act(() => void result.current.unoffered.razorpayHandler('razorpay'));
+    await flush(30);
+    expect(server.requestsTo(orders).map((request) => request.body)).toEqual([
+      { amount: 0, currency: 'INR' },
+    ]);
+  },
+);
+
+// The delivery day is India's: on a phone set to another zone it ends at India's midnight.
+describe.each(['Asia/Kolkata', ...FAR_ZONES])('on a phone set to %s', (zone) => {
+  onPhoneIn(zone);
+
+  it("cash on delivery places the order until India's midnight", async () => {
+    const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+    await flush(30);
+    act(() => result.current.payCashOnDelivery());
+    await flush(30);
+    expect(server.requestsTo('rest/V1/carts/mine/payment-information')).toHaveLength(1);
+    expect(screen.queryByText('The day has changed. Please choose a slot for today.')).toBeNull();
+  });
+
   it.each([
     ['cash on delivery', (flow: PaymentFlow) => flow.payCashOnDelivery()],
     ['Razorpay', (flow: PaymentFlow) => flow.payOnline()],
     ['the UPI intent', (flow: PaymentFlow) => void flow.unoffered.paymentHandler('c9')],
-  ])('%s places nothing for the day gone by and goes back to the slot screen', async (_label, pay) => {
-    const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
-    await flush(30);
-    const before = server.requests.length;
-    jest.setSystemTime(new Date(2027, 0, 3, 0, 5));
-    act(() => pay(result.current));
-    await flush(30);
-    expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
-    expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
-    // Not even the fresh profile, the step report or the intent's credentials.
-    expect(server.requests.slice(before).map((request) => request.url)).toEqual([]);
-  });
+  ])(
+    "left open past India's midnight, %s places nothing for the day gone by and goes back to the slot screen",
+    async (_label, pay) => {
+      const { result } = renderHook(usePaymentOfRoute, { wrapper: InPaymentRoute });
+      await flush(30);
+      const before = server.requests.length;
+      jest.setSystemTime(indiaTime(2027, 1, 3, 0, 5));
+      act(() => pay(result.current));
+      await flush(30);
+      expect(screen.getByText('The day has changed. Please choose a slot for today.')).toBeTruthy();
+      expect(testNavigation.getCurrentRoute()?.name).toBe('SelectDeliverySlot');
+      // Not even the fresh profile, the step report or the intent's credentials.
+      expect(server.requests.slice(before).map((request) => request.url)).toEqual([]);
+    },
+  );
 });

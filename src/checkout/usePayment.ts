@@ -9,7 +9,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { useMounted } from '../common/useMounted';
 import { useOperations } from '../common/useOperations';
 import { showToast } from '../platform/toast';
-import { Amount, checkoutAddress } from './api';
+import { checkoutAddress } from './api';
 import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
@@ -25,10 +25,11 @@ const NOTHING_TO_PAY = 'There is nothing to pay online for this order.';
 /** Whether the cash-on-delivery card shows, and whether it can be tapped. */
 export function cashOnDeliveryCard(
   profile: Pick<Profile, 'cod_blocker' | 'order_count'> | null,
-  grandtotal: Amount | '',
+  amount: number | null,
 ): 'hidden' | 'enabled' | 'disabled' {
   if (!profile || (profile.cod_blocker !== 0 && profile.cod_blocker !== '0')) return 'hidden';
-  const total = Number(grandtotal === '' ? 0 : grandtotal);
+  // A total not known yet counts as 0; the cards act only once it is.
+  const total = amount ?? 0;
   // A missing count is not a number: neither above 4 nor at most 4, so the card stays hidden.
   const count = profile.order_count;
   const orders = count === null || count === '' ? NaN : Number(count);
@@ -77,7 +78,11 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     },
   };
 
-  const razorpay = useRazorpaySteps(flowScreen, () => ({ payer: latest().profile, total: latest().total }));
+  const razorpay = useRazorpaySteps(flowScreen, () => ({
+    payer: latest().profile,
+    total: latest().total,
+    amount: latest().amount,
+  }));
   const { heldOrder, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = razorpay;
 
   // The flows that end this screen go past its guard; the back key and the back arrow do not.
@@ -154,7 +159,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const payOnline = () =>
     oneAtATime(async () => {
       // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
-      if (!heldOrder() && !(Number(latest().total) > 0)) {
+      if (!heldOrder() && (latest().amount ?? 0) <= 0) {
         showToast('warning', NOTHING_TO_PAY);
         return;
       }
@@ -187,8 +192,8 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   return {
     status,
     totalStatus: amount.totalStatus,
-    grandtotal: amount.grandtotal,
-    cod: cashOnDeliveryCard(amount.profile, amount.grandtotal),
+    amount: amount.amount,
+    cod: cashOnDeliveryCard(amount.profile, amount.amount),
     // No control of the page starts these; the flow hands them on so they stay within reach.
     unoffered,
     ...operations,

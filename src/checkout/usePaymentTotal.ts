@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CustomerProfile, fetchAccountDetails } from '../account/api';
+import { amountToPay } from '../common/amounts';
 import { asText, isRecord } from '../common/fields';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
@@ -37,7 +38,10 @@ export type TotalStatus = 'loading' | 'ready' | 'failed';
 export type PaymentKnown = {
   profile: Profile;
   billing: PrefetchedAddress | null;
+  /** The store's grand total as it came, for the payment log. */
   total: Amount | '';
+  /** The grand total read once, for what is shown, decided and charged; null until it is known. */
+  amount: number | null;
   /** The cards act only once the store has given the amount. */
   totalStatus: TotalStatus;
   /** The store's method codes: cash on delivery, the UPI intent flow, Razorpay. */
@@ -49,7 +53,7 @@ export type PaymentKnown = {
  * address the payment is made with and the store's method codes. Loads them when the screen opens.
  */
 export function usePaymentTotal(deliveyAddressid: string | number, alive: () => boolean) {
-  const [grandtotal, setGrandtotal] = useState<Amount | ''>('');
+  const [amount, setAmount] = useState<number | null>(null);
   const [totalStatus, setTotalStatus] = useState<TotalStatus>('loading');
   const [loaded, setLoaded] = useState<Profile | null>(null);
   // Covers the page while the address step runs.
@@ -59,6 +63,7 @@ export function usePaymentTotal(deliveyAddressid: string | number, alive: () => 
     profile: NO_PROFILE,
     billing: null,
     total: '',
+    amount: null,
     totalStatus: 'loading',
     methods: ['', '', ''],
   });
@@ -132,9 +137,11 @@ export function usePaymentTotal(deliveyAddressid: string | number, alive: () => 
       const totals = shipped.value.totals;
       const grand = isRecord(totals) ? totals.grand_total : undefined;
       const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
+      const read = amountToPay(value);
       known.current.total = value;
-      showTotalStatus(value !== '' && Number.isFinite(Number(value)) ? 'ready' : 'failed');
-      setGrandtotal(value);
+      known.current.amount = read;
+      showTotalStatus(read === null ? 'failed' : 'ready');
+      setAmount(read);
       const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
       const code = (position: number) => {
         const entry: unknown = list[position];
@@ -171,7 +178,8 @@ export function usePaymentTotal(deliveyAddressid: string | number, alive: () => 
     /** The address step is under way. */
     loading,
     totalStatus,
-    grandtotal,
+    /** The grand total, null until the store has given one that reads as an amount. */
+    amount,
     /** The profile once an answer gave one; the cash-on-delivery rule waits for it. */
     profile: loaded,
     /** What the payment is made with now, for the steps that read it as they run. */

@@ -2,6 +2,7 @@
 // and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
 import { useEffect, useRef, useState } from 'react';
 
+import { toPaise } from '../common/amounts';
 import { parseDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
@@ -35,12 +36,17 @@ const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try
 export type HeldPayment = {
   orderId: string | number;
   order: RazorpayOrder;
+  /** The delivery day the order was placed for, DD-MM-YYYY. */
+  day: string;
   /** The order's delivery data, until the service has taken it. */
   unsent: OrderOperationsRequest['payload'] | null;
 };
 
-/** What the payment is made with, as the screen knows it at the moment of asking. */
-export type RazorpayPayment = { payer: Payer; total: Amount | '' };
+/**
+ * What the payment is made with, as the screen knows it at the moment of asking: the total as the
+ * store gave it (for the payment log) and as read once for the charge.
+ */
+export type RazorpayPayment = { payer: Payer; total: Amount | ''; amount: number | null };
 
 /**
  * The steps of the payment screen's Razorpay payment, with the credentials and orders it holds
@@ -98,13 +104,26 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (alive()) tellNotPlaced(placement);
       return;
     }
-    keepHeld({ orderId: placement.orderId, order, unsent: placement.delivery });
-    await payHeldOrder({ orderId: placement.orderId, order, unsent: placement.delivery });
+    const placed = {
+      orderId: placement.orderId,
+      order,
+      day: placement.delivery.date,
+      unsent: placement.delivery,
+    };
+    keepHeld(placed);
+    await payHeldOrder(placed);
   };
 
-  /** Gives the service the held order's delivery data if it lacks them, then opens the sheet. */
+  /**
+   * Gives the service the held order's delivery data if it lacks them, then opens the sheet; an
+   * order whose day has passed since it was placed is not paid for.
+   */
   const payHeldOrder = async (payment: HeldPayment) => {
-    const { orderId, order, unsent } = payment;
+    const { orderId, order, day, unsent } = payment;
+    if (refusePassedDay(flowScreen, parseDashDate(day))) {
+      showStage(null);
+      return;
+    }
     if (unsent) {
       showStage('confirming');
       if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
@@ -135,7 +154,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (again) credentials.current = again;
     }
     const loaded = credentials.current;
-    const { payer, total } = payment();
+    const { payer, total, amount } = payment();
     const { fname, lname, email, mobile } = payer;
     void reportPaymentStep({
       paymentmethod: method,
@@ -154,8 +173,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
-    const paise = Math.round(Number(total === '' ? 0 : total) * 100);
-    return createRazorpayOrder(paise, loaded.encoded_data);
+    return createRazorpayOrder(toPaise(amount), loaded.encoded_data);
   };
 
   const razorpayHandler2 = async (method: string) => {

@@ -267,7 +267,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   };
 
   const addNewAddress = async () => {
-    const found = await findAddressAtPosition({
+    const lookup = await findAddressAtPosition({
       setLoading: busy.switch(),
       alive,
       onFound: (address, fix) => {
@@ -275,8 +275,9 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
         navigation.navigate('AddressMapLocation', { address, coords: fix });
       },
     });
-    if (found || !alive()) return;
-    // A refused permission, no fix or no address for it: the customer types the address instead.
+    // Only without a position to be had does the customer type the address instead; a fix or a
+    // lookup that failed leaves the chooser open for another try.
+    if ((lookup !== 'refused' && lookup !== 'unavailable') || !alive()) return;
     showAlert(LOCATION_RATIONALE.title, LOCATION_RATIONALE.message, [
       { text: LOCATION_RATIONALE.buttonNegative, style: 'cancel' },
       { text: LOCATION_RATIONALE.buttonPositive, onPress: typeNewAddress },

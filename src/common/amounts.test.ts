@@ -1,8 +1,8 @@
-import { twoDecimalsOfLeadingNumber, twoDecimalsOfWholeValue } from './amounts';
+import { amountToPay, toPaise, twoDecimalsOfLeadingNumber, twoDecimalsOfWholeValue } from './amounts';
 
 describe('amounts with two decimals', () => {
-  // The same inputs through both rules: the leading number (cart bars, cart tab, payment screen,
-  // order confirmation) and the whole value (order summary).
+  // The same inputs through both rules: the leading number (cart bars, cart tab, order
+  // confirmation) and the whole value (order summary).
   it.each([
     ['40.5', '40.50', '40.50'],
     [12, '12.00', '12.00'],
@@ -24,5 +24,24 @@ describe('amounts with two decimals', () => {
     [{}, '0.00', '0.00'],
   ])('%p reads %p by its leading number and %p as a whole value', (value, leading, whole) => {
     expect([twoDecimalsOfLeadingNumber(value), twoDecimalsOfWholeValue(value)]).toEqual([leading, whole]);
+  });
+});
+
+describe('an amount to pay', () => {
+  it.each([
+    [152.5, 152.5, 15250],
+    ['152.5', 152.5, 15250],
+    [' 2.5 ', 2.5, 250],
+    [1.99, 1.99, 199],
+    ['-5', -5, -500],
+    ['', null, 0],
+    ['1,250.50', null, 0],
+    ['12.5 kg', null, 0],
+    ['0x3E8', null, 0],
+    ['Infinity', null, 0],
+    [Number.NaN, null, 0],
+    [null, null, 0],
+  ])('%p reads %p, and %p paise', (value, amount, paise) => {
+    expect([amountToPay(value), toPaise(value)]).toEqual([amount, paise]);
   });
 });

@@ -1,30 +1,40 @@
 // Calendar days built from their parts, never by parsing a locale's date text, so the same day
-// reads the same on every phone and in every test.
+// reads the same on every phone and in every test. A booking day is the store's: the store
+// delivers in India, so "today" is India's calendar day whatever zone the phone is set to.
 
 export type CalendarDay = { year: number; month: number; day: number };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
+/** India keeps UTC+5:30 all year, without summer time. */
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function localDate(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
+// Day arithmetic runs on UTC midnights, which no zone's summer time can shift.
+function utcMidnight(day: CalendarDay, plusDays = 0): Date {
+  return new Date(Date.UTC(day.year, day.month - 1, day.day + plusDays));
 }
 
-/** The day of an instant on the phone's own clock. */
+function dayOfUtc(instant: Date): CalendarDay {
+  return { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() };
+}
+
+/** The day an instant falls on in India. */
 export function dayOf(instant: Date): CalendarDay {
-  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+  return dayOfUtc(new Date(instant.getTime() + INDIA_OFFSET_MS));
 }
 
+/** Today in India, the store's day. */
 export function today(): CalendarDay {
   return dayOf(new Date());
 }
 
 export function addDays(day: CalendarDay, count: number): CalendarDay {
-  return dayOf(new Date(day.year, day.month - 1, day.day + count));
+  return dayOfUtc(utcMidnight(day, count));
 }
 
 export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
@@ -32,7 +42,7 @@ export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
 }
 
 export function isBefore(a: CalendarDay, b: CalendarDay): boolean {
-  return localDate(a).getTime() < localDate(b).getTime();
+  return utcMidnight(a).getTime() < utcMidnight(b).getTime();
 }
 
 /** MM/DD/YYYY. */
@@ -47,7 +57,7 @@ export function dashDate(day: CalendarDay): string {
 
 /** The three-letter English weekday name. */
 export function shortWeekday(day: CalendarDay): string {
-  return WEEKDAYS[localDate(day).getDay()] ?? '';
+  return WEEKDAYS[utcMidnight(day).getUTCDay()] ?? '';
 }
 
 export function shortMonth(day: CalendarDay): string {
@@ -60,7 +70,7 @@ export function parseSlashDate(text: unknown): CalendarDay | null {
   if (!match) return null;
   const day = { year: Number(match[3]), month: Number(match[1]), day: Number(match[2]) };
   // A day that does not exist (02/30) would roll over into another month.
-  return sameDay(dayOf(localDate(day)), day) ? day : null;
+  return sameDay(dayOfUtc(utcMidnight(day)), day) ? day : null;
 }
 
 /** Reads DD-MM-YYYY by its parts; null for anything else. */

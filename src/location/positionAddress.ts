@@ -24,28 +24,39 @@ type Road = {
   needsPincode: boolean;
 };
 
+/** Why a lookup found no address: the permission refused, no position to be had, or no fix or place. */
+export type NoAddress = 'refused' | 'unavailable' | 'not found';
+
+/** The lookup's steps, saying where one that found nothing stopped. */
+async function lookUpPosition({ limits, needsPincode }: Road): Promise<FoundAddress | NoAddress> {
+  try {
+    if ((await requestFineLocation(LOCATION_RATIONALE)) === 'refused') return 'refused';
+  } catch (error) {
+    // The permission could not even be asked for: this device has no position to give.
+    logFailure('location permission request failed', error);
+    return 'unavailable';
+  }
+  const fix = await currentPosition(limits);
+  if (!fix) return 'not found';
+  const answer = await reverseGeocode(fix.latitude, fix.longitude);
+  const first = answer?.results[0];
+  if (!needsPincode)
+    return first?.formatted_address ? { address: first.formatted_address, fix } : 'not found';
+  // The pincode only decides whether to go on; the address goes as the service wrote it.
+  if (first === undefined || !componentOfType(first, 'postal_code')?.long_name) {
+    logInfo('no pincode found for the position');
+    return 'not found';
+  }
+  return { address: first.formatted_address, fix };
+}
+
 /**
  * Where the customer stands: asks for the location, takes a fix and looks its address up. Null for
  * a refusal, a missing fix or a place the lookup does not know.
  */
-export async function addressAtPosition({ limits, needsPincode }: Road): Promise<FoundAddress | null> {
-  try {
-    if ((await requestFineLocation(LOCATION_RATIONALE)) === 'refused') return null;
-  } catch (error) {
-    logFailure('location permission request failed', error);
-    return null;
-  }
-  const fix = await currentPosition(limits);
-  if (!fix) return null;
-  const answer = await reverseGeocode(fix.latitude, fix.longitude);
-  const first = answer?.results[0];
-  if (!needsPincode) return first?.formatted_address ? { address: first.formatted_address, fix } : null;
-  // The pincode only decides whether to go on; the address goes as the service wrote it.
-  if (first === undefined || !componentOfType(first, 'postal_code')?.long_name) {
-    logInfo('no pincode found for the position');
-    return null;
-  }
-  return { address: first.formatted_address, fix };
+export async function addressAtPosition(road: Road): Promise<FoundAddress | null> {
+  const outcome = await lookUpPosition(road);
+  return typeof outcome === 'string' ? null : outcome;
 }
 
 /** A new address for the address chooser, from a fix of the chooser's limits. */
@@ -63,13 +74,18 @@ export type PositionHooks = {
 
 /**
  * The chooser's road for a flow that switches its own loader (the slot screen's, until it reads
- * `useChooserAddressAtPosition`): answers whether an address was found and handed on.
+ * `useChooserAddressAtPosition`): 'found' once an address was handed on, else why none was.
  */
-export async function findAddressAtPosition({ setLoading, alive, onFound }: PositionHooks): Promise<boolean> {
+export async function findAddressAtPosition({
+  setLoading,
+  alive,
+  onFound,
+}: PositionHooks): Promise<'found' | NoAddress> {
   setLoading(true);
-  const found = await chooserAddressAtPosition();
+  const outcome = await lookUpPosition({ limits: FIX_LIMITS, needsPincode: false });
   setLoading(false);
-  if (!found || !alive()) return false;
-  onFound(found.address, found.fix);
-  return true;
+  if (typeof outcome === 'string') return outcome;
+  if (!alive()) return 'not found';
+  onFound(outcome.address, outcome.fix);
+  return 'found';
 }

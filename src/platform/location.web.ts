@@ -30,14 +30,23 @@ function fix(limits?: FixLimits): Promise<GeolocationPosition> {
   });
 }
 
-/** A browser asks for the permission with its first fix; only a refusal counts as refused. */
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+
+/**
+ * A browser asks for the permission with its first fix: a refusal counts as refused, and a browser
+ * without any position to give (no geolocation, or none available) fails the request, as a phone
+ * does. A fix that only took too long leaves the permission granted.
+ */
 export async function requestFineLocation(_rationale: PermissionRationale): Promise<'granted' | 'refused'> {
   try {
     await fix();
     return 'granted';
   } catch (error) {
-    const denied = (error as GeolocationPositionError | undefined)?.code === 1;
-    return denied ? 'refused' : 'granted';
+    const code = (error as Partial<GeolocationPositionError> | undefined)?.code;
+    if (code === PERMISSION_DENIED) return 'refused';
+    if (code === undefined || code === POSITION_UNAVAILABLE) throw error;
+    return 'granted';
   }
 }
 

@@ -16,6 +16,7 @@ import type { PaymentKnown } from '../usePaymentTotal';
 import type { SheetOutcome } from '../../platform/razorpay';
 import type { RazorpayPieces } from './payFirstRazorpay';
 import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './useUnofferedPaymentFlows';
+import { indiaTime } from '../../../test/timeZones';
 
 // The Graph events go out only from a build with a Facebook app id.
 jest.replaceProperty(config, 'facebookAppId', '1234567890');
@@ -32,7 +33,7 @@ const PHONEPE = 'https://api.phonepe.example/pg/v1/';
 const SALT = 'phonepe-salt-0f9e8d7c';
 
 // The flows run on the day of the screen's delivery, before their payment could find it passed.
-const DELIVERY_DAY = new Date(2027, 0, 15, 10, 0);
+const DELIVERY_DAY = indiaTime(2027, 1, 15, 10, 0);
 
 /** What the payment screen knows once its loads have answered. */
 const known: PaymentKnown = {
@@ -46,6 +47,7 @@ const known: PaymentKnown = {
   },
   billing: { regionId: 533, city: 'Bengaluru', street: '12 MG Road@Gate 2', zip: '560001' },
   total: 9.99,
+  amount: 9.99,
   totalStatus: 'ready',
   methods: ['cashondelivery', 'phonepe_intent', 'razorpay'],
 };

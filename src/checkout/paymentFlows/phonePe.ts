@@ -16,6 +16,7 @@ import {
   postOrderOperations,
 } from '../api';
 import { openOutcome, refusePassedDay, tellNotPlaced } from '../checkoutOutcome';
+import { toPaise } from '../../common/amounts';
 import { parseSlashDate, slashToDashDate } from '../../common/calendarDay';
 import {
   fetchIntentCredentials,
@@ -27,7 +28,7 @@ import {
   sendPhonePePay,
 } from '../paymentFlowsApi';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
-import { merchantTransactionId, textOf, toPaise } from './transaction';
+import { merchantTransactionId, textOf } from './transaction';
 
 /** How long the UPI app has before the one status check. */
 export const STATUS_CHECK_DELAY_MS = 10000;

@@ -9,12 +9,6 @@ export function merchantTransactionId(cartId: string): string {
   return `${number}_${cartId}`;
 }
 
-/** Rupees to whole paise; an empty or unreadable amount counts as 0. */
-export function toPaise(rupees: number | string): number {
-  const amount = Number(rupees === '' ? 0 : rupees);
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
-}
-
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
