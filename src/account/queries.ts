@@ -240,10 +240,12 @@ export function useForgotPasswordMutation() {
   });
 }
 
+export const legacySignOutKey: MutationKey = ['legacy-sign-out'];
+
 /** The legacy pages' sign-out: Google's first, then every stored key, even after the pages closed. */
 export function useLegacySignOutMutation() {
   return useMutation({
-    mutationKey: ['legacy-sign-out'],
+    mutationKey: legacySignOutKey,
     mutationFn: async () => {
       await signOutGoogleAccount();
       void clearEveryKey();
