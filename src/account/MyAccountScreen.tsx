@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -22,14 +22,19 @@ import { logFailure } from '../common/log';
 import type { AppNavigation } from '../common/navigation';
 import { useOnAnswer } from '../common/queries';
 import { requireSignIn } from '../common/requireSignIn';
-import { readToken } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { installedVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
-import { logoutKey, useNotificationCountQuery, useProfileQuery, useSignOutMutation } from './queries';
+import {
+  logoutKey,
+  useNotificationCountQuery,
+  useProfileQuery,
+  useSignOutMutation,
+  useStoredTokenQuery,
+} from './queries';
 import { focusedStackEntry } from './signOut';
 import { colours } from '../common/theme';
 
@@ -44,7 +49,8 @@ export function MyAccountScreen() {
   const timers = useTimers();
   const loads = useFocusVisit(LOAD_DELAY_MS);
   // Whether a token was stored when the screen was created decides its view for its whole life.
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const storedToken = useStoredTokenQuery(loads);
+  const signedIn = storedToken.data === undefined ? null : storedToken.data !== null;
   // What the last answers gave: a later load that fails keeps them.
   const [name, setName] = useState({ mobile: '', firstname: '', lastname: '' });
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
@@ -54,16 +60,6 @@ export function MyAccountScreen() {
   const signOutStep = useSignOutMutation(loads, timers);
   const loading = useIsMutating({ mutationKey: logoutKey(loads) }) > 0;
   const version = installedVersion();
-
-  useEffect(() => {
-    let active = true;
-    readToken().then((token) => {
-      if (active) setSignedIn(token !== null);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   useOnAnswer(profile.data, (outcome) => {
     if (outcome.kind !== 'ok') return;

@@ -16,7 +16,7 @@ import { config } from '../common/config';
 import { logInfo } from '../common/log';
 import type { Visit } from '../common/queries';
 import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
-import { readKey, StorageKeys } from '../common/storage';
+import { readKey, readToken, StorageKeys } from '../common/storage';
 import type { Timers } from '../common/useTimers';
 import { uniqueId } from '../platform/device';
 import { signOutGoogleAccount } from '../platform/googleSignIn';
@@ -63,6 +63,11 @@ export function useProfileQuery(visit: Asker) {
     queryFn: fetchAccountDetails,
     enabled: visit.started ?? true,
   });
+}
+
+/** The token stored when the screen's visit began, null for none; read once a visit. */
+export function useStoredTokenQuery({ session, visit }: Visit) {
+  return useQuery({ queryKey: ['stored-token', session, visit], queryFn: readToken });
 }
 
 /** The notification count of the account tab, read once the profile of the same load has loaded. */
