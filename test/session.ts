@@ -8,6 +8,6 @@ const noTimers: Timers = { later: () => () => undefined, every: () => () => unde
 /** The customer signs out from another screen, the server answering the sign-out at once. */
 export async function signOutElsewhere(): Promise<void> {
   server.on('POST', LOGOUT, { json: [] });
-  if (!(await signOut({ entry: null, timers: noTimers, setLoading: () => undefined })))
+  if (!(await signOut({ entry: null, timers: noTimers, logoutKey: ['logout'] })))
     throw new Error('the sign-out did not go through');
 }

@@ -113,6 +113,23 @@ describe('deletion', () => {
     expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Mobilelogin']);
   });
 
+  it('covers the screen while the sign-out is posted, not while the deletion runs', async () => {
+    const deletion = deferred();
+    const logout = deferred();
+    server.on('POST', DELETE, deletion.handler);
+    server.on('POST', LOGOUT, logout.handler);
+    await deleteAccount();
+    expect(server.requestsTo(DELETE)).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    deletion.resolve(DELETED);
+    await flush();
+    expect(server.requestsTo(LOGOUT)).toHaveLength(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    logout.resolve({ json: [] });
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('closes the address book too when it was opened during the second', async () => {
     server.on('POST', DELETE, DELETED);
     server.on('POST', LOGOUT, { json: [] });

@@ -1,19 +1,18 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { BackTitleRow } from '../common/HeaderParts';
-import { trackAppRemoveEvent, trackFacebookAppRemoveEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
-import { readKey, StorageKeys } from '../common/storage';
+import { useFocusVisit } from '../catalogue/queries';
+import { useOnAnswer } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import { deleteAccount, fetchAccountDetails } from './api';
-import { focusedStackEntry, signOut } from './signOut';
+import { logoutKey, useAccountDeletionMutation, useProfileQuery } from './queries';
+import { focusedStackEntry } from './signOut';
 
 const LOAD_DELAY_MS = 100;
 
@@ -22,17 +21,17 @@ type Details = { mobile: string; firstname: string; lastname: string; email: str
 /** The customer's personal details, the way to edit them and the address book, and account deletion. */
 export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils'>) {
   const timers = useTimers();
+  const loads = useFocusVisit(LOAD_DELAY_MS);
+  // What the last loads gave: a later load that fails keeps them.
   const [details, setDetails] = useState<Details>({ mobile: '', firstname: '', lastname: '', email: '' });
   // Deletion is offered only once a profile load with a token has succeeded.
   const [loadedToken, setLoadedToken] = useState('');
-  const [loading, setLoading] = useState(false);
-  const isMounted = useMounted();
+  const profile = useProfileQuery(loads);
+  const deletion = useAccountDeletionMutation(loads, timers);
+  const loading = useIsMutating({ mutationKey: logoutKey(loads) }) > 0;
 
-  const getProfileDetails = useCallback(async () => {
-    const outcome = await fetchAccountDetails();
-    // A load answered after the customer left shows nothing on the screen they went to.
-    if (!isMounted()) return;
-    setLoading(false);
+  // Shown only while the screen is open.
+  useOnAnswer(profile.data, (outcome) => {
     if (outcome.kind === 'failed') {
       showLowInternetToast();
       return;
@@ -41,47 +40,41 @@ export function AccountDetailsScreen({ navigation }: ScreenProps<'AccountDeatils
     const { mobile, firstname, lastname, email } = outcome.profile;
     setDetails({ mobile, firstname, lastname, email });
     setLoadedToken(outcome.token ?? '');
-  }, [isMounted]);
-
-  useFocusLoad(
-    useCallback(() => void getProfileDetails(), [getProfileDetails]),
-    LOAD_DELAY_MS,
-  );
+  });
 
   // One question at a time, and from "Yes" on no other until the deletion fails or is turned down:
   // a second tap in the gap would delete and sign out twice.
-  const stage = useRef<'idle' | 'asking' | 'deleting'>('idle');
+  const asking = useRef(false);
+  const deleting = deletion.isPending || deletion.data?.kind === 'ok';
 
-  const deleteProfile = async () => {
-    stage.current = 'deleting';
-    const entry = focusedStackEntry(navigation);
-    const customerId = await readKey(StorageKeys.customerId);
-    const outcome = await deleteAccount();
-    if (outcome.kind !== 'ok') {
-      stage.current = 'idle';
-      if (outcome.kind === 'refused' && isMounted()) {
+  const deleteProfile = () => {
+    deletion.mutate(focusedStackEntry(navigation), {
+      onSuccess: (outcome) => {
+        if (outcome.kind !== 'refused') return;
         if (outcome.message !== '') showToast('warning', outcome.message);
         else showLowInternetToast();
-      }
-      return;
-    }
-    void trackAppRemoveEvent(customerId);
-    void trackFacebookAppRemoveEvent(customerId);
-    await signOut({ entry, timers, setLoading, afterDeletion: true });
+      },
+    });
   };
 
   const deleteHandler = () => {
-    if (stage.current !== 'idle') return;
-    stage.current = 'asking';
+    if (asking.current || deleting) return;
+    asking.current = true;
     showAlert('Delete Account', 'Are you sure you want to delete your account?', [
       {
         text: 'No',
         style: 'cancel',
         onPress: () => {
-          stage.current = 'idle';
+          asking.current = false;
         },
       },
-      { text: 'Yes', onPress: () => void deleteProfile() },
+      {
+        text: 'Yes',
+        onPress: () => {
+          asking.current = false;
+          deleteProfile();
+        },
+      },
     ]);
   };
 

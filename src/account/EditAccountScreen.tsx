@@ -1,17 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
-import { currentSession, writeKeyIn } from '../common/session';
-import { StorageKeys } from '../common/storage';
+import { useOnAnswer, useVisit } from '../common/queries';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
-import { fetchAccountDetails, updateAccountDetails } from './api';
+import { useProfileChangeMutation, useProfileQuery } from './queries';
 import { formStyles } from '../common/ui/formStyles';
 
 const BACK_DELAY_MS = 100;
@@ -27,26 +25,18 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
   const [values, setValues] = useState<Record<Field, string>>({ email: '', firstname: '', lastname: '' });
   const [mobile, setMobile] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const [loading, setLoading] = useState(false);
-  const isMounted = useMounted();
+  const profile = useProfileQuery(useVisit());
+  const change = useProfileChangeMutation();
 
-  useEffect(() => {
-    let active = true;
-    fetchAccountDetails().then((outcome) => {
-      if (!active) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') showLowInternetToast();
-      if (outcome.kind !== 'ok') return;
-      const { email, firstname, lastname } = outcome.profile;
-      setValues({ email, firstname, lastname });
-      setMobile(outcome.profile.mobile);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  useOnAnswer(profile.data, (outcome) => {
+    if (outcome.kind === 'failed') showLowInternetToast();
+    if (outcome.kind !== 'ok') return;
+    const { email, firstname, lastname } = outcome.profile;
+    setValues({ email, firstname, lastname });
+    setMobile(outcome.profile.mobile);
+  });
 
-  const updateProfile = async () => {
+  const updateProfile = () => {
     // Every field is checked every time, so all empty fields show their text at once.
     const found: Errors = {
       email: values.email === '',
@@ -55,21 +45,16 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
     };
     setErrors(found);
     if (found.email || found.firstname || found.lastname) return;
-    setLoading(true);
-    const session = currentSession();
-    const outcome = await updateAccountDetails(values.firstname, values.lastname, values.email);
-    setLoading(false);
-    // Late, a refusal or failure says nothing over the screen the customer went on to; a saved
-    // change still keeps its e-mail.
-    if (outcome.kind !== 'ok' && !isMounted()) return;
-    if (outcome.kind === 'failed') {
-      showLowInternetToast();
-    } else if (outcome.kind === 'refused') {
-      if (outcome.message) showToast('warning', outcome.message);
-    } else {
-      void writeKeyIn(session, StorageKeys.tarveloEmail, values.email);
-      timers.later(() => navigation.goBack(), BACK_DELAY_MS);
-    }
+    // Late, an answer says nothing over the screen the customer went on to; a saved change still
+    // keeps its e-mail.
+    change.mutate(values, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') showLowInternetToast();
+        else if (outcome.kind === 'refused') {
+          if (outcome.message) showToast('warning', outcome.message);
+        } else timers.later(() => navigation.goBack(), BACK_DELAY_MS);
+      },
+    });
   };
 
   const field = (name: Field, label: string, error: string) => (
@@ -101,9 +86,9 @@ export function EditAccountScreen({ navigation }: ScreenProps<'EditAccount'>) {
             style={[styles.input, styles.readOnly]}
           />
         </View>
-        <GradientButton title="SAVE CHANGES" onPress={() => void updateProfile()} style={styles.save} />
+        <GradientButton title="SAVE CHANGES" onPress={updateProfile} style={styles.save} />
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={change.isPending} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,24 +11,31 @@ import {
   View,
 } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useIsMutating } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../common/config';
 import type { RouteName } from '../common/routes';
-import { fetchNotifications, hasNews } from '../catalogue/api';
+import { hasNews } from '../catalogue/api';
+import { useFocusVisit } from '../catalogue/queries';
 import { logFailure } from '../common/log';
 import type { AppNavigation } from '../common/navigation';
+import { useOnAnswer } from '../common/queries';
 import { requireSignIn } from '../common/requireSignIn';
-import { readToken } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
-import { useFocusLoad } from '../common/useFocusLoad';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { installedVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
-import { fetchAccountDetails } from './api';
-import { focusedStackEntry, signOut } from './signOut';
+import {
+  logoutKey,
+  useNotificationCountQuery,
+  useProfileQuery,
+  useSignOutMutation,
+  useStoredTokenQuery,
+} from './queries';
+import { focusedStackEntry } from './signOut';
 import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
@@ -40,42 +47,28 @@ export function MyAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const timers = useTimers();
+  const loads = useFocusVisit(LOAD_DELAY_MS);
   // Whether a token was stored when the screen was created decides its view for its whole life.
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const storedToken = useStoredTokenQuery(loads);
+  const signedIn = storedToken.data === undefined ? null : storedToken.data !== null;
+  // What the last answers gave: a later load that fails keeps them.
   const [name, setName] = useState({ mobile: '', firstname: '', lastname: '' });
   const [notificationCount, setNotificationCount] = useState<unknown>(0);
   const [supportVisible, setSupportVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const profile = useProfileQuery(loads);
+  const notifications = useNotificationCountQuery(loads, profile.data?.kind === 'ok');
+  const signOutStep = useSignOutMutation(loads, timers);
+  const loading = useIsMutating({ mutationKey: logoutKey(loads) }) > 0;
   const version = installedVersion();
 
-  useEffect(() => {
-    let active = true;
-    readToken().then((token) => {
-      if (active) setSignedIn(token !== null);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const getNotification = useCallback(async () => {
-    const outcome = await fetchNotifications();
-    if (outcome.kind !== 'failed') setNotificationCount(outcome.first.count);
-  }, []);
-
-  const getProfileDetails = useCallback(async () => {
-    const outcome = await fetchAccountDetails();
-    setLoading(false);
+  useOnAnswer(profile.data, (outcome) => {
     if (outcome.kind !== 'ok') return;
     const { mobile, firstname, lastname } = outcome.profile;
     setName({ mobile, firstname, lastname });
-    void getNotification();
-  }, [getNotification]);
-
-  useFocusLoad(
-    useCallback(() => void getProfileDetails(), [getProfileDetails]),
-    LOAD_DELAY_MS,
-  );
+  });
+  useOnAnswer(notifications.data, (outcome) => {
+    if (outcome.kind !== 'failed') setNotificationCount(outcome.first.count);
+  });
 
   const loginHandler = (route: Extract<RouteName, 'AccountDeatils' | 'MyOrders' | 'MyCoupons'>) => {
     void requireSignIn(navigation, () => navigation.navigate(route), { nav: route });
@@ -83,26 +76,27 @@ export function MyAccountScreen() {
 
   // One question at a time, and from "Yes" on no other unless the sign-out fails: a second tap in
   // the gap would post the sign-out twice.
-  const stage = useRef<'idle' | 'asking' | 'signingOut'>('idle');
-
-  const logout = async () => {
-    stage.current = 'signingOut';
-    const signedOut = await signOut({ entry: focusedStackEntry(navigation), timers, setLoading });
-    if (!signedOut) stage.current = 'idle';
-  };
+  const asking = useRef(false);
+  const signingOut = signOutStep.isPending || signOutStep.data === true;
 
   const requestLogout = () => {
-    if (stage.current !== 'idle') return;
-    stage.current = 'asking';
+    if (asking.current || signingOut) return;
+    asking.current = true;
     showAlert('Logout', 'Do you want to logout?', [
       {
         text: 'No',
         style: 'cancel',
         onPress: () => {
-          stage.current = 'idle';
+          asking.current = false;
         },
       },
-      { text: 'Yes', onPress: () => void logout() },
+      {
+        text: 'Yes',
+        onPress: () => {
+          asking.current = false;
+          signOutStep.mutate(focusedStackEntry(navigation));
+        },
+      },
     ]);
   };
 

@@ -1,37 +1,23 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../common/routes';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
-import { logInfo } from '../common/log';
+import { useVisit } from '../common/queries';
 import { CentreSpinner } from '../common/ui/Loaders';
-import { fetchCmsBlock } from './cmsApi';
+import { useCmsBlockQuery } from './queries';
 
 /** One CMS block (terms or privacy policy) shown as plain text; markup is not interpreted. */
 export function TermsScreen({ navigation, route }: ScreenProps<'Terms'>) {
   const identifier = route.params?.tc_pp ?? '';
-  const [loading, setLoading] = useState(true);
-  const [text, setText] = useState('');
+  const block = useCmsBlockQuery(useVisit(), identifier);
 
-  useEffect(() => {
-    let active = true;
-    fetchCmsBlock(identifier).then((content) => {
-      if (!active) return;
-      if (content === null) logInfo('CMS block could not be loaded');
-      setText(content ?? '');
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, [identifier]);
-
-  if (loading) return <CentreSpinner />;
+  if (block.isPending) return <CentreSpinner />;
   return (
     <View style={styles.page}>
       <GradientHeaderBar navigation={navigation} title="" backBtn />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text}>{block.data ?? ''}</Text>
       </ScrollView>
     </View>
   );

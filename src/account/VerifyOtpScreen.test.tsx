@@ -445,4 +445,19 @@ describe('return routing, 500 ms after sign-in', () => {
     expect(screen.getByText(landed)).toBeTruthy();
     expect(screen.getByText(params)).toBeTruthy();
   });
+
+  it('takes no other code in the half second before it opens the next screen', async () => {
+    await open();
+    server.on('POST', LOGIN, { json: [SIGNED_IN] });
+    enter('555555');
+    await flush();
+    enter('');
+    enter('666666');
+    await flush();
+    expect(screen.getByLabelText('One-time password')).toBeDisabled();
+    expect(screen.queryByText('Error!')).toBeNull();
+    expect(server.requestsTo(LOGIN)).toHaveLength(1);
+    await advance(600, 100);
+    expect(screen.getByText('screen:PincodeLocation')).toBeTruthy();
+  });
 });

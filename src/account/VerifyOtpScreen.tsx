@@ -1,25 +1,27 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../common/config';
 import type { ScreenProps, StackNavigation } from '../common/routes';
-import { trackFacebookLoginEvent, trackFirebseLoginEvent } from '../common/AnalyticsEvents';
-import { Answer } from '../common/fields';
 import { logFailure } from '../common/log';
-import { currentSession, isCurrentSession } from '../common/session';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
+import { useVisit } from '../common/queries';
+import { StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { OtpCells } from '../common/ui/OtpCells';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
-import { useMounted } from '../common/useMounted';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
-import { modelId, uniqueId } from '../platform/device';
-import { getAppHash, listenForSms, stopSmsListener } from '../platform/smsCode';
+import { modelId } from '../platform/device';
+import { listenForSms, stopSmsListener } from '../platform/smsCode';
 import { showToast } from '../platform/toast';
-import { generateOtp, otpLogin, saveDevice } from './api';
+import {
+  otpLoginKey,
+  otpSignInKey,
+  useOtpHashMutation,
+  useOtpSendMutation,
+  useOtpSignInMutation,
+} from './queries';
 import { hintCounts } from './signInHints';
-import { storeSignIn } from './signIn';
 import { colours } from '../common/theme';
 
 const CODE_LENGTH = 6;
@@ -42,27 +44,6 @@ function routeAfterSignIn(navigation: StackNavigation, hints: Params) {
   else navigation.replace('PincodeLocation');
 }
 
-/** The hash the code SMS must carry (Android), or the device's id elsewhere; null when there is none. */
-async function otpHash(): Promise<string | null> {
-  if (Platform.OS === 'android') {
-    try {
-      const hashes = await getAppHash();
-      return hashes[0] ?? config.fallbackAppHash;
-    } catch {
-      return config.fallbackAppHash;
-    }
-  }
-  return getDeviceIdentifier();
-}
-
-async function getDeviceIdentifier(): Promise<string | null> {
-  try {
-    return (await uniqueId()) || null;
-  } catch {
-    return null;
-  }
-}
-
 const SIX_DIGITS = /\d{6}/;
 
 /** The second step of sign-in: the code sent by SMS, checked by the server. */
@@ -72,15 +53,20 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(RESEND_AFTER_S);
   const [showResend, setShowResend] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // The cells take no typing from the sign-in call until its answer says the code was wrong.
-  const [verifying, setVerifying] = useState(false);
   const timers = useTimers();
-  const isMounted = useMounted();
+  const visit = useVisit();
+  const client = useQueryClient();
+  const hashStep = useOtpHashMutation();
+  const codeSend = useOtpSendMutation();
+  const signIn = useOtpSignInMutation(visit, mobileNo);
+  const loading = useIsMutating({ mutationKey: otpLoginKey(visit) }) > 0;
+  // One sign-in call at a time: a code that arrives while one is under way is not sent again, nor
+  // one after the sign-in. The cells take no typing either until its answer says the code was wrong.
+  const signedIn = signIn.data === 'signed-in';
+  const verifying = signIn.isPending || signedIn;
+  const signingIn = () => client.isMutating({ mutationKey: otpSignInKey(visit) }) > 0 || signedIn;
   const stopTicking = useRef<() => void>(() => undefined);
   const cancelResendLink = useRef<() => void>(() => undefined);
-  // One sign-in call at a time: a code that arrives while one is under way is not sent again.
-  const signingIn = useRef(false);
   const checkOtpRef = useRef<(text: string) => void>(() => undefined);
 
   const startTicking = useCallback(() => {
@@ -95,80 +81,71 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     cancelResendLink.current = timers.later(() => setShowResend(true), RESEND_AFTER_S * 1000);
   }, [startTicking, timers]);
 
+  const { mutate: sendCode } = codeSend;
+  const { mutate: readHash } = hashStep;
+  // Each step's answer counts only while the screen is open: a customer who has left must not be
+  // signed in by an SMS that comes later.
   const onSendOtp = useCallback(
-    async (hash: string) => {
-      if (!isMounted()) return;
+    (hash: string) => {
       resendOtp();
       if (mobileNo.length <= 8) return;
-      const outcome = await generateOtp(mobileNo, hash);
-      // A customer who has left must not be signed in by an SMS that comes later.
-      if (!isMounted()) return;
-      if (outcome.kind === 'failed') {
-        showToast('warning', ' Otp Sent Failed!');
-        return;
-      }
-      showToast('success', 'Otp Sent Successfully');
-      if (Platform.OS === 'android') {
-        listenForSms((text) => {
-          const found = SIX_DIGITS.exec(text);
-          if (found) checkOtpRef.current(found[0]);
-        }).catch((error: unknown) => logFailure('SMS code retrieval unavailable', error));
-      }
+      sendCode(
+        { mobileNo, hash },
+        {
+          onSuccess: (outcome) => {
+            if (outcome.kind === 'failed') {
+              showToast('warning', ' Otp Sent Failed!');
+              return;
+            }
+            showToast('success', 'Otp Sent Successfully');
+            if (Platform.OS === 'android') {
+              listenForSms((text) => {
+                const found = SIX_DIGITS.exec(text);
+                if (found) checkOtpRef.current(found[0]);
+              }).catch((error: unknown) => logFailure('SMS code retrieval unavailable', error));
+            }
+          },
+        },
+      );
     },
-    [mobileNo, resendOtp, isMounted],
+    [mobileNo, resendOtp, sendCode],
   );
 
-  const checkUser = async (otp: string) => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setVerifying(true);
-    const session = currentSession();
-    const [fcmKey, deviceName] = await Promise.all([
-      readKey(StorageKeys.fcmToken),
-      readKey(StorageKeys.deviceName),
-    ]);
-    setLoading(true);
-    const outcome = await otpLogin(mobileNo, otp);
-    setLoading(false);
-    // A sign-in or sign-out elsewhere while the code was checked: this answer signs nobody in.
-    if (outcome.kind === 'failed' || !isCurrentSession(session)) {
-      signingIn.current = false;
-      setVerifying(false);
-      return;
-    }
-    const result: Answer = outcome.first;
-    void trackFirebseLoginEvent(result);
-    void trackFacebookLoginEvent(result);
-    if (outcome.kind === 'refused') {
-      signingIn.current = false;
-      setVerifying(false);
-      if (!isMounted()) return;
-      showAlert('Otp Not Verified', 'Your otp entered is incorrect.');
-      setCode('');
-      return;
-    }
-    const token = typeof result.token === 'string' ? result.token : null;
-    void saveDevice(token, { fcmKey, deviceName, deviceType: Platform.OS === 'android' ? 'android' : 'ios' });
-    const stored = await storeSignIn(result, mobileNo);
-    if (!isMounted()) return;
-    if (!stored) {
-      signingIn.current = false;
-      setVerifying(false);
-      setCode('');
-      showAlert(SIGN_IN_NOT_STORED, SIGN_IN_NOT_STORED_DETAIL);
-      return;
-    }
-    timers.later(() => routeAfterSignIn(navigation, params), ROUTING_DELAY_MS);
+  const askForCode = useCallback(
+    () =>
+      readHash(undefined, {
+        onSuccess: (hash) => {
+          if (hash !== null) onSendOtp(hash);
+        },
+      }),
+    [readHash, onSendOtp],
+  );
+
+  const checkUser = (otp: string) => {
+    if (signingIn()) return;
+    signIn.mutate(otp, {
+      onSuccess: (result) => {
+        if (result === 'refused') {
+          showAlert('Otp Not Verified', 'Your otp entered is incorrect.');
+          setCode('');
+        } else if (result === 'not-stored') {
+          setCode('');
+          showAlert(SIGN_IN_NOT_STORED, SIGN_IN_NOT_STORED_DETAIL);
+        } else if (result === 'signed-in') {
+          timers.later(() => routeAfterSignIn(navigation, params), ROUTING_DELAY_MS);
+        }
+      },
+    });
   };
 
   const onVerifyOtp = (entry: string) => {
     if (entry === '') showAlert('Error!', 'Enter your Otp');
-    else if (entry.length === CODE_LENGTH) void checkUser(entry);
+    else if (entry.length === CODE_LENGTH) checkUser(entry);
   };
 
   const checkOtp = (text: string) => {
     // An SMS read while the call runs must not change the code under it either.
-    if (signingIn.current) return;
+    if (signingIn()) return;
     setCode(text);
     onVerifyOtp(text);
   };
@@ -177,26 +154,19 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     checkOtpRef.current = checkOtp;
   });
 
-  const toggleOtp = async () => {
+  const toggleOtp = () => {
     setShowResend(false);
-    const hash = await otpHash();
-    if (hash !== null) await onSendOtp(hash);
+    askForCode();
   };
 
   useEffect(() => {
     writeKey(StorageKeys.deviceName, modelId()).catch((error: unknown) =>
       logFailure('deviceName not stored', error),
     );
-    let active = true;
-    otpHash().then((hash) => {
-      if (active && hash !== null) void onSendOtp(hash);
-    });
+    askForCode();
     startTicking();
-    return () => {
-      active = false;
-      stopSmsListener();
-    };
-  }, [onSendOtp, startTicking]);
+    return () => stopSmsListener();
+  }, [askForCode, startTicking]);
 
   return (
     <ImageBackground
@@ -211,7 +181,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
         <OtpCells value={code} onChangeText={checkOtp} length={CODE_LENGTH} editable={!verifying} />
         <PrimaryButton title="VERIFY" onPress={() => onVerifyOtp(code)} style={styles.button} />
         {showResend ? (
-          <Text accessibilityRole="button" style={styles.resend} onPress={() => void toggleOtp()}>
+          <Text accessibilityRole="button" style={styles.resend} onPress={toggleOtp}>
             Resend <Text style={styles.bold}>OTP</Text>
           </Text>
         ) : (

@@ -1,5 +1,7 @@
 import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MutationKey } from '@tanstack/react-query';
 
+import { runOutsideView } from '../catalogue/queries';
 import { trackFacebookLogoutEvent, trackLogoutEvent } from '../common/AnalyticsEvents';
 import type { AppNavigation } from '../common/navigation';
 import { currentSession, endSession, isCurrentSession } from '../common/session';
@@ -33,7 +35,8 @@ export function focusedStackEntry(navigation: AppNavigation): StackEntry | null 
 type Options = {
   entry: StackEntry | null;
   timers: Timers;
-  setLoading: (loading: boolean) => void;
+  /** The key the logout post runs under, which the screen's overlay reads. */
+  logoutKey: MutationKey;
   /** After an account deletion: no sign-out events, and the saved location goes too. */
   afterDeletion?: boolean;
 };
@@ -45,14 +48,12 @@ type Options = {
 export async function signOut({
   entry,
   timers,
-  setLoading,
+  logoutKey,
   afterDeletion = false,
 }: Options): Promise<boolean> {
   const session = currentSession();
   const customerId = afterDeletion ? null : await readKey(StorageKeys.customerId);
-  setLoading(true);
-  const outcome = await postLogout();
-  setLoading(false);
+  const outcome = await runOutsideView(logoutKey, postLogout);
   if (outcome.kind === 'failed') return false;
   // Whoever signed in since is not signed out by this answer.
   if (!isCurrentSession(session)) return false;

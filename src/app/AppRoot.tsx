@@ -4,13 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logInfo } from '../common/log';
 import { queryClient } from '../common/queries';
-import { readKey, StorageKeys } from '../common/storage';
 import { leaveUnpaidOrder } from '../checkout/unpaidOrder';
 import { AlertHost } from '../platform/alerts';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { getInitialLink, onLink } from '../platform/links';
 import { ToastHost } from '../platform/toast';
-import { fetchDeeplinkProduct } from './api';
+import { lookUpLinkedProduct } from './queries';
 import { config } from '../common/config';
 import { parseDeepLink } from './deepLinks';
 import { forgetTokenOfEarlierInstall } from './firstRun';
@@ -38,8 +37,7 @@ export function AppRoot() {
 
   const getProductId = useCallback(
     async (productId: string) => {
-      const pinCode = await readKey(StorageKeys.pinCode);
-      const id = await fetchDeeplinkProduct(pinCode, productId);
+      const id = await lookUpLinkedProduct(productId);
       if (id === null) logInfo('deep-link lookup failed');
       else setId(id);
     },

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 import { AppState, AppStateStatus } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
+import { deferred, server } from '../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import { readKey, writeKey } from '../common/storage';
 import type { DeepLinkTarget } from '../common/routes';
@@ -162,6 +162,20 @@ describe('update check', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('offers nothing for a store answer that lands after the splash was discarded', async () => {
+    const answer = deferred();
+    server.on('GET', 'https://itunes.apple.com/lookup', answer.handler);
+    await start({ type: 'product', id: '55', categId: '' }, { token: 'tok' });
+    appStateListener?.('active');
+    await flush();
+    act(() => testNavigation.reset({ index: 0, routes: [{ name: 'TabScreen' }] }));
+    answer.resolve({ json: { results: [{ version: '2.0' }] } });
+    await flush();
+    expect(server.requestsTo('https://itunes.apple.com/lookup')).toHaveLength(1);
+    expect(screen.getByText('screen:TabScreen')).toBeTruthy();
+    expect(screen.queryByText('Update Available')).toBeNull();
   });
 
   it.each([

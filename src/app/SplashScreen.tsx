@@ -5,9 +5,9 @@ import { logFailure, logInfo } from '../common/log';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { onAppStateChange } from '../platform/appState';
 import { uniqueId } from '../platform/device';
-import { validateToken } from './api';
 import type { ScreenProps } from '../common/routes';
-import { checkVersion } from './updateCheck';
+import { useStoreVersionCheck, useTokenRefreshMutation } from './queries';
+import { offerUpdate } from './updateCheck';
 
 const ROUTING_DELAY_MS = 100;
 
@@ -20,6 +20,8 @@ function getDeviceId(): void {
 /** Decides the first real screen. Draws nothing of its own. */
 export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
   const { type, id, categId } = route.params;
+  const { mutate: refreshToken } = useTokenRefreshMutation();
+  const checkStoreVersion = useStoreVersionCheck();
 
   useEffect(() => {
     // A restart of the navigation discards this splash; nothing it scheduled may act afterwards.
@@ -41,7 +43,7 @@ export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
         if (active) routeLater(pinCode ? 'TabScreen' : 'Mobilelogin');
         return;
       }
-      void validateToken(token);
+      refreshToken(token);
       if (!type || !id) {
         routeLater('TabScreen');
         return;
@@ -59,7 +61,10 @@ export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
     void fetchData();
     const unsubscribe = onAppStateChange((state) => {
       if (state === 'active') {
-        checkVersion().catch((error: unknown) => logFailure('update check failed', error));
+        checkStoreVersion(undefined, {
+          onSuccess: offerUpdate,
+          onError: (error) => logFailure('update check failed', error),
+        });
       }
     });
     return () => {
@@ -67,7 +72,7 @@ export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
       if (timer) clearTimeout(timer);
       unsubscribe();
     };
-  }, [navigation, type, id, categId]);
+  }, [navigation, type, id, categId, refreshToken, checkStoreVersion]);
 
   return <View style={styles.page} />;
 }

@@ -2,7 +2,7 @@ import { logFailure } from '../common/log';
 import { showAlert } from '../platform/alerts';
 import { installedVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
-import { latestStoreVersion, storePage } from '../platform/storeVersion';
+import { storePage } from '../platform/storeVersion';
 import { updateKind } from './versions';
 
 /** Opens the app's page on this platform's store. */
@@ -10,9 +10,8 @@ export function redirectToAppStore(): void {
   openUrl(storePage()).catch((error: unknown) => logFailure('could not open the store page', error));
 }
 
-/** Compares the installed version with the store's and offers the update when the store is ahead. */
-export async function checkVersion(): Promise<void> {
-  const latest = await latestStoreVersion();
+/** Offers the update when the store's version is ahead of the installed one. */
+export function offerUpdate(latest: string | null): void {
   if (!latest) return;
   const kind = updateKind(installedVersion(), latest);
   if (kind === 'major') {

@@ -117,7 +117,7 @@ describe('sign-out', () => {
     const done = signOut({
       entry: null,
       timers: { later: () => () => undefined, every: () => () => undefined },
-      setLoading: () => undefined,
+      logoutKey: ['logout'],
     });
     await flush();
     await signIn(B, '9000000008');

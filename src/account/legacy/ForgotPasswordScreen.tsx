@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
 import { showToast } from '../../platform/toast';
-import { forgotPassword } from './api';
+import { useForgotPasswordMutation } from '../queries';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { PrimaryButton } from '../../common/ui/PrimaryButton';
 import { colours } from '../../common/theme';
@@ -13,39 +13,33 @@ import { colours } from '../../common/theme';
 /** The legacy password reset: the legacy server sends a new password to the typed number or e-mail. */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword'>) {
   const [phoneOn, setPhoneOn] = useState('');
-  const [disableForm, setDisableForm] = useState(false);
+  const reset = useForgotPasswordMutation();
+  const disableForm = reset.isPending;
   const insets = useSafeAreaInsets();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onForgotPassword = async () => {
+  const onForgotPassword = () => {
     if (disableForm) return;
     // Only the empty text is refused: blanks go out as typed.
     if (phoneOn === '') {
       showToast('warning', 'Please Enter Mobile Mumber or Email.');
       return;
     }
-    setDisableForm(true);
-    const outcome = await forgotPassword(phoneOn);
-    if (!mounted.current) return;
-    setDisableForm(false);
-    if (outcome.kind === 'failed') {
-      showToast('warning', 'Sending Password Got Error');
-      return;
-    }
-    const message = asText(outcome.answer.message);
-    if (outcome.kind === 'ok') {
-      if (message) showToast('success', message);
-      navigation.navigate('login');
-    } else if (message) {
-      showToast('warning', message);
-    }
+    // The answer counts only while the form is open.
+    reset.mutate(phoneOn, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'failed') {
+          showToast('warning', 'Sending Password Got Error');
+          return;
+        }
+        const message = asText(outcome.answer.message);
+        if (outcome.kind === 'ok') {
+          if (message) showToast('success', message);
+          navigation.navigate('login');
+        } else if (message) {
+          showToast('warning', message);
+        }
+      },
+    });
   };
 
   return (
@@ -78,14 +72,9 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword
           editable={!disableForm}
           keyboardType="email-address"
           returnKeyType="done"
-          onSubmitEditing={() => void onForgotPassword()}
+          onSubmitEditing={onForgotPassword}
         />
-        <PrimaryButton
-          title="SEND"
-          onPress={() => void onForgotPassword()}
-          busy={disableForm}
-          style={styles.action}
-        />
+        <PrimaryButton title="SEND" onPress={onForgotPassword} busy={disableForm} style={styles.action} />
       </View>
     </View>
   );

@@ -1,17 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { config } from '../../common/config';
 import type { ScreenProps } from '../../common/routes';
 import { logFailure } from '../../common/log';
 import { readKey, StorageKeys } from '../../common/storage';
 import { showAlert } from '../../platform/alerts';
-import { signOutGoogleAccount } from '../../platform/googleSignIn';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { WebView, WebViewHandle, WebViewState } from '../../platform/webView';
 import { legacyLoginPageUrl } from './api';
-import { clearEveryKey } from './clearStorage';
+import { legacySignOutKey, useLegacySignOutMutation } from '../queries';
 import { isServiceAddress } from './serviceAddress';
 import { WebScreenStyles } from './WebScreenStyles';
 import { PageLoadSpinner } from '../../common/ui/Loaders';
@@ -25,8 +25,8 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
   const web = useRef<WebViewHandle>(null);
   // Read by the hardware-back handler, which is registered once.
   const canGoBack = useRef(false);
-  const signingOut = useRef(false);
-  const mounted = useRef(true);
+  const googleSignOut = useLegacySignOutMutation();
+  const client = useQueryClient();
 
   useFocusEffect(
     useCallback(() => {
@@ -58,38 +58,31 @@ export function LegacyAccountWebScreen({ navigation }: ScreenProps<'home'>) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const handleBackButtonClick = () => {
       if (!canGoBack.current) return false;
       web.current?.goBack();
       return true;
     };
     const stopBack = onHardwareBack(handleBackButtonClick);
-    return () => {
-      mounted.current = false;
-      stopBack();
-    };
+    return stopBack;
   }, []);
 
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await signOutGoogleAccount();
-    } catch (error) {
-      logFailure('Google sign-out failed', error);
-      signingOut.current = false;
-      return;
-    }
-    void clearEveryKey();
-    if (mounted.current) navigation.replace('login');
+  // One sign-out at a time, and none after one went through; the page's close drops the answer.
+  const signOut = () => {
+    // Asked of the client, as two page reports can come before the next draw.
+    const pending = client.isMutating({ mutationKey: legacySignOutKey }) > 0;
+    if (pending || googleSignOut.isSuccess) return;
+    googleSignOut.mutate(undefined, {
+      onSuccess: () => navigation.replace('login'),
+      onError: (error) => logFailure('Google sign-out failed', error),
+    });
   };
 
   const onNavigationStateChange = (state: WebViewState) => {
     // Only the service's own pages speak for the account; a page elsewhere changes nothing here.
     if (!isServiceAddress(state.url)) return;
     if (state.url === `${config.legacyBase}${LOGOUT_SUCCESS_PATH}`) {
-      void signOut();
+      signOut();
       return;
     }
     canGoBack.current = state.canGoBack;

@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
-import { currentSession, writeKeyIn } from '../../common/session';
-import { StorageKeys } from '../../common/storage';
-import { useOperations } from '../../common/useOperations';
 import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../platform/toast';
-import { createAccount, sendOtpSms } from './api';
+import { useCreateAccountMutation, useSignUpSmsMutation } from '../queries';
 import { makeOtp, otpMessage } from './otpCode';
 import { firstFailedCheck, SignUpField } from './signUpChecks';
 
@@ -32,7 +29,6 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsCondition, setTermsCondition] = useState(false);
-  const [status, setStatus] = useState<CreateStatus>('ready');
   const [errorMessage, setErrorMessage] = useState('');
   // The code belongs to the number it was sent to, and a verification to the number it verified:
   // editing the number afterwards must not carry either over to another number.
@@ -44,13 +40,9 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
 
   const otpVerified = verifiedNumber !== null && verifiedNumber === mobileNo;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const smsSend = useSignUpSmsMutation();
+  const creation = useCreateAccountMutation();
+  const status: CreateStatus = creation.isPending ? 'creating' : 'ready';
 
   const fNameRef = useRef<TextInput>(null);
   const lNameRef = useRef<TextInput>(null);
@@ -76,7 +68,7 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
     setErrorMessage('');
   };
 
-  const onSendOtp = async () => {
+  const onSendOtp = () => {
     if (mobileNo.length <= SHORTEST_SENDABLE) return;
     const to = mobileNo;
     let code: number;
@@ -86,14 +78,20 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
       showToast('warning', 'Sent Otp Faild');
       return;
     }
-    const outcome = await sendOtpSms(to, otpMessage(code));
-    if (!mounted.current) return;
-    if (outcome.kind === 'ok') {
-      setOtpNo({ code, to });
-      showToast('success', 'Otp Sent Successfully');
-    } else {
-      showToast('warning', 'Sent Otp Faild');
-    }
+    // The answer counts only while the form is open.
+    smsSend.mutate(
+      { to, message: otpMessage(code) },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'ok') {
+            setOtpNo({ code, to });
+            showToast('success', 'Otp Sent Successfully');
+          } else {
+            showToast('warning', 'Sent Otp Faild');
+          }
+        },
+      },
+    );
   };
 
   const checkOtp = (text: string) => {
@@ -111,7 +109,7 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
     }
   };
 
-  const onCreateAccount = async () => {
+  const onCreateAccount = () => {
     if (status === 'creating') return;
     const failed = firstFailedCheck({
       fName,
@@ -132,43 +130,25 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
       showAlert('Verified Number', 'Your contact number is not verified');
       return;
     }
-    setStatus('creating');
-    const session = currentSession();
-    const outcome = await createAccount({
-      firstname: fName,
-      lastname: lName,
-      email,
-      mobile: mobileNo,
-      password,
+    const fields = { firstname: fName, lastname: lName, email, mobile: mobileNo, password };
+    creation.mutate(fields, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'ok') {
+          showToast('success', 'successfully Registered!');
+          navigation.navigate('TabScreen', { screen: 'myAccount' });
+        } else if (outcome.kind === 'refused') {
+          const message = asText(outcome.answer.message);
+          if (message) showToast('warning', message);
+        } else {
+          showToast('warning', 'Registration Failed!');
+        }
+      },
     });
-    if (outcome.kind === 'ok') {
-      // The stored keys are written even when the screen has closed meanwhile, but not for a
-      // customer who signed in or out since.
-      const storedEmail = asText(outcome.answer.email);
-      const customerId = asText(outcome.answer.customer_id);
-      await Promise.all([
-        storedEmail !== undefined ? writeKeyIn(session, StorageKeys.tarveloEmail, storedEmail) : null,
-        customerId !== undefined ? writeKeyIn(session, StorageKeys.customerId, customerId) : null,
-      ]);
-    }
-    if (!mounted.current) return;
-    setStatus('ready');
-    if (outcome.kind === 'ok') {
-      showToast('success', 'successfully Registered!');
-      navigation.navigate('TabScreen', { screen: 'myAccount' });
-    } else if (outcome.kind === 'refused') {
-      const message = asText(outcome.answer.message);
-      if (message) showToast('warning', message);
-    } else {
-      showToast('warning', 'Registration Failed!');
-    }
   };
   const toggleTerms = () => {
     setTermsCondition((ticked) => !ticked);
     setErrorMessage('');
   };
-
-  const operations = useOperations({ focusField, edit, onSendOtp, checkOtp, onCreateAccount, toggleTerms });
 
   return {
     fName,
@@ -200,6 +180,11 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
     setShowPwd,
     showCPwd,
     setShowCPwd,
-    ...operations,
+    focusField,
+    edit,
+    onSendOtp,
+    checkOtp,
+    onCreateAccount,
+    toggleTerms,
   };
 }
