@@ -221,7 +221,7 @@ export function useHome(navigation: AppNavigation): HomeFlow {
       ? 'loading'
       : 'ready';
 
-  const { addItemToCart, addItemToCartchild, stepping } = useCartSteps({
+  const { addItemToCart, addItemToCartchild, covering } = useCartSteps({
     navigation,
     setList: setHandlePickData,
     returnHint: HANDPICKED_RETURN_HINT,
@@ -231,8 +231,8 @@ export function useHome(navigation: AppNavigation): HomeFlow {
     picker,
   });
 
-  // The overlay while the cart read or a cart step runs; a guest's banners answered since the
-  // cart read was asked take it away.
+  // The overlay while the cart read or a product's cart step runs; a guest's banners answered
+  // since the cart read was asked take the cart read's away.
   const bannersSinceCart =
     !banners.isPlaceholderData &&
     banners.data !== undefined &&
@@ -240,7 +240,7 @@ export function useHome(navigation: AppNavigation): HomeFlow {
     banners.data.outcome.kind === 'ok' &&
     banners.data.ask >= asks.cartAfter;
   const overlayStatus: OverlayStatus =
-    (cart.isFetching && !bannersSinceCart) || stepping ? 'waiting' : 'ready';
+    (cart.isFetching && !bannersSinceCart) || covering ? 'waiting' : 'ready';
 
   /** The catalogue of the stored shop; the page spinner shows until categories or banners answer. */
   const loadCatalogue = useCallback(
