@@ -282,20 +282,23 @@ describe('what shows while the tab loads', () => {
   it.each<[string, Reply, string]>([
     ['fails', { drop: true }, LOW_INTERNET],
     ['is refused', { json: [{ success: false, message: 'Shop closed' }] }, 'Shop closed'],
-  ])('a focus reload that %s keeps the tiles, the banners and the cards on show', async (_label, reply, toast) => {
-    await open(SIGNED_IN);
-    await advance(100);
-    server.on('GET', V1_CATEGORIES, reply);
-    server.on('GET', V1_BANNERS, reply);
-    server.on('GET', handpicked('11'), { drop: true });
-    await refocus();
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(sentTo(V1_CATEGORIES)).toHaveLength(3);
-    expect(screen.getByText('Dairy')).toBeTruthy();
-    expect(screen.getByText('More Category')).toBeTruthy();
-    expect(screen.getByLabelText('Summer Fruits')).toBeTruthy();
-    expect(screen.getByText(' Toned Milk')).toBeTruthy();
-  });
+  ])(
+    'a focus reload that %s keeps the tiles, the banners and the cards on show',
+    async (_label, reply, toast) => {
+      await open(SIGNED_IN);
+      await advance(100);
+      server.on('GET', V1_CATEGORIES, reply);
+      server.on('GET', V1_BANNERS, reply);
+      server.on('GET', handpicked('11'), { drop: true });
+      await refocus();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(sentTo(V1_CATEGORIES)).toHaveLength(3);
+      expect(screen.getByText('Dairy')).toBeTruthy();
+      expect(screen.getByText('More Category')).toBeTruthy();
+      expect(screen.getByLabelText('Summer Fruits')).toBeTruthy();
+      expect(screen.getByText(' Toned Milk')).toBeTruthy();
+    },
+  );
 
   it('an answer of a load that a newer focus replaced is never shown', async () => {
     await open(SIGNED_IN);
