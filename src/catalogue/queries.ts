@@ -430,7 +430,7 @@ export function useNextPageMutation(visit: Visit, listAsk: string) {
   });
 }
 
-export const nextPageKey = ({ session, visit }: Visit, listAsk: string) => [
+export const nextPageKey = ({ session, visit }: Pick<Visit, 'session' | 'visit'>, listAsk: string) => [
   'product-next-page',
   session,
   visit,

@@ -333,10 +333,10 @@ export function useHome(navigation: AppNavigation): HomeFlow {
     [navigation],
   );
 
-  const openRatings = () => {
+  const openRatings = useCallback(() => {
     const code = review.review_code;
     navigation.navigate('Ratings', { review: isRecord(code) ? code : {} }, RETURN_IF_OPEN);
-  };
+  }, [navigation, review]);
 
   return {
     status,

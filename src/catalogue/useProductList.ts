@@ -162,12 +162,18 @@ export function useProductList(
 
   // Further pages belong to the list of one page 1: a newer page 1 leaves them unread.
   const listKey = answer?.ask ?? '';
-  const pageKey = nextPageKey(visit, listKey);
+  const { session, visit: visitNumber } = visit;
+  const pageKey = useMemo(
+    () => nextPageKey({ session, visit: visitNumber }, listKey),
+    [session, visitNumber, listKey],
+  );
   const nextPageStatus: ProductListStatus = useIsMutating({ mutationKey: pageKey }) > 0 ? 'loading' : 'ready';
   const { mutate: askNextPage } = useNextPageMutation(visit, listKey);
-  const handleLoadMore = async () => {
-    if (answer === undefined || shown.done || client.isMutating({ mutationKey: pageKey }) > 0) return;
-    const page = shown.page + 1;
+  const { done, page: lastPage } = shown;
+  const handleLoadMore = useCallback(async () => {
+    // One further page at a time, asked at once: scroll events come faster than redraws.
+    if (answer === undefined || done || client.isMutating({ mutationKey: pageKey }) > 0) return;
+    const page = lastPage + 1;
     askNextPage(
       { page, category: answer.category },
       {
@@ -187,7 +193,7 @@ export function useProductList(
         },
       },
     );
-  };
+  }, [answer, done, lastPage, client, pageKey, askNextPage]);
 
   const selectItem = useCallback(
     (index: number, catid: ServerId) => {
