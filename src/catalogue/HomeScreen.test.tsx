@@ -241,6 +241,106 @@ describe('mount and focus reload', () => {
   });
 });
 
+describe('what shows while the tab loads', () => {
+  const refocus = async () => {
+    act(() => testNavigation.navigate('Terms'));
+    await flush();
+    act(() => testNavigation.goBack());
+    await advance(110);
+  };
+
+  it('the page spinner goes with the first of categories and banners; a failed banner read then keeps the tiles', async () => {
+    const banners = deferred();
+    server.on('GET', V1_BANNERS, banners.handler);
+    await open(SIGNED_IN);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('Dairy')).toBeTruthy();
+    banners.resolve({ drop: true });
+    await flush();
+    expect(screen.getByText(LOW_INTERNET)).toBeTruthy();
+    expect(screen.getByText('Dairy')).toBeTruthy();
+  });
+
+  it('the page spinner stays until the first answer of the load that turned it on', async () => {
+    const categories = deferred();
+    const banners = deferred();
+    server.on('GET', V1_CATEGORIES, categories.handler);
+    server.on('GET', V1_BANNERS, banners.handler);
+    await open(SIGNED_IN);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    categories.resolve(ok({ data: { primary: CATEGORIES } }));
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    // A focus reload never turns it on again, while its reads are under way too.
+    server.on('GET', V1_CATEGORIES, deferred().handler);
+    server.on('GET', V1_BANNERS, deferred().handler);
+    await refocus();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('Dairy')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['fails', { drop: true }, LOW_INTERNET],
+    ['is refused', { json: [{ success: false, message: 'Shop closed' }] }, 'Shop closed'],
+  ])(
+    'a focus reload that %s keeps the tiles, the banners and the cards on show',
+    async (_label, reply, toast) => {
+      await open(SIGNED_IN);
+      await advance(100);
+      server.on('GET', V1_CATEGORIES, reply);
+      server.on('GET', V1_BANNERS, reply);
+      server.on('GET', handpicked('11'), { drop: true });
+      await refocus();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(sentTo(V1_CATEGORIES)).toHaveLength(3);
+      expect(screen.getByText('Dairy')).toBeTruthy();
+      expect(screen.getByText('More Category')).toBeTruthy();
+      expect(screen.getByLabelText('Summer Fruits')).toBeTruthy();
+      expect(screen.getByText(' Toned Milk')).toBeTruthy();
+    },
+  );
+
+  it('an answer of a load that a newer focus replaced is never shown', async () => {
+    await open(SIGNED_IN);
+    await advance(100);
+    const late = deferred();
+    server.on('GET', V1_CATEGORIES, late.handler);
+    await refocus();
+    server.on('GET', V1_CATEGORIES, ok({ data: { primary: [{ id: 20, name: 'Bakery', image: 'b' }] } }));
+    await refocus();
+    expect(screen.getByText('Bakery')).toBeTruthy();
+    late.resolve(ok({ data: { primary: [{ id: 21, name: 'Stale', image: 's' }] } }));
+    await flush();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(screen.getByText('Bakery')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a signed-in customer sees it until the cart answers', SIGNED_IN, true],
+    ["a guest's banners answered meanwhile take it away", { pinCode: '560001', shopmasterId: '11' }, false],
+  ])('the overlay of the cart read: %s', async (_label, stored, shown) => {
+    const cart = deferred();
+    server.on('GET', CART, cart.handler);
+    await open(stored);
+    await advance(100);
+    expect(screen.queryByTestId('loading-overlay') !== null).toBe(shown);
+    cart.resolve(ok({ data: { items: [{}], subTotal: '99.5' } }));
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('1 items |  ₹99.50')).toBeTruthy();
+  });
+
+  it('a late answer of the tab left behind by a sign-out shows nothing', async () => {
+    const categories = deferred();
+    server.on('GET', V1_CATEGORIES, categories.handler);
+    await open(SIGNED_IN);
+    await signOutElsewhere();
+    categories.resolve({ json: [{ success: false, message: 'Too late' }] });
+    await flush();
+    expect(screen.queryByText('Too late')).toBeNull();
+  });
+});
+
 describe('where a tap leads', () => {
   it.each<[string, () => void, string, string]>([
     [
@@ -578,6 +678,32 @@ describe('cart steps on the handpicked cards', () => {
     await flush();
     expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Mobilelogin']);
     expect(screen.getByText('params:{"cat_id":null}')).toBeTruthy();
+  });
+
+  it("a product's step covers the tab until its answer; a variant's step covers nothing", async () => {
+    const step = deferred();
+    server.on('POST', INC, step.handler);
+    server.on('POST', 'rest/V1/tarvelo/carts/items', step.handler);
+    server.on('GET', 'rest/V1/tarvelo/customer/child-products/70', {
+      json: [{ success: '1', data: [{ id: 71, name: 'Curry Cut', variation_label: 'Curry Cut', qty: 4 }] }],
+    });
+    await open(SIGNED_IN);
+    await advance(100);
+    fireEvent.press(screen.getByText('+'));
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    step.resolve({ json: [{ success: true, cart_data: { items_count: 2, total: 48 } }] });
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    const variant = deferred();
+    server.on('POST', 'rest/V1/tarvelo/carts/items', variant.handler);
+    fireEvent.press(screen.getByText('3 options'));
+    await flush();
+    fireEvent.press(screen.getByText('Add'));
+    await flush();
+    expect(server.requestsTo('rest/V1/tarvelo/carts/items')).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('the variant picker of a card opens over the tab, closes on its strip', async () => {

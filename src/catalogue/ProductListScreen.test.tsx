@@ -187,6 +187,55 @@ describe('loading and paging', () => {
     expect(screen.queryByTestId('list-spinner')).toBeNull();
   });
 
+  it('a further page shows the footer spinner and is asked once however often the list moves; a tab tap takes the spinner away', async () => {
+    const late = deferred();
+    server.on('POST', LISTING_V1, (request) => {
+      const { categoryId, curPage } = request.body as { categoryId: string; curPage: number };
+      if (curPage === 2) return late.handler();
+      return page(products(categoryId === '7' ? 1 : 200, 15));
+    });
+    await open();
+    const list = screen.getByLabelText('Products');
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 2810 },
+      },
+    };
+    fireEvent.scroll(list, nearEnd);
+    fireEvent.scroll(list, nearEnd);
+    await flush();
+    await scrollToEnd();
+    expect(
+      bodies(server.requestsTo(LISTING_V1)).map((body) => (body as { curPage: number }).curPage),
+    ).toEqual([1, 2]);
+    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tab 8'));
+    await flush();
+    expect(screen.getByText('Product 200')).toBeTruthy();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+  });
+
+  it('a focus reload keeps the list on show under the overlay while its tabs load', async () => {
+    server.on('POST', LISTING_V1, page(products(1, 15)));
+    await open();
+    const slow = deferred();
+    server.on('POST', TABS_V1, slow.handler);
+    act(() => testNavigation.navigate('Terms'));
+    await flush();
+    act(() => testNavigation.goBack());
+    await advance(110);
+    expect(screen.getByText('Product 1')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    slow.resolve(tabs(['7', '8']));
+    await flush();
+    expect(server.requestsTo(LISTING_V1)).toHaveLength(2);
+    expect(screen.getByText('Product 1')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('a tab tap starts over at page 1 of the tab, and drops a page of the earlier tab', async () => {
     const late = deferred();
     server.on('POST', LISTING_V1, (request) => {

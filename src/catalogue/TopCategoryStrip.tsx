@@ -8,9 +8,7 @@ import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import type { Outcome } from '../common/server';
-import { readKey, StorageKeys } from '../common/storage';
 import { showToast } from '../platform/toast';
-import { fetchTopCategories } from './api';
 import { ProductPicture } from './ProductPicture';
 import { CategoryEntry, itemKey, readCategories } from './types';
 
@@ -28,16 +26,6 @@ export function reportTopCategories(outcome: Outcome<Answer>): void {
   } else {
     showLowInternetToast();
   }
-}
-
-/**
- * Loads the strip: the shop's top categories, or none after a refusal (with the server's message)
- * or a failure (with the network toast).
- */
-export async function loadTopCategories(): Promise<CategoryEntry[]> {
-  const outcome = await fetchTopCategories(await readKey(StorageKeys.shopmasterId));
-  reportTopCategories(outcome);
-  return topCategoriesOf(outcome);
 }
 
 /** Opens the search tab from a product view. */

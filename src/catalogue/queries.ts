@@ -5,26 +5,42 @@ import {
   MutateOptions,
   MutationKey,
   MutationObserver,
+  useMutation,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { createCustomerCart } from '../checkout/api';
+import type { Answer } from '../common/fields';
 import { queryClient, useVisit, type Visit } from '../common/queries';
-import { readKey, StorageKeys } from '../common/storage';
+import type { Outcome } from '../common/server';
+import { currentSession, writeKeyIn } from '../common/session';
+import { readKey, readToken, StorageKeys } from '../common/storage';
 import { useFocusLoad } from '../common/useFocusLoad';
 import { readAdvertisingInfo } from '../platform/advertisingId';
+import { checkZipcode } from '../location/api';
 import {
+  fetchActiveCategories,
   fetchAllCategories,
+  fetchCategoryTabs,
+  fetchHandpicked,
+  fetchHomeBanners,
   fetchNotifications,
+  fetchOrderTracker,
   fetchProduct,
+  fetchProductListingFirstPage,
+  fetchProductListingNextPage,
   fetchSearchSuggestions,
   fetchSubcategories,
   fetchTopCategories,
+  requestReview,
 } from './api';
-import { lookUpDeepLink } from './deepLinkLookup';
+import { fetchCartFigures } from './cartChange';
+import { hasValue, lookUpDeepLink } from './deepLinkLookup';
+import { refreshToken } from './homeReads';
 import { readNotifications, NotificationItem } from './browseRecords';
-import type { ServerId } from './types';
+import { OrderTrackerEntry, readOrderTracker, type ServerId } from './types';
 
 /**
  * A screen that loads `delayMs` after each focus, the first one included: every focus load (and
@@ -219,3 +235,204 @@ export function useEachMutation<TData, TVars>(
     [client, holder, running],
   );
 }
+
+// ---- Home tab ---------------------------------------------------------------------------------
+
+/**
+ * What the home tab asks for, each read counted on its own: every ask is a key of its own within
+ * the visit, so an ask that a newer one replaced lands under a key nobody reads. `spinner` is the
+ * catalogue ask whose first answer takes the page spinner away (null while none shows).
+ */
+export type HomeAsks = {
+  notifications: number;
+  review: number;
+  reviewAtMount: number;
+  catalogue: number;
+  handpicked: number;
+  cart: number;
+  /** The catalogue ask that was the latest when the cart read was asked. */
+  cartAfter: number;
+  tracker: number;
+  spinner: number | null;
+};
+
+/** The answer of one ask, with the ask it belongs to. */
+export type AskAnswer = { ask: number; outcome: Outcome<Answer> };
+
+const homeKey = (name: string, { session, visit }: Visit, ask: number | string) => [
+  name,
+  session,
+  visit,
+  ask,
+];
+
+/** The active categories. */
+export function useHomeCategoriesQuery(visit: Visit, ask: number) {
+  return useQuery({
+    queryKey: homeKey('home-categories', visit, ask),
+    queryFn: async (): Promise<AskAnswer> => ({ ask, outcome: await fetchActiveCategories() }),
+    enabled: ask > 0,
+    // The blocks on show stay while a later ask loads them again.
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The banners, and whether they were asked for a guest (whose answer takes the overlay away). */
+export function useHomeBannersQuery(visit: Visit, ask: number) {
+  return useQuery({
+    queryKey: homeKey('home-banners', visit, ask),
+    queryFn: async (): Promise<AskAnswer & { guest: boolean }> => {
+      const guest = (await readToken()) === null;
+      return { ask, outcome: await fetchHomeBanners(), guest };
+    },
+    enabled: ask > 0,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The stored shop's handpicked products. */
+export function useHandpickedQuery(visit: Visit, ask: number) {
+  return useQuery({
+    queryKey: homeKey('handpicked', visit, ask),
+    queryFn: async (): Promise<AskAnswer> => ({
+      ask,
+      outcome: await fetchHandpicked(await readKey(StorageKeys.shopmasterId)),
+    }),
+    enabled: ask > 0,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The home tab's notifications read, for the bell and the review strip. */
+export function useHomeNotificationsQuery(visit: Visit, ask: number) {
+  return useQuery({ queryKey: homeKey('home-notifications', visit, ask), queryFn: fetchNotifications });
+}
+
+/** The review request; `when` tells the mount's ask from the focus loads'. */
+export function useReviewRequestQuery(visit: Visit, when: 'mount' | 'focus', ask: number) {
+  return useQuery({
+    queryKey: homeKey(`review-request-${when}`, visit, ask),
+    queryFn: requestReview,
+    enabled: ask > 0,
+  });
+}
+
+/** The cart's figures for the home tab's bar; null for a refused or failed read. */
+export function useHomeCartQuery(visit: Visit, ask: number) {
+  return useQuery({
+    queryKey: homeKey('home-cart', visit, ask),
+    queryFn: fetchCartFigures,
+    enabled: ask > 0,
+  });
+}
+
+/** The live orders; none without a token (nothing is sent), null for a failed read. */
+export function useOrderTrackerQuery(visit: Visit, ask: number) {
+  return useQuery({
+    queryKey: homeKey('order-tracker', visit, ask),
+    queryFn: async (): Promise<OrderTrackerEntry[] | null> => {
+      if ((await readToken()) === null) return [];
+      const outcome = await fetchOrderTracker();
+      return outcome.kind === 'ok' ? readOrderTracker(outcome.first.data) : null;
+    },
+    enabled: ask > 0,
+  });
+}
+
+export type HomeOpening = { pinCode: null } | { pinCode: string; signedIn: boolean };
+
+/**
+ * The home tab's opening: the cart's creation (its answer ignored), then for a stored pincode the
+ * check that assigns its shop (written only in the session that asked), then whether a customer is
+ * signed in for the loads that follow.
+ */
+async function openHome(): Promise<HomeOpening> {
+  await createCustomerCart();
+  const stored = await readKey(StorageKeys.pinCode);
+  if (!stored) return { pinCode: null };
+  const session = currentSession();
+  const check = await checkZipcode(stored);
+  if (check.kind === 'served' && check.shopmasterId !== null)
+    await writeKeyIn(session, StorageKeys.shopmasterId, check.shopmasterId);
+  return { pinCode: stored, signedIn: (await readToken()) !== null };
+}
+
+export function useHomeOpeningMutation() {
+  return useMutation({ mutationKey: ['home-opening'], mutationFn: openHome });
+}
+
+/** The token refresh of the home tab; it outlives the tab, held to its session by `replaceToken`. */
+export function useTokenRefreshMutation() {
+  return useMutation({ mutationKey: ['token-refresh'], mutationFn: refreshToken });
+}
+
+/** The stored pincode, read again as the tab comes into view. */
+export function useStoredPincodeMutation() {
+  return useMutation({
+    mutationKey: ['stored-pincode'],
+    mutationFn: () => readKey(StorageKeys.pinCode),
+  });
+}
+
+// ---- Product list -----------------------------------------------------------------------------
+
+/** The category the product list opened with, and the deep link that may name another. */
+export type ListLink = { type: unknown; linkId: unknown };
+
+/**
+ * The sub-category tabs of one focus load: the deep-link lookup first (null when it gave no
+ * category, so no tabs and no list follow), then the tabs of the category it named or of `asked`.
+ */
+export function useProductTabsQuery(visit: FocusVisit, link: ListLink, asked: ServerId | undefined) {
+  return useQuery({
+    queryKey: ['product-tabs', ...askedBy(visit), asked],
+    queryFn: async () => {
+      const found = await lookUpDeepLink(link.type, link.linkId, 'category_id');
+      if (found === null) return { load: visit.load, category: null, outcome: null };
+      const category = found === 'skipped' ? asked : found;
+      const outcome = hasValue(category)
+        ? await fetchCategoryTabs(await readKey(StorageKeys.shopmasterId), category)
+        : null;
+      return { load: visit.load, category, outcome };
+    },
+    enabled: visit.started && hasValue(asked),
+    // The tabs on show stay while a later focus loads them again.
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** Where a page 1 comes from: the tabs answer of a focus load, or a tap on a tab. */
+export type ListAsk = { load: number; tap: number; category: ServerId };
+
+/** Page 1 of one category, for one ask. */
+export function useProductListingQuery(visit: Visit, ask: ListAsk | null) {
+  return useQuery({
+    queryKey: ['product-listing', visit.session, visit.visit, ask],
+    queryFn: async () => {
+      const category = ask?.category ?? '';
+      const read = await fetchProductListingFirstPage(await readKey(StorageKeys.pinCode), category);
+      return { ...read, category, ask: JSON.stringify(ask) };
+    },
+    enabled: ask !== null,
+    // The list on show stays while a focus load asks for its tabs; a new page 1 shows its spinner.
+    placeholderData: keepPreviousData,
+  });
+}
+
+export type NextPage = { page: number; category: ServerId };
+
+/** A further page of the list that `listAsk` drew; the key names that list. */
+export function useNextPageMutation(visit: Visit, listAsk: string) {
+  return useMutation({
+    mutationKey: nextPageKey(visit, listAsk),
+    mutationFn: async ({ page, category }: NextPage) =>
+      fetchProductListingNextPage(await readKey(StorageKeys.pinCode), category, page),
+  });
+}
+
+export const nextPageKey = ({ session, visit }: Pick<Visit, 'session' | 'visit'>, listAsk: string) => [
+  'product-next-page',
+  session,
+  visit,
+  listAsk,
+];

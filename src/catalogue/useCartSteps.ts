@@ -82,6 +82,8 @@ export type CartSteps<P extends ProductSummary = ProductSummary> = {
   addItemToCartchild: (action: CartQuantityAction, index: number, variant: ChildProduct) => void;
   /** Whether a step of this view is on its way to the server (sign-in and stock checks included). */
   stepping: boolean;
+  /** Whether a product step that covers the view is on its way (variant steps cover nothing). */
+  covering: boolean;
 };
 
 /** The stock check: a unit less always passes; a unit more needs stock above what the cart holds. */
@@ -181,6 +183,8 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
   // This view's own steps, which its overlay may follow.
   const viewKey = [...CART_STEP, useId()];
   const stepping = useIsMutating({ mutationKey: viewKey }) > 0;
+  const productStepping = useIsMutating({ mutationKey: [...viewKey, 'product'] }) > 0;
+  const covering = productStepping && options.overlayDuringStep !== false;
 
   const productStep = useEachMutation<StepAnswer<P>, ProductStep<P>>({
     mutationKey: [...viewKey, 'product'],
@@ -327,7 +331,7 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
     [variants, variantStep, settleFigures],
   );
 
-  return { addItemToCart, addItemToCartchild, stepping };
+  return { addItemToCart, addItemToCartchild, stepping, covering };
 }
 
 function noop(): void {}

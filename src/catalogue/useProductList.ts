@@ -1,20 +1,27 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient, useIsMutating } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
 import { trackFacebookViewProductListEvent, trackViewProductListEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
+import { useOnAnswer } from '../common/queries';
 import type { RootStackParamList } from '../common/routes';
-import { readKey, StorageKeys } from '../common/storage';
-import { useBusy } from '../common/useBusy';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { fetchCategoryTabs, fetchProductListingFirstPage, fetchProductListingNextPage } from './api';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
-import { hasValue, lookUpDeepLink } from './deepLinkLookup';
+import { hasValue } from './deepLinkLookup';
 import type { ProductListStatus, ProductListViewProps } from './ProductListView';
 import { useProductRoutes } from './productRoutes';
-import { loadTopCategories } from './TopCategoryStrip';
+import {
+  ListAsk,
+  nextPageKey,
+  useFocusVisit,
+  useNextPageMutation,
+  useProductListingQuery,
+  useProductTabsQuery,
+  useTopCategoriesQuery,
+} from './queries';
+import { reportTopCategories, topCategoriesOf } from './TopCategoryStrip';
 import {
   amount,
   CartFigures,
@@ -33,6 +40,32 @@ export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & {
   topCategories: CategoryEntry[];
 };
 
+const NO_CATEGORIES: CategoryEntry[] = [];
+const NO_TABS: SubCategoryTab[] = [];
+const NO_PRODUCTS: ProductSummary[] = [];
+
+/** A tap on a tab: the tab it marks, within the focus load it was made in. */
+type Choice = ListAsk & { index: number };
+
+type ListingAnswer = ReturnType<typeof useProductListingQuery>['data'];
+
+/** The products of a page 1 answer; none for a failed one or one without products. */
+function productsOf(answer: ListingAnswer): ProductSummary[] {
+  const outcome = answer?.outcome;
+  const products = outcome === undefined || outcome.kind === 'failed' ? undefined : outcome.first.products;
+  return isRecord(products) ? readProductSummaries(products.product_listing) : NO_PRODUCTS;
+}
+
+/** The list a page 1 answer began, with the pages since added and the cart steps' changes. */
+type Paged = { answer: ListingAnswer; products: ProductSummary[]; page: number; done: boolean };
+
+const pagedOf = (answer: ListingAnswer): Paged => ({
+  answer,
+  products: productsOf(answer),
+  page: 1,
+  done: false,
+});
+
 /** The state and operations of one category's product list, its tabs and its variant picker. */
 export function useProductList(
   nav: AppNavigation,
@@ -42,196 +75,163 @@ export function useProductList(
   const [params] = useState(() => ({
     catId: routeParams?.cat_id,
     pId: routeParams?.productId,
-    type: routeParams?.type,
-    linkId: routeParams?.id,
+    link: { type: routeParams?.type, linkId: routeParams?.id },
   }));
+  const client = useQueryClient();
 
-  const [status, setStatus] = useState<ProductListStatus>('loading');
-  const [catId, setCatId] = useState<ServerId | undefined>(params.catId);
-  const catIdRef = useRef<ServerId | undefined>(params.catId);
-  const [superCat, setSuperCat] = useState<CategoryEntry[]>([]);
-  const [subCat, setSubCat] = useState<SubCategoryTab[]>([]);
-  const [subCatList, setSubCatList] = useState<ProductSummary[]>([]);
-  const [nextPageLoading, nextPageBusy] = useBusy();
-  const nextPageStatus: ProductListStatus = nextPageLoading ? 'loading' : 'ready';
-  const [listLoading, listBusy] = useBusy({ atOpen: true });
-  const listStatus: ProductListStatus = listLoading ? 'loading' : 'ready';
-  // The overlay over the page while the tabs or a cart step are under way.
-  const [overlay, setOverlay] = useState(false);
+  // The tabs and page 1 load 100 ms after every focus; the strip once, when the screen mounts.
+  const visit = useFocusVisit(100);
+  const { load } = visit;
+  const strip = useTopCategoriesQuery({ session: visit.session, visit: visit.visit, reload: visit.reload });
+  // The category the next focus load asks the tabs of: the opening one, the one a deep link named,
+  // or the one of the tab tapped last.
+  const [category, setCategory] = useState<ServerId | undefined>(params.catId);
+  const tabsRead = useProductTabsQuery(visit, params.link, category);
+  const tabsAnswer = tabsRead.data;
+  const [choice, setChoice] = useState<Choice | null>(null);
+  // A tap counts from the tabs it was made over: a later focus's tabs answer marks its own tab.
+  const chosen = choice !== null && choice.load >= (tabsAnswer?.load ?? 0) ? choice : null;
+  const tabsOk = tabsAnswer?.outcome?.kind === 'ok' ? tabsAnswer.outcome.first : null;
+  const baseTabs = useMemo(
+    () =>
+      tabsOk === null ? NO_TABS : readSubCategoryTabs(isRecord(tabsOk.data) ? tabsOk.data.child_cat : null),
+    [tabsOk],
+  );
+  const tabs = useMemo(
+    () =>
+      chosen === null ? baseTabs : baseTabs.map((tab, at) => ({ ...tab, selected: at === chosen.index })),
+    [baseTabs, chosen],
+  );
+  const tabsOfThisLoad = tabsAnswer !== undefined && !tabsRead.isPlaceholderData;
+
+  // Page 1: of the tab tapped in this focus load, else of the category this load's tabs answered.
+  let listAsk: ListAsk | null = null;
+  if (choice !== null && choice.load === load) listAsk = { load, tap: choice.tap, category: choice.category };
+  else if (tabsOfThisLoad && tabsOk !== null && hasValue(tabsAnswer.category))
+    listAsk = { load, tap: 0, category: tabsAnswer.category };
+  const listing = useProductListingQuery(visit, listAsk);
+  const answer = listing.data;
+
+  const [paged, setPaged] = useState<Paged>(() => pagedOf(undefined));
+  const shown = paged.answer === answer ? paged : pagedOf(answer);
+  if (shown !== paged) setPaged(shown);
   const [figures, setFigures] = useState<CartFigures>(NO_CART_FIGURES);
-  const advertising = useAdvertisingInfo();
-  const picker = useVariantPicker({ onLoadFailed: () => setStatus('ready') });
-
-  // Paging state that scroll events read between renders.
-  const paging = useRef({ page: 1, hasMoreData: true, isLoading: false });
-  // Each page-1 load starts a new generation; answers of an older one are dropped, so a slow page
-  // of an earlier tab or an earlier visit is never merged into the list of the newer one.
-  const generation = useRef(0);
-  // The same for the tabs: a focus reload or a tab tap makes earlier tabs answers stale, so a late
-  // one never resets the highlight the customer has just moved. `tabsAsked` counts the requests.
-  const tabsGeneration = useRef(0);
-  const tabsAsked = useRef(0);
-
-  const setCategory = useCallback((value: ServerId) => {
-    catIdRef.current = value;
-    setCatId(value);
-  }, []);
-
+  // A failed variant load and the sign-in alert's Cancel take the page spinner away.
+  const [released, setReleased] = useState(false);
+  const release = useCallback(() => setReleased(true), []);
+  const picker = useVariantPicker({ onLoadFailed: release });
   const { getchildProduct, closePicker } = picker;
 
-  const getSubCatList = useCallback(async () => {
-    const mine = ++generation.current;
-    // Page 1 starts the list over: the pages still on their way for the list it replaces no longer count.
-    listBusy.end();
-    nextPageBusy.end();
-    paging.current = { page: 1, hasMoreData: true, isLoading: false };
-    const categoryId = catIdRef.current;
-    if (!hasValue(categoryId)) return;
-    const { signedIn, outcome } = await listBusy.during(
-      readKey(StorageKeys.pinCode).then((pinCode) => fetchProductListingFirstPage(pinCode, categoryId)),
-    );
-    if (mine !== generation.current) return;
+  useOnAnswer(strip.data, reportTopCategories);
+  useOnAnswer(tabsAnswer, (read) => {
+    // A tab tapped meanwhile keeps its mark and its category.
+    if (choice !== null && choice.load === read.load) return;
+    if (read.category !== null) setCategory(read.category);
+    if (read.outcome !== null && read.outcome.kind !== 'ok') showLowInternetToast();
+    if (read.outcome === null && read.category !== null) showLowInternetToast();
+  });
+  useOnAnswer(answer, (read) => {
+    const { signedIn, outcome } = read;
     const products = outcome.kind === 'failed' ? undefined : outcome.first.products;
     if (outcome.kind === 'failed' || !isRecord(products)) {
-      setSubCatList([]);
       showLowInternetToast();
       return;
     }
-    const listing = readProductSummaries(products.product_listing);
     if (signedIn) {
-      const listed = { categoryName: asText(products.category_name) ?? null, productItems: listing };
+      const listed = { categoryName: asText(products.category_name) ?? null, productItems: productsOf(read) };
       void trackViewProductListEvent(listed);
       void trackFacebookViewProductListEvent(listed);
     }
-    setSubCatList(listing);
     if (outcome.kind === 'ok') {
       setFigures({ count: amount(products.cart_items_count), total: amount(products.cart_totals_count) });
     }
     if (hasValue(params.pId)) getchildProduct(params.pId);
-  }, [getchildProduct, listBusy, nextPageBusy, params.pId]);
+  });
 
-  const getCategory = useCallback(async () => {
-    const mine = ++tabsGeneration.current;
-    const asked = ++tabsAsked.current;
-    setOverlay(true);
-    const categoryId = catIdRef.current;
-    const outcome = hasValue(categoryId)
-      ? await fetchCategoryTabs(await readKey(StorageKeys.shopmasterId), categoryId)
-      : null;
-    // The overlay is the latest request's to clear, whichever answer is applied.
-    if (asked === tabsAsked.current) {
-      setOverlay(false);
-      setStatus('ready');
-    }
-    if (mine !== tabsGeneration.current) return;
-    if (outcome?.kind === 'ok') {
-      setSubCat(readSubCategoryTabs(isRecord(outcome.first.data) ? outcome.first.data.child_cat : null));
-      void getSubCatList();
-      return;
-    }
-    setSubCat([]);
-    showLowInternetToast();
-    // Page 1 is not asked for: the list comes down to its empty text rather than a veil over it.
-    listBusy.end();
-  }, [getSubCatList, listBusy]);
+  // Loading, worked out once from what is under way. The page spinner shows until the first of
+  // the strip and the tabs answers (or a failed variant load, or a cancelled sign-in).
+  const status: ProductListStatus =
+    strip.data === undefined && tabsAnswer === undefined && !released ? 'loading' : 'ready';
+  // The list's spinner while its page 1 loads, and from the opening until the first load's list
+  // ends: a page 1, or a load that asks for none (no category, no tabs, no category in the link).
+  const noList = visit.started && (!hasValue(category) || (tabsOfThisLoad && listAsk === null));
+  const opening = load <= 1 && answer === undefined && !noList;
+  const listStatus: ProductListStatus = listing.isFetching || opening ? 'loading' : 'ready';
+  // The overlay while the tabs load.
+  const overlay = tabsRead.isFetching;
 
-  const checkCategory = useCallback(async () => {
-    const found = await lookUpDeepLink(params.type, params.linkId, 'category_id');
-    if (found === null) {
-      // No tabs and no products follow: the list comes down to its empty text.
-      listBusy.end();
-      return;
-    }
-    if (found !== 'skipped') setCategory(found);
-    await getCategory();
-  }, [params, getCategory, listBusy, setCategory]);
-
-  const onFocusLoad = useCallback(() => {
-    if (hasValue(catIdRef.current)) void checkCategory();
-    // Without a category nothing loads: the list comes down to its empty text.
-    else listBusy.end();
-  }, [checkCategory, listBusy]);
-  useFocusLoad(onFocusLoad, 100);
-
-  useDeepLinkBackPress(nav);
-
-  // The strip loads once, when the screen mounts.
-  useEffect(() => {
-    let active = true;
-    void loadTopCategories().then((categories) => {
-      if (!active) return;
-      setSuperCat(categories);
-      setStatus('ready');
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
+  // Further pages belong to the list of one page 1: a newer page 1 leaves them unread.
+  const listKey = answer?.ask ?? '';
+  const { session, visit: visitNumber } = visit;
+  const pageKey = useMemo(
+    () => nextPageKey({ session, visit: visitNumber }, listKey),
+    [session, visitNumber, listKey],
+  );
+  const nextPageStatus: ProductListStatus = useIsMutating({ mutationKey: pageKey }) > 0 ? 'loading' : 'ready';
+  const { mutate: askNextPage } = useNextPageMutation(visit, listKey);
+  const { done, page: lastPage } = shown;
   const handleLoadMore = useCallback(async () => {
-    const state = paging.current;
-    if (state.isLoading || !state.hasMoreData) return;
-    const categoryId = catIdRef.current;
-    if (!hasValue(categoryId)) return;
-    const mine = generation.current;
-    state.isLoading = true;
-    const outcome = await nextPageBusy.during(
-      readKey(StorageKeys.pinCode).then((pinCode) =>
-        fetchProductListingNextPage(pinCode, categoryId, state.page + 1),
-      ),
+    // One further page at a time, asked at once: scroll events come faster than redraws.
+    if (answer === undefined || done || client.isMutating({ mutationKey: pageKey }) > 0) return;
+    const page = lastPage + 1;
+    askNextPage(
+      { page, category: answer.category },
+      {
+        onSuccess: (outcome) => {
+          const products = outcome.kind === 'failed' ? undefined : outcome.first.products;
+          const listing = isRecord(products) ? products.product_listing : undefined;
+          setPaged((last) => {
+            if (last.answer !== answer) return last;
+            if (!Array.isArray(listing) || listing.length === 0) return { ...last, done: true };
+            const fresh = newProducts(last.products, readProductSummaries(listing));
+            return {
+              ...last,
+              page,
+              products: fresh.length === 0 ? last.products : [...last.products, ...fresh],
+            };
+          });
+        },
+      },
     );
-    // A newer page 1 has started over; this page belongs to the list it replaced.
-    if (mine !== generation.current) return;
-    const products = outcome.kind === 'failed' ? undefined : outcome.first.products;
-    const listing = isRecord(products) ? products.product_listing : undefined;
-    if (!Array.isArray(listing) || listing.length === 0) {
-      paging.current = { ...state, isLoading: false, hasMoreData: false };
-      return;
-    }
-    const page = readProductSummaries(listing);
-    setSubCatList((list) => {
-      const fresh = newProducts(list, page);
-      return fresh.length === 0 ? list : [...list, ...fresh];
-    });
-    paging.current = { ...state, page: state.page + 1, isLoading: false };
-  }, [nextPageBusy]);
+  }, [answer, done, lastPage, client, pageKey, askNextPage]);
 
   const selectItem = useCallback(
     (index: number, catid: ServerId) => {
-      tabsGeneration.current += 1;
-      setSubCat((tabs) => tabs.map((tab, at) => ({ ...tab, selected: at === index })));
+      setChoice((last) => ({ load, tap: (last?.tap ?? 0) + 1, index, category: catid }));
       setCategory(catid);
-      void getSubCatList();
     },
-    [setCategory, getSubCatList],
+    [load],
   );
 
-  const returnHint = useMemo(() => ({ cat_id: hasValue(catId) ? catId : null }), [catId]);
+  const setList = useCallback(
+    (update: (list: ProductSummary[]) => ProductSummary[]) =>
+      setPaged((last) => ({ ...last, products: update(last.products) })),
+    [],
+  );
+  const returnHint = useMemo(() => ({ cat_id: hasValue(category) ? category : null }), [category]);
+  const advertising = useAdvertisingInfo();
   const { addItemToCart, addItemToCartchild } = useCartSteps({
     navigation: nav,
-    setList: setSubCatList,
+    setList,
     returnHint,
-    setOverlay,
     overlayDuringStep: false,
-    onSignInCancel: () => {
-      setOverlay(false);
-      setStatus('ready');
-    },
+    onSignInCancel: release,
     setCartFigures: setFigures,
     advertising,
     picker,
   });
 
   const { openProduct, openVariant, gotoCart } = useProductRoutes(nav, picker);
+  useDeepLinkBackPress(nav);
 
   return {
     status,
     listStatus,
     nextPageStatus,
     overlay,
-    topCategories: superCat,
-    tabs: subCat,
-    products: subCatList,
+    topCategories: strip.data === undefined ? NO_CATEGORIES : topCategoriesOf(strip.data),
+    tabs,
+    products: shown.products,
     figures,
     picker: { visible: picker.isModalVisible, variants: picker.childproduct },
     selectItem,
