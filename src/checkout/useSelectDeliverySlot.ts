@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { CalendarDay } from '../common/calendarDay';
 import { isBefore, slashDate, today } from '../common/calendarDay';
 import type { Answer } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
+import type { Outcome } from '../common/server';
 import { useOnAnswer, useVisit } from '../common/queries';
 import type { CheckoutCartData, ScreenProps } from '../common/routes';
 import { isCurrentSession, writeKeyIn } from '../common/session';
@@ -39,6 +40,16 @@ export type SlotStatus = 'loading' | 'ready';
 
 export type SelectDeliverySlotFlow = ReturnType<typeof useSelectDeliverySlot>;
 
+/**
+ * The grid a slots answer gives: an answer that came but cannot be read empties it; none for a
+ * lost answer or none at all.
+ */
+function slotsOf(outcome: Outcome<Answer> | null | undefined): DeliverySlot[] | undefined {
+  if (!outcome) return undefined;
+  if (outcome.kind === 'ok') return readDeliverySlots(outcome.first.data);
+  return outcome.kind === 'refused' || outcome.reason !== 'transport' ? [] : undefined;
+}
+
 /** The state and operations of the second checkout step: the delivery address, the day and the slot. */
 export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'SelectDeliverySlot'>) {
   const timers = useTimers();
@@ -61,7 +72,7 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   const [date, setDate] = useState<CalendarDay>(today);
   // Each pick of a day, and each reload after an address was applied, loads the day's slots again.
   const [slotLoad, setSlotLoad] = useState(0);
-  const [slotList, setSlotList] = useState<DeliverySlot[]>([]);
+  const [keptSlots, setKeptSlots] = useState<DeliverySlot[]>([]);
   const [selectedSlot, setSelectedSlot] = useState('');
   const [disabled, setDisabled] = useState(false);
   const [showDeliveryModal, setShowDeliveryModal] = useState(false);
@@ -91,13 +102,14 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     setSlotLoad((load) => load + 1);
   }, [cover]);
 
+  // The grid of the latest answer that gave one: a lost answer, or none yet, keeps the grid on show.
+  const answeredSlots = useMemo(() => slotsOf(slots.data?.outcome), [slots.data]);
+  const slotList = answeredSlots ?? keptSlots;
   useOnAnswer(slots.data, ({ outcome }) => {
     uncover();
+    if (answeredSlots) setKeptSlots(answeredSlots);
     if (outcome === null) showToast('warning', 'shopmasterId Error');
-    else if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
-    // An answer that came but cannot be read empties the grid; only a lost one keeps it.
-    else if (outcome.kind === 'refused' || outcome.reason !== 'transport') setSlotList([]);
-    else showLowInternetToast();
+    else if (outcome.kind === 'failed' && outcome.reason === 'transport') showLowInternetToast();
   });
 
   const chekcUserCart = useCallback(() => {
