@@ -419,6 +419,20 @@ describe('an address whose pincode is not served', () => {
 });
 
 describe('applying an address', () => {
+  it('applies no default address whose list lands after the screen was left', async () => {
+    answer();
+    const list = deferred();
+    server.on('POST', LIST, list.handler);
+    await open(OPENER, {}, 50);
+    expect(server.requestsTo(LIST)).toHaveLength(1);
+    act(() => testNavigation.goBack());
+    list.resolve(listed(HOME, WORK));
+    await advance(1500);
+    expect(server.requestsTo(PREFETCH)).toEqual([]);
+    expect(server.requestsTo(MOVE)).toEqual([]);
+    expect(await readKey('deliveyAddress')).toBeNull();
+  });
+
   it('covers the page from its first step until the cart and the slots have reloaded', async () => {
     answer();
     await open();

@@ -18,23 +18,15 @@ it('applies nothing for a customer who signed out while the pincode was checked'
   server.on('POST', ZIPCODE, check.handler);
   server.on('POST', MOVE, { json: [{ success: 1 }] });
   const onAddress = jest.fn();
-  const loading: boolean[] = [];
-  const done = applyAddressSequence('7', {
-    setDefault: true,
-    setLoading: (on) => loading.push(on),
-    onAddress,
-    afterMove: jest.fn(),
-    alive: () => true,
-  });
+  const done = applyAddressSequence({ addressId: '7', setDefault: true, onAddress });
   await flush();
   expect(server.requestsTo(ZIPCODE)).toHaveLength(1);
 
   await signOutElsewhere();
   check.resolve({ json: [{ success: true, shopmaster_details: { id: 12 } }] });
-  await done;
+  expect(await done).toEqual({ kind: 'session-ended' });
   expect(onAddress).not.toHaveBeenCalled();
   expect(server.requestsTo(MOVE)).toEqual([]);
   expect(await readKey('pinCode')).toBeNull();
   expect(await readKey('shopmasterId')).toBe('11');
-  expect(loading).toEqual([true, false]);
 });

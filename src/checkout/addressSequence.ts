@@ -7,70 +7,61 @@ import { checkZipcode, prefetchAddress } from '../location/api';
 import { showToast } from '../platform/toast';
 import { autoUpdateCart } from './api';
 
-export type AddressSequenceHooks = {
+export type AddressSequenceInput = {
+  addressId: string | number;
   /** The slot screen also makes the address the customer's default. */
   setDefault: boolean;
-  setLoading: (on: boolean) => void;
   /** The prefetched address, as the server gave it, once its pincode is known to be served. */
   onAddress: (address: Answer) => void;
-  /** The zipcode check refused the address's pincode. */
-  onNotServed?: () => void;
-  /** After the cart move answered (either way): the caller's reloads. */
-  afterMove: () => void;
-  /** False once the screen has closed: no toast then. */
-  alive: () => boolean;
 };
+
+/** Where the sequence stopped. */
+export type AddressSequenceEnd =
+  | { kind: 'prefetch-failed' }
+  | { kind: 'no-address' }
+  | { kind: 'check-failed' }
+  | { kind: 'not-served' }
+  | { kind: 'session-ended' }
+  | { kind: 'move-failed' }
+  | { kind: 'moved'; message: string | undefined };
 
 /**
  * Applies a saved address as the delivery address: reads it, checks that its pincode is served,
- * takes over the serving shop and moves the cart there. Every way out turns the loader off.
+ * takes over the serving shop and moves the cart there.
  */
-export async function applyAddressSequence(
-  addressId: string | number,
-  hooks: AddressSequenceHooks,
-): Promise<void> {
-  const { setLoading, alive } = hooks;
+export async function applyAddressSequence({
+  addressId,
+  setDefault,
+  onAddress,
+}: AddressSequenceInput): Promise<AddressSequenceEnd> {
   const session = currentSession();
-  setLoading(true);
   // The shop of the cart until now, read before anything below stores the new one.
   const oldShop = await readKey(StorageKeys.shopmasterId);
-  const prefetched = await prefetchAddress(addressId, hooks.setDefault);
+  const prefetched = await prefetchAddress(addressId, setDefault);
+  if (prefetched.kind === 'failed') return { kind: 'prefetch-failed' };
   const address = prefetched.kind === 'ok' && isRecord(prefetched.first.data) ? prefetched.first.data : null;
-  if (prefetched.kind === 'failed') {
-    setLoading(false);
-    if (alive()) showLowInternetToast('emphatic');
-    return;
-  }
-  if (!address) {
-    setLoading(false);
-    if (alive()) showToast('warning', 'Error getting  address!');
-    return;
-  }
+  if (!address) return { kind: 'no-address' };
   const zip = asText(address.zip) ?? '';
   const check = await checkZipcode(zip, 'signed-in');
-  if (check.kind !== 'served') {
-    setLoading(false);
-    if (!alive()) return;
-    if (check.kind === 'failed') showLowInternetToast();
-    else hooks.onNotServed?.();
-    return;
-  }
+  if (check.kind === 'failed') return { kind: 'check-failed' };
+  if (check.kind !== 'served') return { kind: 'not-served' };
   // A customer who signed out or in meanwhile gets neither this address nor its shop, nor a cart moved for it.
-  if (!isCurrentSession(session)) {
-    setLoading(false);
-    return;
-  }
-  hooks.onAddress(address);
+  if (!isCurrentSession(session)) return { kind: 'session-ended' };
+  onAddress(address);
   void writeKey(StorageKeys.pinCode, zip);
   if (check.shopmasterId !== null) void writeKey(StorageKeys.shopmasterId, check.shopmasterId);
   const moved = await autoUpdateCart(zip, oldShop);
   if (moved.kind === 'failed') {
-    setLoading(false);
     logInfo('cart move failed');
-    return;
+    return { kind: 'move-failed' };
   }
-  hooks.afterMove();
-  setLoading(false);
-  const message = moved.kind === 'ok' ? asText(moved.first.message) : undefined;
-  if (message && alive()) showToast('success', message);
+  return { kind: 'moved', message: moved.kind === 'ok' ? asText(moved.first.message) : undefined };
+}
+
+/** What the customer sees of a sequence's end, while the screen that asked is still open. */
+export function showSequenceEnd(end: AddressSequenceEnd): void {
+  if (end.kind === 'prefetch-failed') showLowInternetToast('emphatic');
+  else if (end.kind === 'no-address') showToast('warning', 'Error getting  address!');
+  else if (end.kind === 'check-failed') showLowInternetToast();
+  else if (end.kind === 'moved' && end.message) showToast('success', end.message);
 }

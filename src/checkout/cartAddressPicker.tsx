@@ -14,13 +14,13 @@ export type AddressPicker = {
 };
 
 /** The cart tab's address picker state; no control opens the sheet. */
-export function useAddressPicker(getSlotData: (day: CalendarDay) => Promise<void>): AddressPicker {
+export function useAddressPicker(getSlotData: (day: CalendarDay) => void): AddressPicker {
   const [isOpen, setOpen] = useState(false);
   return {
     isOpen,
     openAddressPicker: () => {
       setOpen(true);
-      void getSlotData(today());
+      getSlotData(today());
     },
     close: () => setOpen(false),
   };

@@ -1,10 +1,10 @@
 import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
-import type { Busy } from '../common/useBusy';
-import { useMounted } from '../common/useMounted';
+import type { Visit } from '../common/queries';
 import { useTimers } from '../common/useTimers';
-import { isAccepted, removeCoupon as deleteCoupon } from '../orders/api';
 import { showAlert } from '../platform/alerts';
+import type { loadCustomerCart } from './api';
+import { useCouponRemoval } from './cartQueries';
 
 const ALERT_DELAY_MS = 100;
 
@@ -17,31 +17,29 @@ function refusalMessage(value: unknown): string {
 type CouponRemoval = {
   /** The coupon on the cart; the empty text when none is applied. */
   coupon: string;
-  busy: Busy;
-  /** Runs once the server has taken the coupon off: clears it and reloads the cart. */
-  onRemoved: () => void;
+  /** The cart tab's visit, whose overlay covers the removal and the cart load after it. */
+  visit: Visit;
+  /** Runs once the server has taken the coupon off, with the cart loaded after it. */
+  onRemoved: (reloaded: Awaited<ReturnType<typeof loadCustomerCart>>) => void;
 };
 
 /**
  * `removeCoupon` of the cart tab: takes the applied coupon off the server cart. The cart tab keeps
  * it from an earlier version; no control asks for it.
  */
-export function useRemoveCoupon({ coupon, busy, onRemoved }: CouponRemoval): () => Promise<void> {
-  const alive = useMounted();
+export function useRemoveCoupon({ coupon, visit, onRemoved }: CouponRemoval): () => void {
   const timers = useTimers();
-  return async () => {
+  const { mutate } = useCouponRemoval(visit);
+  return () => {
     if (coupon === '') return;
-    const outcome = await busy.during(deleteCoupon());
-    if (!alive()) return;
-    if (outcome.kind === 'failed') {
-      showLowInternetToast('emphatic');
-      return;
-    }
-    if (isAccepted(outcome.value)) {
-      onRemoved();
-      return;
-    }
-    const message = refusalMessage(outcome.value);
-    timers.later(() => showAlert('', message), ALERT_DELAY_MS);
+    mutate(undefined, {
+      onSuccess: (result) => {
+        if (result.kind === 'reloaded') return onRemoved(result.cart);
+        const { removal } = result;
+        if (removal.kind === 'failed') return showLowInternetToast('emphatic');
+        const message = refusalMessage(removal.value);
+        timers.later(() => showAlert('', message), ALERT_DELAY_MS);
+      },
+    });
   };
 }

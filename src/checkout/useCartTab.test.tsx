@@ -7,6 +7,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { deferred, Reply, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
+import { QueriesWrapper } from '../../test/render';
 import { advance, flush } from '../../test/timing';
 import type { AppNavigation } from '../common/navigation';
 import type { RootStackParamList } from '../common/routes';
@@ -33,7 +34,7 @@ function cartWith(coupon_name: string): Reply {
 
 function InTab({ children }: { children: React.ReactNode }) {
   return (
-    <>
+    <QueriesWrapper>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="TabScreen">{() => children}</Stack.Screen>
@@ -41,7 +42,7 @@ function InTab({ children }: { children: React.ReactNode }) {
       </NavigationContainer>
       <AlertHost />
       <ToastHost />
-    </>
+    </QueriesWrapper>
   );
 }
 

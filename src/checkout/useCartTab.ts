@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useIsMutating } from '@tanstack/react-query';
 
-import { fetchAccountDetails } from '../account/api';
-import { decrementCartItem, incrementCartItem } from '../catalogue/api';
 import { postGraphAppEvent } from '../catalogue/graphEvent';
+import { useFocusVisit } from '../catalogue/queries';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import {
   trackAddToCartEvent,
@@ -17,25 +17,33 @@ import {
 } from '../common/AnalyticsEvents';
 import { asText } from '../common/fields';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
-import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
+import { useOnAnswer } from '../common/queries';
 import type { DeliverySlotParams } from '../common/routes';
-import { currentSession, isCurrentSession } from '../common/session';
-import { readKey, StorageKeys, writeKey } from '../common/storage';
-import { useBusy } from '../common/useBusy';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { useMounted } from '../common/useMounted';
-import { useOperations } from '../common/useOperations';
-import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
+import { isCurrentSession } from '../common/session';
+import { StorageKeys, writeKey } from '../common/storage';
+import { AddressListEntry, readAddressList } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import { applyAddressSequence } from './addressSequence';
+import { showSequenceEnd } from './addressSequence';
 import { useAddressPicker } from './cartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
 import { useCartNotice } from './cartNotice';
+import {
+  cartCoveredKey,
+  hasEnded,
+  LineStep,
+  useAddressSequence,
+  useCartAddressListQuery,
+  useCartLineRemoval,
+  useCartLineStep,
+  useCartProfileQuery,
+  useCartQuery,
+  useCartReload,
+} from './cartQueries';
 import { useLegacySlots } from './cartSlots';
-import { Amount, CartLine, loadCustomerCart, readCustomerCart, removeCartItem, stepOutcome } from './api';
+import { Amount, CartLine, loadCustomerCart, readCustomerCart } from './api';
 
 const LOAD_DELAY_MS = 1000;
 
@@ -67,171 +75,191 @@ export type CartAnswer = 'waiting' | 'answered' | 'failed';
 
 export type CartTab = ReturnType<typeof useCartTab>;
 
+/** Analytics of a line step the server took, sent even if the tab closed meanwhile. */
+function trackStep({ line, action }: LineStep): void {
+  if (action === 'remove') {
+    void trackRemoveFromCartEvent(line.itemId);
+    void trackFacebookRemoveFromCartEvent(line.itemId);
+  } else {
+    void trackAddToCartEvent(line.itemId);
+    void trackFacebookAddToCartEvent(line.itemId);
+  }
+}
+
+type CartLoad = Awaited<ReturnType<typeof loadCustomerCart>>;
+
 /** The state and operations of the CART tab. */
 export function useCartTab(navigation: AppNavigation) {
   const [lines, setLines] = useState<CartLine[]>([]);
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [coupon, setCoupon] = useState('');
-  const [discount, setDiscount] = useState(0);
+  const [cartDiscount, setDiscount] = useState(0);
   const [appliedAddressId, setAppliedAddressId] = useState<string | number>(0);
   const [addresses, setAddresses] = useState<AddressListEntry[]>([]);
   const [names, setNames] = useState({ mobile: '', firstname: '', lastname: '' });
   const advertising = useAdvertisingInfo();
-  const [loading, busy] = useBusy({ atOpen: true });
-  const status: CartStatus = loading ? 'loading' : 'ready';
   // Each visit waits for its own cart answer before it may call the cart empty.
   const [cartAnswer, setCartAnswer] = useState<CartAnswer>('waiting');
   useFocusEffect(useCallback(() => setCartAnswer('waiting'), []));
   const [notice, setNotice] = useCartNotice();
-  const alive = useMounted();
 
   useDeepLinkBackPress(navigation);
 
-  // Its callers mark it under way: after a focus the first of three loads to end clears the overlay.
-  const chekcUserCart = useCallback(async () => {
-    setDiscount(0);
-    const outcome = await loadCustomerCart();
+  const visit = useFocusVisit(LOAD_DELAY_MS);
+  const { session } = visit;
+  const addressList = useCartAddressListQuery(visit);
+  const cart = useCartQuery(visit);
+  const profile = useCartProfileQuery(visit);
+  const afterMove = useCartReload(['cart-reload', session, visit.visit]);
+  const retry = useCartReload([...cartCoveredKey(visit), 'retry']);
+  const sequence = useAddressSequence(cartCoveredKey(visit));
+  const lineStep = useCartLineStep(visit, trackStep);
+  const lineRemoval = useCartLineRemoval(visit);
+
+  // The focus load whose cover a step refused before it started took away.
+  const [released, setReleased] = useState<number | null>(null);
+  // The overlay is up until the first focus load starts and then until the first of its three
+  // loads ends: the tab shows what it has while the others still run. A step, with the cart load
+  // after it, and an address applied are covered to their end.
+  const focusCover =
+    !visit.started ||
+    (released !== visit.load && !hasEnded(addressList) && !hasEnded(cart) && !hasEnded(profile));
+  const stepping = useIsMutating({ mutationKey: cartCoveredKey(visit) }) > 0;
+  const status: CartStatus = focusCover || stepping ? 'loading' : 'ready';
+  // A cart load clears the discount until its answer gives one.
+  const discount = (visit.started && !hasEnded(cart)) || stepping || afterMove.isPending ? 0 : cartDiscount;
+
+  const showCart = useCallback((outcome: CartLoad) => {
     setCartAnswer(outcome?.kind === 'failed' ? 'failed' : 'answered');
+    setDiscount(0);
     if (!outcome) return;
     if (outcome.kind === 'ok') {
-      const cart = readCustomerCart(outcome.first.data);
-      setLines(cart.items);
+      const read = readCustomerCart(outcome.first.data);
+      setLines(read.items);
       setFigures({
-        subTotal: cart.subTotal ?? 0,
-        shipping_cost: cart.shipping_cost ?? 0,
-        delivery_partner_fees: cart.delivery_partner_fees ?? 0,
-        grandTotal: cart.grandTotal ?? 0,
-        product_id_string: cart.product_id_string,
-        product_typ_string: cart.product_typ_string,
-        product_qty_string: cart.product_qty_string,
+        subTotal: read.subTotal ?? 0,
+        shipping_cost: read.shipping_cost ?? 0,
+        delivery_partner_fees: read.delivery_partner_fees ?? 0,
+        grandTotal: read.grandTotal ?? 0,
+        product_id_string: read.product_id_string,
+        product_typ_string: read.product_typ_string,
+        product_qty_string: read.product_qty_string,
       });
-      setCoupon(cart.coupon_name);
-      setDiscount(cart.discount);
-      void trackViewCartEvent(cart.grandTotal);
-      void trackFacebookViewCartEvent(cart.grandTotal);
+      setCoupon(read.coupon_name);
+      setDiscount(read.discount);
+      void trackViewCartEvent(read.grandTotal);
+      void trackFacebookViewCartEvent(read.grandTotal);
     } else if (outcome.kind === 'refused') {
       setLines([]);
       setFigures(NO_FIGURES);
-    } else if (alive()) {
+    } else {
       showLowInternetToast();
     }
-  }, [alive]);
+  }, []);
+  useOnAnswer(cart.data, ({ outcome }) => showCart(outcome));
 
   const { getSlotData, slotList } = useLegacySlots();
   const picker = useAddressPicker(getSlotData);
   const removeCoupon = useRemoveCoupon({
     coupon,
-    busy,
-    onRemoved: () => {
+    visit,
+    onRemoved: (reloaded) => {
       setCoupon('');
-      void busy.during(chekcUserCart());
+      showCart(reloaded);
     },
   });
 
+  const { mutate: reloadAfterMove } = afterMove;
   const doSelectDriver = useCallback(
     (addressId: string | number) => {
       setAppliedAddressId(addressId);
-      void applyAddressSequence(addressId, {
-        setDefault: false,
-        setLoading: busy.switch(),
+      sequence(
         // The delivery address is held by the slot screen; the cart tab shows nothing of it.
-        onAddress: () => undefined,
-        // The sequence takes the overlay away as it hands on to this reload, which runs uncovered.
-        afterMove: () => void chekcUserCart(),
-        alive,
-      });
+        { addressId, setDefault: false, onAddress: () => undefined },
+        {
+          onSuccess: (end) => {
+            // The overlay goes as the sequence hands on to this reload, which runs uncovered.
+            if (end.kind === 'moved') reloadAfterMove(undefined, { onSuccess: showCart });
+            showSequenceEnd(end);
+          },
+        },
+      );
     },
-    [alive, busy, chekcUserCart],
+    [sequence, reloadAfterMove, showCart],
   );
 
-  const getAddressList = useCallback(async () => {
-    const session = currentSession();
-    const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
-    const outcome = await fetchAddressList();
+  useOnAnswer(addressList.data, ({ session: asked, newCustomer, outcome }) => {
     if (outcome.kind === 'failed') return;
     const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
     setAddresses(entries);
     const only = entries.length === 1 ? entries[0] : undefined;
     // Applied only for the customer who listed it: one who signed out or in since has other addresses.
-    if (only && newCustomer === '1' && isCurrentSession(session)) {
+    if (only && newCustomer === '1' && isCurrentSession(asked)) {
       void writeKey(StorageKeys.cummingNewCustomer, '0');
       doSelectDriver(only.address_id);
     }
-  }, [doSelectDriver]);
+  });
 
-  const getProfileDetails = useCallback(async () => {
-    const outcome = await fetchAccountDetails();
-    if (outcome.kind === 'ok') {
-      const { mobile, firstname, lastname } = outcome.profile;
-      setNames({ mobile, firstname, lastname });
-    } else if (outcome.kind === 'failed') {
-      logInfo('cart: profile not loaded');
-    }
-  }, []);
+  useOnAnswer(profile.data, (outcome) => {
+    if (outcome.kind !== 'ok') return;
+    const { mobile, firstname, lastname } = outcome.profile;
+    setNames({ mobile, firstname, lastname });
+  });
 
-  useFocusLoad(
-    useCallback(() => {
-      const loads = [getAddressList(), chekcUserCart(), getProfileDetails()];
-      // The overlay goes with the first of the three to end: the tab shows what it has while the
-      // others still run.
-      void busy.during(Promise.race(loads));
-    }, [busy, getAddressList, chekcUserCart, getProfileDetails]),
-    LOAD_DELAY_MS,
+  const { load } = visit;
+  // Refused before it starts: the overlay goes all the same, loads still under way included.
+  const refuseWithoutEmail = useCallback(
+    (text: string) => {
+      setReleased(load);
+      showToast('warning', text);
+    },
+    [load],
   );
 
-  const onRemoveItemFromCart = async (line: CartLine) => {
-    const email = await readKey(StorageKeys.tarveloEmail);
-    if (email === null) {
-      // Refused before it starts: the overlay goes all the same, loads still under way included.
-      busy.end();
-      showToast('warning', 'Email Error');
-      return;
-    }
-    const outcome = await busy.during(removeCartItem(line.itemId));
-    const message = outcome.kind === 'failed' ? '' : (asText(outcome.first.message) ?? '');
-    if (outcome.kind === 'ok') {
-      void busy.during(chekcUserCart());
-      if (alive()) showToast('success', message);
-    } else {
-      // A refused removal leaves the lines as they were: the server still holds them.
-      if (!alive()) return;
-      if (outcome.kind === 'refused') showToast('warning', message);
-      else showLowInternetToast();
-    }
-  };
+  const confirmRemoval = useCallback(
+    (line: CartLine) =>
+      showAlert('Remove Item', 'Want to remove from cart?', [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () =>
+            lineRemoval(line, {
+              onSuccess: (result) => {
+                if (result.kind === 'no-email') return refuseWithoutEmail('Email Error');
+                const { removal } = result;
+                const message = removal.kind === 'failed' ? '' : (asText(removal.first.message) ?? '');
+                if (result.kind === 'reloaded') {
+                  showToast('success', message);
+                  showCart(result.cart);
+                } else if (removal.kind === 'refused') {
+                  // A refused removal leaves the lines as they were: the server still holds them.
+                  showToast('warning', message);
+                } else {
+                  showLowInternetToast();
+                }
+              },
+            }),
+        },
+      ]),
+    [lineRemoval, refuseWithoutEmail, showCart],
+  );
 
-  const _incrementOrDecrementItem = async (line: CartLine, action: 'add' | 'remove') => {
-    const email = await readKey(StorageKeys.tarveloEmail);
-    if (!email) {
-      // Refused before it starts: the overlay goes all the same, loads still under way included.
-      busy.end();
-      showToast('warning', 'Email error');
-      return;
-    }
-    const body = { itemId: line.itemId, productId: 0, qty: 1 } as const;
-    const step = action === 'add' ? incrementCartItem(body) : decrementCartItem(body);
-    const outcome = stepOutcome(await busy.during(step));
-    if (outcome.kind === 'ok') {
-      void busy.during(chekcUserCart());
-      if (action === 'remove') {
-        void trackRemoveFromCartEvent(line.itemId);
-        void trackFacebookRemoveFromCartEvent(line.itemId);
-      } else {
-        void trackAddToCartEvent(line.itemId);
-        void trackFacebookAddToCartEvent(line.itemId);
-      }
-      return;
-    }
-    if (!alive()) return;
-    if (outcome.kind === 'refused') showToast('warning', asText(outcome.first.message) ?? '');
-    else showLowInternetToast();
-  };
-
-  const confirmRemoval = (line: CartLine) =>
-    showAlert('Remove Item', 'Want to remove from cart?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void onRemoveItemFromCart(line) },
-    ]);
+  const _incrementOrDecrementItem = useCallback(
+    (line: CartLine, action: 'add' | 'remove') =>
+      lineStep(
+        { line, action },
+        {
+          onSuccess: (result) => {
+            if (result.kind === 'no-email') return refuseWithoutEmail('Email error');
+            if (result.kind === 'reloaded') return showCart(result.cart);
+            const { step } = result;
+            if (step.kind === 'refused') showToast('warning', asText(step.first.message) ?? '');
+            else showLowInternetToast();
+          },
+        },
+      ),
+    [lineStep, refuseWithoutEmail, showCart],
+  );
 
   const askContinue = async () => {
     const checkout = {
@@ -267,23 +295,17 @@ export function useCartTab(navigation: AppNavigation) {
     );
   };
 
-  const retryCart = () => {
+  const { mutate: reloadCovered } = retry;
+  const retryCart = useCallback(() => {
     setCartAnswer('waiting');
-    void busy.during(chekcUserCart());
-  };
+    reloadCovered(undefined, { onSuccess: showCart });
+  }, [reloadCovered, showCart]);
 
-  const openCoupons = () => navigation.navigate('MyCoupons', { pageName: 'cart' });
-  const addMoreItems = () => navigation.navigate('TabScreen', { screen: 'guestHome' });
-
-  const operations = useOperations({
-    confirmRemoval,
-    _incrementOrDecrementItem,
-    askContinue,
-    openCoupons,
-    addMoreItems,
-    retryCart,
-    closePicker: picker.close,
-  });
+  const openCoupons = useCallback(() => navigation.navigate('MyCoupons', { pageName: 'cart' }), [navigation]);
+  const addMoreItems = useCallback(
+    () => navigation.navigate('TabScreen', { screen: 'guestHome' }),
+    [navigation],
+  );
 
   return {
     lines,
@@ -300,6 +322,12 @@ export function useCartTab(navigation: AppNavigation) {
     doSelectDriver,
     // No control of the tab starts these; the flow hands them on so they stay within reach.
     kept: { removeCoupon, getSlotData, slotList, openAddressPicker: picker.openAddressPicker },
-    ...operations,
+    confirmRemoval,
+    _incrementOrDecrementItem,
+    askContinue,
+    openCoupons,
+    addMoreItems,
+    retryCart,
+    closePicker: picker.close,
   };
 }

@@ -1,14 +1,16 @@
 import { useCallback, useState } from 'react';
+import { useIsMutating } from '@tanstack/react-query';
 
 import { postGraphAppEvent } from '../catalogue/graphEvent';
+import { useFocusVisit } from '../catalogue/queries';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { showLowInternetToast } from '../common/lowInternet';
+import { useOnAnswer } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
-import { useFocusLoad } from '../common/useFocusLoad';
-import { useOperations } from '../common/useOperations';
 import { showToast } from '../platform/toast';
-import { loadSummaryCart, stepSummaryLine, SummaryAddress, SummaryLine } from './orderSummaryCart';
+import { hasEnded, summaryStepKey, useSummaryCartQuery, useSummaryLineStep } from './cartQueries';
+import { SummaryAddress, SummaryLine, SummaryLoad } from './orderSummaryCart';
 import { textOrNumber, type Answer } from '../common/fields';
 
 const LOAD_DELAY_MS = 1000;
@@ -21,13 +23,11 @@ export type OrderSummaryFlow = ReturnType<typeof useOrderSummary>;
 /** The state and operations of the older summary of the server cart. */
 export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary'>) {
   const [couponId] = useState(route.params?.couponId);
-  const [status, setStatus] = useState<SummaryStatus>('loading');
   const [lines, setLines] = useState<SummaryLine[]>([]);
   const [rawLines, setRawLines] = useState<Answer[]>([]);
   const [subTotal, setSubTotal] = useState<unknown>('');
   const [shippingCost, setShippingCost] = useState<unknown>('');
   const [grandTotal, setGrandTotal] = useState<unknown>(route.params?.grandTotal);
-  const [discount, setDiscount] = useState<unknown>(route.params?.discount);
   const [address, setAddress] = useState<SummaryAddress | null>(null);
   const [itemNum, setItemNum] = useState<number | ''>('');
   const [itemIds, setItemIds] = useState<string[]>([]);
@@ -35,11 +35,17 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
   const [noAddressOpen, setNoAddressOpen] = useState(false);
   const [pincodeOpen, setPincodeOpen] = useState(false);
 
-  const chekcUserCart = useCallback(async () => {
-    setStatus('loading');
-    setDiscount(0);
-    const outcome = await loadSummaryCart();
-    setStatus('ready');
+  const visit = useFocusVisit(LOAD_DELAY_MS);
+  const summary = useSummaryCartQuery(visit);
+  const step = useSummaryLineStep(visit);
+  const stepping = useIsMutating({ mutationKey: summaryStepKey(visit) }) > 0;
+  // Covered from the opening until the first load's answer, during each load and each step with
+  // the load after it.
+  const status: SummaryStatus = !visit.started || !hasEnded(summary) || stepping ? 'loading' : 'ready';
+  // The opener's discount shows until the first load starts; no load gives one back.
+  const discount: unknown = visit.started ? 0 : route.params?.discount;
+
+  const showSummary = useCallback((outcome: SummaryLoad) => {
     if (outcome.kind === 'ok') {
       const { cart } = outcome;
       setLines(cart.lines);
@@ -61,24 +67,23 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
       showLowInternetToast('plain');
     }
   }, []);
+  useOnAnswer(summary.data, showSummary);
 
-  useFocusLoad(
-    useCallback(() => void chekcUserCart(), [chekcUserCart]),
-    LOAD_DELAY_MS,
+  const _incrementOrDecrementItem = useCallback(
+    (line: SummaryLine, action: 'add' | 'remove') =>
+      step(
+        { line, action },
+        {
+          onSuccess: ({ step: outcome, load }) => {
+            if (load) return showSummary(load);
+            if (outcome.kind === 'no-email') showToast('warning', 'Email error');
+            else if (outcome.kind === 'refused') showToast('warning', outcome.message);
+            else showLowInternetToast();
+          },
+        },
+      ),
+    [step, showSummary],
   );
-
-  const _incrementOrDecrementItem = async (line: SummaryLine, action: 'add' | 'remove') => {
-    setStatus('loading');
-    const outcome = await stepSummaryLine(line, action);
-    if (outcome.kind === 'ok') {
-      await chekcUserCart();
-      return;
-    }
-    setStatus('ready');
-    if (outcome.kind === 'no-email') showToast('warning', 'Email error');
-    else if (outcome.kind === 'refused') showToast('warning', outcome.message);
-    else showLowInternetToast();
-  };
 
   const onAddressChangePressed = () => navigation.navigate('AddressBook', { showDeliveryButton: true });
 
@@ -128,13 +133,6 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
     postInitiatedCheckout();
   };
 
-  const operations = useOperations({
-    _incrementOrDecrementItem,
-    onAddressChangePressed,
-    togglePincodeModal,
-    askContinue,
-  });
-
   return {
     status,
     couponId,
@@ -147,6 +145,9 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
     noAddressOpen,
     pincodeOpen,
     setNoAddressOpen,
-    ...operations,
+    _incrementOrDecrementItem,
+    onAddressChangePressed,
+    togglePincodeModal,
+    askContinue,
   };
 }

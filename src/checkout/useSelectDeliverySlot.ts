@@ -1,32 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { CalendarDay } from '../common/calendarDay';
-import { dashDate, isBefore, sameDay, shortWeekday, slashDate, today } from '../common/calendarDay';
+import { isBefore, slashDate, today } from '../common/calendarDay';
 import type { Answer } from '../common/fields';
-import { logFailure } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
+import type { Outcome } from '../common/server';
+import { useOnAnswer, useVisit } from '../common/queries';
 import type { CheckoutCartData, ScreenProps } from '../common/routes';
-import { currentSession, isCurrentSession, writeKeyIn } from '../common/session';
-import { readKey, StorageKeys, writeKey, writeKeyOrThrow } from '../common/storage';
-import { useBusy } from '../common/useBusy';
-import { useOperations } from '../common/useOperations';
+import { isCurrentSession, writeKeyIn } from '../common/session';
+import { StorageKeys, writeKey } from '../common/storage';
 import { useTimers } from '../common/useTimers';
-import { useMounted } from '../common/useMounted';
-import { AddressListEntry, fetchAddressList, readAddressList } from '../location/api';
-import { findAddressAtPosition, LOCATION_RATIONALE } from '../location/positionAddress';
+import { AddressListEntry, readAddressList } from '../location/api';
+import { LOCATION_RATIONALE } from '../location/positionAddress';
+import { useChooserAddressAtPosition } from '../location/queries';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
-import { applyAddressSequence } from './addressSequence';
+import { showSequenceEnd } from './addressSequence';
 import { DAY_PASSED } from './checkoutOutcome';
+import { Amount, DeliverySlot, readCustomerCart, readDeliverySlots } from './api';
 import {
-  Amount,
-  DeliverySlot,
-  loadCustomerCart,
-  fetchDeliverySlots,
-  readCustomerCart,
-  readDeliverySlots,
-} from './api';
+  slotLoadsKey,
+  useAddressSequence,
+  useSlotAddressListRead,
+  useSlotCartRead,
+  useCheckoutChoice,
+  useSlotsQuery,
+} from './cartQueries';
 
 const ADDRESS_DELAY_MS = 100;
 const NOT_SERVED = 'We do not deliver to this address';
@@ -40,6 +40,16 @@ export type SlotStatus = 'loading' | 'ready';
 
 export type SelectDeliverySlotFlow = ReturnType<typeof useSelectDeliverySlot>;
 
+/**
+ * The grid a slots answer gives: an answer that came but cannot be read empties it; none for a
+ * lost answer or none at all.
+ */
+function slotsOf(outcome: Outcome<Answer> | null | undefined): DeliverySlot[] | undefined {
+  if (!outcome) return undefined;
+  if (outcome.kind === 'ok') return readDeliverySlots(outcome.first.data);
+  return outcome.kind === 'refused' || outcome.reason !== 'transport' ? [] : undefined;
+}
+
 /** The state and operations of the second checkout step: the delivery address, the day and the slot. */
 export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'SelectDeliverySlot'>) {
   const timers = useTimers();
@@ -51,13 +61,18 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     modalParam.current = modalStatus;
   }, [modalStatus]);
 
-  // One overlay for every load of the page, as the shop has always had it: whichever load ends
-  // first takes it away, even while others still run.
-  const [loading, busy] = useBusy({ atOpen: true, eachEndClears: true });
-  const status: SlotStatus = loading ? 'loading' : 'ready';
+  // One overlay for every load of the page, as the shop has always had it: it is up from the
+  // page's opening and from each load's start, and whichever load ends first takes it away, even
+  // while others still run.
+  const [covered, setCovered] = useState(true);
+  const cover = useCallback(() => setCovered(true), []);
+  const uncover = useCallback(() => setCovered(false), []);
+  const status: SlotStatus = covered ? 'loading' : 'ready';
+
   const [date, setDate] = useState<CalendarDay>(today);
-  const dateRef = useRef(date);
-  const [slotList, setSlotList] = useState<DeliverySlot[]>([]);
+  // Each pick of a day, and each reload after an address was applied, loads the day's slots again.
+  const [slotLoad, setSlotLoad] = useState(0);
+  const [keptSlots, setKeptSlots] = useState<DeliverySlot[]>([]);
   const [selectedSlot, setSelectedSlot] = useState('');
   const [disabled, setDisabled] = useState(false);
   const [showDeliveryModal, setShowDeliveryModal] = useState(false);
@@ -72,50 +87,57 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
   const [chooserOpen, setChooserOpen] = useState(false);
   // True from the customer's first pick in the chooser, for the life of the screen.
   const picked = useRef(false);
-  const alive = useMounted();
 
-  const getSlotData = useCallback(async () => {
-    const day = dateRef.current;
-    const shop = await readKey(StorageKeys.shopmasterId);
-    if (shop === null) {
-      // A slot load that cannot start still ends: the overlay goes.
-      busy.end();
-      if (alive()) showToast('warning', 'shopmasterId Error');
-      return;
-    }
-    const outcome = await busy.during(
-      fetchDeliverySlots({ shopmasterId: shop, date: dashDate(day), day: shortWeekday(day) }),
-    );
-    // Slots of a day the customer has since left would be offered for the new one.
-    if (!sameDay(day, dateRef.current)) return;
-    if (outcome.kind === 'ok') setSlotList(readDeliverySlots(outcome.first.data));
-    // An answer that came but cannot be read empties the grid; only a lost one keeps it.
-    else if (outcome.kind === 'refused' || outcome.reason !== 'transport') setSlotList([]);
-    else if (alive()) showLowInternetToast();
-  }, [alive, busy]);
+  const visit = useVisit();
+  // An answer for a day the customer has since left lands under a key nobody reads.
+  const slots = useSlotsQuery(visit, date, slotLoad);
+  const cartRead = useSlotCartRead(visit);
+  const listRead = useSlotAddressListRead(visit);
+  const sequence = useAddressSequence(slotLoadsKey(visit));
+  const { mutate: lookUpPosition } = useChooserAddressAtPosition();
+  const { mutate: storeChoice } = useCheckoutChoice();
 
-  const chekcUserCart = useCallback(async () => {
+  const getSlotData = useCallback(() => {
+    cover();
+    setSlotLoad((load) => load + 1);
+  }, [cover]);
+
+  // The grid of the latest answer that gave one: a lost answer, or none yet, keeps the grid on show.
+  const answeredSlots = useMemo(() => slotsOf(slots.data?.outcome), [slots.data]);
+  const slotList = answeredSlots ?? keptSlots;
+  useOnAnswer(slots.data, ({ outcome }) => {
+    uncover();
+    if (answeredSlots) setKeptSlots(answeredSlots);
+    if (outcome === null) showToast('warning', 'shopmasterId Error');
+    else if (outcome.kind === 'failed' && outcome.reason === 'transport') showLowInternetToast();
+  });
+
+  const chekcUserCart = useCallback(() => {
     setDiscount(0);
-    const session = currentSession();
-    const outcome = await busy.during(loadCustomerCart());
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
-      const cart = readCustomerCart(outcome.first.data);
-      setGrandTotal(cart.grandTotal);
-      setCouponId(cart.coupon_name);
-      setDiscount(cart.discount);
-      // The chooser opens after each automatic application until the customer has picked in it.
-      setChooserOpen(modalParam.current !== true && !picked.current);
-      if (cart.address) {
-        void writeKeyIn(session, StorageKeys.deliveyAddresscart, JSON.stringify(cart.address));
-      }
-    } else if (outcome.kind === 'refused') {
-      setGrandTotal(0);
-      setDeliveyAddress(0);
-    } else if (alive()) {
-      showLowInternetToast();
-    }
-  }, [alive, busy]);
+    cover();
+    cartRead(undefined, {
+      onSettled: uncover,
+      onSuccess: ({ session, outcome }) => {
+        if (!outcome) return;
+        if (outcome.kind === 'ok') {
+          const cart = readCustomerCart(outcome.first.data);
+          setGrandTotal(cart.grandTotal);
+          setCouponId(cart.coupon_name);
+          setDiscount(cart.discount);
+          // The chooser opens after each automatic application until the customer has picked in it.
+          setChooserOpen(modalParam.current !== true && !picked.current);
+          if (cart.address) {
+            void writeKeyIn(session, StorageKeys.deliveyAddresscart, JSON.stringify(cart.address));
+          }
+        } else if (outcome.kind === 'refused') {
+          setGrandTotal(0);
+          setDeliveyAddress(0);
+        } else {
+          showLowInternetToast();
+        }
+      },
+    });
+  }, [cartRead, cover, uncover]);
 
   /**
    * `listed`: the saved addresses, for an application the screen started by itself; when its
@@ -126,101 +148,123 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       setDisabled(false);
       setSelectedSlot('');
       setChooserOpen(false);
-      void applyAddressSequence(addressId, {
-        setDefault: true,
-        setLoading: busy.switch(),
-        // Only an address in a served pincode is applied: its id goes to payment with it.
-        onAddress: (address) => {
-          setAddressid(addressId);
-          setDeliveyAddress(address);
-          void writeKey(StorageKeys.deliveyAddress, JSON.stringify(address));
+      cover();
+      sequence(
+        {
+          addressId,
+          setDefault: true,
+          // Only an address in a served pincode is applied: its id goes to payment with it.
+          onAddress: (address) => {
+            setAddressid(addressId);
+            setDeliveyAddress(address);
+            void writeKey(StorageKeys.deliveyAddress, JSON.stringify(address));
+          },
         },
-        onNotServed: () => {
-          showToast('warning', NOT_SERVED);
-          if (!listed) return;
-          setAddressList(listed);
-          setAddressListStatus('ready');
-          setChooserOpen(true);
+        {
+          onSettled: uncover,
+          onSuccess: (end) => {
+            if (end.kind === 'moved') {
+              chekcUserCart();
+              getSlotData();
+            }
+            showSequenceEnd(end);
+            if (end.kind !== 'not-served') return;
+            showToast('warning', NOT_SERVED);
+            if (!listed) return;
+            setAddressList(listed);
+            setAddressListStatus('ready');
+            setChooserOpen(true);
+          },
         },
-        afterMove: () => {
-          void chekcUserCart();
-          void getSlotData();
-        },
-        alive,
-      });
+      );
     },
-    [alive, busy, chekcUserCart, getSlotData],
+    [chekcUserCart, cover, getSlotData, sequence, uncover],
   );
 
-  const fetchAddress = useCallback(async () => {
-    const outcome = await busy.during(fetchAddressList());
-    if (outcome.kind === 'ok') {
-      const entries = readAddressList(outcome.first) ?? [];
-      const chosen = entries.find((entry) => entry.is_default);
-      if (chosen) {
-        doSelectDriver(chosen.address_id, entries);
-        return;
-      }
-      // No default to apply: the customer picks one.
-      setAddressList(entries);
-      setAddressListStatus('ready');
-      setChooserOpen(true);
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      // The customer has no saved address.
-      setAddressListStatus('ready');
-      setChooserOpen(true);
-    }
-  }, [busy, doSelectDriver]);
+  const fetchAddress = useCallback(() => {
+    cover();
+    listRead(
+      { marked: false },
+      {
+        onSettled: uncover,
+        onSuccess: ({ outcome }) => {
+          if (outcome.kind === 'ok') {
+            const entries = readAddressList(outcome.first) ?? [];
+            const chosen = entries.find((entry) => entry.is_default);
+            if (chosen) {
+              doSelectDriver(chosen.address_id, entries);
+              return;
+            }
+            // No default to apply: the customer picks one.
+            setAddressList(entries);
+            setAddressListStatus('ready');
+            setChooserOpen(true);
+            return;
+          }
+          if (outcome.kind === 'refused') {
+            // The customer has no saved address.
+            setAddressListStatus('ready');
+            setChooserOpen(true);
+          }
+        },
+      },
+    );
+  }, [cover, doSelectDriver, listRead, uncover]);
 
-  const getAddressList = useCallback(async () => {
-    const session = currentSession();
-    const newCustomer = await readKey(StorageKeys.cummingNewCustomer);
-    const outcome = await busy.during(fetchAddressList());
-    setAddressListStatus('ready');
-    if (outcome.kind === 'failed') {
-      if (alive()) showLowInternetToast('emphatic');
-      return;
-    }
-    const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
-    const only = entries.length === 1 ? entries[0] : undefined;
-    // Applied only for the customer who listed it: one who signed out or in since has other addresses.
-    if (only && newCustomer === '1' && isCurrentSession(session)) {
-      void writeKey(StorageKeys.cummingNewCustomer, '0');
-      doSelectDriver(only.address_id, entries);
-    }
-    setAddressList(entries);
-  }, [alive, busy, doSelectDriver]);
+  const getAddressList = useCallback(() => {
+    cover();
+    listRead(
+      { marked: true },
+      {
+        onSettled: uncover,
+        onSuccess: ({ session, newCustomer, outcome }) => {
+          setAddressListStatus('ready');
+          if (outcome.kind === 'failed') {
+            showLowInternetToast('emphatic');
+            return;
+          }
+          const entries = outcome.kind === 'ok' ? (readAddressList(outcome.first) ?? []) : [];
+          const only = entries.length === 1 ? entries[0] : undefined;
+          // Applied only for the customer who listed it: one who signed out or in since has other addresses.
+          if (only && newCustomer === '1' && isCurrentSession(session)) {
+            void writeKey(StorageKeys.cummingNewCustomer, '0');
+            doSelectDriver(only.address_id, entries);
+          }
+          setAddressList(entries);
+        },
+      },
+    );
+  }, [cover, doSelectDriver, listRead, uncover]);
 
-  // Once, when the screen mounts: every one of these is stable for the screen's life.
+  // Once, when the screen mounts (the day's slots load by themselves): both are stable for the screen's life.
   useEffect(() => {
-    void Promise.resolve().then(getSlotData);
-    timers.later(() => void fetchAddress(), ADDRESS_DELAY_MS);
-  }, [getSlotData, fetchAddress, timers]);
+    timers.later(fetchAddress, ADDRESS_DELAY_MS);
+  }, [fetchAddress, timers]);
 
   useFocusEffect(
     useCallback(() => {
       setAddressListStatus('loading');
-      void fetchAddress();
-      timers.later(() => void getAddressList(), LIST_CHECK_DELAY_MS);
+      fetchAddress();
+      timers.later(getAddressList, LIST_CHECK_DELAY_MS);
     }, [fetchAddress, getAddressList, timers]),
   );
 
-  const onDateChange = (day: CalendarDay) => {
-    dateRef.current = day;
-    setDate(day);
-    void getSlotData();
-    setDisabled(false);
-    setSelectedSlot('');
-  };
+  const onDateChange = useCallback(
+    (day: CalendarDay) => {
+      setDate(day);
+      getSlotData();
+      setDisabled(false);
+      setSelectedSlot('');
+    },
+    [getSlotData],
+  );
 
-  const onSelectDeliveryDateTime = (label: string) => {
+  const onSelectDeliveryDateTime = useCallback((label: string) => {
     setDisabled(true);
     setSelectedSlot(label);
-  };
+  }, []);
 
-  const checkout = async () => {
+  const checkout = () => {
     if (deliveyAddress === '' || deliveyAddress === 0) {
       showAlert('Alert', 'Before Proceed Please Select the Address');
       return;
@@ -236,14 +280,6 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       return;
     }
     setDisabled(false);
-    try {
-      await writeKeyOrThrow(StorageKeys.date, dashDate(date));
-      await writeKeyOrThrow(StorageKeys.selectedSlot, selectedSlot);
-    } catch (error) {
-      logFailure('checkout choice not stored', error);
-      return;
-    }
-    if (!alive()) return;
     const cartData: CheckoutCartData = {
       deliveyAddressid: addressid,
       date: slashDate(date),
@@ -252,13 +288,21 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
       coupon_id: couponId,
       discount,
     };
-    navigation.navigate('selectPayment', {
-      cartData,
-      itemNum: opened.itemNum,
-      itemIds: opened.itemIds,
-      cartItem: route.params?.cartItem,
-    });
-    setSelectedSlot('');
+    storeChoice(
+      { day: date, slot: selectedSlot },
+      {
+        onSuccess: (stored) => {
+          if (!stored) return;
+          navigation.navigate('selectPayment', {
+            cartData,
+            itemNum: opened.itemNum,
+            itemIds: opened.itemIds,
+            cartItem: route.params?.cartItem,
+          });
+          setSelectedSlot('');
+        },
+      },
+    );
   };
 
   const typeNewAddress = () => {
@@ -266,36 +310,31 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     navigation.navigate('AddAddress', { addressId: '', headerName: 'Add Address' });
   };
 
-  const addNewAddress = async () => {
-    const lookup = await findAddressAtPosition({
-      setLoading: busy.switch(),
-      alive,
-      onFound: (address, fix) => {
-        setChooserOpen(false);
-        navigation.navigate('AddressMapLocation', { address, coords: fix });
+  const addNewAddress = () => {
+    cover();
+    lookUpPosition(undefined, {
+      onSettled: uncover,
+      onSuccess: (lookup) => {
+        if (typeof lookup !== 'string') {
+          setChooserOpen(false);
+          navigation.navigate('AddressMapLocation', { address: lookup.address, coords: lookup.fix });
+          return;
+        }
+        // Only without a position to be had does the customer type the address instead; a fix or a
+        // lookup that failed leaves the chooser open for another try.
+        if (lookup !== 'refused' && lookup !== 'unavailable') return;
+        showAlert(LOCATION_RATIONALE.title, LOCATION_RATIONALE.message, [
+          { text: LOCATION_RATIONALE.buttonNegative, style: 'cancel' },
+          { text: LOCATION_RATIONALE.buttonPositive, onPress: typeNewAddress },
+        ]);
       },
     });
-    // Only without a position to be had does the customer type the address instead; a fix or a
-    // lookup that failed leaves the chooser open for another try.
-    if ((lookup !== 'refused' && lookup !== 'unavailable') || !alive()) return;
-    showAlert(LOCATION_RATIONALE.title, LOCATION_RATIONALE.message, [
-      { text: LOCATION_RATIONALE.buttonNegative, style: 'cancel' },
-      { text: LOCATION_RATIONALE.buttonPositive, onPress: typeNewAddress },
-    ]);
   };
 
   const pickAddress = (entry: AddressListEntry) => {
     doSelectDriver(entry.address_id);
     picked.current = true;
   };
-
-  const operations = useOperations({
-    onDateChange,
-    onSelectDeliveryDateTime,
-    checkout,
-    addNewAddress,
-    pickAddress,
-  });
 
   return {
     status,
@@ -311,6 +350,10 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     chooserOpen,
     setShowDeliveryModal,
     setChooserOpen,
-    ...operations,
+    onDateChange,
+    onSelectDeliveryDateTime,
+    checkout,
+    addNewAddress,
+    pickAddress,
   };
 }

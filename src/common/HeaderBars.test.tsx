@@ -135,13 +135,7 @@ describe.each(bars)('%s', (_name, Bar) => {
       });
       const check = deferred();
       server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', check.handler);
-      const applied = applyAddressSequence('7', {
-        setDefault: false,
-        setLoading: () => undefined,
-        onAddress: () => undefined,
-        afterMove: () => undefined,
-        alive: () => true,
-      });
+      const applied = applyAddressSequence({ addressId: '7', setDefault: false, onAddress: () => undefined });
       renderRoute('OrderSummary', withHeader(Bar, { title: 'Order', isEmail: true }));
       fireEvent.press(screen.getByLabelText('Log out'));
       fireEvent.press(screen.getByText('Yes'));

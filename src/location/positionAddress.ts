@@ -59,33 +59,10 @@ export async function addressAtPosition(road: Road): Promise<FoundAddress | null
   return typeof outcome === 'string' ? null : outcome;
 }
 
-/** A new address for the address chooser, from a fix of the chooser's limits. */
-export function chooserAddressAtPosition(): Promise<FoundAddress | null> {
-  return addressAtPosition({ limits: FIX_LIMITS, needsPincode: false });
-}
-
-export type PositionHooks = {
-  setLoading: (on: boolean) => void;
-  /** False once the screen has closed: nothing opens then. */
-  alive: () => boolean;
-  /** The address the position was found at, with the fix. */
-  onFound: (address: string, fix: MapPosition) => void;
-};
-
 /**
- * The chooser's road for a flow that switches its own loader (the slot screen's, until it reads
- * `useChooserAddressAtPosition`): 'found' once an address was handed on, else why none was.
+ * A new address for the address chooser, from a fix of the chooser's limits; when none is found,
+ * why not, since only a position that cannot be had sends the customer to type one.
  */
-export async function findAddressAtPosition({
-  setLoading,
-  alive,
-  onFound,
-}: PositionHooks): Promise<'found' | NoAddress> {
-  setLoading(true);
-  const outcome = await lookUpPosition({ limits: FIX_LIMITS, needsPincode: false });
-  setLoading(false);
-  if (typeof outcome === 'string') return outcome;
-  if (!alive()) return 'not found';
-  onFound(outcome.address, outcome.fix);
-  return 'found';
+export function chooserAddressAtPosition(): Promise<FoundAddress | NoAddress> {
+  return lookUpPosition({ limits: FIX_LIMITS, needsPincode: false });
 }

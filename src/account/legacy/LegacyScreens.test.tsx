@@ -142,13 +142,7 @@ describe('legacy account web pages', () => {
       });
       const check = deferred();
       server.on('POST', 'rest/V1/tarvelo/customer/zipcode-check', check.handler);
-      const applied = applyAddressSequence('7', {
-        setDefault: false,
-        setLoading: () => undefined,
-        onAddress: () => undefined,
-        afterMove: () => undefined,
-        alive: () => true,
-      });
+      const applied = applyAddressSequence({ addressId: '7', setDefault: false, onAddress: () => undefined });
       await open();
       report(LOGOUT_SUCCESS);
       await flush();
