@@ -108,7 +108,7 @@ async function checkOutToPayment(page: Page, sent: SentRequest[], changed = fals
   await button(page, 'Close').click();
   await seen(page, '12 MG Road,Near Metro Bengaluru Karnataka 560001').waitFor();
   await page.getByRole('button', { name: tomorrow().label, exact: true }).click();
-  await slotsOf(sent, tomorrow().dash);
+  await slotsOf(page, sent, tomorrow().dash);
   await seen(page, 'Booked').waitFor();
   await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
   await button(page, 'Proceed').click();

@@ -162,10 +162,11 @@ export function callsTo(sent: readonly SentRequest[], apiPath: string): SentRequ
 }
 
 /**
- * Waits until the slot list of `day` (DD-MM-YYYY) was asked for and answered: until then the slot
- * screen still draws the day before's list, whose booked slots depend on the hour.
+ * Waits until the slot list of `day` (DD-MM-YYYY) was asked for and answered, and the page has drawn
+ * since: until then the slot screen still draws the day before's list, whose booked slots depend on
+ * the hour.
  */
-export async function slotsOf(sent: readonly SentRequest[], day: string): Promise<void> {
+export async function slotsOf(page: Page, sent: readonly SentRequest[], day: string): Promise<void> {
   await eventually(
     () =>
       callsTo(sent, 'rest/V1/tarvelo/customer/delivery-slot').some(
@@ -173,6 +174,11 @@ export async function slotsOf(sent: readonly SentRequest[], day: string): Promis
       ),
     `the slots of ${day}`,
   );
+  // The answer is read, parsed and drawn a few turns after it arrives.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await settle(page, 150);
 }
 
 /** The root view of a placeholder screen, found by its accessibility label. */

@@ -97,7 +97,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
       // Today first in the strip; tomorrow's slots are free whatever the hour.
       const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
       await days.filter({ visible: true }).nth(1).click();
-      await slotsOf(sent, tomorrowDash());
+      await slotsOf(page, sent, tomorrowDash());
       await seen(page, '7 AM - 9 AM').waitFor();
       await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
       await button(page, 'Proceed').click();
@@ -159,7 +159,7 @@ describe('delivery slot screen', { concurrency: true }, () => {
       await button(page, 'Close').click();
       const days = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \w{3}$/ });
       await days.filter({ visible: true }).nth(1).click();
-      await slotsOf(sent, tomorrowDash());
+      await slotsOf(page, sent, tomorrowDash());
       await page.getByRole('button').filter({ visible: true, hasText: '7 AM - 9 AM' }).click();
       await button(page, 'Proceed').click();
       await seen(page, 'Payment').waitFor();
