@@ -5,8 +5,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 import type { ScreenProps } from '../common/routes';
 import { BackTitleRow } from '../common/HeaderParts';
 import { showLowInternetToast } from '../common/lowInternet';
-import { useFocusVisit } from '../catalogue/queries';
-import { useOnAnswer } from '../common/queries';
+import { useFocusVisit, useOnAnswer } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';

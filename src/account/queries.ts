@@ -11,7 +11,7 @@ import {
 } from '../common/AnalyticsEvents';
 import { asText } from '../common/fields';
 import { fetchNotifications } from '../catalogue/api';
-import { runOutsideView } from '../catalogue/queries';
+import { runOutsideView } from '../common/queries';
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
 import type { Visit } from '../common/queries';

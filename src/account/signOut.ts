@@ -1,7 +1,7 @@
 import { CommonActions, NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MutationKey } from '@tanstack/react-query';
 
-import { runOutsideView } from '../catalogue/queries';
+import { runOutsideView } from '../common/queries';
 import { trackFacebookLogoutEvent, trackLogoutEvent } from '../common/AnalyticsEvents';
 import type { AppNavigation } from '../common/navigation';
 import { currentSession, endSession, isCurrentSession } from '../common/session';

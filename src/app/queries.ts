@@ -2,7 +2,7 @@
 // product lookup.
 import { useMutation } from '@tanstack/react-query';
 
-import { runOutsideView, useEachMutation } from '../catalogue/queries';
+import { runOutsideView, useEachMutation } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { latestStoreVersion } from '../platform/storeVersion';
 import { fetchDeeplinkProduct, validateToken } from './api';

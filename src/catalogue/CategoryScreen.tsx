@@ -9,11 +9,11 @@ import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
-import { useOnAnswer } from '../common/queries';
+import { useOnAnswer, useFocusVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { getClicksForItem, saveClicksForItem } from './categoryClicks';
 import { ProductPicture } from './ProductPicture';
-import { useFocusVisit, useSubcategoriesQuery } from './queries';
+import { useSubcategoriesQuery } from './queries';
 import { CategoryEntry, itemKey, readCategories } from './types';
 
 const LOAD_DELAY_MS = 100;

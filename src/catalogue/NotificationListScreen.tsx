@@ -6,7 +6,7 @@ import { asText } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
 import { RETURN_IF_OPEN } from '../common/navigation';
-import { useOnAnswer } from '../common/queries';
+import { useOnAnswer, useFocusVisit } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
@@ -14,7 +14,7 @@ import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
 import { markNotificationRead } from './api';
 import { NotificationItem, notificationDate } from './browseRecords';
-import { useFocusVisit, useNotificationsQuery } from './queries';
+import { useNotificationsQuery } from './queries';
 
 // Title, three lines of text and the date: every row has the same height.
 const ROW_HEIGHT = 118;

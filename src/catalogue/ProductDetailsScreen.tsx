@@ -5,7 +5,7 @@ import { trackFacebookViewProductEvent, trackViewProductEvent } from '../common/
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { ScreenProps } from '../common/routes';
-import { useOnAnswer } from '../common/queries';
+import { useOnAnswer, useFocusVisit } from '../common/queries';
 import { Carousel } from '../common/ui/Carousel';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import {
@@ -22,7 +22,7 @@ import { postAddToCartEvent } from './cartChange';
 import { ProductPicture } from './ProductPicture';
 import { openCartTab } from './productRoutes';
 import { QuantityControls } from './QuantityControls';
-import { useFocusVisit, useProductQuery, useTopCategoriesQuery } from './queries';
+import { useProductQuery, useTopCategoriesQuery } from './queries';
 import {
   ProductViewHeader,
   reportTopCategories,

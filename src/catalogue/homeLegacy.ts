@@ -8,7 +8,7 @@ import { readKey, StorageKeys } from '../common/storage';
 import { showAlert } from '../platform/alerts';
 import { openStorePage } from '../platform/storeReview';
 import { postFcmToken, postLegacySignedIn } from './api';
-import { runOutsideView } from './queries';
+import { runOutsideView } from '../common/queries';
 
 const FAILURE_MESSAGES: Record<FailureReason, string> = {
   transport: 'Network request failed',

@@ -1,23 +1,13 @@
 // The catalogue's server reads and steps: one query hook per read, keyed by the session and the
 // visit that asked, and one mutation per step.
-import {
-  keepPreviousData,
-  MutateOptions,
-  MutationKey,
-  MutationObserver,
-  useMutation,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { createCustomerCart } from '../checkout/api';
 import type { Answer } from '../common/fields';
-import { queryClient, useVisit, type Visit } from '../common/queries';
+import { type FocusVisit, queryClient, useVisit, type Visit } from '../common/queries';
 import type { Outcome } from '../common/server';
 import { currentSession, writeKeyIn } from '../common/session';
 import { readKey, readToken, StorageKeys } from '../common/storage';
-import { useFocusLoad } from '../common/useFocusLoad';
 import { readAdvertisingInfo } from '../platform/advertisingId';
 import { checkZipcode } from '../location/api';
 import {
@@ -41,21 +31,6 @@ import { hasValue, lookUpDeepLink } from './deepLinkLookup';
 import { refreshToken } from './homeReads';
 import { readNotifications, NotificationItem } from './browseRecords';
 import { OrderTrackerEntry, readOrderTracker, type ServerId } from './types';
-
-/**
- * A screen that loads `delayMs` after each focus, the first one included: every focus load (and
- * every `reload`) is a load of its own within the screen's visit, and none starts before the first
- * focus. `earlier` is the load that the current one replaced.
- */
-export type FocusVisit = Visit & { load: number; started: boolean; earlier: number | null };
-
-export function useFocusVisit(delayMs: number): FocusVisit {
-  const visit = useVisit();
-  const [load, setLoad] = useState(0);
-  const reload = useCallback(() => setLoad((last) => last + 1), []);
-  useFocusLoad(reload, delayMs);
-  return { ...visit, reload, load, started: load > 0, earlier: load > 1 ? load - 1 : null };
-}
 
 /** The part of a read's key that names who asked: the session, the visit, and the load in it. */
 function askedBy(visit: Visit & { load?: number }, load = visit.load ?? 0) {
@@ -171,69 +146,6 @@ export function useStoredIdsQuery({ session, visit }: Visit) {
       return { shopmasterId, customerId };
     },
   });
-}
-
-/**
- * A step that belongs to no view (nothing on a screen waits for it): a mutation of the app's
- * client, awaited by its caller.
- */
-export function runOutsideView<TData>(
-  mutationKey: MutationKey,
-  mutationFn: () => Promise<TData>,
-): Promise<TData> {
-  return new MutationObserver<TData, Error, void>(queryClient(), { mutationKey, mutationFn }).mutate();
-}
-
-type EachOptions<TData, TVars> = {
-  mutationKey: MutationKey;
-  mutationFn: (vars: TVars) => Promise<TData>;
-};
-
-/**
- * `useMutation` for steps of one view that run side by side (one per product): every call is a
- * mutation of its own, run by the function of the latest render, and its callbacks fire only while
- * the view is open, so an answer that lands after it closed is dropped by the library.
- */
-export function useEachMutation<TData, TVars>(
-  options: EachOptions<TData, TVars>,
-): (vars: TVars, callbacks?: MutateOptions<TData, Error, TVars>) => void {
-  const client = useQueryClient();
-  // As useMutation does: one observer holds the options of the latest render.
-  const [holder] = useState(() => new MutationObserver<TData, Error, TVars>(client, options));
-  const [running] = useState(() => new Set<() => void>());
-  useEffect(() => {
-    holder.setOptions(options);
-  }, [holder, options]);
-  useEffect(
-    () => () => {
-      running.forEach((stop) => stop());
-      running.clear();
-    },
-    [running],
-  );
-  return useCallback(
-    (vars, callbacks) => {
-      const { mutationKey, mutationFn } = holder.options;
-      const observer = new MutationObserver<TData, Error, TVars>(client, { mutationKey, mutationFn });
-      // An observer with a listener runs its callbacks; the view's close removes every listener.
-      const stop = observer.subscribe(() => undefined);
-      running.add(stop);
-      const done = () => {
-        stop();
-        running.delete(stop);
-      };
-      observer
-        .mutate(vars, {
-          ...callbacks,
-          onSettled: (...args) => {
-            done();
-            callbacks?.onSettled?.(...args);
-          },
-        })
-        .catch(() => undefined);
-    },
-    [client, holder, running],
-  );
 }
 
 // ---- Home tab ---------------------------------------------------------------------------------

@@ -25,7 +25,7 @@ import {
   incrementCartItem,
 } from './api';
 import { CartChange, fetchCartFigures, postAddToCartEvent, readCartChange } from './cartChange';
-import { useEachMutation } from './queries';
+import { useEachMutation } from '../common/queries';
 import {
   CartFigures,
   CartQuantityAction,

@@ -6,7 +6,7 @@ import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { asText, isRecord } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
-import { useOnAnswer } from '../common/queries';
+import { useOnAnswer, useFocusVisit } from '../common/queries';
 import type { RootStackParamList } from '../common/routes';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
 import { hasValue } from './deepLinkLookup';
@@ -15,7 +15,6 @@ import { useProductRoutes } from './productRoutes';
 import {
   ListAsk,
   nextPageKey,
-  useFocusVisit,
   useNextPageMutation,
   useProductListingQuery,
   useProductTabsQuery,

@@ -4,7 +4,7 @@ import { asText } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
 import { fetchChildProducts } from './api';
-import { useEachMutation } from './queries';
+import { useEachMutation } from '../common/queries';
 import { ChildProduct, readChildProducts, ServerId } from './types';
 
 export type VariantPicker = {

@@ -5,11 +5,10 @@ import { MutationKey, useMutation, useQuery } from '@tanstack/react-query';
 
 import { fetchAccountDetails } from '../account/api';
 import { decrementCartItem, incrementCartItem } from '../catalogue/api';
-import type { FocusVisit } from '../catalogue/queries';
-import { useEachMutation } from '../catalogue/queries';
+import type { FocusVisit, Visit } from '../common/queries';
+import { useEachMutation } from '../common/queries';
 import { CalendarDay, dashDate, shortWeekday } from '../common/calendarDay';
 import { logFailure, logInfo } from '../common/log';
-import type { Visit } from '../common/queries';
 import { currentSession } from '../common/session';
 import { readKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 import { fetchAddressList } from '../location/api';

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useIsMutating } from '@tanstack/react-query';
 
 import { postGraphAppEvent } from '../catalogue/graphEvent';
-import { useFocusVisit } from '../catalogue/queries';
+import { useFocusVisit, useOnAnswer } from '../common/queries';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import {
   trackAddToCartEvent,
@@ -19,7 +19,6 @@ import { asText } from '../common/fields';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
-import { useOnAnswer } from '../common/queries';
 import type { DeliverySlotParams } from '../common/routes';
 import { isCurrentSession } from '../common/session';
 import { StorageKeys, writeKey } from '../common/storage';

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { useIsMutating } from '@tanstack/react-query';
 
 import { postGraphAppEvent } from '../catalogue/graphEvent';
-import { useFocusVisit } from '../catalogue/queries';
+import { useFocusVisit, useOnAnswer } from '../common/queries';
 import { useAdvertisingInfo } from '../catalogue/useAdvertisingInfo';
 import { showLowInternetToast } from '../common/lowInternet';
-import { useOnAnswer } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { showToast } from '../platform/toast';

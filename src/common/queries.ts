@@ -1,7 +1,15 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import {
+  MutateOptions,
+  MutationKey,
+  MutationObserver,
+  notifyManager,
+  QueryClient,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { currentSession, onSessionChange, SessionId } from './session';
+import { useFocusLoad } from './useFocusLoad';
 
 // An answer reaches its screen in the turn it lands, as a state update after an await would; a
 // timer turn in between would let a screen draw its loading picture once more (and would wait on
@@ -78,4 +86,82 @@ export function useOnAnswer<T>(answer: T | undefined, handle: (answer: T) => voi
   useEffect(() => {
     if (answer !== undefined) onAnswer(answer);
   }, [answer]);
+}
+
+/**
+ * A screen that loads `delayMs` after each focus, the first one included: every focus load (and
+ * every `reload`) is a load of its own within the screen's visit, and none starts before the first
+ * focus. `earlier` is the load that the current one replaced.
+ */
+export type FocusVisit = Visit & { load: number; started: boolean; earlier: number | null };
+
+export function useFocusVisit(delayMs: number): FocusVisit {
+  const visit = useVisit();
+  const [load, setLoad] = useState(0);
+  const reload = useCallback(() => setLoad((last) => last + 1), []);
+  useFocusLoad(reload, delayMs);
+  return { ...visit, reload, load, started: load > 0, earlier: load > 1 ? load - 1 : null };
+}
+
+/**
+ * A step that belongs to no view (nothing on a screen waits for it): a mutation of the app's
+ * client, awaited by its caller.
+ */
+export function runOutsideView<TData>(
+  mutationKey: MutationKey,
+  mutationFn: () => Promise<TData>,
+): Promise<TData> {
+  return new MutationObserver<TData, Error, void>(queryClient(), { mutationKey, mutationFn }).mutate();
+}
+
+type EachOptions<TData, TVars> = {
+  mutationKey: MutationKey;
+  mutationFn: (vars: TVars) => Promise<TData>;
+};
+
+/**
+ * `useMutation` for steps of one view that run side by side (one per product): every call is a
+ * mutation of its own, run by the function of the latest render, and its callbacks fire only while
+ * the view is open, so an answer that lands after it closed is dropped by the library.
+ */
+export function useEachMutation<TData, TVars>(
+  options: EachOptions<TData, TVars>,
+): (vars: TVars, callbacks?: MutateOptions<TData, Error, TVars>) => void {
+  const client = useQueryClient();
+  // As useMutation does: one observer holds the options of the latest render.
+  const [holder] = useState(() => new MutationObserver<TData, Error, TVars>(client, options));
+  const [running] = useState(() => new Set<() => void>());
+  useEffect(() => {
+    holder.setOptions(options);
+  }, [holder, options]);
+  useEffect(
+    () => () => {
+      running.forEach((stop) => stop());
+      running.clear();
+    },
+    [running],
+  );
+  return useCallback(
+    (vars, callbacks) => {
+      const { mutationKey, mutationFn } = holder.options;
+      const observer = new MutationObserver<TData, Error, TVars>(client, { mutationKey, mutationFn });
+      // An observer with a listener runs its callbacks; the view's close removes every listener.
+      const stop = observer.subscribe(() => undefined);
+      running.add(stop);
+      const done = () => {
+        stop();
+        running.delete(stop);
+      };
+      observer
+        .mutate(vars, {
+          ...callbacks,
+          onSettled: (...args) => {
+            done();
+            callbacks?.onSettled?.(...args);
+          },
+        })
+        .catch(() => undefined);
+    },
+    [client, holder, running],
+  );
 }
