@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { usePreventRemove } from '@react-navigation/native';
 
@@ -5,12 +6,12 @@ import { fetchAccountDetails } from '../account/api';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
 import { parseSlashDate, slashToDashDate } from '../common/calendarDay';
 import type { ScreenProps } from '../common/routes';
+import { useVisit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
-import { useMounted } from '../common/useMounted';
-import { useOperations } from '../common/useOperations';
 import { showToast } from '../platform/toast';
 import { checkoutAddress } from './api';
-import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
+import { FlowScreen, placeCashOrder, refusePassedDay, routeInStack } from './checkoutOutcome';
+import { paymentStepKeys, useFlowsCover } from './paymentQueries';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
@@ -56,29 +57,29 @@ export type PaymentFlow = ReturnType<typeof usePayment>;
 export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
-  // The cash placement's stage; the Razorpay payment keeps its own.
-  const [cashStage, setCashStage] = useState<PlacementStage>(null);
-  // The indicator of the flows no control starts; they alone switch it.
-  const [flowsLoading, setFlowsLoading] = useState(false);
-  // One placement runs at a time.
-  const placing = useRef(false);
-  // While a placement or the sheet is under way the screen cannot be left.
-  const [busy, setBusy] = useState(false);
+  const client = useQueryClient();
+  const visit = useVisit();
+  const keys = paymentStepKeys(visit);
+  // A tap's payment runs to its end, even once the screen has closed; one runs at a time.
+  const road = useMutation({
+    mutationKey: keys.road,
+    mutationFn: (payment: () => Promise<void>) => payment(),
+  });
+  const placing = () => client.isMutating({ mutationKey: keys.road }) > 0;
   const leaving = useRef(false);
-  const alive = useMounted();
-  const amount = usePaymentTotal(deliveyAddressid, alive);
-  const { latest } = amount;
+  const amount = usePaymentTotal(visit, deliveyAddressid);
+  const latest = amount.known;
 
   const flowScreen: FlowScreen = {
     navigation,
     routeKey: route.key,
-    mounted: alive,
+    mounted: () => routeInStack(navigation, route.key),
     release: () => {
       leaving.current = true;
     },
   };
 
-  const razorpay = useRazorpaySteps(flowScreen, () => ({
+  const razorpay = useRazorpaySteps(visit, keys, flowScreen, () => ({
     payer: latest().profile,
     total: latest().total,
     amount: latest().amount,
@@ -86,12 +87,12 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const { heldOrder, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = razorpay;
 
   // The flows that end this screen go past its guard; the back key and the back arrow do not.
-  usePreventRemove(busy || holding, ({ data }) => {
-    if (leaving.current || (!placing.current && !heldOrder())) {
+  usePreventRemove(road.isPending || holding, ({ data }) => {
+    if (leaving.current || (!placing() && !heldOrder())) {
       navigation.dispatch(data.action);
       return;
     }
-    if (placing.current) return;
+    if (placing()) return;
     askToLeaveUnpaidOrder(() => {
       leaving.current = true;
       navigation.dispatch(data.action);
@@ -125,24 +126,19 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         }),
       },
       { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
-      setCashStage,
+      keys,
     );
   };
 
   /** Runs a payment once the amount is known; taps while one is under way are ignored. */
   const oneAtATime = (payment: () => Promise<void>) => {
-    if (placing.current) return;
+    if (placing()) return;
     const { totalStatus } = latest();
     if (totalStatus !== 'ready') {
       if (totalStatus === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
       return;
     }
-    placing.current = true;
-    setBusy(true);
-    void payment().finally(() => {
-      placing.current = false;
-      setBusy(false);
-    });
+    road.mutate(payment);
   };
 
   // The flows this screen holds without offering them: no control here starts one.
@@ -150,10 +146,10 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     navigation,
     known: latest,
     cartData: cartData ?? {},
-    setLoading: setFlowsLoading,
+    keys,
+    flowScreen,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
-    release: flowScreen.release,
   });
 
   const payOnline = () =>
@@ -182,12 +178,9 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       await _checkout(code);
     });
 
-  const operations = useOperations({ fetchTotalAgain: amount.retry, payOnline, payCashOnDelivery });
-
-  // Only one placement runs at a time, so at most one of the stages is set; a late answer of a
-  // load cannot end it.
-  const stage = razorpay.stage ?? cashStage;
-  const status: PageStatus = stage ?? (amount.loading || flowsLoading ? 'loading' : 'ready');
+  // Only one placement runs at a time; a late answer of a load cannot end its stage.
+  const flowsCover = useFlowsCover(keys);
+  const status: PageStatus = razorpay.stage ?? (amount.loading || flowsCover ? 'loading' : 'ready');
 
   return {
     status,
@@ -196,6 +189,8 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     cod: cashOnDeliveryCard(amount.profile, amount.amount),
     // No control of the page starts these; the flow hands them on so they stay within reach.
     unoffered,
-    ...operations,
+    fetchTotalAgain: amount.retry,
+    payOnline,
+    payCashOnDelivery,
   };
 }

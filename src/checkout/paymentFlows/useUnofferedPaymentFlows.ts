@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useRoute } from '@react-navigation/native';
 
 import { useAdvertisingInfo } from '../../catalogue/useAdvertisingInfo';
 import type { AppNavigation } from '../../common/navigation';
 import { useTimers } from '../../common/useTimers';
-import { useMounted } from '../../common/useMounted';
 import type { AdvertisingInfo } from '../../platform/advertisingId';
+import type { FlowScreen } from '../checkoutOutcome';
+import { covered, PaymentStepKeys } from '../paymentQueries';
 import type { PaymentKnown } from '../usePaymentTotal';
 import { _buyNow, askCheckOut, Checkout, onPressOnlinePayment } from './confirmAndPlace';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
@@ -20,13 +20,13 @@ type Input = {
   known: () => PaymentKnown;
   /** The slot screen's hand-off, as the payment screen was opened with it. */
   cartData: PaymentScreenValues['cartData'];
-  /** Switches these flows' own indicator over the page. */
-  setLoading: (on: boolean) => void;
+  /** The keys of the page's steps; these flows' own indicator covers those under `flows`. */
+  keys: PaymentStepKeys;
+  /** The payment screen as a flow that outlives it sees it. */
+  flowScreen: FlowScreen;
   /** The screen's own placement (`_checkout`). */
   checkout: Checkout;
   razorpay: RazorpayPieces;
-  /** Lets a flow's own outcome past the screen's guard against leaving. */
-  release?: () => void;
 };
 
 /** The screen's values in the form these flows were written against. */
@@ -63,8 +63,7 @@ export function useUnofferedPaymentFlows(input: Input) {
   useEffect(() => {
     latest.current = { ...input, advertising };
   });
-  const alive = useMounted();
-  const routeKey = useRoute().key;
+  const { routeKey } = input.flowScreen;
 
   return useMemo(() => {
     const state = newHiddenFlowState();
@@ -74,12 +73,15 @@ export function useUnofferedPaymentFlows(input: Input) {
         const now = latest.current;
         return screenValues(now.known(), now.cartData, now.advertising);
       },
-      setLoading: (on) => {
-        if (alive()) latest.current.setLoading(on);
-      },
+      cover: (stretch) => covered(latest.current.keys.flows, stretch),
       timers,
-      alive,
-      flow: { navigation, routeKey, mounted: alive, release: () => latest.current.release?.() },
+      alive: () => latest.current.flowScreen.mounted(),
+      flow: {
+        navigation,
+        routeKey,
+        mounted: () => latest.current.flowScreen.mounted(),
+        release: () => latest.current.flowScreen.release?.(),
+      },
     };
     const checkoutNow: Checkout = (code) => latest.current.checkout(code);
     return {
@@ -93,7 +95,7 @@ export function useUnofferedPaymentFlows(input: Input) {
       checkCartValue: () => checkCartValue(screen, state),
       getPaymentMethod: () => getPaymentMethod(screen, state),
     };
-  }, [alive, navigation, routeKey, timers]);
+  }, [navigation, routeKey, timers]);
 }
 
 export type UnofferedPaymentFlows = ReturnType<typeof useUnofferedPaymentFlows>;
