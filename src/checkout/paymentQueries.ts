@@ -5,6 +5,7 @@ import {
   QueryKey,
   useIsMutating,
   useMutation,
+  useMutationState,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
@@ -84,9 +85,16 @@ export function useCancelPayment(visit: Visit) {
   });
 }
 
-/** Whether one of the web checkout's calls of the visit is under way. */
+/**
+ * Whether the web checkout's latest call of the visit is under way: the overlay follows the latest
+ * call, so a cancel's answer takes it away even while a payment report is still being tried.
+ */
 export function useWebCheckoutBusy(visit: Visit): boolean {
-  return useIsMutating({ mutationKey: webCheckoutKey(visit) }) > 0;
+  const calls = useMutationState({
+    filters: { mutationKey: webCheckoutKey(visit) },
+    select: (mutation) => mutation.state.status,
+  });
+  return calls.at(-1) === 'pending';
 }
 
 // ---- The payment page's amount ----------------------------------------------------------------
@@ -215,7 +223,10 @@ export function useAddressStepQuery(
       const address = readPrefetchedAddress(outcome.first.data);
       if (!address) return { kind: 'no address', failure: 'refused' };
       const payer = newestPayer(answered(client, keys.profile), lastAgain);
-      void client.fetchQuery({ queryKey: keys.profileAgain, queryFn: () => fetchAccountDetails() });
+      // Not awaited: its answer is read as it lands; a read the page no longer wants is let go.
+      client
+        .fetchQuery({ queryKey: keys.profileAgain, queryFn: () => fetchAccountDetails() })
+        .catch(() => undefined);
       const { region_id, country_id, street, postcode, city } = checkoutAddress(address, NO_NAMES);
       const shipping_address: CheckoutAddress = {
         region_id,

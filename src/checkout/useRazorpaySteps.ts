@@ -61,9 +61,10 @@ export function useRazorpaySteps(
   flowScreen: FlowScreen,
   payment: () => RazorpayPayment,
 ) {
-  const alive = flowScreen.mounted;
+  const screenOpen = flowScreen.mounted;
   const client = useQueryClient();
-  const credentialsQuery = useRazorpayCredentialsQuery(visit);
+  // Asked for when the screen opens; a tap reads the answer, or asks again.
+  useRazorpayCredentialsQuery(visit);
   const credentialsKey = razorpayCredentialsKey(visit);
   const credentials = () => client.getQueryData<RazorpayCredentials | null>(credentialsKey) ?? null;
   const stage = usePlacementStage(keys);
@@ -102,11 +103,11 @@ export function useRazorpaySteps(
     });
     if (placement.kind === 'unavailable') {
       const { code, description } = placement.unavailable;
-      if (alive()) showAlert(`Error: ${code} | ${description}`);
+      if (screenOpen()) showAlert(`Error: ${code} | ${description}`);
       return;
     }
     if (placement.kind !== 'placed') {
-      if (alive()) tellNotPlaced(placement);
+      if (screenOpen()) tellNotPlaced(placement);
       return;
     }
     const placed = {
@@ -128,7 +129,7 @@ export function useRazorpaySteps(
     if (refusePassedDay(flowScreen, parseDashDate(day))) return;
     if (unsent) {
       if ((await covered(keys.confirming, () => sendDeliveryData(unsent, order.id))) === 'failed') {
-        if (alive()) showLowInternetToast();
+        if (screenOpen()) showLowInternetToast();
         return;
       }
       keepHeld({ ...payment, unsent: null });
@@ -168,7 +169,7 @@ export function useRazorpaySteps(
     // Without the server's credential there is nothing to ask Razorpay with.
     if (!loaded || loaded.encoded_data === '') {
       logInfo('payment credentials missing');
-      if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
+      if (screenOpen()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
     return createRazorpayOrder(toPaise(amount), loaded.encoded_data);

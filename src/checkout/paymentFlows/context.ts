@@ -32,8 +32,8 @@ export type PaymentFlowScreen = {
   cover: <T>(stretch: () => Promise<T>) => Promise<T>;
   /** The screen's timers, cleared when it closes. */
   timers: Timers;
-  /** False once the screen has closed: late answers then change nothing. */
-  alive: () => boolean;
+  /** False once the customer has left the screen: late answers then change nothing there. */
+  open: () => boolean;
   /** The screen as a flow that outlives it sees it: where its outcome opens. */
   flow: FlowScreen;
 };

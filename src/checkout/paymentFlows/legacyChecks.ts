@@ -20,7 +20,7 @@ export async function getPaymentMethod(screen: PaymentFlowScreen, state: HiddenF
     return fetchPaymentMethodTest(email ?? '', shopmasterId ?? '');
   });
   if (outcome.kind === 'failed') {
-    if (screen.alive()) showLowInternetToast();
+    if (screen.open()) showLowInternetToast();
     return;
   }
   const answer = isRecord(outcome.value) ? outcome.value : {};
@@ -37,7 +37,7 @@ export async function getPaymentMethod(screen: PaymentFlowScreen, state: HiddenF
     );
   } else {
     const message = asText(answer.message);
-    if (message && screen.alive()) showToast('warning', message);
+    if (message && screen.open()) showToast('warning', message);
   }
 }
 
@@ -62,7 +62,7 @@ async function checkPricesThenMethods(screen: PaymentFlowScreen, state: HiddenFl
     customer_id: customerId ?? '',
   });
   if (outcome.kind === 'failed') {
-    if (screen.alive()) showLowInternetToast();
+    if (screen.open()) showLowInternetToast();
     return;
   }
   const answer = isRecord(outcome.value) ? outcome.value : {};

@@ -63,7 +63,7 @@ export async function razorpayHandler(
     const sheet = await pieces.openSheet(order);
     if (sheet.kind === 'paid') return razorpayInfo(screen, sheet, methodCode);
     return () => {
-      if (screen.alive()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+      if (screen.open()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
     };
   });
   ending();

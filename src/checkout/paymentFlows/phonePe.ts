@@ -120,7 +120,7 @@ export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, car
     void writeKey(StorageKeys.weburlpayment, '');
     return;
   }
-  if (screen.alive())
+  if (screen.open())
     screen.navigation.dispatch(StackActions.push('Terms', { url: `${payPage}&isChromeWV=true` }));
 }
 

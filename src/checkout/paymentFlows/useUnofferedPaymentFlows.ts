@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useState } from 'react';
 
 import { useAdvertisingInfo } from '../../catalogue/useAdvertisingInfo';
 import type { AppNavigation } from '../../common/navigation';
@@ -55,47 +55,35 @@ function screenValues(
  * starts any of these.
  */
 export function useUnofferedPaymentFlows(input: Input) {
-  const { navigation } = input;
+  const { navigation, known, cartData, keys, flowScreen, checkout, razorpay } = input;
   const timers = useTimers();
   // Read only by the Graph event of these flows.
   const advertising = useAdvertisingInfo();
-  const latest = useRef({ ...input, advertising });
-  useEffect(() => {
-    latest.current = { ...input, advertising };
-  });
-  const { routeKey } = input.flowScreen;
+  // Set by the legacy checks, read by the others, for as long as the screen is open.
+  const [state] = useState(newHiddenFlowState);
 
-  return useMemo(() => {
-    const state = newHiddenFlowState();
-    const screen: PaymentFlowScreen = {
-      navigation,
-      values: () => {
-        const now = latest.current;
-        return screenValues(now.known(), now.cartData, now.advertising);
-      },
-      cover: (stretch) => covered(latest.current.keys.flows, stretch),
-      timers,
-      alive: () => latest.current.flowScreen.mounted(),
-      flow: {
-        navigation,
-        routeKey,
-        mounted: () => latest.current.flowScreen.mounted(),
-        release: () => latest.current.flowScreen.release?.(),
-      },
-    };
-    const checkoutNow: Checkout = (code) => latest.current.checkout(code);
-    return {
-      _buyNow: () => _buyNow(state, checkoutNow),
-      askCheckOut: () => askCheckOut(screen, state, checkoutNow),
-      _checkoutonline: (methodCode: string) => _checkoutonline(screen, methodCode),
-      onPressOnlinePaymentphonepe: (cartId: string) => onPressOnlinePaymentphonepe(screen, cartId),
-      paymentHandler: (cartId: string) => paymentHandler(screen, cartId),
-      razorpayHandler: (methodCode: string) => razorpayHandler(screen, latest.current.razorpay, methodCode),
-      onPressOnlinePayment: () => onPressOnlinePayment(screen, state),
-      checkCartValue: () => checkCartValue(screen, state),
-      getPaymentMethod: () => getPaymentMethod(screen, state),
-    };
-  }, [navigation, routeKey, timers]);
+  // Every step reads the amount and the profile from the answers as they stand when it reads them.
+  const screen: PaymentFlowScreen = {
+    navigation,
+    values: () => screenValues(known(), cartData, advertising),
+    cover: (stretch) => covered(keys.flows, stretch),
+    timers,
+    open: flowScreen.mounted,
+    flow: flowScreen,
+  };
+  // The placement always gets its method code, also when none is given.
+  const checkoutNow: Checkout = (code) => checkout(code);
+  return {
+    _buyNow: () => _buyNow(state, checkoutNow),
+    askCheckOut: () => askCheckOut(screen, state, checkoutNow),
+    _checkoutonline: (methodCode: string) => _checkoutonline(screen, methodCode),
+    onPressOnlinePaymentphonepe: (cartId: string) => onPressOnlinePaymentphonepe(screen, cartId),
+    paymentHandler: (cartId: string) => paymentHandler(screen, cartId),
+    razorpayHandler: (methodCode: string) => razorpayHandler(screen, razorpay, methodCode),
+    onPressOnlinePayment: () => onPressOnlinePayment(screen, state),
+    checkCartValue: () => checkCartValue(screen, state),
+    getPaymentMethod: () => getPaymentMethod(screen, state),
+  };
 }
 
 export type UnofferedPaymentFlows = ReturnType<typeof useUnofferedPaymentFlows>;
