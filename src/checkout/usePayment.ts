@@ -68,7 +68,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const placing = () => client.isMutating({ mutationKey: keys.road }) > 0;
   const leaving = useRef(false);
   const amount = usePaymentTotal(visit, deliveyAddressid);
-  const latest = amount.known;
+  const { known } = amount;
 
   const flowScreen: FlowScreen = {
     navigation,
@@ -80,9 +80,9 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   };
 
   const razorpay = useRazorpaySteps(visit, keys, flowScreen, () => ({
-    payer: latest().profile,
-    total: latest().total,
-    amount: latest().amount,
+    payer: known().profile,
+    total: known().total,
+    amount: known().amount,
   }));
   const { heldOrder, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = razorpay;
 
@@ -102,7 +102,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   useEffect(() => (holding ? holdUnpaidOrder() : undefined), [holding]);
 
   const payEventHandler = (method: string) => {
-    const event = { CustomerNumber: latest().profile.mobile, Payment_method: method };
+    const event = { CustomerNumber: known().profile.mobile, Payment_method: method };
     void trackPaymentInfoEvent(event);
     void trackFacebookPaymentInfoEvent(event);
   };
@@ -118,7 +118,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       flowScreen,
       {
         paymentMethod: { method },
-        billing_address: checkoutAddress(latest().billing, {
+        billing_address: checkoutAddress(known().billing, {
           firstname: given('firstname'),
           lastname: given('lastname'),
           email: given('email'),
@@ -133,7 +133,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   /** Runs a payment once the amount is known; taps while one is under way are ignored. */
   const oneAtATime = (payment: () => Promise<void>) => {
     if (placing()) return;
-    const { totalStatus } = latest();
+    const { totalStatus } = known();
     if (totalStatus !== 'ready') {
       if (totalStatus === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
       return;
@@ -144,7 +144,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   // The flows this screen holds without offering them: no control here starts one.
   const unoffered = useUnofferedPaymentFlows({
     navigation,
-    known: latest,
+    known,
     cartData: cartData ?? {},
     keys,
     flowScreen,
@@ -155,11 +155,11 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   const payOnline = () =>
     oneAtATime(async () => {
       // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
-      if (!heldOrder() && (latest().amount ?? 0) <= 0) {
+      if (!heldOrder() && (known().amount ?? 0) <= 0) {
         showToast('warning', NOTHING_TO_PAY);
         return;
       }
-      const code = latest().methods[2];
+      const code = known().methods[2];
       const paying = razorpayHandler2(code);
       payEventHandler(code);
       await paying;
@@ -173,7 +173,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         showToast('warning', heldOrderNotice(held.orderId));
         return;
       }
-      const code = latest().methods[0];
+      const code = known().methods[0];
       payEventHandler(code);
       await _checkout(code);
     });
