@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../common/config';
 import { asText, textOrNumber } from '../common/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
+import { useVisit } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
@@ -13,12 +14,15 @@ import { showAlert as showDialog } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { originOf, WebView, WebViewState } from '../platform/webView';
-import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
+import {
+  useCancelPayment,
+  useSavedPaymentReport,
+  useStatusChange,
+  useWebCheckoutBusy,
+} from './paymentQueries';
+import type { LegacyVerdict } from './webCheckoutApi';
 
 const ARRIVAL_DELAY_MS = 1000;
-/** Tries of the payment report, and the pause between two. */
-const REPORT_TRIES = 3;
-export const REPORT_PAUSE_MS = 2000;
 
 type WatchedPage = 'success' | 'cart';
 
@@ -40,62 +44,49 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
   const url = route.params?.url;
   const page = route.params?.page;
   const orderId = asText(route.params?.order_id) ?? '';
-  const [loading, setLoading] = useState(false);
   const arrivals = useRef(0);
   const timers = useTimers();
-  const alive = useRef(true);
+  const visit = useVisit();
+  const report = useSavedPaymentReport(visit);
+  const statusChange = useStatusChange(visit);
+  const cancelling = useCancelPayment(visit);
+  const loading = useWebCheckoutBusy(visit);
 
   useEffect(() => {
-    alive.current = true;
     // The payment must end through the page or the header's back, never by the back key.
-    const stopBack = onHardwareBack(() => true);
-    return () => {
-      alive.current = false;
-      stopBack();
-    };
+    return onHardwareBack(() => true);
   }, []);
 
   /** Ends a legacy call: on acceptance `onAccepted`, else the server's message or the failure toast. */
   const finish = (verdict: LegacyVerdict, onAccepted: (answer: Record<string, unknown>) => void) => {
-    if (!alive.current) return;
-    setLoading(false);
     if (verdict.kind === 'accepted') onAccepted(verdict.answer);
     else if (verdict.kind === 'refused') showToast('warning', verdict.message);
     else showLowInternetToast();
   };
 
   /**
-   * Reports where the site's checkout ended. A lost or refused report is tried again; after the
-   * last try the page it reached still decides the outcome page, and the checkout is not reloaded.
+   * Reports where the site's checkout ended. After the last try the page it reached still decides
+   * the outcome page, and the checkout is not reloaded. An answer after the screen closed is dropped.
    */
-  const reportSavedPayment = async (arrived: WatchedPage) => {
-    setLoading(true);
-    const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
-    const shopmasterId = (await readKey(StorageKeys.shopmasterId)) ?? '';
-    let verdict = await savePayment(orderId, customerId, shopmasterId);
-    for (let tried = 1; verdict.kind !== 'accepted' && tried < REPORT_TRIES; tried += 1) {
-      await new Promise((resolve) => setTimeout(resolve, REPORT_PAUSE_MS));
-      verdict = await savePayment(orderId, customerId, shopmasterId);
-    }
-    if (!alive.current) return;
-    setLoading(false);
-    if (verdict.kind === 'accepted') {
-      navigation.replace('OrderConfirm', {
-        id: textOrNumber(verdict.answer.order_id),
-        payment_status: textOrNumber(verdict.answer.payment_status),
-      });
-      return;
-    }
-    if (verdict.kind === 'refused') showToast('warning', verdict.message);
-    else showLowInternetToast();
-    // The success page means the site took the payment; the cart page means it did not.
-    navigation.replace(arrived === 'success' ? 'Pending' : 'Failure', { id: orderId, payment_status: 2 });
-  };
+  const reportSavedPayment = (arrived: WatchedPage) =>
+    report.mutate(orderId, {
+      onSuccess: (verdict) => {
+        if (verdict.kind === 'accepted') {
+          navigation.replace('OrderConfirm', {
+            id: textOrNumber(verdict.answer.order_id),
+            payment_status: textOrNumber(verdict.answer.payment_status),
+          });
+          return;
+        }
+        if (verdict.kind === 'refused') showToast('warning', verdict.message);
+        else showLowInternetToast();
+        // The success page means the site took the payment; the cart page means it did not.
+        navigation.replace(arrived === 'success' ? 'Pending' : 'Failure', { id: orderId, payment_status: 2 });
+      },
+    });
 
-  const reportStatusChange = async () => {
-    setLoading(true);
-    finish(await updateStatus(orderId), () => navigation.goBack());
-  };
+  const reportStatusChange = () =>
+    statusChange.mutate(orderId, { onSuccess: (verdict) => finish(verdict, () => navigation.goBack()) });
 
   const paymentDone = (state: WebViewState) => {
     const arrived = watchedPage(state.url);
@@ -104,15 +95,17 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
     // Only the first arrival reports; the answer decides the outcome while there is one.
     if (arrivals.current !== 1) return;
     timers.later(
-      () => void (page === 'OrderDetails' ? reportStatusChange() : reportSavedPayment(arrived)),
+      () => (page === 'OrderDetails' ? reportStatusChange() : reportSavedPayment(arrived)),
       ARRIVAL_DELAY_MS,
     );
   };
 
   const cancel = async () => {
     const customerId = (await readKey(StorageKeys.tarveloID)) ?? '';
-    setLoading(true);
-    finish(await cancelPayment(orderId, customerId), () => navigation.goBack());
+    cancelling.mutate(
+      { orderId, customerId },
+      { onSuccess: (verdict) => finish(verdict, () => navigation.goBack()) },
+    );
   };
 
   const showAlert = () => {

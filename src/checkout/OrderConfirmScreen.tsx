@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -8,6 +8,7 @@ import { trackFacebookPurchaseEvent, trackPurchaseEvent } from '../common/Analyt
 import { Answer, asText, isRecord } from '../common/fields';
 import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { showLowInternetToast } from '../common/lowInternet';
+import { useOnAnswer, useVisit } from '../common/queries';
 import type { ScreenProps } from '../common/routes';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { GradientButton } from '../common/ui/GradientButton';
@@ -16,7 +17,8 @@ import { openUrl } from '../platform/links';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { logFailure } from '../common/log';
 import { telLink } from '../common/telLink';
-import { fetchOrderDetails, lineTitle } from './api';
+import { lineTitle } from './api';
+import { useOrderConfirmQuery } from './paymentQueries';
 import { colours } from '../common/theme';
 
 type OrderLine = {
@@ -56,8 +58,6 @@ function rupees(value: unknown): string {
   return known ? `₹ ${twoDecimalsOfLeadingNumber(value)}` : '';
 }
 
-type LoadState = 'loading' | 'ready' | 'failed';
-
 /** Dials the shop; a number without digits dials nothing. */
 function callHandler(number: string): void {
   const link = telLink(number);
@@ -69,10 +69,7 @@ function callHandler(number: string): void {
 export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConfirm'>) {
   const { width, height } = useWindowDimensions();
   const [params] = useState(() => route.params ?? {});
-  const [load, setLoad] = useState<LoadState>('loading');
-  const [orderDetails, setOrderDetails] = useState<Answer>({});
-  const [orderList, setOrderList] = useState<OrderLine[]>([]);
-  const alive = useRef(true);
+  const visit = useVisit();
 
   useEffect(() => {
     // The back key does nothing here, during the spinner as on the page.
@@ -80,38 +77,29 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
   }, []);
 
   const id = params.id;
-  const getOrderDetails = useCallback(async () => {
-    const outcome = typeof id === 'string' || typeof id === 'number' ? await fetchOrderDetails(id) : null;
-    if (!alive.current) return;
-    if (outcome?.kind !== 'ok' || !isRecord(outcome.first.data)) {
-      // The order is placed all the same: the customer is told its details did not come, and may ask again.
-      setLoad('failed');
-      if (outcome?.kind === 'failed') showLowInternetToast();
-      return;
+  const details = useOrderConfirmQuery(visit, id);
+  const outcome = details.data;
+  // The order is placed all the same: a failed read tells the customer its details did not come.
+  const order = outcome?.kind === 'ok' && isRecord(outcome.first.data) ? outcome.first.data : null;
+  const orderList = useMemo(() => readLines(order?.items), [order]);
+  const orderDetails: Answer = order ?? {};
+
+  useOnAnswer(outcome, (answer) => {
+    if (answer?.kind === 'ok' && isRecord(answer.first.data)) {
+      const placed = answer.first.data;
+      const purchase = {
+        order_id: asText(placed.order_id) ?? null,
+        amount: twoDecimalsOfLeadingNumber(placed.total_price),
+        product_ids: readLines(placed.items).map((line) => line.product_id),
+      };
+      void trackPurchaseEvent(purchase);
+      void trackFacebookPurchaseEvent(purchase);
+    } else if (answer?.kind === 'failed') {
+      showLowInternetToast();
     }
-    const order = outcome.first.data;
-    const lines = readLines(order.items);
-    const purchase = {
-      order_id: asText(order.order_id) ?? null,
-      amount: twoDecimalsOfLeadingNumber(order.total_price),
-      product_ids: lines.map((line) => line.product_id),
-    };
-    void trackPurchaseEvent(purchase);
-    void trackFacebookPurchaseEvent(purchase);
-    setOrderList(lines);
-    setOrderDetails(order);
-    setLoad('ready');
-  }, [id]);
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    void Promise.resolve().then(getOrderDetails);
-    return () => {
-      alive.current = false;
-    };
-  }, [getOrderDetails]);
-
-  if (load === 'loading') return <CentreSpinner />;
+  if (details.isPending) return <CentreSpinner />;
 
   const mobile = asText(orderDetails.shopmaster_mobile) ?? '';
   const gst = asText(orderDetails.shopmaster_gst) ?? '';
@@ -174,21 +162,14 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     />
   );
 
-  if (load === 'failed') {
+  if (order === null) {
     return (
       <View style={styles.page}>
         <GradientHeaderBar navigation={navigation} title={`Order ID: ${asText(id) ?? ''}`} />
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.headline}>Order Placed Successfully</Text>
           <Text style={styles.centre}>The details of this order could not be loaded.</Text>
-          <PrimaryButton
-            title="Try again"
-            style={styles.retry}
-            onPress={() => {
-              setLoad('loading');
-              void getOrderDetails();
-            }}
-          />
+          <PrimaryButton title="Try again" style={styles.retry} onPress={visit.reload} />
           <Row label="Status" value={status} />
         </ScrollView>
         {continueShopping}

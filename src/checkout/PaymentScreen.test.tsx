@@ -214,6 +214,50 @@ describe('opening', () => {
   );
 });
 
+describe('the profile of the amount', () => {
+  /** Answers the profile reads in turn: each entry a reply, the last one for every later read. */
+  function profileReads(...replies: (Reply | Promise<Reply>)[]) {
+    let asked = 0;
+    server.on(
+      'POST',
+      PROFILE,
+      () => replies[Math.min(asked++, replies.length - 1)] as Reply | Promise<Reply>,
+    );
+  }
+  const names = (request: number) =>
+    (server.requestsTo(SHIPPING)[request]?.body as { addressInformation: { shipping_address: object } })
+      .addressInformation.shipping_address;
+
+  it('the opening profile answering during the address step takes the spinner away', async () => {
+    answer();
+    const opening = deferred();
+    const prefetch = deferred();
+    profileReads(opening.handler(), { json: [{ success: true, data: PROFILE_DATA }] });
+    server.on('POST', PREFETCH, prefetch.handler);
+    await open();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    opening.resolve({ json: [{ success: true, data: PROFILE_DATA }] });
+    await flush(20);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(server.requestsTo(SHIPPING)).toHaveLength(0);
+  });
+
+  it('a total asked again sends the names the last address step read, though the opening read failed', async () => {
+    answer();
+    const third = deferred();
+    profileReads({ drop: true }, { json: [{ success: true, data: PROFILE_DATA }] });
+    server.on('POST', SHIPPING, { status: 500, json: { message: 'No such cart' } });
+    await open();
+    expect(names(0)).toMatchObject({ firstname: '', lastname: '', email: '', telephone: '' });
+    answer();
+    server.on('POST', PROFILE, third.handler);
+    fireEvent.press(screen.getByText('Try again'));
+    await flush(40);
+    expect(names(1)).toMatchObject({ firstname: 'Asha', lastname: 'Rao', telephone: '9876543210' });
+    expect(screen.getByText('152.50')).toBeTruthy();
+  });
+});
+
 describe('cash on delivery', () => {
   it('places the order with the fresh profile, sends its day and slot, and opens the confirmation', async () => {
     answer();

@@ -18,6 +18,7 @@ import {
   reportPaymentStep,
   reportRazorpayTransaction,
 } from './api';
+import { covered, PaymentStepKeys } from './paymentQueries';
 
 export const SLOT_NOT_SAVED =
   'Order placed, but its delivery slot could not be saved. Please call your shop.';
@@ -34,6 +35,14 @@ export type FlowScreen = {
   /** Called just before the flow leaves the screen itself, past its guard against leaving. */
   release?: () => void;
 };
+
+/**
+ * A screen counts as open while its route is in its stack, also under another screen: a flow's
+ * answer after the customer left it changes nothing there.
+ */
+export function routeInStack(navigation: AppNavigation, routeKey: string): boolean {
+  return navigation.getState()?.routes.some((route) => route.key === routeKey) ?? false;
+}
 
 type OutcomeRoute = 'OrderConfirm' | 'Success' | 'Pending' | 'Failure';
 
@@ -79,8 +88,6 @@ export function tellNotPlaced(placement: Exclude<Placement, { kind: 'placed' }>)
   else showLowInternetToast();
 }
 
-export type PlacementStage = 'placing' | 'confirming' | null;
-
 /**
  * The cash-on-delivery placement: the order, then its delivery data, then the confirmation. Once
  * an order id is answered the customer always sees the confirmation, whatever became of the screen.
@@ -89,19 +96,17 @@ export async function placeCashOrder(
   screen: FlowScreen,
   body: PaymentInformationRequest,
   delivery: Omit<OrderOperationsRequest['payload'], 'order_id'>,
-  stage: (now: PlacementStage) => void,
+  keys: Pick<PaymentStepKeys, 'placing' | 'confirming'>,
 ): Promise<'placed' | 'not placed'> {
-  stage('placing');
-  const placement = await paymentInformation(body);
+  const placement = await covered(keys.placing, () => paymentInformation(body));
   if (placement.kind !== 'placed') {
-    stage(null);
     tellNotPlaced(placement);
     return 'not placed';
   }
   const { orderId } = placement;
-  stage('confirming');
-  const operations = await postOrderOperations({ payload: { order_id: orderId, ...delivery } });
-  stage(null);
+  const operations = await covered(keys.confirming, () =>
+    postOrderOperations({ payload: { order_id: orderId, ...delivery } }),
+  );
   // The order stands either way: the customer sees it, and hears when its slot is not saved.
   if (operations === 'failed') showToast('warning', SLOT_NOT_SAVED);
   openOutcome(screen, 'OrderConfirm', { id: orderId, payment_status: 2 });

@@ -24,14 +24,10 @@ export type OnlinePlacement =
   | { kind: 'placed'; orderId: string | number; delivery: DeliveryData }
   | Exclude<Placement, { kind: 'placed' }>;
 
-/**
- * payment-information for the stored delivery address, with step report 2. The indicator is off
- * again when no order was placed.
- */
+/** payment-information for the stored delivery address, with step report 2. */
 export async function submitOnlineOrder(
   method: string,
   payer: Payer,
-  setLoader: (on: boolean) => void,
   newCart: boolean,
 ): Promise<OnlinePlacement> {
   const shop = await readKey(StorageKeys.shopmasterId);
@@ -45,7 +41,6 @@ export async function submitOnlineOrder(
     logInfo('stored delivery address unreadable');
   }
   const address = readPrefetchedAddress(parsed);
-  setLoader(true);
   const { fname, lname, email, mobile } = payer;
   const billing_address = checkoutAddress(address, {
     firstname: fname,
@@ -63,10 +58,7 @@ export async function submitOnlineOrder(
     },
   });
   const placement = await paymentInformation(body);
-  if (placement.kind !== 'placed') {
-    setLoader(false);
-    return placement;
-  }
+  if (placement.kind !== 'placed') return placement;
   const { orderId } = placement;
   if (newCart) void createCustomerCart({ json: true }).then((outcome) => logInfo('new cart', outcome.kind));
   return { kind: 'placed', orderId, delivery: { order_id: orderId, date, time: slot, seller: shop } };

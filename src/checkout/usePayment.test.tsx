@@ -8,7 +8,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { deferred, server } from '../../test/fakeServer';
 import { legacyFormsSentTo } from '../../test/legacyForms';
 import { answerPaymentScreenOpening } from '../../test/paymentAnswers';
-import { testNavigation } from '../../test/render';
+import { QueriesWrapper, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import type { RootStackParamList, ScreenProps } from '../common/routes';
@@ -33,7 +33,7 @@ function InPaymentRoute({ children }: { children: React.ReactNode }) {
     ],
   };
   return (
-    <>
+    <QueriesWrapper>
       <NavigationContainer ref={testNavigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SelectDeliverySlot" component={SlotScreen} />
@@ -41,7 +41,7 @@ function InPaymentRoute({ children }: { children: React.ReactNode }) {
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
-    </>
+    </QueriesWrapper>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { usePreventRemove } from '@react-navigation/native';
 
@@ -5,12 +6,12 @@ import { fetchAccountDetails } from '../account/api';
 import { trackFacebookPaymentInfoEvent, trackPaymentInfoEvent } from '../common/AnalyticsEvents';
 import { parseSlashDate, slashToDashDate } from '../common/calendarDay';
 import type { ScreenProps } from '../common/routes';
+import { useVisit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
-import { useMounted } from '../common/useMounted';
-import { useOperations } from '../common/useOperations';
 import { showToast } from '../platform/toast';
 import { checkoutAddress } from './api';
-import { FlowScreen, placeCashOrder, PlacementStage, refusePassedDay } from './checkoutOutcome';
+import { FlowScreen, placeCashOrder, refusePassedDay, routeInStack } from './checkoutOutcome';
+import { paymentStepKeys, useFlowsCover } from './paymentQueries';
 import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
@@ -56,42 +57,42 @@ export type PaymentFlow = ReturnType<typeof usePayment>;
 export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
-  // The cash placement's stage; the Razorpay payment keeps its own.
-  const [cashStage, setCashStage] = useState<PlacementStage>(null);
-  // The indicator of the flows no control starts; they alone switch it.
-  const [flowsLoading, setFlowsLoading] = useState(false);
-  // One placement runs at a time.
-  const placing = useRef(false);
-  // While a placement or the sheet is under way the screen cannot be left.
-  const [busy, setBusy] = useState(false);
+  const client = useQueryClient();
+  const visit = useVisit();
+  const keys = paymentStepKeys(visit);
+  // A tap's payment runs to its end, even once the screen has closed; one runs at a time.
+  const road = useMutation({
+    mutationKey: keys.road,
+    mutationFn: (payment: () => Promise<void>) => payment(),
+  });
+  const placing = () => client.isMutating({ mutationKey: keys.road }) > 0;
   const leaving = useRef(false);
-  const alive = useMounted();
-  const amount = usePaymentTotal(deliveyAddressid, alive);
-  const { latest } = amount;
+  const amount = usePaymentTotal(visit, deliveyAddressid);
+  const { known } = amount;
 
   const flowScreen: FlowScreen = {
     navigation,
     routeKey: route.key,
-    mounted: alive,
+    mounted: () => routeInStack(navigation, route.key),
     release: () => {
       leaving.current = true;
     },
   };
 
-  const razorpay = useRazorpaySteps(flowScreen, () => ({
-    payer: latest().profile,
-    total: latest().total,
-    amount: latest().amount,
+  const razorpay = useRazorpaySteps(visit, keys, flowScreen, () => ({
+    payer: known().profile,
+    total: known().total,
+    amount: known().amount,
   }));
   const { heldOrder, holding, openSheet, startRazorpayOrder, razorpayHandler2 } = razorpay;
 
   // The flows that end this screen go past its guard; the back key and the back arrow do not.
-  usePreventRemove(busy || holding, ({ data }) => {
-    if (leaving.current || (!placing.current && !heldOrder())) {
+  usePreventRemove(road.isPending || holding, ({ data }) => {
+    if (leaving.current || (!placing() && !heldOrder())) {
       navigation.dispatch(data.action);
       return;
     }
-    if (placing.current) return;
+    if (placing()) return;
     askToLeaveUnpaidOrder(() => {
       leaving.current = true;
       navigation.dispatch(data.action);
@@ -101,7 +102,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
   useEffect(() => (holding ? holdUnpaidOrder() : undefined), [holding]);
 
   const payEventHandler = (method: string) => {
-    const event = { CustomerNumber: latest().profile.mobile, Payment_method: method };
+    const event = { CustomerNumber: known().profile.mobile, Payment_method: method };
     void trackPaymentInfoEvent(event);
     void trackFacebookPaymentInfoEvent(event);
   };
@@ -117,7 +118,7 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
       flowScreen,
       {
         paymentMethod: { method },
-        billing_address: checkoutAddress(latest().billing, {
+        billing_address: checkoutAddress(known().billing, {
           firstname: given('firstname'),
           lastname: given('lastname'),
           email: given('email'),
@@ -125,45 +126,40 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         }),
       },
       { date: slashToDashDate(cartData?.date ?? ''), time: cartData?.selectedSlot ?? '', seller: shop },
-      setCashStage,
+      keys,
     );
   };
 
   /** Runs a payment once the amount is known; taps while one is under way are ignored. */
   const oneAtATime = (payment: () => Promise<void>) => {
-    if (placing.current) return;
-    const { totalStatus } = latest();
+    if (placing()) return;
+    const { totalStatus } = known();
     if (totalStatus !== 'ready') {
       if (totalStatus === 'failed') showToast('warning', TOTAL_NOT_KNOWN);
       return;
     }
-    placing.current = true;
-    setBusy(true);
-    void payment().finally(() => {
-      placing.current = false;
-      setBusy(false);
-    });
+    road.mutate(payment);
   };
 
   // The flows this screen holds without offering them: no control here starts one.
   const unoffered = useUnofferedPaymentFlows({
     navigation,
-    known: latest,
+    known,
     cartData: cartData ?? {},
-    setLoading: setFlowsLoading,
+    keys,
+    flowScreen,
     checkout: (method) => void _checkout(method),
     razorpay: { startOrder: startRazorpayOrder, openSheet },
-    release: flowScreen.release,
   });
 
   const payOnline = () =>
     oneAtATime(async () => {
       // Razorpay takes no order of 0 paise; a held order was placed for an amount above 0.
-      if (!heldOrder() && (latest().amount ?? 0) <= 0) {
+      if (!heldOrder() && (known().amount ?? 0) <= 0) {
         showToast('warning', NOTHING_TO_PAY);
         return;
       }
-      const code = latest().methods[2];
+      const code = known().methods[2];
       const paying = razorpayHandler2(code);
       payEventHandler(code);
       await paying;
@@ -177,17 +173,14 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
         showToast('warning', heldOrderNotice(held.orderId));
         return;
       }
-      const code = latest().methods[0];
+      const code = known().methods[0];
       payEventHandler(code);
       await _checkout(code);
     });
 
-  const operations = useOperations({ fetchTotalAgain: amount.retry, payOnline, payCashOnDelivery });
-
-  // Only one placement runs at a time, so at most one of the stages is set; a late answer of a
-  // load cannot end it.
-  const stage = razorpay.stage ?? cashStage;
-  const status: PageStatus = stage ?? (amount.loading || flowsLoading ? 'loading' : 'ready');
+  // Only one placement runs at a time; a late answer of a load cannot end its stage.
+  const flowsCover = useFlowsCover(keys);
+  const status: PageStatus = razorpay.stage ?? (amount.loading || flowsCover ? 'loading' : 'ready');
 
   return {
     status,
@@ -196,6 +189,8 @@ export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) 
     cod: cashOnDeliveryCard(amount.profile, amount.amount),
     // No control of the page starts these; the flow hands them on so they stay within reach.
     unoffered,
-    ...operations,
+    fetchTotalAgain: amount.retry,
+    payOnline,
+    payCashOnDelivery,
   };
 }

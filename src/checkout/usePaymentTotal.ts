@@ -1,26 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { CustomerProfile, fetchAccountDetails } from '../account/api';
-import { amountToPay } from '../common/amounts';
-import { asText, isRecord } from '../common/fields';
-import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';
-import { readKey, StorageKeys } from '../common/storage';
-import { useBusy } from '../common/useBusy';
-import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
+import { useOnAnswer, type Visit } from '../common/queries';
+import type { PrefetchedAddress } from '../location/api';
 import { showToast } from '../platform/toast';
+import type { ProfileOutcome } from '../account/api';
+import type { Amount } from './api';
 import {
-  Amount,
-  CheckoutAddress,
-  estimateShippingMethods,
-  checkoutAddress,
-  setShippingInformation,
-} from './api';
+  AddressStep,
+  newestPayer,
+  PayerProfile,
+  payerNow,
+  paymentTotalKeys,
+  useAddressStepQuery,
+  usePaymentProfileAgainQuery,
+  usePaymentProfileQuery,
+  useShippingEstimateQuery,
+} from './paymentQueries';
 
-export type Profile = Pick<CustomerProfile, 'mobile' | 'email' | 'cod_blocker' | 'order_count'> & {
-  fname: string;
-  lname: string;
-};
+export type Profile = PayerProfile;
 
 const NO_PROFILE: Profile = {
   mobile: '',
@@ -34,7 +33,7 @@ const NO_PROFILE: Profile = {
 /** Whether the store has given the amount yet, or could not. */
 export type TotalStatus = 'loading' | 'ready' | 'failed';
 
-/** What the payment is made with, as the latest answers left it. */
+/** What the payment is made with, as the answers stand. */
 export type PaymentKnown = {
   profile: Profile;
   billing: PrefetchedAddress | null;
@@ -48,130 +47,58 @@ export type PaymentKnown = {
   methods: [string, string, string];
 };
 
+/** Failed once the estimate gave no method or the address step no readable amount. */
+function statusOf(estimate: unknown, step: AddressStep | undefined): TotalStatus {
+  if (estimate === null) return 'failed';
+  if (step === undefined) return 'loading';
+  return step.kind === 'set' && step.amount !== null ? 'ready' : 'failed';
+}
+
 /**
  * The amount the store gives for the delivery address and method, with the profile and billing
  * address the payment is made with and the store's method codes. Loads them when the screen opens.
  */
-export function usePaymentTotal(deliveyAddressid: string | number, alive: () => boolean) {
-  const [amount, setAmount] = useState<number | null>(null);
-  const [totalStatus, setTotalStatus] = useState<TotalStatus>('loading');
-  const [loaded, setLoaded] = useState<Profile | null>(null);
-  // Covers the page while the address step runs.
-  const [loading, busy] = useBusy();
-  // Answers read the latest values, whatever render they started in.
-  const known = useRef<PaymentKnown>({
-    profile: NO_PROFILE,
-    billing: null,
-    total: '',
-    amount: null,
-    totalStatus: 'loading',
-    methods: ['', '', ''],
+export function usePaymentTotal(visit: Visit, deliveyAddressid: string | number) {
+  const client = useQueryClient();
+  const [tries, setTries] = useState(0);
+  const keys = paymentTotalKeys(visit, tries, deliveyAddressid);
+  const opening = usePaymentProfileQuery(keys);
+  const again = usePaymentProfileAgainQuery(keys);
+  const estimate = useShippingEstimateQuery(keys, deliveyAddressid);
+  const addressStep = useAddressStepQuery(keys, deliveyAddressid, estimate.data);
+
+  const tellFailedProfile = (answer: ProfileOutcome) => {
+    if (answer.kind === 'failed') showLowInternetToast();
+  };
+  useOnAnswer(opening.data, tellFailedProfile);
+  useOnAnswer(again.data, tellFailedProfile);
+  useOnAnswer(addressStep.data, (step) => {
+    if (step.kind !== 'no address') return;
+    if (step.failure === 'low internet') showLowInternetToast();
+    else showToast('warning', 'Error Getting  Address!');
   });
 
-  const showTotalStatus = useCallback((now: TotalStatus) => {
-    known.current.totalStatus = now;
-    setTotalStatus(now);
-  }, []);
+  const step = addressStep.data;
+  const totalStatus = statusOf(estimate.data, step);
+  const amount = step?.kind === 'set' ? step.amount : null;
 
-  const getProfileDetails = useCallback(async () => {
-    const outcome = await fetchAccountDetails();
-    // Any profile answer takes the spinner away, also while the address step still runs.
-    busy.end();
-    if (outcome.kind === 'ok') {
-      const { mobile, firstname, lastname, email, cod_blocker, order_count } = outcome.profile;
-      known.current.profile = { mobile, fname: firstname, lname: lastname, email, cod_blocker, order_count };
-      setLoaded(known.current.profile);
-    } else if (outcome.kind === 'failed' && alive()) {
-      showLowInternetToast();
-    }
-  }, [alive, busy]);
+  // The spinner covers the address step, from the estimate's answer until the totals; any profile
+  // answer within the step takes it away.
+  const openingAnsweredInStep = estimate.data?.profileBefore === false && opening.data !== undefined;
+  const loading = addressStep.isFetching && again.data === undefined && !openingAnsweredInStep;
 
-  const getAddressDetails = useCallback(
-    async (carrier: string, method: string) => {
-      const customerId = await readKey(StorageKeys.tarveloID);
-      const outcome = await prefetchAddress(deliveyAddressid);
-      const address = outcome.kind === 'ok' ? readPrefetchedAddress(outcome.first.data) : null;
-      if (outcome.kind === 'failed') {
-        showTotalStatus('failed');
-        if (alive()) showLowInternetToast();
-        return;
-      }
-      if (!address) {
-        showTotalStatus('failed');
-        if (alive()) showToast('warning', 'Error Getting  Address!');
-        return;
-      }
-      known.current.billing = address;
-      void getProfileDetails();
-      const { fname, lname, email, mobile } = known.current.profile;
-      const { region_id, country_id, street, postcode, city } = checkoutAddress(address, {
-        firstname: null,
-        lastname: null,
-        email: null,
-        telephone: null,
-      });
-      const shipping_address: CheckoutAddress = {
-        region_id,
-        country_id,
-        street,
-        postcode,
-        city,
-        firstname: fname,
-        lastname: lname,
-        customer_id: customerId,
-        email,
-        telephone: mobile,
-      };
-      const shipped = await setShippingInformation({
-        addressInformation: {
-          shipping_address,
-          shipping_carrier_code: carrier,
-          shipping_method_code: method,
-        },
-      });
-      if (shipped.kind !== 'ok' || !isRecord(shipped.value)) {
-        logInfo('shipping information not set');
-        showTotalStatus('failed');
-        return;
-      }
-      const totals = shipped.value.totals;
-      const grand = isRecord(totals) ? totals.grand_total : undefined;
-      const value = typeof grand === 'number' || typeof grand === 'string' ? grand : '';
-      const read = amountToPay(value);
-      known.current.total = value;
-      known.current.amount = read;
-      showTotalStatus(read === null ? 'failed' : 'ready');
-      setAmount(read);
-      const list = Array.isArray(shipped.value.payment_methods) ? shipped.value.payment_methods : [];
-      const code = (position: number) => {
-        const entry: unknown = list[position];
-        return isRecord(entry) ? (asText(entry.code) ?? '') : '';
-      };
-      known.current.methods = [code(0), code(1), code(2)];
-    },
-    [alive, deliveyAddressid, getProfileDetails, showTotalStatus],
-  );
-
-  const shipping_methods = useCallback(async () => {
-    const outcome = await estimateShippingMethods(deliveyAddressid);
-    const first: unknown = outcome.kind === 'ok' && Array.isArray(outcome.value) ? outcome.value[0] : null;
-    if (!isRecord(first)) {
-      logInfo('no shipping method for the address');
-      showTotalStatus('failed');
-      return;
-    }
-    // The spinner covers the address step, from the estimate's answer until the totals.
-    await busy.during(getAddressDetails(asText(first.carrier_code) ?? '', asText(first.method_code) ?? ''));
-  }, [busy, deliveyAddressid, getAddressDetails, showTotalStatus]);
-
-  useEffect(() => {
-    void Promise.resolve().then(getProfileDetails);
-    void Promise.resolve().then(shipping_methods);
-  }, [getProfileDetails, shipping_methods]);
-
-  const retry = () => {
-    showTotalStatus('loading');
-    void shipping_methods();
+  /** What the payment is made with as the answers stand at the moment of asking. */
+  const known = (): PaymentKnown => {
+    const now = client.getQueryData<AddressStep>(keys.addressStep);
+    const set = now?.kind === 'set' ? now : null;
+    return {
+      profile: payerNow(client, keys) ?? NO_PROFILE,
+      billing: set?.billing ?? null,
+      total: set?.total ?? '',
+      amount: set?.amount ?? null,
+      totalStatus: statusOf(client.getQueryData(keys.estimate), now),
+      methods: set?.methods ?? ['', '', ''],
+    };
   };
 
   return {
@@ -181,9 +108,12 @@ export function usePaymentTotal(deliveyAddressid: string | number, alive: () => 
     /** The grand total, null until the store has given one that reads as an amount. */
     amount,
     /** The profile once an answer gave one; the cash-on-delivery rule waits for it. */
-    profile: loaded,
+    profile: newestPayer(
+      { data: opening.data, at: opening.dataUpdatedAt },
+      { data: again.data, at: again.dataUpdatedAt },
+    ),
     /** What the payment is made with now, for the steps that read it as they run. */
-    latest: () => known.current,
-    retry,
+    known,
+    retry: () => setTries((last) => last + 1),
   };
 }

@@ -1,11 +1,13 @@
 // The payment screen's own Razorpay payment: step report 1 and the Razorpay order, the store order
 // and its delivery data, then the sheet. Its pay-first twin lives with the flows no control starts.
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 
 import { toPaise } from '../common/amounts';
 import { parseDashDate } from '../common/calendarDay';
 import { config } from '../common/config';
 import { logInfo } from '../common/log';
+import type { Visit } from '../common/queries';
 import { showLowInternetToast } from '../common/lowInternet';
 import { readKey, StorageKeys } from '../common/storage';
 import { showAlert } from '../platform/alerts';
@@ -20,14 +22,15 @@ import {
   RazorpayOrder,
   reportPaymentStep,
 } from './api';
-import {
-  FlowScreen,
-  PlacementStage,
-  refusePassedDay,
-  reportPaidOrder,
-  tellNotPlaced,
-} from './checkoutOutcome';
+import { FlowScreen, refusePassedDay, reportPaidOrder, tellNotPlaced } from './checkoutOutcome';
 import { Payer, sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
+import {
+  covered,
+  PaymentStepKeys,
+  razorpayCredentialsKey,
+  usePlacementStage,
+  useRazorpayCredentialsQuery,
+} from './paymentQueries';
 import { colours } from '../common/theme';
 
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now. Please try again later.';
@@ -52,21 +55,22 @@ export type RazorpayPayment = { payer: Payer; total: Amount | ''; amount: number
  * The steps of the payment screen's Razorpay payment, with the credentials and orders it holds
  * and the stage it is at; the credentials are asked for when the screen opens.
  */
-export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => RazorpayPayment) {
-  const alive = flowScreen.mounted;
-  const [stage, showStage] = useState<PlacementStage>(null);
-  const setLoader = (on: boolean) => showStage(on ? 'placing' : null);
-  const credentials = useRef<RazorpayCredentials | null>(null);
+export function useRazorpaySteps(
+  visit: Visit,
+  keys: PaymentStepKeys,
+  flowScreen: FlowScreen,
+  payment: () => RazorpayPayment,
+) {
+  const screenOpen = flowScreen.mounted;
+  const client = useQueryClient();
+  // Asked for when the screen opens; a tap reads the answer, or asks again.
+  useRazorpayCredentialsQuery(visit);
+  const credentialsKey = razorpayCredentialsKey(visit);
+  const credentials = () => client.getQueryData<RazorpayCredentials | null>(credentialsKey) ?? null;
+  const stage = usePlacementStage(keys);
   // A cancelled or failed sheet keeps its orders: the next online tap pays the same ones.
   const held = useRef<HeldPayment | null>(null);
   const [holding, setHolding] = useState(false);
-
-  useEffect(() => {
-    void fetchRazorpayCredentials().then((loaded) => {
-      if (loaded) credentials.current = loaded;
-      else logInfo('payment credentials not loaded');
-    });
-  }, []);
 
   const keepHeld = (payment: HeldPayment | null) => {
     held.current = payment;
@@ -81,7 +85,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
       description: 'Credits towards consultation',
       image: `${config.siteBase}media/tarvelo.jpeg`,
       currency: 'INR',
-      key: credentials.current?.key_id ?? '',
+      key: credentials()?.key_id ?? '',
       amount: order.amount,
       name,
       order_id: order.id,
@@ -92,16 +96,18 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
 
   const razorpayInfo2 = async (method: string, order: RazorpayOrder) => {
     // No store order before the sheet can open: one it cannot pay would wait unpaid.
-    setLoader(true);
-    const unavailable = await prepareCheckoutSheet();
-    if (unavailable) {
-      setLoader(false);
-      if (alive()) showAlert(`Error: ${unavailable.code} | ${unavailable.description}`);
+    const placement = await covered(keys.placing, async () => {
+      const unavailable = await prepareCheckoutSheet();
+      if (unavailable) return { kind: 'unavailable', unavailable } as const;
+      return submitOnlineOrder(method, payment().payer, true);
+    });
+    if (placement.kind === 'unavailable') {
+      const { code, description } = placement.unavailable;
+      if (screenOpen()) showAlert(`Error: ${code} | ${description}`);
       return;
     }
-    const placement = await submitOnlineOrder(method, payment().payer, setLoader, true);
     if (placement.kind !== 'placed') {
-      if (alive()) tellNotPlaced(placement);
+      if (screenOpen()) tellNotPlaced(placement);
       return;
     }
     const placed = {
@@ -120,22 +126,15 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
    */
   const payHeldOrder = async (payment: HeldPayment) => {
     const { orderId, order, day, unsent } = payment;
-    if (refusePassedDay(flowScreen, parseDashDate(day))) {
-      showStage(null);
-      return;
-    }
+    if (refusePassedDay(flowScreen, parseDashDate(day))) return;
     if (unsent) {
-      showStage('confirming');
-      if ((await sendDeliveryData(unsent, order.id)) === 'failed') {
-        showStage(null);
-        if (alive()) showLowInternetToast();
+      if ((await covered(keys.confirming, () => sendDeliveryData(unsent, order.id))) === 'failed') {
+        if (screenOpen()) showLowInternetToast();
         return;
       }
       keepHeld({ ...payment, unsent: null });
     }
-    showStage('placing');
-    const sheet = await openSheet(order);
-    showStage(null);
+    const sheet = await covered(keys.placing, () => openSheet(order));
     if (sheet.kind === 'failed') {
       showAlert(`Error: ${sheet.code} | ${sheet.description}`);
       return;
@@ -149,11 +148,11 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
     // The store order goes out with the stored day, so that is the day checked.
     if (refusePassedDay(flowScreen, parseDashDate(await readKey(StorageKeys.date)))) return null;
     // Credentials that failed at mount are asked for again before online payment is given up.
-    if (!credentials.current || credentials.current.encoded_data === '') {
+    if (!credentials() || credentials()?.encoded_data === '') {
       const again = await fetchRazorpayCredentials();
-      if (again) credentials.current = again;
+      if (again) client.setQueryData(credentialsKey, again);
     }
-    const loaded = credentials.current;
+    const loaded = credentials();
     const { payer, total, amount } = payment();
     const { fname, lname, email, mobile } = payer;
     void reportPaymentStep({
@@ -170,7 +169,7 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
     // Without the server's credential there is nothing to ask Razorpay with.
     if (!loaded || loaded.encoded_data === '') {
       logInfo('payment credentials missing');
-      if (alive()) showToast('warning', NO_ONLINE_PAYMENT);
+      if (screenOpen()) showToast('warning', NO_ONLINE_PAYMENT);
       return null;
     }
     return createRazorpayOrder(toPaise(amount), loaded.encoded_data);
@@ -185,7 +184,6 @@ export function useRazorpaySteps(flowScreen: FlowScreen, payment: () => Razorpay
     const order = await startRazorpayOrder(method);
     if (!order) {
       logInfo('payment order not created');
-      setLoader(false);
       return;
     }
     await razorpayInfo2(method, order);

@@ -28,11 +28,12 @@ export type PaymentScreenValues = {
 export type PaymentFlowScreen = {
   navigation: AppNavigation;
   values: () => PaymentScreenValues;
-  setLoading: (on: boolean) => void;
+  /** Runs a stretch of a flow under the page's indicator; it runs on once the screen has closed. */
+  cover: <T>(stretch: () => Promise<T>) => Promise<T>;
   /** The screen's timers, cleared when it closes. */
   timers: Timers;
-  /** False once the screen has closed: late answers then change nothing. */
-  alive: () => boolean;
+  /** False once the customer has left the screen: late answers then change nothing there. */
+  open: () => boolean;
   /** The screen as a flow that outlives it sees it: where its outcome opens. */
   flow: FlowScreen;
 };

@@ -12,15 +12,15 @@ import { slashToDashDate } from '../../common/calendarDay';
 
 /** `getPaymentMethod`: which kinds of payment the shop takes. */
 export async function getPaymentMethod(screen: PaymentFlowScreen, state: HiddenFlowState): Promise<void> {
-  screen.setLoading(true);
-  const [email, shopmasterId] = [
-    await readKey(StorageKeys.tarveloEmail),
-    await readKey(StorageKeys.shopmasterId),
-  ];
-  const outcome = await fetchPaymentMethodTest(email ?? '', shopmasterId ?? '');
-  screen.setLoading(false);
+  const outcome = await screen.cover(async () => {
+    const [email, shopmasterId] = [
+      await readKey(StorageKeys.tarveloEmail),
+      await readKey(StorageKeys.shopmasterId),
+    ];
+    return fetchPaymentMethodTest(email ?? '', shopmasterId ?? '');
+  });
   if (outcome.kind === 'failed') {
-    if (screen.alive()) showLowInternetToast();
+    if (screen.open()) showLowInternetToast();
     return;
   }
   const answer = isRecord(outcome.value) ? outcome.value : {};
@@ -37,13 +37,16 @@ export async function getPaymentMethod(screen: PaymentFlowScreen, state: HiddenF
     );
   } else {
     const message = asText(answer.message);
-    if (message && screen.alive()) showToast('warning', message);
+    if (message && screen.open()) showToast('warning', message);
   }
 }
 
-/** `checkCartValue`: whether prices changed since the cart; then the method check. */
-export async function checkCartValue(screen: PaymentFlowScreen, state: HiddenFlowState): Promise<void> {
-  screen.setLoading(true);
+/** `checkCartValue`: whether prices changed since the cart; then the method check, all under the indicator. */
+export function checkCartValue(screen: PaymentFlowScreen, state: HiddenFlowState): Promise<void> {
+  return screen.cover(() => checkPricesThenMethods(screen, state));
+}
+
+async function checkPricesThenMethods(screen: PaymentFlowScreen, state: HiddenFlowState): Promise<void> {
   const [email, shopmasterId, customerId] = [
     await readKey(StorageKeys.tarveloEmail),
     await readKey(StorageKeys.shopmasterId),
@@ -59,15 +62,11 @@ export async function checkCartValue(screen: PaymentFlowScreen, state: HiddenFlo
     customer_id: customerId ?? '',
   });
   if (outcome.kind === 'failed') {
-    screen.setLoading(false);
-    if (screen.alive()) showLowInternetToast();
+    if (screen.open()) showLowInternetToast();
     return;
   }
   const answer = isRecord(outcome.value) ? outcome.value : {};
-  if (Number(answer.responseCode) !== 200) {
-    screen.setLoading(false);
-    return;
-  }
+  if (Number(answer.responseCode) !== 200) return;
   state.flag = answer.flag === true;
   state.price = typeof answer.old_total === 'number' ? answer.old_total : textOf(answer.old_total);
   state.encreptedData = answer.data;

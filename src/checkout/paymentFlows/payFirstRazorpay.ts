@@ -18,33 +18,33 @@ export type RazorpayPieces = {
 /**
  * `razorpayInfo`: records the paid sheet, then places the store order and reports the payment.
  * The money has moved, so the customer leaves the payment screen whatever follows: the
- * confirmation once the payment is reported, else the pending page.
+ * confirmation once the payment is reported, else the pending page. Answers the way out, taken
+ * once the indicator is off.
  */
 export async function razorpayInfo(
   screen: PaymentFlowScreen,
   paid: Extract<SheetOutcome, { kind: 'paid' }>,
   methodCode: string,
-): Promise<void> {
+): Promise<() => void> {
   // The sheet's face hands on the payment id alone; the report carries what it has.
   void reportPaymentStep({ RazorpaySuccessData: { razorpay_payment_id: paid.paymentId } });
-  const placement = await submitOnlineOrder(methodCode, screen.values(), screen.setLoading, false);
+  const placement = await submitOnlineOrder(methodCode, screen.values(), false);
   if (placement.kind !== 'placed') {
     logInfo('pay-first order not placed');
-    tellNotPlaced(placement);
-    openOutcome(screen.flow, 'Pending', { payment_status: 2 });
-    return;
+    return () => {
+      tellNotPlaced(placement);
+      openOutcome(screen.flow, 'Pending', { payment_status: 2 });
+    };
   }
   const { orderId } = placement;
   if ((await sendDeliveryData(placement.delivery)) === 'failed') showToast('warning', SLOT_NOT_SAVED);
   void reportPaymentStep({ orderId, pay_id: paid.paymentId, 'razorpay/transaction': 'razorpay/transaction' });
   const reported = await reportRazorpayTransaction({ orderId, payload: { pay_id: paid.paymentId } });
-  screen.setLoading(false);
   if (reported === 'failed') {
     logInfo('pay-first payment report failed');
-    openOutcome(screen.flow, 'Pending', { id: orderId, payment_status: 2 });
-    return;
+    return () => openOutcome(screen.flow, 'Pending', { id: orderId, payment_status: 2 });
   }
-  openOutcome(screen.flow, 'OrderConfirm', { id: orderId, payment_status: 2 });
+  return () => openOutcome(screen.flow, 'OrderConfirm', { id: orderId, payment_status: 2 });
 }
 
 /** `razorpayHandler`: the Razorpay order, then the sheet, then the store order. */
@@ -56,15 +56,15 @@ export async function razorpayHandler(
   const order = await pieces.startOrder(methodCode);
   if (order === null) {
     logInfo('pay-first Razorpay order failed');
-    screen.setLoading(false);
     return;
   }
-  screen.setLoading(true);
-  const sheet = await pieces.openSheet(order);
-  if (sheet.kind === 'failed') {
-    screen.setLoading(false);
-    if (screen.alive()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
-    return;
-  }
-  await razorpayInfo(screen, sheet, methodCode);
+  // The indicator covers the sheet and, once it is paid, the placement and the report.
+  const ending = await screen.cover(async () => {
+    const sheet = await pieces.openSheet(order);
+    if (sheet.kind === 'paid') return razorpayInfo(screen, sheet, methodCode);
+    return () => {
+      if (screen.open()) showAlert(`Error: ${sheet.code} | ${sheet.description}`);
+    };
+  });
+  ending();
 }

@@ -11,7 +11,10 @@ import { renderRoute, testNavigation } from '../../../test/render';
 import { advance, flush } from '../../../test/timing';
 import { config } from '../../common/config';
 import type { ScreenProps } from '../../common/routes';
+import { queryClient, useVisit } from '../../common/queries';
 import { writeKey } from '../../common/storage';
+import { routeInStack } from '../checkoutOutcome';
+import { paymentStepKeys, useFlowsCover } from '../paymentQueries';
 import type { PaymentKnown } from '../usePaymentTotal';
 import type { SheetOutcome } from '../../platform/razorpay';
 import type { RazorpayPieces } from './payFirstRazorpay';
@@ -58,17 +61,30 @@ const checkout = jest.fn();
 let razorpay: RazorpayPieces;
 const loadingSteps: boolean[] = [];
 
-/** Stands in for the payment screen: what it knows, the flows' loading indicator and the flows. */
-function PaymentHarness({ navigation }: ScreenProps<'selectPayment'>) {
-  const [loading, setLoading] = useState(false);
+/**
+ * Stands in for the payment screen: what it knows, the flows' loading indicator and the flows.
+ * `loadingSteps` records each time the indicator comes on or goes off, renders or not.
+ */
+function PaymentHarness({ navigation, route }: ScreenProps<'selectPayment'>) {
+  const keys = paymentStepKeys(useVisit());
+  const loading = useFlowsCover(keys);
+  const [flowsKey] = useState(() => keys.flows);
+  useEffect(() => {
+    let on = false;
+    return queryClient()
+      .getMutationCache()
+      .subscribe(() => {
+        const now = queryClient().isMutating({ mutationKey: flowsKey }) > 0;
+        if (now !== on) loadingSteps.push(now);
+        on = now;
+      });
+  }, [flowsKey]);
   const value = useUnofferedPaymentFlows({
     navigation,
     known: () => known,
     cartData,
-    setLoading: (on) => {
-      loadingSteps.push(on);
-      setLoading(on);
-    },
+    keys,
+    flowScreen: { navigation, routeKey: route.key, mounted: () => routeInStack(navigation, route.key) },
     checkout,
     razorpay,
   });
@@ -607,7 +623,7 @@ describe('pay-first Razorpay pair', () => {
       { name: 'SelectDeliverySlot', params: undefined },
       { name: 'OrderConfirm', params: { id: 555, payment_status: 2 } },
     ]);
-    expect(loadingSteps).toEqual([true, true, false]);
+    expect(loadingSteps).toEqual([true, false]);
   });
 
   it('a lost payment report is sent three times, then the order ends on the pending page', async () => {

@@ -120,7 +120,7 @@ export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, car
     void writeKey(StorageKeys.weburlpayment, '');
     return;
   }
-  if (screen.alive())
+  if (screen.open())
     screen.navigation.dispatch(StackActions.push('Terms', { url: `${payPage}&isChromeWV=true` }));
 }
 
@@ -201,9 +201,9 @@ async function checkUpiStatus(
     }
     openOutcome(screen.flow, 'Success', { id: placement.orderId, payment_status: 2 });
   } else {
-    screen.setLoading(true);
-    const placement = await placeUpiOrder(values, profile.profile, 'phonepepayment', shopmasterId);
-    screen.setLoading(false);
+    const placement = await screen.cover(() =>
+      placeUpiOrder(values, profile.profile, 'phonepepayment', shopmasterId),
+    );
     if (placement.kind !== 'placed') {
       logInfo('pending UPI placement failed');
       tellNotPlaced(placement);

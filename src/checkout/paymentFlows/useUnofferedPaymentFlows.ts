@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { useAdvertisingInfo } from '../../catalogue/useAdvertisingInfo';
 import type { AppNavigation } from '../../common/navigation';
 import { useTimers } from '../../common/useTimers';
-import { useMounted } from '../../common/useMounted';
 import type { AdvertisingInfo } from '../../platform/advertisingId';
+import type { FlowScreen } from '../checkoutOutcome';
+import { covered, PaymentStepKeys } from '../paymentQueries';
 import type { PaymentKnown } from '../usePaymentTotal';
 import { _buyNow, askCheckOut, Checkout, onPressOnlinePayment } from './confirmAndPlace';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
@@ -20,13 +20,13 @@ type Input = {
   known: () => PaymentKnown;
   /** The slot screen's hand-off, as the payment screen was opened with it. */
   cartData: PaymentScreenValues['cartData'];
-  /** Switches these flows' own indicator over the page. */
-  setLoading: (on: boolean) => void;
+  /** The keys of the page's steps; these flows' own indicator covers those under `flows`. */
+  keys: PaymentStepKeys;
+  /** The payment screen as a flow that outlives it sees it. */
+  flowScreen: FlowScreen;
   /** The screen's own placement (`_checkout`). */
   checkout: Checkout;
   razorpay: RazorpayPieces;
-  /** Lets a flow's own outcome past the screen's guard against leaving. */
-  release?: () => void;
 };
 
 /** The screen's values in the form these flows were written against. */
@@ -55,45 +55,35 @@ function screenValues(
  * starts any of these.
  */
 export function useUnofferedPaymentFlows(input: Input) {
-  const { navigation } = input;
+  const { navigation, known, cartData, keys, flowScreen, checkout, razorpay } = input;
   const timers = useTimers();
   // Read only by the Graph event of these flows.
   const advertising = useAdvertisingInfo();
-  const latest = useRef({ ...input, advertising });
-  useEffect(() => {
-    latest.current = { ...input, advertising };
-  });
-  const alive = useMounted();
-  const routeKey = useRoute().key;
+  // Set by the legacy checks, read by the others, for as long as the screen is open.
+  const [state] = useState(newHiddenFlowState);
 
-  return useMemo(() => {
-    const state = newHiddenFlowState();
-    const screen: PaymentFlowScreen = {
-      navigation,
-      values: () => {
-        const now = latest.current;
-        return screenValues(now.known(), now.cartData, now.advertising);
-      },
-      setLoading: (on) => {
-        if (alive()) latest.current.setLoading(on);
-      },
-      timers,
-      alive,
-      flow: { navigation, routeKey, mounted: alive, release: () => latest.current.release?.() },
-    };
-    const checkoutNow: Checkout = (code) => latest.current.checkout(code);
-    return {
-      _buyNow: () => _buyNow(state, checkoutNow),
-      askCheckOut: () => askCheckOut(screen, state, checkoutNow),
-      _checkoutonline: (methodCode: string) => _checkoutonline(screen, methodCode),
-      onPressOnlinePaymentphonepe: (cartId: string) => onPressOnlinePaymentphonepe(screen, cartId),
-      paymentHandler: (cartId: string) => paymentHandler(screen, cartId),
-      razorpayHandler: (methodCode: string) => razorpayHandler(screen, latest.current.razorpay, methodCode),
-      onPressOnlinePayment: () => onPressOnlinePayment(screen, state),
-      checkCartValue: () => checkCartValue(screen, state),
-      getPaymentMethod: () => getPaymentMethod(screen, state),
-    };
-  }, [alive, navigation, routeKey, timers]);
+  // Every step reads the amount and the profile from the answers as they stand when it reads them.
+  const screen: PaymentFlowScreen = {
+    navigation,
+    values: () => screenValues(known(), cartData, advertising),
+    cover: (stretch) => covered(keys.flows, stretch),
+    timers,
+    open: flowScreen.mounted,
+    flow: flowScreen,
+  };
+  // The placement always gets its method code, also when none is given.
+  const checkoutNow: Checkout = (code) => checkout(code);
+  return {
+    _buyNow: () => _buyNow(state, checkoutNow),
+    askCheckOut: () => askCheckOut(screen, state, checkoutNow),
+    _checkoutonline: (methodCode: string) => _checkoutonline(screen, methodCode),
+    onPressOnlinePaymentphonepe: (cartId: string) => onPressOnlinePaymentphonepe(screen, cartId),
+    paymentHandler: (cartId: string) => paymentHandler(screen, cartId),
+    razorpayHandler: (methodCode: string) => razorpayHandler(screen, razorpay, methodCode),
+    onPressOnlinePayment: () => onPressOnlinePayment(screen, state),
+    checkCartValue: () => checkCartValue(screen, state),
+    getPaymentMethod: () => getPaymentMethod(screen, state),
+  };
 }
 
 export type UnofferedPaymentFlows = ReturnType<typeof useUnofferedPaymentFlows>;
