@@ -14,8 +14,7 @@ import { fetchAccountDetails, ProfileOutcome } from '../account/api';
 import { amountToPay } from '../common/amounts';
 import { asText, isRecord } from '../common/fields';
 import { logInfo } from '../common/log';
-import { runOutsideView } from '../catalogue/queries';
-import type { Visit } from '../common/queries';
+import { runOutsideView, type Visit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
 import {
