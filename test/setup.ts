@@ -3,7 +3,9 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeServer } from './fakeServer';
+import { setLogSink } from '../src/common/log';
 import { renewQueryClient } from '../src/common/queries';
+import { clearLoggedLines, recordLine } from './logLines';
 
 // The library's own mock turns a stored empty text into null; the app relies on the difference
 // (an empty token still counts as signed in), so this one keeps values exactly.
@@ -128,9 +130,10 @@ installFakeServer();
 beforeEach(() => {
   // Each test starts with a client that holds nothing of the last test's reads.
   renewQueryClient();
-  // The app's diagnostic lines are noise in test output; tests that read them spy again.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The app's own diagnostic lines are recorded, not printed; tests read them with loggedLines().
+  // Everything else React, React Native and the libraries say reaches the output.
+  clearLoggedLines();
+  setLogSink(recordLine);
 });
 
 afterEach(() => {

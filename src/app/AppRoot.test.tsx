@@ -15,6 +15,7 @@ import { readKey, writeKey } from '../common/storage';
 import * as links from '../platform/links';
 import { AppRoot } from './AppRoot';
 import { stackScreens } from './MainApp';
+import { loggedLines } from '../../test/logLines';
 
 // These tests follow where a link leads; the product screens themselves are tested on their own.
 jest.mock('../catalogue/ProductDetailsScreen', () => ({
@@ -168,9 +169,7 @@ describe('phone services that fail', () => {
     render(<AppRoot />);
     await advance(150);
     expect(screen.getByText('Enter your Mobile Number')).toBeTruthy();
-    expect(jest.mocked(console.warn).mock.calls.some((call) => String(call[0]).includes('failed'))).toBe(
-      true,
-    );
+    expect(loggedLines('warning').some((line) => line.includes('failed'))).toBe(true);
     // Leaving the app removes whatever did subscribe, and nothing throws on the way out.
     expect(() => screen.unmount()).not.toThrow();
   });
@@ -187,7 +186,7 @@ describe('phone services that fail', () => {
     // The splash's refresh and the home tab's own.
     expect(server.requestsTo('rest/V1/tarvelo/customer/token-validate')).toHaveLength(2);
     // Each failure is logged under its step.
-    const logged = jest.mocked(console.warn).mock.calls.flat().map(String).join('\n');
+    const logged = loggedLines('warning').join('\n');
     for (const step of [
       'launch screen hide',
       'foreground message listener',

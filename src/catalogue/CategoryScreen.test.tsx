@@ -9,6 +9,7 @@ import { advance, flush } from '../../test/timing';
 import type { RootStackParamList } from '../common/routes';
 import { readKey, writeKey } from '../common/storage';
 import { CategoryScreen, ChildCategoryScreen } from './CategoryScreen';
+import { loggedLines } from '../../test/logLines';
 
 const BASE = 'http://localhost:8090/';
 const SUBCATEGORIES = 'rest/V1/tarvelo/customer/subcategories';
@@ -212,7 +213,7 @@ describe('a tap on a tile', () => {
     expect(viewCategoryEvents()).toEqual([
       ['view_category', { category_name: 'Chicken', category_count: 1 }],
     ]);
-    expect(jest.mocked(console.warn).mock.calls.flat().join(' ')).toContain('tap count of category 9291');
+    expect(loggedLines('warning').join(' ')).toContain('tap count of category 9291');
     expect(stackNames()).toEqual(['TabScreen', 'category', 'ProductList']);
   });
 

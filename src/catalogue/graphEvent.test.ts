@@ -6,6 +6,7 @@ import { flush } from '../../test/timing';
 import { config } from '../common/config';
 import { readAdvertisingInfo } from '../platform/advertisingId';
 import { GraphEventMember, graphEventUrl, postGraphAppEvent } from './graphEvent';
+import { loggedLines } from '../../test/logLines';
 
 jest.mock('../common/config', () => {
   const actual = jest.requireActual<typeof import('../common/config')>('../common/config');
@@ -64,7 +65,7 @@ describe('Graph custom app event', () => {
     await flush();
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'POST', headers: {}, body: undefined });
-    const logged = jest.mocked(console.log).mock.calls.flat().join(' ');
+    const logged = loggedLines('info').join(' ');
     expect(logged).not.toContain('graph.example');
     expect(logged).not.toContain('0123456789abcdef');
   });

@@ -136,6 +136,10 @@ const graphEvents = () =>
 
 const toast = (text: string) => screen.queryByText(text);
 
+// The lists batch their redraws on a timer: a fake clock keeps those redraws inside the test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the simple step', () => {
   it('first unit: the SKU and quantity 1 with the bearer, the card and bar from cart_data, then the Graph event', async () => {
     const answer = deferred();

@@ -10,6 +10,7 @@ import { writeKey } from '../common/storage';
 import { PaymentScreen } from './PaymentScreen';
 import { cashOnDeliveryCard } from './usePayment';
 import { indiaTime } from '../../test/timeZones';
+import { loggedLines } from '../../test/logLines';
 
 const BASE = 'http://localhost:8090/';
 const PROFILE = 'rest/V1/tarvelo/customer/account-details';
@@ -486,7 +487,6 @@ describe('Razorpay', () => {
   }
 
   it('orders in paise, places the order, opens the sheet and reports the payment', async () => {
-    const logs = jest.spyOn(console, 'log');
     answer(2.5);
     await open();
     fireEvent.press(screen.getByText('UPI'));
@@ -568,7 +568,7 @@ describe('Razorpay', () => {
     // The credential goes into the Orders API header and nowhere else.
     const elsewhere = server.requests.filter((request) => !request.url.startsWith(ORDERS_API));
     expect(JSON.stringify(elsewhere)).not.toContain(SECRET);
-    expect(JSON.stringify(logs.mock.calls)).not.toContain(SECRET);
+    expect(JSON.stringify(loggedLines())).not.toContain(SECRET);
   });
 
   it('a cancelled sheet shows its error and leaves the customer on the screen', async () => {

@@ -6,6 +6,7 @@ import * as analyticsWeb from '../platform/analytics.web';
 import type * as AppEventsFace from '../platform/appEvents';
 import * as appEventsWeb from '../platform/appEvents.web';
 import * as events from './AnalyticsEvents';
+import { loggedLines } from '../../test/logLines';
 
 const analytics = getAnalytics();
 const collectionSwitch = jest.mocked(setAnalyticsCollectionEnabled);
@@ -272,10 +273,7 @@ function expectSwitchedOnBeforeLogging(): void {
 }
 
 function loggedText(): string {
-  return [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls]
-    .flat()
-    .map(String)
-    .join('\n');
+  return loggedLines().join('\n');
 }
 
 describe('what each operation sends', () => {
@@ -362,9 +360,7 @@ describe('failures stay inside the operation', () => {
     arrange();
     await expect(events.trackProceedToCheckoutEvent(checkout)).resolves.toBeUndefined();
     expect(firebaseLog).toHaveBeenCalledTimes(eventAttempted ? 1 : 0);
-    expect(jest.mocked(console.warn).mock.calls.map((call) => call.join(' '))).toEqual([
-      expect.stringContaining('proceed_to_checkout'),
-    ]);
+    expect(loggedLines('warning')).toEqual([expect.stringContaining('proceed_to_checkout')]);
 
     // The next event goes out as usual.
     await events.trackProceedToCheckoutEvent(checkout);
@@ -376,9 +372,7 @@ describe('failures stay inside the operation', () => {
       throw new Error('SDK not initialised');
     });
     await expect(events.trackFacebookProceedToCheckoutEvent(checkout)).resolves.toBeUndefined();
-    expect(jest.mocked(console.warn).mock.calls.map((call) => call.join(' '))).toEqual([
-      expect.stringContaining('proceed_to_checkout'),
-    ]);
+    expect(loggedLines('warning')).toEqual([expect.stringContaining('proceed_to_checkout')]);
   });
 });
 

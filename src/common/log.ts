@@ -10,16 +10,31 @@ export function loggableUrl(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
-export function logInfo(message: string, ...details: (string | number | boolean | null)[]): void {
-  console.log(`[tarvelo] ${message}`, ...details);
+type Detail = string | number | boolean | null;
+
+/** Where the app's diagnostic lines go: the console, unless a test records them instead. */
+export type LogSink = (level: 'info' | 'warning', message: string, ...details: Detail[]) => void;
+
+const toConsole: LogSink = (level, message, ...details) =>
+  (level === 'info' ? console.log : console.warn)(message, ...details);
+
+const out = { sink: toConsole };
+
+/** Sends the app's lines to `sink`, or back to the console with null. */
+export function setLogSink(sink: LogSink | null): void {
+  out.sink = sink ?? toConsole;
 }
 
-export function logWarning(message: string, ...details: (string | number | boolean | null)[]): void {
-  console.warn(`[tarvelo] ${message}`, ...details);
+export function logInfo(message: string, ...details: Detail[]): void {
+  out.sink('info', `[tarvelo] ${message}`, ...details);
+}
+
+export function logWarning(message: string, ...details: Detail[]): void {
+  out.sink('warning', `[tarvelo] ${message}`, ...details);
 }
 
 /** Logs a caught failure by its message only: error objects can carry request data. */
 export function logFailure(message: string, error: unknown): void {
   const reason = error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
-  console.warn(`[tarvelo] ${message}:`, reason);
+  out.sink('warning', `[tarvelo] ${message}:`, reason);
 }

@@ -19,6 +19,7 @@ import {
   SuccessTest,
 } from './server';
 import { writeKey } from './storage';
+import { loggedLines } from '../../test/logLines';
 
 const BASE = 'http://localhost:8090/';
 
@@ -222,10 +223,6 @@ describe('send', () => {
   });
 
   it('never writes the token, the body or the answer to the log', async () => {
-    const lines: unknown[] = [];
-    const capture = (...args: unknown[]) => lines.push(...args);
-    jest.spyOn(console, 'log').mockImplementation(capture);
-    jest.spyOn(console, 'warn').mockImplementation(capture);
     await writeKey('tarveloToken', 'tok-secret');
     server.on('POST', 'rest/V1/tarvelo/customer/otp-login', { json: [{ success: true, token: 'tok-new' }] });
     await send(
@@ -236,6 +233,7 @@ describe('send', () => {
     );
     server.on('POST', 'rest/V1/tarvelo/customer/otp-login', { status: 500, text: 'tok-secret' });
     await send(await customerRequest('POST', '/rest/V1/tarvelo/customer/otp-login', { otp: '123456' }));
+    const lines = loggedLines();
     const logged = JSON.stringify(lines);
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['tok-secret', 'tok-new', '123456', 'push-1', 'Bearer'])

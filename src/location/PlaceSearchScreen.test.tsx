@@ -68,6 +68,10 @@ async function returnWith(params: { val?: unknown } | undefined) {
   await flush();
 }
 
+// The lists batch their redraws on a timer: a fake clock keeps those redraws inside the test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => writeKey('addresses', JSON.stringify(RECENT)));
 
 describe('saved and recent lists', () => {

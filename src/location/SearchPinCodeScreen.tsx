@@ -16,9 +16,7 @@ export function _searchPinCode(navigation: Pick<AppNavigation, 'dispatch'>, pinc
     showToast('warning', 'Please Enter Pin Code To Search');
     return;
   }
-  navigation.dispatch(
-    CommonActions.navigate({ name: 'TabScreen', params: { pincode, screen: 'guestHome' } }),
-  );
+  navigation.dispatch(CommonActions.navigate('TabScreen', { pincode, screen: 'guestHome' }));
 }
 
 /** A placeholder for a pincode search; no control opens it. */

@@ -9,6 +9,7 @@ import { storeSignIn } from '../signIn';
 import { isValidEmail } from './signUpChecks';
 import { smsGatewayConfig } from './smsGatewayConfig';
 import { SignUpScreen } from './SignUpScreen';
+import { loggedLines } from '../../../test/logLines';
 
 jest.mock('./smsGatewayConfig', () => ({
   smsGatewayConfig: {
@@ -81,8 +82,8 @@ function focusedLabels(): unknown[] {
 }
 
 function consoleText(): string {
-  const spies = [console.log, console.warn, console.error].filter((fn) => jest.isMockFunction(fn));
-  return spies.flatMap((fn) => jest.mocked(fn).mock.calls.flat().map(String)).join('\n');
+  const errors = jest.mocked(console.error).mock.calls.flat().map(String);
+  return [...loggedLines(), ...errors].join('\n');
 }
 
 /** Opens the form, fills it and verifies the number with the code 2234. */

@@ -20,6 +20,7 @@ import type { SheetOutcome } from '../../platform/razorpay';
 import type { RazorpayPieces } from './payFirstRazorpay';
 import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './useUnofferedPaymentFlows';
 import { indiaTime } from '../../../test/timeZones';
+import { loggedLines } from '../../../test/logLines';
 
 // The Graph events go out only from a build with a Facebook app id.
 jest.replaceProperty(config, 'facebookAppId', '1234567890');
@@ -150,8 +151,6 @@ describe('PhonePe pay page', () => {
   afterEach(() => jest.useRealTimers());
 
   it('pays the cart by the pay page: a signed request, its checksum, and the page handed to the text route', async () => {
-    const log = jest.spyOn(console, 'log');
-    const warn = jest.spyOn(console, 'warn');
     await openPaymentScreen();
     await act(() => flows._checkoutonline('phonepepayment'));
     await flush();
@@ -197,7 +196,7 @@ describe('PhonePe pay page', () => {
       weburlpayment: redirectUrl,
     });
     // The salt and the checksum's text are secrets: no line of the log and no stored value holds them.
-    const logged = [...log.mock.calls, ...warn.mock.calls].flat().map(String).join('\n');
+    const logged = loggedLines().join('\n');
     expect(logged).not.toContain(SALT);
     expect(logged).not.toContain(checksum);
     expect(Object.values(await storedValues()).join('\n')).not.toContain(SALT);
