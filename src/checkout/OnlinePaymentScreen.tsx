@@ -14,6 +14,7 @@ import { showToast } from '../platform/toast';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { originOf, WebView, WebViewState } from '../platform/webView';
 import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
+import { colours } from '../common/theme';
 
 const ARRIVAL_DELAY_MS = 1000;
 /** Tries of the payment report, and the pause between two. */
@@ -147,6 +148,6 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   web: { flex: 1 },
 });
