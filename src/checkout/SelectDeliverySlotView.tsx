@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     borderColor: colours.brand,
     alignItems: 'center',
   },
-  booked: { borderColor: colours.border, backgroundColor: colours.faintRule },
+  booked: { borderColor: colours.border, backgroundColor: colours.unavailable },
   chosen: { backgroundColor: colours.brand },
   chosenText: { color: colours.onBrand },
   slotLabel: { fontSize: 14, fontWeight: '700', color: colours.text },

@@ -77,6 +77,8 @@ export const colours = {
   picturePlaceholder: '#f2f2f2',
   /** The grey behind an order line's thumbnail. */
   thumbnailPlaceholder: '#f3f3f3',
+  /** The grey fill of a choice that cannot be taken, such as a booked slot. */
+  unavailable: '#eee',
   /** The band between the sections of an order's details. */
   sectionBand: '#eeeeee',
 
