@@ -10,11 +10,28 @@ const castThroughUnknown = {
   selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
   message: 'Type the value instead of casting it through unknown.',
 };
-// The shop's colours have one home; a copy elsewhere drifts from it.
-const themeColour = {
-  selector: 'Literal[value=/^#(68007b|ff8888|5c3a9a|3a0045|f3eef6|d9c6e3|c9b3d6|999)$/i]',
-  message: 'Use the named colour from src/common/theme.',
-};
+// The shop's colours have one home; a copy elsewhere drifts from it. Hex of any length, rgb(), hsl()
+// and colours built in a template (a theme colour with alpha appended, say) are all refused.
+const colourMessage = 'Name the colour in src/common/theme and use the name.';
+const themeColour = [
+  {
+    selector: 'Literal[value=/#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgb|hsl)a?\\s*\\(/i]',
+    message: colourMessage,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|\\b(rgb|hsl)a?\\s*\\(/i]',
+    message: colourMessage,
+  },
+  {
+    // `#${hex}`: a hex colour put together in a template.
+    selector: 'TemplateElement:first-child[value.raw=/^#[0-9a-f]{0,7}$/i]',
+    message: colourMessage,
+  },
+  {
+    selector: "TemplateLiteral:has(MemberExpression[object.name='colours'])",
+    message: colourMessage,
+  },
+];
 
 module.exports = [
   ...expoConfig,
@@ -55,7 +72,7 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/theme.ts'],
-    rules: { 'no-restricted-syntax': ['error', themeColour] },
+    rules: { 'no-restricted-syntax': ['error', ...themeColour] },
   },
   {
     // Screens, with their flow hooks and views, talk to the server through api.ts modules and show
@@ -64,7 +81,7 @@ module.exports = [
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
-      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, themeColour],
+      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, ...themeColour],
       'no-restricted-imports': [
         'error',
         {

@@ -12,6 +12,7 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { logoutKey, useAccountDeletionMutation, useProfileQuery } from './queries';
 import { focusedStackEntry } from './signOut';
+import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
 
@@ -132,21 +133,21 @@ function Line({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 14, elevation: 2 },
+  card: { backgroundColor: colours.surface, borderRadius: 12, padding: 16, marginBottom: 14, elevation: 2 },
   cardHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 8,
   },
-  heading: { fontSize: 16, fontWeight: '700', color: '#222' },
-  edit: { color: '#e53935', fontSize: 15, fontWeight: '700' },
+  heading: { fontSize: 16, fontWeight: '700', color: colours.text },
+  edit: { color: colours.error, fontSize: 15, fontWeight: '700' },
   line: { paddingVertical: 8 },
-  label: { fontSize: 12, color: '#888' },
-  value: { fontSize: 15, color: '#222', marginTop: 2 },
+  label: { fontSize: 12, color: colours.labelText },
+  value: { fontSize: 15, color: colours.text, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { width: 24, height: 24, marginRight: 14 },
-  rowText: { flex: 1, fontSize: 15, color: '#222' },
+  rowText: { flex: 1, fontSize: 15, color: colours.text },
   chevron: { width: 18, height: 18 },
-  delete: { color: '#e53935', fontSize: 15, fontWeight: '700', textAlign: 'center', marginTop: 18 },
+  delete: { color: colours.error, fontSize: 15, fontWeight: '700', textAlign: 'center', marginTop: 18 },
 });

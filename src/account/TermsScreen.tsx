@@ -6,6 +6,7 @@ import { GradientHeaderBar } from '../common/GradientHeaderBar';
 import { useVisit } from '../common/queries';
 import { CentreSpinner } from '../common/ui/Loaders';
 import { useCmsBlockQuery } from './queries';
+import { colours } from '../common/theme';
 
 /** One CMS block (terms or privacy policy) shown as plain text; markup is not interpreted. */
 export function TermsScreen({ navigation, route }: ScreenProps<'Terms'>) {
@@ -24,7 +25,7 @@ export function TermsScreen({ navigation, route }: ScreenProps<'Terms'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { paddingHorizontal: 12, paddingVertical: 16 },
-  text: { fontSize: 16, textAlign: 'center', color: '#222' },
+  text: { fontSize: 16, textAlign: 'center', color: colours.text },
 });

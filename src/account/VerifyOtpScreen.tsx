@@ -196,10 +196,10 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  title: { fontSize: 24, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 28 },
+  title: { fontSize: 24, fontWeight: '700', color: colours.text, textAlign: 'center', marginBottom: 28 },
   accent: { color: colours.brand },
   button: { marginTop: 28 },
-  countdown: { textAlign: 'center', marginTop: 18, color: '#555', fontSize: 14 },
+  countdown: { textAlign: 'center', marginTop: 18, color: colours.mutedText, fontSize: 14 },
   resend: { textAlign: 'center', marginTop: 18, color: colours.brand, fontSize: 15 },
   bold: { fontWeight: '700' },
 });

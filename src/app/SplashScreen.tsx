@@ -8,6 +8,7 @@ import { uniqueId } from '../platform/device';
 import type { ScreenProps } from '../common/routes';
 import { useStoreVersionCheck, useTokenRefreshMutation } from './queries';
 import { offerUpdate } from './updateCheck';
+import { colours } from '../common/theme';
 
 const ROUTING_DELAY_MS = 100;
 
@@ -78,5 +79,5 @@ export function SplashScreen({ navigation, route }: ScreenProps<'splash'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
 });

@@ -12,7 +12,7 @@ import { colours } from '../common/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const INACTIVE_TINT = '#9e9e9e';
+const INACTIVE_TINT = colours.inactiveTab;
 
 function tabIcon(source: ImageSourcePropType) {
   function TabIcon({ focused }: { focused: boolean }) {

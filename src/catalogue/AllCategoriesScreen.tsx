@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { ProductPicture } from './ProductPicture';
 import { useAllCategoriesQuery } from './queries';
 import { CategoryEntry, itemKey, readCategories } from './types';
+import { colours } from '../common/theme';
 
 const NO_ENTRIES: CategoryEntry[] = [];
 
@@ -85,18 +86,18 @@ export function AllCategoriesScreen({ navigation }: ScreenProps<'MoreCategory'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   body: { flex: 1, justifyContent: 'center' },
-  message: { textAlign: 'center', fontSize: 15, color: '#555' },
+  message: { textAlign: 'center', fontSize: 15, color: colours.mutedText },
   grid: { padding: 12 },
   tile: { flex: 1 / 2, alignItems: 'center', padding: 6 },
   frame: {
     borderWidth: 1,
-    borderColor: '#e4d7ea',
+    borderColor: colours.tileBorder,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
   },
   picture: { width: '100%', height: '100%' },
-  name: { fontWeight: '700', fontSize: 14, color: '#222', textAlign: 'center', marginTop: 6 },
+  name: { fontWeight: '700', fontSize: 14, color: colours.text, textAlign: 'center', marginTop: 6 },
 });

@@ -70,9 +70,15 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 26, height: 26, marginRight: 8 },
-  text: { color: '#fff', fontSize: 15, fontWeight: '700' },
-  button: { borderWidth: 1, borderColor: '#fff', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '700' },
+  text: { color: colours.onBrand, fontSize: 15, fontWeight: '700' },
+  button: {
+    borderWidth: 1,
+    borderColor: colours.onBrand,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  buttonText: { color: colours.onBrand, fontSize: 14, fontWeight: '700' },
   pickerBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ import { getClicksForItem, saveClicksForItem } from './categoryClicks';
 import { ProductPicture } from './ProductPicture';
 import { useSubcategoriesQuery } from './queries';
 import { CategoryEntry, itemKey, readCategories } from './types';
+import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;
 const NO_ENTRIES: CategoryEntry[] = [];
@@ -132,8 +133,14 @@ export function ChildCategoryScreen({ navigation, route }: ScreenProps<'childcat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  loadingText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', paddingTop: 80, color: '#555' },
+  page: { flex: 1, backgroundColor: colours.surface },
+  loadingText: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    paddingTop: 80,
+    color: colours.mutedText,
+  },
   grid: { paddingVertical: 12, alignItems: 'center' },
   row: { justifyContent: 'center' },
   cell: { marginHorizontal: 10, marginBottom: 16, alignItems: 'center' },
@@ -141,13 +148,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colours.surface,
+    shadowColor: colours.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   picture: { width: '100%', height: '100%' },
-  name: { marginTop: 6, fontWeight: '700', textAlign: 'center', color: '#222' },
+  name: { marginTop: 6, fontWeight: '700', textAlign: 'center', color: colours.text },
 });

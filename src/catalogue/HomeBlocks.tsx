@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { Carousel } from '../common/ui/Carousel';
 import { ProductPicture } from './ProductPicture';
 import { CategoryEntry, HomeBanner, itemKey, ServerId } from './types';
+import { colours } from '../common/theme';
 
 /** Where a fixed tile leads: the `category` screen's title and id (numbers, but one text id). */
 export type FixedTarget = { cate: string; cat_id: ServerId };
@@ -356,18 +357,36 @@ export const FixedBlocks = memo(function FixedBlocks({ onCategory, onProductList
 
 const styles = StyleSheet.create({
   largeRow: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 10 },
-  largeTile: { flex: 1, marginHorizontal: 4, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  largeTile: {
+    flex: 1,
+    marginHorizontal: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colours.surface,
+  },
   largePicture: { width: '100%', height: 110 },
-  largeCaption: { textAlign: 'center', fontWeight: '700', fontSize: 14, color: '#222', paddingVertical: 6 },
+  largeCaption: {
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: 14,
+    color: colours.text,
+    paddingVertical: 6,
+  },
   smallTile: { alignItems: 'center', paddingVertical: 8 },
   smallPicture: { width: 52, height: 52, borderRadius: 26 },
-  smallCaption: { fontSize: 11, color: '#333', textAlign: 'center', marginTop: 4, paddingHorizontal: 2 },
+  smallCaption: {
+    fontSize: 11,
+    color: colours.bodyText,
+    textAlign: 'center',
+    marginTop: 4,
+    paddingHorizontal: 2,
+  },
   banner: { width: '100%', height: BANNER_HEIGHT },
   stripPicture: { borderRadius: 10, marginHorizontal: 6, marginVertical: 10 },
   grid: { paddingHorizontal: 6, paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
   gridTile: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   gridPicture: { width: 60, height: 60 },
-  gridCaption: { fontSize: 12, color: '#333', textAlign: 'center', marginTop: 4 },
+  gridCaption: { fontSize: 12, color: colours.bodyText, textAlign: 'center', marginTop: 4 },
   wide: { width: '100%', height: 140, marginVertical: 8 },
 });

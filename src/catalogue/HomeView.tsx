@@ -20,6 +20,7 @@ import {
   ServerId,
 } from './types';
 import { VariantModal, VariantModalProps } from './VariantModal';
+import { colours } from '../common/theme';
 
 /** The page spinner while categories or banners load; the overlay while the cart or a step runs. */
 export type HomeStatus = 'ready' | 'loading';
@@ -134,13 +135,13 @@ export function HomeView(props: HomeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f3f9' },
+  page: { flex: 1, backgroundColor: colours.homePage },
   body: { flex: 1 },
   scroll: { paddingBottom: 24 },
   heading: {
     fontSize: 17,
     fontWeight: '700',
-    color: '#222',
+    color: colours.text,
     marginTop: 14,
     marginBottom: 8,
     marginHorizontal: 12,

@@ -64,7 +64,7 @@ export const resultRow = {
   paddingHorizontal: 12,
   paddingVertical: 8,
   borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: '#ddd',
+  borderBottomColor: colours.rule,
 } as const;
 
 const styles = StyleSheet.create({
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   details: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: 6 },
   text: { flex: 1, paddingHorizontal: 12 },
-  name: { fontSize: 14, color: '#222', fontWeight: '600' },
+  name: { fontSize: 14, color: colours.text, fontWeight: '600' },
   price: { fontSize: 14, color: colours.brand, marginTop: 4 },
 });

@@ -15,6 +15,7 @@ import { showToast } from '../platform/toast';
 import { markNotificationRead } from './api';
 import { NotificationItem, notificationDate } from './browseRecords';
 import { useNotificationsQuery } from './queries';
+import { colours } from '../common/theme';
 
 // Title, three lines of text and the date: every row has the same height.
 const ROW_HEIGHT = 118;
@@ -135,23 +136,23 @@ export function NotificationListScreen({ navigation }: ScreenProps<'Notification
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 15, color: '#555' },
+  empty: { fontSize: 15, color: colours.mutedText },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: colours.rule,
+    backgroundColor: colours.surface,
   },
-  unread: { backgroundColor: '#fde4ec' },
+  unread: { backgroundColor: colours.unreadRow },
   body: { flex: 1, paddingRight: 8 },
-  title: { fontWeight: '700', fontSize: 15, color: '#222' },
-  msg: { fontSize: 13, color: '#444', marginTop: 3, lineHeight: 18 },
-  date: { fontSize: 12, color: '#777', marginTop: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#e53935', marginRight: 8 },
+  title: { fontWeight: '700', fontSize: 15, color: colours.text },
+  msg: { fontSize: 13, color: colours.secondaryText, marginTop: 3, lineHeight: 18 },
+  date: { fontSize: 12, color: colours.hintText, marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colours.error, marginRight: 8 },
   arrow: { width: 16, height: 16 },
 });

@@ -3,6 +3,7 @@ import { ImageBackground, Modal, StyleSheet } from 'react-native';
 
 import { PincodeForm } from '../location/PincodeForm';
 import { SheetToasts } from '../platform/toast';
+import { colours } from '../common/theme';
 
 type Props = {
   visible: boolean;
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The browser would otherwise draw the picture at its own pixel size, wider than a phone's window.
   fill: { width: '100%', height: '100%' },
-  pin: { tintColor: '#e53935' },
+  pin: { tintColor: colours.error },
 });

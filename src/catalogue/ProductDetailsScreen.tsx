@@ -192,19 +192,19 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
   slide: { height: CAROUSEL_HEIGHT, padding: 12 },
   slidePicture: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#eadcef',
+    borderColor: colours.optionBorder,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
   },
   details: { paddingHorizontal: 16, paddingTop: 8 },
-  name: { fontSize: 18, fontWeight: '700', color: '#222' },
+  name: { fontSize: 18, fontWeight: '700', color: colours.text },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   price: { fontSize: 17, fontWeight: '700', color: colours.brand },
-  heading: { fontSize: 15, fontWeight: '700', color: '#222', marginTop: 8 },
-  description: { fontSize: 14, color: '#444', marginTop: 6, lineHeight: 20 },
-  seller: { fontSize: 14, color: '#333', marginTop: 16 },
+  heading: { fontSize: 15, fontWeight: '700', color: colours.text, marginTop: 8 },
+  description: { fontSize: 14, color: colours.secondaryText, marginTop: 6, lineHeight: 20 },
+  seller: { fontSize: 14, color: colours.bodyText, marginTop: 16 },
 });

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minWidth: 76,
   },
-  sign: { color: '#fff', fontWeight: '700', fontSize: 16, paddingHorizontal: 2 },
-  units: { color: '#fff', fontWeight: '700', fontSize: 14, paddingHorizontal: 8 },
+  sign: { color: colours.onBrand, fontWeight: '700', fontSize: 16, paddingHorizontal: 2 },
+  units: { color: colours.onBrand, fontWeight: '700', fontSize: 14, paddingHorizontal: 8 },
 });

@@ -11,6 +11,7 @@ import type { Outcome } from '../common/server';
 import { showToast } from '../platform/toast';
 import { ProductPicture } from './ProductPicture';
 import { CategoryEntry, itemKey, readCategories } from './types';
+import { colours } from '../common/theme';
 
 /** The strip's categories of an answer: none after a refusal or a failure. */
 export function topCategoriesOf(outcome: Outcome<Answer>): CategoryEntry[] {
@@ -119,10 +120,10 @@ export function TopCategoryStrip({
 
 const styles = StyleSheet.create({
   search: { position: 'absolute', right: 14, bottom: 16 },
-  searchIcon: { width: 24, height: 24, tintColor: '#fff' },
-  strip: { backgroundColor: '#fff', flexGrow: 0 },
+  searchIcon: { width: 24, height: 24, tintColor: colours.onBrand },
+  strip: { backgroundColor: colours.surface, flexGrow: 0 },
   stripContent: { paddingHorizontal: 6, paddingVertical: 6 },
   tile: { width: 72, alignItems: 'center', marginHorizontal: 4 },
-  round: { width: 52, height: 52, borderRadius: 26, backgroundColor: '#f4eef6' },
-  name: { fontSize: 11, color: '#333', marginTop: 4, textAlign: 'center' },
+  round: { width: 52, height: 52, borderRadius: 26, backgroundColor: colours.categoryRound },
+  name: { fontSize: 11, color: colours.bodyText, marginTop: 4, textAlign: 'center' },
 });

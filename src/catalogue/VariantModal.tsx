@@ -6,6 +6,7 @@ import { PickerCartBar } from './CartSummaryBar';
 import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
 import { CartFigures, CartQuantityAction, ChildProduct, itemKey, money } from './types';
+import { colours } from '../common/theme';
 
 /** The parent product's name: a variant's name up to its first "-" (the blank before it stays). */
 export function variantTitle(variants: readonly ChildProduct[]): string {
@@ -116,9 +117,9 @@ export function VariantModal({
 function noop(): void {}
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.backdrop },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     maxHeight: '75%',
@@ -127,16 +128,16 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingVertical: 10 },
   close: { width: 22, height: 22 },
   list: { flexGrow: 0 },
-  title: { fontWeight: '700', fontSize: 16, color: '#222', paddingHorizontal: 14, paddingBottom: 8 },
+  title: { fontWeight: '700', fontSize: 16, color: colours.text, paddingHorizontal: 14, paddingBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colours.rule,
   },
   middle: { flex: 1, paddingHorizontal: 10 },
-  label: { fontSize: 14, color: '#333' },
-  price: { fontWeight: '700', fontSize: 14, color: '#222', marginTop: 4 },
+  label: { fontSize: 14, color: colours.bodyText },
+  price: { fontWeight: '700', fontSize: 14, color: colours.text, marginTop: 4 },
 });

@@ -21,6 +21,7 @@ import {
   useWebCheckoutBusy,
 } from './paymentQueries';
 import type { LegacyVerdict } from './webCheckoutApi';
+import { colours } from '../common/theme';
 
 const ARRIVAL_DELAY_MS = 1000;
 
@@ -140,6 +141,6 @@ export function OnlinePaymentScreen({ navigation, route }: ScreenProps<'OnlinePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   web: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { HeaderBar } from '../common/HeaderBar';
 import type { AppNavigation } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
+import { colours } from '../common/theme';
 
 const PENDING_NOTICES = [
   'Your order and payment are currently under process from payment gateway service provider for approximately 30 minutes.',
@@ -93,10 +94,10 @@ export function OrderPendingScreen({ navigation }: ScreenProps<'Pending'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { width: 120, height: 120, marginBottom: 20 },
-  message: { fontSize: 22, fontWeight: '700', color: '#222', textAlign: 'center', marginBottom: 12 },
-  notice: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 10 },
+  message: { fontSize: 22, fontWeight: '700', color: colours.text, textAlign: 'center', marginBottom: 12 },
+  notice: { fontSize: 15, color: colours.secondaryText, textAlign: 'center', marginBottom: 10 },
   panel: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -66,7 +66,7 @@ export function PaymentView({ header, ...flow }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { padding: 16, paddingBottom: 40 },
   amount: {
     alignSelf: 'center',
@@ -75,19 +75,19 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginVertical: 16,
   },
-  amountText: { color: '#fff', fontSize: 22, fontWeight: '700' },
+  amountText: { color: colours.onBrand, fontSize: 22, fontWeight: '700' },
   card: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colours.rule,
     borderRadius: 10,
     paddingVertical: 16,
     paddingHorizontal: 14,
     marginVertical: 6,
     minHeight: 54,
   },
-  cardText: { fontSize: 16, fontWeight: '600', color: '#222' },
+  cardText: { fontSize: 16, fontWeight: '600', color: colours.text },
   disabled: { opacity: 0.4 },
-  stage: { textAlign: 'center', fontSize: 16, color: '#444', marginBottom: 80 },
+  stage: { textAlign: 'center', fontSize: 16, color: colours.secondaryText, marginBottom: 80 },
   retry: { alignSelf: 'center', paddingHorizontal: 20, paddingVertical: 8, marginBottom: 8 },
   retryText: { color: colours.brand, fontSize: 16, fontWeight: '700' },
 });

@@ -71,22 +71,22 @@ export function AddressPickerSheet({ visible, addresses, appliedId, onPick, onCl
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colours.darkBackdrop, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '70%',
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '700', color: colours.text, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colours.faintRule,
   },
-  address: { flex: 1, fontSize: 14, color: '#333' },
+  address: { flex: 1, fontSize: 14, color: colours.bodyText },
   tick: { marginLeft: 8, fontSize: 18, color: colours.brand, fontWeight: '700' },
 });

@@ -17,9 +17,9 @@ const BUTTONS: readonly FooterButton[] = [
   { route: 'home', label: 'MY ACCOUNT', picture: require('../assets/images/tab-account.png') },
 ];
 
-const SELECTED_LABEL = '#ffffff';
-const LABEL = '#A9A9B0';
-const UNSELECTED_TINT = '#A9A9B0';
+const SELECTED_LABEL = colours.footerSelectedLabel;
+const LABEL = colours.footerLabel;
+const UNSELECTED_TINT = colours.footerLabel;
 
 /** A four-button footer of the older layout, beside the bottom tabs. */
 export function FooterTabBar({ navigation }: { navigation: AppNavigation }) {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RETURN_IF_OPEN } from './navigation';
 import { headerStyles, HeaderInputs, HOME_MODE_TITLE, NormalModeRow, NotificationBell } from './HeaderParts';
+import { colours } from './theme';
 
 type Props = HeaderInputs & {
   /** Home mode: a text beside the pincode chip. */
@@ -56,13 +57,13 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff0f5',
+    backgroundColor: colours.blush,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
     maxWidth: 160,
   },
   pin: { width: 16, height: 16, marginRight: 4 },
-  chipText: { color: '#666', fontSize: 14 },
-  address: { color: '#fff', fontSize: 13, marginLeft: 8, flexShrink: 1 },
+  chipText: { color: colours.faintText, fontSize: 14 },
+  address: { color: colours.onBrand, fontSize: 13, marginLeft: 8, flexShrink: 1 },
 });

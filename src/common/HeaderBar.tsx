@@ -43,6 +43,6 @@ export function HeaderBar(props: Props) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colours.softPurple },
   chip: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  chipText: { color: '#fff', fontSize: 15 },
+  chipText: { color: colours.onBrand, fontSize: 15 },
   chevron: { width: 16, height: 16, marginLeft: 6 },
 });

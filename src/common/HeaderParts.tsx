@@ -126,12 +126,12 @@ const styles = StyleSheet.create({
   quarter: { width: '25%', paddingHorizontal: 14, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   half: { width: '50%', alignItems: 'center' },
-  title: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  title: { color: colours.onBrand, fontSize: 18, fontWeight: '700' },
   icon: { width: 24, height: 24 },
   backTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
   filled: { backgroundColor: colours.brand },
   brandTint: { tintColor: colours.brand },
-  pageTitle: { color: '#fff', fontSize: 18, fontWeight: '700', marginLeft: 16 },
+  pageTitle: { color: colours.onBrand, fontSize: 18, fontWeight: '700', marginLeft: 16 },
   plainTitle: { color: colours.brand, fontSize: 20 },
   dot: {
     position: 'absolute',
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#e53935',
+    backgroundColor: colours.error,
   },
 });

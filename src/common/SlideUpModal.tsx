@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, StyleSheet } from 'react-native';
+import { colours } from './theme';
 
 const SLIDE_MS = 700;
 const FADE_IN_MS = 700;
@@ -65,14 +66,14 @@ export function SlideUpModal({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.sheetShade },
   sheet: {
     position: 'absolute',
     top: 300,
     left: 5,
     right: 5,
     height: 540,
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },

@@ -257,12 +257,12 @@ export function AdMapAddressScreen({ navigation, route }: ScreenProps<'AdMapAddr
 
 const styles = StyleSheet.create({
   ...formStyles,
-  heading: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 16 },
+  heading: { fontSize: 22, fontWeight: '700', color: colours.text, marginBottom: 16 },
   place: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   pin: { width: 24, height: 24, marginRight: 10, marginTop: 2 },
   placeText: { flex: 1 },
-  firstLine: { fontSize: 18, fontWeight: '700', color: '#222' },
-  secondLine: { fontSize: 14, color: '#666', marginTop: 2 },
+  firstLine: { fontSize: 18, fontWeight: '700', color: colours.text },
+  secondLine: { fontSize: 14, color: colours.faintText, marginTop: 2 },
   save: { marginTop: 12 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', zIndex: 1000, elevation: 1000 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colours.surface, zIndex: 1000, elevation: 1000 },
 });

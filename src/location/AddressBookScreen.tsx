@@ -241,14 +241,14 @@ function AddressRow({ entry, showDeliveryButton, onEdit, onDelete, onDeliver }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { flexGrow: 1, paddingBottom: 24 },
   empty: {
     flexGrow: 1,
     textAlign: 'center',
     textAlignVertical: 'center',
     fontSize: 16,
-    color: '#666',
+    color: colours.faintText,
     paddingVertical: 80,
   },
   entry: {
@@ -259,18 +259,23 @@ const styles = StyleSheet.create({
   },
   entryTop: { flexDirection: 'row', alignItems: 'flex-start' },
   pin: { width: 22, height: 22, marginRight: 12, marginTop: 1 },
-  entryText: { flex: 1, fontSize: 15, color: '#222', lineHeight: 21 },
+  entryText: { flex: 1, fontSize: 15, color: colours.text, lineHeight: 21 },
   links: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginLeft: 34 },
-  link: { color: '#e53935', fontSize: 14, fontWeight: '700', paddingVertical: 4 },
-  bar: { width: 1, height: 14, backgroundColor: '#bbb', marginHorizontal: 12 },
+  link: { color: colours.error, fontSize: 14, fontWeight: '700', paddingVertical: 4 },
+  bar: { width: 1, height: 14, backgroundColor: colours.actionSeparator, marginHorizontal: 12 },
   deliver: { marginLeft: 'auto', color: colours.brand },
   add: { marginHorizontal: 16, marginTop: 20 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  notice: { width: '85%', maxWidth: 380, backgroundColor: '#fff', borderRadius: 12 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colours.darkBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: { width: '85%', maxWidth: 380, backgroundColor: colours.surface, borderRadius: 12 },
   noticeInner: { padding: 20, alignItems: 'center' },
   close: { position: 'absolute', top: 10, right: 10 },
   closeIcon: { width: 20, height: 20 },
   pinError: { width: 56, height: 56, marginTop: 8, marginBottom: 12 },
-  noticeText: { color: '#e53935', fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  noticeText: { color: colours.error, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   noticeLink: { color: colours.brand, fontSize: 15, fontWeight: '700', marginTop: 14, textAlign: 'center' },
 });

@@ -120,7 +120,7 @@ export function LegacyAddressView({ header, ...flow }: Props) {
         >
           <Text style={styles.buttonText}>{edit === 0 ? 'ADD' : 'UPDATE'}</Text>
           {status === 'saving' ? (
-            <ActivityIndicator size="small" color="#fff" testID="button-spinner" />
+            <ActivityIndicator size="small" color={colours.onBrand} testID="button-spinner" />
           ) : null}
         </Pressable>
       </ScrollView>
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   pinRow: { flexDirection: 'row', alignItems: 'center' },
   pinInput: { flex: 1 },
   pinToggle: { marginLeft: 8 },
-  tick: { fontSize: 22, color: '#2e9e45', fontWeight: '700' },
+  tick: { fontSize: 22, color: colours.success, fontWeight: '700' },
   icon: { width: 22, height: 22 },
   button: {
     flexDirection: 'row',
@@ -212,21 +212,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { color: colours.onBrand, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colours.darkBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 18, width: '100%', maxWidth: 380 },
+  card: { backgroundColor: colours.surface, borderRadius: 12, padding: 18, width: '100%', maxWidth: 380 },
   titleBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  titleText: { fontSize: 18, fontWeight: '700', color: '#222' },
-  warning: { color: '#e53935', fontWeight: '700', fontSize: 16, marginBottom: 8 },
-  noticeText: { fontSize: 15, color: '#444', textAlign: 'center', marginBottom: 6 },
+  titleText: { fontSize: 18, fontWeight: '700', color: colours.text },
+  warning: { color: colours.error, fontWeight: '700', fontSize: 16, marginBottom: 8 },
+  noticeText: { fontSize: 15, color: colours.secondaryText, textAlign: 'center', marginBottom: 6 },
   closeRow: { alignItems: 'flex-end' },
   picture: { width: 64, height: 64, alignSelf: 'center', marginVertical: 10 },
-  separator: { height: 1, backgroundColor: '#e5dce9', marginVertical: 12 },
+  separator: { height: 1, backgroundColor: colours.lilacSeparator, marginVertical: 12 },
   link: { color: colours.brand, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colours.brand,
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
   },
   manualText: { color: colours.brand, fontSize: 14, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours } from '../common/theme';
 
 type Props = {
   visible: boolean;
@@ -33,11 +34,11 @@ export function PincodeNotServedModal({ visible, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.darkBackdrop },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderRadius: 12,
     paddingVertical: 22,
     paddingHorizontal: 18,
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 48, height: 56, marginRight: 16 },
   lines: { flex: 1 },
-  sorry: { color: '#e53935', fontSize: 20, fontWeight: '700', marginBottom: 4 },
-  notServed: { color: '#222', fontSize: 13, fontWeight: '700', marginBottom: 4 },
-  later: { color: '#555', fontSize: 14 },
+  sorry: { color: colours.error, fontSize: 20, fontWeight: '700', marginBottom: 4 },
+  notServed: { color: colours.text, fontSize: 13, fontWeight: '700', marginBottom: 4 },
+  later: { color: colours.mutedText, fontSize: 14 },
 });

@@ -15,6 +15,7 @@ import { formatAddress } from './formatAddress';
 import { PlaceRow, PlacesAutocomplete } from './PlacesAutocomplete';
 import { useAddressListQuery, useSavedPick } from './queries';
 import { readRecentSearches } from './recentSearches';
+import { colours } from '../common/theme';
 
 /** Where each kind of pick leads; both are pushed with the picked `address`. */
 type Picks = {
@@ -174,9 +175,15 @@ function PlaceSearch({ navigation, val, picks }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   lists: { paddingTop: 4 },
-  heading: { color: '#8a8a8a', fontSize: 14, fontWeight: '600', marginHorizontal: 16, marginVertical: 8 },
+  heading: {
+    color: colours.sectionHeading,
+    fontSize: 14,
+    fontWeight: '600',
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
   area: { height: 250, flexGrow: 0 },
   noArea: { height: 0, flexGrow: 0 },
 });

@@ -151,12 +151,12 @@ export function RequestFormScreen({ navigation }: ScreenProps<'requestForm'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { padding: 20 },
   field: { borderBottomWidth: 1, borderBottomColor: colours.fieldUnderline, marginTop: 14, paddingTop: 18 },
-  label: { position: 'absolute', left: 0, color: '#777' },
+  label: { position: 'absolute', left: 0, color: colours.hintText },
   resting: { top: 26, fontSize: 16 },
   floated: { top: 0, fontSize: 12, color: colours.brand },
-  input: { fontSize: 16, paddingVertical: 8, color: '#222' },
+  input: { fontSize: 16, paddingVertical: 8, color: colours.text },
   action: { marginTop: 30 },
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../common/routes';
 import { HeaderBar } from '../common/HeaderBar';
 import type { AppNavigation } from '../common/navigation';
 import { showToast } from '../platform/toast';
+import { colours } from '../common/theme';
 
 /**
  * Opens the home tab for a pincode. The page has no field yet, so nothing calls it; the tab screen
@@ -30,6 +31,6 @@ export function SearchPinCodeScreen({ navigation }: ScreenProps<'searchPinCode'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { flex: 1, padding: 15 },
 });

@@ -97,13 +97,13 @@ function OrderCard({ entry, onPress }: { entry: OrderListEntry; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f2f7' },
+  page: { flex: 1, backgroundColor: colours.ordersPage },
   list: { padding: 12 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: 16, color: '#666' },
+  empty: { textAlign: 'center', fontSize: 16, color: colours.faintText },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderRadius: 10,
     padding: 12,
     marginBottom: 12,
@@ -114,17 +114,17 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: colours.brand,
-    color: '#fff',
+    color: colours.onBrand,
     fontWeight: '700',
     fontSize: 13,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 4,
   },
-  items: { marginTop: 8, fontSize: 14, color: '#222' },
+  items: { marginTop: 8, fontSize: 14, color: colours.text },
   slotRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
-  label: { fontSize: 12, color: '#777', marginRight: 6 },
-  slotDate: { fontSize: 13, color: '#222', marginRight: 6 },
+  label: { fontSize: 12, color: colours.hintText, marginRight: 6 },
+  slotDate: { fontSize: 13, color: colours.text, marginRight: 6 },
   timeBox: {
     borderWidth: 1,
     borderColor: colours.brand,
@@ -133,10 +133,10 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   timeText: { fontSize: 12, color: colours.brand },
-  orderedOn: { fontSize: 13, color: '#222', marginTop: 2 },
+  orderedOn: { fontSize: 13, color: colours.text, marginTop: 2 },
   pill: {
     marginTop: 10,
-    backgroundColor: '#fff0f5',
+    backgroundColor: colours.blush,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,

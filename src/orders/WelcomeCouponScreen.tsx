@@ -173,10 +173,16 @@ function CodeSheet({ visible, title, value, onChange, onApply, onClose }: SheetP
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 24, width: '88%', alignItems: 'center' },
+  card: {
+    backgroundColor: colours.surface,
+    borderRadius: 12,
+    padding: 24,
+    width: '88%',
+    alignItems: 'center',
+  },
   gift: { width: 72, height: 72, marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '700', color: '#222', marginBottom: 6, textAlign: 'center' },
-  text: { fontSize: 15, color: '#444', marginVertical: 4, textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '700', color: colours.text, marginBottom: 6, textAlign: 'center' },
+  text: { fontSize: 15, color: colours.secondaryText, marginVertical: 4, textAlign: 'center' },
   offer: { fontSize: 17, fontWeight: '700', color: colours.brand, marginVertical: 6 },
   coupon: {
     borderWidth: 1,
@@ -188,10 +194,10 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   code: { fontSize: 20, fontWeight: '700', letterSpacing: 2 },
-  valid: { fontSize: 12, color: '#777', marginTop: 4 },
+  valid: { fontSize: 12, color: colours.hintText, marginTop: 4 },
   link: { fontSize: 15, color: colours.brand, fontWeight: '700', marginVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colours.backdrop },
+  sheet: { backgroundColor: colours.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
   sheetHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -202,7 +208,7 @@ const styles = StyleSheet.create({
   close: { width: 20, height: 20 },
   input: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colours.border,
     borderRadius: 6,
     padding: 10,
     marginVertical: 12,

@@ -75,12 +75,12 @@ export function resetAlerts(): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 380 },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 16 },
+  backdrop: { flex: 1, backgroundColor: colours.backdrop, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colours.surface, borderRadius: 8, padding: 20, width: '85%', maxWidth: 380 },
+  title: { fontSize: 18, fontWeight: '700', color: colours.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colours.secondaryText, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
   buttonText: { fontSize: 15, fontWeight: '700', color: colours.brand },
-  cancelText: { color: '#666', fontWeight: '500' },
+  cancelText: { color: colours.faintText, fontWeight: '500' },
 });

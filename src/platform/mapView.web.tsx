@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { MapRegion, MapViewProps } from './mapView';
+import { colours } from '../common/theme';
 
 export type { MapRegion, MapViewProps } from './mapView';
 
@@ -36,9 +37,9 @@ function regionAfterDrag(region: MapRegion, { dx, dy }: Offset, size: Size): Map
 /** A steady mix of blocks, parks and water, so the streets are told apart as they move. */
 function blockColour(column: number, row: number): string {
   const pick = Math.abs((column * 73856093) ^ (row * 19349663)) % 9;
-  if (pick === 0) return '#d7eac6';
-  if (pick === 1) return '#cfe2f2';
-  return '#ece8df';
+  if (pick === 0) return colours.mapPark;
+  if (pick === 1) return colours.mapWater;
+  return colours.mapBlock;
 }
 
 type Tile = { key: string; left: number; top: number; colour: string };
@@ -131,7 +132,7 @@ export function MapView({ initialRegion, onRegionChangeComplete, style }: MapVie
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  map: { overflow: 'hidden', backgroundColor: colours.pageWhite },
   tile: { position: 'absolute', width: TILE, height: TILE, padding: ROAD / 2 },
   block: { flex: 1, borderRadius: 3 },
 });

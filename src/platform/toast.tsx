@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import Toast, { BaseToast, ToastConfig } from 'react-native-toast-message';
 
 import { ToastLayer } from './toastLayer';
+import { colours } from '../common/theme';
 
 export type ToastKind = 'success' | 'warning';
 
@@ -35,8 +36,8 @@ function styledToast(accent: string): ToastConfig[string] {
 }
 
 const toastConfig: ToastConfig = {
-  success: styledToast('#2e9e45'),
-  warning: styledToast('#e6a100'),
+  success: styledToast(colours.success),
+  warning: styledToast(colours.warning),
 };
 
 /** Mounted once at the root, above the navigation; in the browser also above every sheet. */
@@ -83,5 +84,5 @@ function SheetHost() {
 const styles = StyleSheet.create({
   toast: { height: undefined, minHeight: 56, paddingVertical: 8, width: '90%' },
   content: { paddingHorizontal: 12 },
-  text: { fontSize: 14, fontWeight: '500', textAlign: 'center', color: '#222' },
+  text: { fontSize: 14, fontWeight: '500', textAlign: 'center', color: colours.text },
 });

@@ -54,10 +54,10 @@ export function FloatingLabelInput({ label, error, inputRef, right, value, ...in
 
 const styles = StyleSheet.create({
   field: { borderBottomWidth: 1, borderBottomColor: colours.fieldUnderline, marginTop: 14, paddingTop: 18 },
-  label: { position: 'absolute', left: 0, color: '#777' },
+  label: { position: 'absolute', left: 0, color: colours.hintText },
   resting: { top: 26, fontSize: 16 },
   floated: { top: 0, fontSize: 12, color: colours.brand },
-  error: { color: '#e53935' },
+  error: { color: colours.error },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: '#222' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: colours.text },
 });

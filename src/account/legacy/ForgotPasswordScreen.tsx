@@ -81,12 +81,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'forgotPassword
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   back: { padding: 14, alignSelf: 'flex-start' },
   backIcon: { width: 24, height: 24, tintColor: colours.brand },
   content: { paddingHorizontal: 24 },
   logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16 },
   title: { fontSize: 20, fontWeight: '700', color: colours.brand, textAlign: 'center', marginTop: 16 },
-  lead: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 10, marginBottom: 8 },
+  lead: { fontSize: 14, color: colours.mutedText, textAlign: 'center', marginTop: 10, marginBottom: 8 },
   action: { marginTop: 26 },
 });

@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderBottomLeftRadius: 24,
   },
-  text: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  text: { color: colours.onBrand, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });

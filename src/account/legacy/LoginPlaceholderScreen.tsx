@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../../common/theme';
 
 /** Where the legacy flows land after a sign-out or a password reset; the page was never built. */
 export function LoginPlaceholderScreen() {
@@ -11,5 +12,5 @@ export function LoginPlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colours.surface, alignItems: 'center', justifyContent: 'center' },
 });

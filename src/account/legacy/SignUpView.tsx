@@ -166,13 +166,13 @@ function EyeButton({ shown, onPress, what }: { shown: boolean; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { padding: 24, paddingBottom: 48 },
   logo: { width: 80, height: 80, alignSelf: 'center', borderRadius: 16, marginTop: 16 },
   title: { fontSize: 20, fontWeight: '700', color: colours.brand, textAlign: 'center', marginVertical: 16 },
   sendOtp: { backgroundColor: colours.brand, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  verified: { backgroundColor: '#2e9e45' },
-  sendOtpText: { color: '#fff', fontSize: 13, fontWeight: '700' },
+  verified: { backgroundColor: colours.success },
+  sendOtpText: { color: colours.onBrand, fontSize: 13, fontWeight: '700' },
   cells: { marginTop: 16 },
   eye: { paddingHorizontal: 6 },
   eyeGlyph: { fontSize: 18, opacity: 0.4 },
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colours.brand },
-  tick: { color: '#fff', fontSize: 13, fontWeight: '700' },
-  termsText: { flex: 1, fontSize: 13, color: '#444' },
-  errorText: { color: '#e53935' },
+  tick: { color: colours.onBrand, fontSize: 13, fontWeight: '700' },
+  termsText: { flex: 1, fontSize: 13, color: colours.secondaryText },
+  errorText: { color: colours.error },
   action: { marginTop: 26 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
+import { colours } from '../../common/theme';
 
 /** The styles the legacy web screens share: a white page and a web view laid over all of it. */
 export const WebScreenStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: colours.pageWhite },
   modal: { ...StyleSheet.absoluteFill },
 });

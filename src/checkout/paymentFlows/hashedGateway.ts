@@ -5,6 +5,7 @@ import { config } from '../../common/config';
 import { legacyUrl } from '../../common/server';
 import { sha512Hex } from '../../platform/digests';
 import type { HashedCheckoutRecord } from '../../platform/hashedCheckout';
+import { colours } from '../../common/theme';
 
 /** The gateway's digest of a text: SHA-512 as hexadecimal text. */
 export function calculateHash(text: string): Promise<string> {
@@ -75,7 +76,7 @@ export async function buildHashedCheckoutRecord(
       // The gateway's checkout takes its colours as given here, letter case included.
       // eslint-disable-next-line no-restricted-syntax
       primaryColor: '#5C3A9A',
-      secondaryColor: '#FFFFFF',
+      secondaryColor: colours.gatewaySecondary,
       merchantName: 'Tarvelo',
       merchantLogo: 'Tarvelo_Logo',
       showExitConfirmationOnCheckoutScreen: false,

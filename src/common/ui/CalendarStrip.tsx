@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colours.brand },
   disabled: { opacity: 0.35 },
-  weekday: { fontSize: 12, color: '#555' },
-  number: { fontSize: 17, fontWeight: '700', color: '#222', marginTop: 2 },
-  chosenText: { color: '#fff' },
+  weekday: { fontSize: 12, color: colours.mutedText },
+  number: { fontSize: 17, fontWeight: '700', color: colours.text, marginTop: 2 },
+  chosenText: { color: colours.onBrand },
 });

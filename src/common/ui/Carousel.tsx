@@ -97,6 +97,6 @@ export function Carousel<T>({ data, height, keyOf, renderSlide, intervalMs = 350
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#d9c8df' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: colours.carouselDot },
   dotShown: { backgroundColor: colours.brand },
 });

@@ -89,17 +89,17 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     justifyContent: 'center',
   },
-  chosen: { fontSize: 15, color: '#222' },
+  chosen: { fontSize: 15, color: colours.text },
   placeholder: { fontSize: 15, color: colours.placeholder },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     borderRadius: 10,
     width: '100%',
     maxWidth: 400,
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: colours.paleLilac },
-  itemText: { fontSize: 15, color: '#222' },
+  itemText: { fontSize: 15, color: colours.text },
   itemChosen: { color: colours.brand, fontWeight: '700' },
 });

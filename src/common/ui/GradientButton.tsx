@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
 import { BrandGradient } from '../../platform/brandGradient';
+import { colours } from '../theme';
 
 type Props = { title: string; onPress: () => void; style?: ViewStyle };
 
@@ -22,5 +23,5 @@ export function GradientButton({ title, onPress, style }: Props) {
 const styles = StyleSheet.create({
   button: { borderRadius: 24, paddingVertical: 13, alignItems: 'center' },
   pressed: { opacity: 0.85 },
-  text: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  text: { color: colours.onBrand, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -55,7 +55,7 @@ export function PageLoadSpinner() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colours.loaderVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

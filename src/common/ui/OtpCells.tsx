@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1.5,
     borderColor: colours.fieldUnderline,
-    backgroundColor: '#fff',
+    backgroundColor: colours.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   active: { borderColor: colours.brand },
-  char: { fontSize: 22, fontWeight: '700', color: '#333' },
+  char: { fontSize: 22, fontWeight: '700', color: colours.bodyText },
   // The real input lies over the cells, invisible, so a tap anywhere on them types into it.
   input: { ...StyleSheet.absoluteFill, opacity: 0.02, color: 'transparent', fontSize: 1 },
 });

@@ -24,7 +24,12 @@ export function PrimaryButton({ title, onPress, disabled, busy = false, style }:
     >
       <Text style={styles.text}>{title}</Text>
       {busy ? (
-        <ActivityIndicator size="small" color="#fff" style={styles.spinner} testID="button-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={colours.onBrand}
+          style={styles.spinner}
+          testID="button-spinner"
+        />
       ) : null}
     </Pressable>
   );
@@ -41,6 +46,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  text: { color: '#fff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  text: { color: colours.onBrand, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
   spinner: { marginLeft: 10 },
 });

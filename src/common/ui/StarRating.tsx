@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colours } from '../theme';
 
 type Props = {
   /** Stars lit, 0 to `count`. */
@@ -11,14 +12,14 @@ type Props = {
   color?: string;
 };
 
-const UNLIT = '#d6d6d6';
+const UNLIT = colours.starUnlit;
 
 function starLabel(stars: number): string {
   return stars === 1 ? '1 star' : `${stars} stars`;
 }
 
 /** A row of stars; a tap on one lights the stars up to it. Each star is its own button. */
-export function StarRating({ value, onChange, count = 5, size = 36, color = '#f5b301' }: Props) {
+export function StarRating({ value, onChange, count = 5, size = 36, color = colours.starLit }: Props) {
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_unused, index) => {

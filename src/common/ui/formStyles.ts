@@ -3,12 +3,12 @@ import { colours } from '../theme';
 
 /** The look shared by the app's forms; a screen spreads it into its own style sheet. */
 export const formStyles = {
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.surface },
   content: { padding: 20 },
   field: { marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  label: { fontSize: 13, color: '#666', marginBottom: 6 },
+  label: { fontSize: 13, color: colours.faintText, marginBottom: 6 },
   input: {
     borderWidth: 1,
     borderColor: colours.fieldBorder,
@@ -16,8 +16,8 @@ export const formStyles = {
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#222',
+    color: colours.text,
   },
-  readOnly: { backgroundColor: colours.paleLilac, color: '#666' },
-  error: { color: '#e53935', fontSize: 12, marginTop: 4 },
+  readOnly: { backgroundColor: colours.paleLilac, color: colours.faintText },
+  error: { color: colours.error, fontSize: 12, marginTop: 4 },
 } satisfies Record<string, ViewStyle | TextStyle>;
