@@ -107,7 +107,7 @@ module.exports = [
       'src/catalogue/CartSummaryBar.tsx',
       'src/catalogue/Home*.tsx',
       'src/catalogue/PincodeGate.tsx',
-      'src/catalogue/LegacyResultList.tsx',
+      'src/catalogue/legacy/LegacyResultList.tsx',
       'src/catalogue/QuantityControls.tsx',
       'src/catalogue/ProductPicture.tsx',
       'src/checkout/cartAddressPicker.tsx',

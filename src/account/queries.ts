@@ -9,7 +9,6 @@ import {
   trackFacebookLoginEvent,
   trackFirebseLoginEvent,
 } from '../common/AnalyticsEvents';
-import { asText } from '../common/fields';
 import { fetchNotifications } from '../catalogue/api';
 import { runOutsideView } from '../common/queries';
 import { config } from '../common/config';
@@ -19,7 +18,6 @@ import { currentSession, isCurrentSession, writeKeyIn } from '../common/session'
 import { readKey, readToken, StorageKeys } from '../common/storage';
 import type { Timers } from '../common/useTimers';
 import { uniqueId } from '../platform/device';
-import { signOutGoogleAccount } from '../platform/googleSignIn';
 import { getAppHash } from '../platform/smsCode';
 import {
   deleteAccount,
@@ -30,8 +28,6 @@ import {
   updateAccountDetails,
 } from './api';
 import { fetchCmsBlock } from './cmsApi';
-import { clearEveryKey } from './legacy/clearStorage';
-import { createAccount, CreateAccountFields, forgotPassword, sendOtpSms } from './legacy/api';
 import { storeSignIn } from './signIn';
 import { signOut, StackEntry } from './signOut';
 
@@ -198,62 +194,6 @@ export function useAccountDeletionMutation(visit: Visit, timers: Timers) {
       void trackFacebookAppRemoveEvent(customerId);
       await signOut({ entry, timers, logoutKey: logoutKey(visit), afterDeletion: true });
       return outcome;
-    },
-  });
-}
-
-// ---- Legacy account ---------------------------------------------------------------------------
-
-export type SmsCode = { to: string; message: string };
-
-/** A sign-up code texted through the SMS gateway. */
-export function useSignUpSmsMutation() {
-  return useMutation({
-    mutationKey: ['sign-up-sms'],
-    mutationFn: ({ to, message }: SmsCode) => sendOtpSms(to, message),
-  });
-}
-
-/**
- * An account on the legacy server. Its e-mail and id are stored even when the form closed
- * meanwhile, but not for a customer who signed in or out since.
- */
-export function useCreateAccountMutation() {
-  return useMutation({
-    mutationKey: ['create-account'],
-    mutationFn: async (fields: CreateAccountFields) => {
-      const session = currentSession();
-      const outcome = await createAccount(fields);
-      if (outcome.kind === 'ok') {
-        const storedEmail = asText(outcome.answer.email);
-        const customerId = asText(outcome.answer.customer_id);
-        await Promise.all([
-          storedEmail !== undefined ? writeKeyIn(session, StorageKeys.tarveloEmail, storedEmail) : null,
-          customerId !== undefined ? writeKeyIn(session, StorageKeys.customerId, customerId) : null,
-        ]);
-      }
-      return outcome;
-    },
-  });
-}
-
-/** The legacy password reset to a typed number or e-mail. */
-export function useForgotPasswordMutation() {
-  return useMutation({
-    mutationKey: ['forgot-password'],
-    mutationFn: (mobile: string) => forgotPassword(mobile),
-  });
-}
-
-export const legacySignOutKey: MutationKey = ['legacy-sign-out'];
-
-/** The legacy pages' sign-out: Google's first, then every stored key, even after the pages closed. */
-export function useLegacySignOutMutation() {
-  return useMutation({
-    mutationKey: legacySignOutKey,
-    mutationFn: async () => {
-      await signOutGoogleAccount();
-      void clearEveryKey();
     },
   });
 }

@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebScreenStyles } from '../account/legacy/WebScreenStyles';
+import { WebScreenStyles } from '../common/WebScreenStyles';
 import { HeaderBar } from '../common/HeaderBar';
 import { RETURN_IF_OPEN } from '../common/navigation';
 import type { ScreenProps } from '../common/routes';
 import { useFocusedBackPress } from '../common/useFocusedBackPress';
 import { WebView, WebViewHandle, WebViewState } from '../platform/webView';
-import { isLegacyCartPage } from './legacyPages';
+import { isLegacyCartPage } from './sitePages';
 import { PageLoadSpinner } from '../common/ui/Loaders';
 
 const LOGIN_PAGE_TITLE = 'Customer Login';

@@ -10,7 +10,6 @@ import {
   send,
   sendForAnswer,
   sendForValue,
-  sendLegacyForm,
   SendOptions,
   signedInRequest,
   siteUrl,
@@ -295,34 +294,4 @@ export async function fetchSubcategories(
       body,
     ),
   );
-}
-
-// ---- Legacy server: calls that no control makes -----------------------------------------------
-
-/** Tells the legacy server which customer is signed in; its answer means nothing to the app. */
-export function postLegacySignedIn(email: string): Promise<ValueOutcome> {
-  return sendLegacyForm('/loginapi/Page/ifLoggedin', { email });
-}
-
-export type FcmTokenFields = { customer_id: string; fcm_key: string; device_type: string; pincode: string };
-
-/** Registers the push token with the legacy server; its answer is not read. */
-export function postFcmToken(fields: FcmTokenFields): Promise<ValueOutcome> {
-  return sendLegacyForm('/loginapi/Index/fcm', fields);
-}
-
-/** The legacy search list's cart step; fields go in the order the server reads them. */
-export type LegacyCartFields = {
-  customer_id: string;
-  product_price: string;
-  shopmaster_id: string;
-  qty: string;
-  product_id: string;
-  task?: 'inc' | 'dec';
-};
-
-export function postLegacyAddToCart(fields: LegacyCartFields): Promise<ValueOutcome> {
-  const form: Record<string, string> = {};
-  for (const [name, value] of Object.entries(fields)) if (value !== undefined) form[name] = value;
-  return sendLegacyForm('/loginapi/custom/addtocart', form);
 }

@@ -14,7 +14,7 @@ import { showAlert } from '../platform/alerts';
 import { exitApp } from '../platform/hardwareBack';
 import { canOpenUrl, openUrl } from '../platform/links';
 import { FixedTarget, MORE_CATEGORY } from './HomeBlocks';
-import { storeReview } from './homeLegacy';
+import { storeReview } from './legacy/homeLegacy';
 import { answerOf, notificationCount, trackPageEvents } from './homeReads';
 import type { HomeStatus, HomeViewProps, OverlayStatus } from './HomeView';
 import { useProductRoutes } from './productRoutes';

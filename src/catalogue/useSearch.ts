@@ -13,7 +13,11 @@ import { PickedPhoto, pickPhoto } from '../platform/photoPicker';
 import { showToast } from '../platform/toast';
 import { ProductRequest, sendProductRequest as postProductRequest } from './api';
 import { readSearchSuggestions, SearchSuggestion } from './browseRecords';
-import { addItemToCart as legacyCartStep, LegacyCartContext, LegacyResultRow } from './legacySearchCart';
+import {
+  addItemToCart as legacyCartStep,
+  LegacyCartContext,
+  LegacyResultRow,
+} from './legacy/legacySearchCart';
 import { useProductRoutes } from './productRoutes';
 import { useStoredIdsQuery, useSuggestionsQuery } from './queries';
 import type { OverlayStatus, PhotoFields, SearchViewProps } from './SearchView';

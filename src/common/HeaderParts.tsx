@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateBack } from './deepLinkReturn';
-import { requestLogout } from './legacyLogout';
+import { requestLogout } from './legacy/legacyLogout';
 import type { AppNavigation } from './navigation';
 import { colours } from './theme';
 

@@ -1,15 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
-import { StackActions } from '@react-navigation/native';
 
 import type { ScreenProps } from '../common/routes';
 import { trackFacebookPincodeAccessPageEvent, trackPincodeAccessPageEvent } from '../common/AnalyticsEvents';
 import { showLowInternetToast } from '../common/lowInternet';
-import type { AppNavigation } from '../common/navigation';
 import { useOnAnswer, useVisit } from '../common/queries';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { LoadingOverlay } from '../common/ui/Loaders';
-import { type Timers, useTimers } from '../common/useTimers';
+import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { PincodeNotServedModal } from './PincodeNotServedModal';
 import { PINCODE_LENGTH, PincodeForm } from './PincodeForm';
@@ -24,7 +22,6 @@ import {
 } from './queries';
 
 const TAB_DELAY_MS = 100;
-const REQUEST_FORM_DELAY_MS = 100;
 const PARTIAL_COVERAGE_TEXT =
   'Hi, We are currently serving your Pincode partially.In case your delivery address is not within the following list, order would not be processed,';
 
@@ -32,22 +29,6 @@ async function trackPageEvents(): Promise<void> {
   const customerId = await readKey(StorageKeys.tarveloID);
   void trackPincodeAccessPageEvent(customerId);
   void trackFacebookPincodeAccessPageEvent(customerId);
-}
-
-type RequestFormRedirect = {
-  navigation: Pick<AppNavigation, 'dispatch'>;
-  timers: Timers;
-  toggleModal: () => void;
-  hideLoader: () => void;
-};
-
-/** Closes the not-served notice and opens the shop request form. No control offers it yet. */
-export function redirectToRequestForm({ navigation, timers, toggleModal, hideLoader }: RequestFormRedirect) {
-  toggleModal();
-  timers.later(() => {
-    hideLoader();
-    navigation.dispatch(StackActions.push('requestForm'));
-  }, REQUEST_FORM_DELAY_MS);
 }
 
 /** Where the customer confirms the delivery pincode; the server names the shop that serves it. */

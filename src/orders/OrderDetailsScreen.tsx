@@ -13,13 +13,8 @@ import { CentreSpinner } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
 import { showToast } from '../platform/toast';
 import { EMPTY_ORDER, OrderDetail, OrderLine, readOrderDetail } from './api';
-import {
-  payAgainKey,
-  useInvoiceMutation,
-  useOrderDetailsQuery,
-  usePayAgain,
-  useReadMarkMutation,
-} from './queries';
+import { useInvoiceMutation, useOrderDetailsQuery, useReadMarkMutation } from './queries';
+import { payAgainKey, usePayAgain } from './legacy/payAgain';
 import { colours } from '../common/theme';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = {

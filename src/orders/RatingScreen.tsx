@@ -12,7 +12,7 @@ import { StarRating } from '../common/ui/StarRating';
 import { useTimers } from '../common/useTimers';
 import { showToast } from '../platform/toast';
 import { reviewPayload } from './api';
-import { useLegacyOrderList } from './legacyOrderList';
+import { useLegacyOrderList } from './legacy/legacyOrderList';
 import { useReviewMutation } from './queries';
 import { colours } from '../common/theme';
 

@@ -6,13 +6,13 @@ import { deferred, Reply, server } from '../../test/fakeServer';
 import { renderRoute, testNavigation } from '../../test/render';
 import { flush } from '../../test/timing';
 import { writeKey } from '../common/storage';
-import type { LegacyOrderList } from './legacyOrderList';
+import type { LegacyOrderList } from './legacy/legacyOrderList';
 import { RatingScreen } from './RatingScreen';
 
 const mockHeld: { list?: LegacyOrderList } = {};
 
-jest.mock('./legacyOrderList', () => {
-  const actual = jest.requireActual<typeof import('./legacyOrderList')>('./legacyOrderList');
+jest.mock('./legacy/legacyOrderList', () => {
+  const actual = jest.requireActual<typeof import('./legacy/legacyOrderList')>('./legacy/legacyOrderList');
   return {
     ...actual,
     useLegacyOrderList: (...args: Parameters<typeof actual.useLegacyOrderList>) => {

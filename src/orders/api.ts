@@ -2,15 +2,7 @@
 // into records of texts, so a screen never meets a field of an unexpected type.
 import { Answer, asText, isRecord } from '../common/fields';
 import type { ReviewCode } from '../common/routes';
-import {
-  customerRequest,
-  legacyRequest,
-  Outcome,
-  pathValue,
-  send,
-  sendForValue,
-  ValueOutcome,
-} from '../common/server';
+import { customerRequest, Outcome, pathValue, send, sendForValue, ValueOutcome } from '../common/server';
 
 /** An id as the server sent it, for analytics; null when it is neither a text nor a number. */
 export type ServerId = string | number | null;
@@ -207,25 +199,6 @@ export function reviewPayload(
     shopmaster_id: serverId(review?.shopmaster_id),
     driver_id: serverId(review?.driver_id),
   };
-}
-
-type LegacyOrderListBody = { customerId: string | null };
-
-/**
- * The older server's order list, which the rating screen kept from an earlier version; no control
- * asks for it. Its answer is an object: `status` exactly "1" gives the orders in `code`, anything
- * else none. Null for a failed request.
- */
-export async function getLegacyOrderList(customerId: string | null): Promise<unknown[] | null> {
-  const body: LegacyOrderListBody = { customerId };
-  const outcome = await sendForValue({
-    ...legacyRequest('POST', '/loginapi/index/Orderlist'),
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (outcome.kind === 'failed') return null;
-  const answer = outcome.value;
-  return isRecord(answer) && answer.status === '1' && Array.isArray(answer.code) ? answer.code : [];
 }
 
 /** Sends the customer's rating of an order. */

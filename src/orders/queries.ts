@@ -10,14 +10,12 @@ import {
   applyCoupon,
   getCouponList,
   getInvoice,
-  getLegacyOrderList,
   getOrderDetails,
   getOrderList,
   reffercode,
   ReviewPayload,
   submitReview,
 } from './api';
-import { payOrderAgain } from './payAgain';
 import {
   applyRefferal,
   applySpclCode,
@@ -72,38 +70,12 @@ export function useInvoiceMutation() {
   });
 }
 
-export const payAgainKey = ({ session, visit }: Visit) => ['pay-again', session, visit];
-
-/**
- * `payOnline` of the order details: the pay-again of the order's total through the card gateway's
- * checkout, pending while that checkout is open (`payAgainKey` of the visit).
- */
-export function usePayAgain(visit: Visit, totalPrice: unknown): () => void {
-  const { mutate } = useMutation({
-    mutationKey: payAgainKey(visit),
-    mutationFn: async (total: unknown) => {
-      const outcome = await payOrderAgain(total);
-      logInfo('pay-again ended', outcome.kind);
-      return outcome;
-    },
-  });
-  return () => mutate(totalPrice);
-}
-
 // ---- Rating -----------------------------------------------------------------------------------
 
 export function useReviewMutation() {
   return useMutation({
     mutationKey: ['order-review'],
     mutationFn: (payload: ReviewPayload) => submitReview(payload),
-  });
-}
-
-/** The older server's order list of the rating screen; null for a failed request. */
-export function useLegacyOrderListMutation() {
-  return useMutation({
-    mutationKey: ['legacy-order-list'],
-    mutationFn: async () => getLegacyOrderList(await readKey(StorageKeys.tarveloID)),
   });
 }
 

@@ -36,7 +36,7 @@ export type TwinFaces = [
   StandsIn<typeof import('./smsCode'), typeof import('./smsCode.android')>,
   StandsIn<typeof import('./smsCode'), typeof import('./smsCode.web')>,
   StandsIn<typeof import('./statusBar'), typeof import('./statusBar.web')>,
-  StandsIn<typeof import('./storeReview'), typeof import('./storeReview.web')>,
+  StandsIn<typeof import('./legacy/storeReview'), typeof import('./legacy/storeReview.web')>,
   StandsIn<typeof import('./toastLayer'), typeof import('./toastLayer.web')>,
   StandsIn<typeof import('./upiIntent'), typeof import('./upiIntent.web')>,
   StandsIn<typeof import('./webView'), typeof import('./webView.web')>,

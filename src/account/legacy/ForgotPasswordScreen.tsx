@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
 import { showToast } from '../../platform/toast';
-import { useForgotPasswordMutation } from '../queries';
+import { useForgotPasswordMutation } from './queries';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { PrimaryButton } from '../../common/ui/PrimaryButton';
 import { colours } from '../../common/theme';

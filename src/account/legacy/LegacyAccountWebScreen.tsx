@@ -11,9 +11,9 @@ import { showAlert } from '../../platform/alerts';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { WebView, WebViewHandle, WebViewState } from '../../platform/webView';
 import { legacyLoginPageUrl } from './api';
-import { legacySignOutKey, useLegacySignOutMutation } from '../queries';
+import { legacySignOutKey, useLegacySignOutMutation } from './queries';
 import { isServiceAddress } from './serviceAddress';
-import { WebScreenStyles } from './WebScreenStyles';
+import { WebScreenStyles } from '../../common/WebScreenStyles';
 import { PageLoadSpinner } from '../../common/ui/Loaders';
 
 const LOGOUT_SUCCESS_PATH = '/customer/account/logoutSuccess/';

@@ -10,13 +10,15 @@ import { config } from '../../common/config';
 import { applyAddressSequence } from '../../checkout/addressSequence';
 import type { RouteName } from '../../common/routes';
 import { writeKey } from '../../common/storage';
-import { signOutGoogleAccount } from '../../platform/googleSignIn';
+import { signOutGoogleAccount } from '../../platform/legacy/googleSignIn';
 import { GetStartedScreen } from './GetStartedScreen';
 import { LegacyAccountWebScreen } from './LegacyAccountWebScreen';
 import { LoginPlaceholderScreen } from './LoginPlaceholderScreen';
 import { isServiceAddress } from './serviceAddress';
 
-jest.mock('../../platform/googleSignIn', () => ({ signOutGoogleAccount: jest.fn(async () => undefined) }));
+jest.mock('../../platform/legacy/googleSignIn', () => ({
+  signOutGoogleAccount: jest.fn(async () => undefined),
+}));
 
 const webGoBack = (NativeWebView as unknown as { __goBack: jest.Mock }).__goBack;
 const LOGOUT_SUCCESS = 'http://localhost:8090/legacy/customer/account/logoutSuccess/';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
 import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../platform/toast';
-import { useCreateAccountMutation, useSignUpSmsMutation } from '../queries';
+import { useCreateAccountMutation, useSignUpSmsMutation } from './queries';
 import { makeOtp, otpMessage } from './otpCode';
 import { firstFailedCheck, SignUpField } from './signUpChecks';
 

@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { DropDown } from '../common/ui/DropDown';
-import { formStyles } from '../common/ui/formStyles';
+import { DropDown } from '../../common/ui/DropDown';
+import { formStyles } from '../../common/ui/formStyles';
 import { Fields, LegacyAddressFlow, PINCODE_LENGTH } from './useLegacyAddress';
-import { colours } from '../common/theme';
+import { colours } from '../../common/theme';
 
 const PINCODE_CHANGE_TEXT =
   'As you have changed your pincode, product availability and price may vary. please enter your delivery pincode and select products to order.';
@@ -99,7 +99,7 @@ export function LegacyAddressView({ header, ...flow }: Props) {
                 {postCodeEdit ? (
                   <Text style={styles.tick}>✓</Text>
                 ) : (
-                  <Image source={require('../assets/images/edit.png')} style={styles.icon} />
+                  <Image source={require('../../assets/images/edit.png')} style={styles.icon} />
                 )}
               </Pressable>
             </View>
@@ -146,7 +146,7 @@ function Field({ label, half, children }: { label: string; half?: boolean; child
 function CloseIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onPress}>
-      <Image source={require('../assets/images/close.png')} style={styles.icon} />
+      <Image source={require('../../assets/images/close.png')} style={styles.icon} />
     </Pressable>
   );
 }
@@ -180,7 +180,7 @@ function NotServedNotice(props: { visible: boolean; onToggle: () => void; onRequ
           <View style={styles.closeRow}>
             <CloseIcon onPress={props.onToggle} />
           </View>
-          <Image source={require('../assets/images/map-pin.png')} style={styles.picture} />
+          <Image source={require('../../assets/images/map-pin.png')} style={styles.picture} />
           <Text style={styles.noticeText}>Sorry we don&apos;t deliver in your Pincode yet.</Text>
           <Text style={styles.noticeText}>Please check back later.</Text>
           <View style={styles.separator} />

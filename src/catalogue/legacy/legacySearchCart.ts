@@ -1,16 +1,16 @@
 // The search tab's legacy result list and its cart step on the legacy server. Only that step
 // changes the list and only the list's buttons run it, so no control reaches either yet.
-import { showLowInternetToast } from '../common/lowInternet';
-import type { AppNavigation } from '../common/navigation';
-import type { AdvertisingInfo } from '../platform/advertisingId';
-import { showToast } from '../platform/toast';
-import type { WebViewState } from '../platform/webView';
+import { showLowInternetToast } from '../../common/lowInternet';
+import type { AppNavigation } from '../../common/navigation';
+import type { AdvertisingInfo } from '../../platform/advertisingId';
+import { showToast } from '../../platform/toast';
+import type { WebViewState } from '../../platform/webView';
 import { postLegacyAddToCart } from './api';
-import { amount, postAddToCartEvent } from './cartChange';
-import { isRecord } from '../common/fields';
-import { isLegacyCartPage } from './legacyPages';
-import { openCartTab } from './productRoutes';
-import type { CartFigures, CartQuantityAction, ServerAmount, ServerId } from './types';
+import { amount, postAddToCartEvent } from '../cartChange';
+import { isRecord } from '../../common/fields';
+import { isLegacyCartPage } from '../sitePages';
+import { openCartTab } from '../productRoutes';
+import type { CartFigures, CartQuantityAction, ServerAmount, ServerId } from '../types';
 
 export type LegacyResultRow = {
   productId: ServerId;

@@ -3,11 +3,11 @@ import { Platform, View } from 'react-native';
 import * as Linking from 'expo-linking';
 import { act, screen } from '@testing-library/react-native';
 
-import { server } from '../../test/fakeServer';
-import { legacyFormsSentTo } from '../../test/legacyForms';
-import { renderWithHosts } from '../../test/render';
-import { flush } from '../../test/timing';
-import { writeKey } from '../common/storage';
+import { server } from '../../../test/fakeServer';
+import { legacyFormsSentTo } from '../../../test/legacyForms';
+import { renderWithHosts } from '../../../test/render';
+import { flush } from '../../../test/timing';
+import { writeKey } from '../../common/storage';
 import {
   CheckIndianZipCode,
   goToLoginOrHome,

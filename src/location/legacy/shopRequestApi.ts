@@ -1,6 +1,6 @@
 // The shop request: a customer outside the served area proposes a shop for it.
-import { asText } from '../common/fields';
-import { openRequest, send } from '../common/server';
+import { asText } from '../../common/fields';
+import { openRequest, send } from '../../common/server';
 
 /** The proposal as the server takes it, members in their sent order. */
 export type ShopRequest = {

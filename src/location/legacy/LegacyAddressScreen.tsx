@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ScreenProps } from '../common/routes';
-import { HeaderBar } from '../common/HeaderBar';
+import type { ScreenProps } from '../../common/routes';
+import { HeaderBar } from '../../common/HeaderBar';
 import { LegacyAddressView } from './LegacyAddressView';
 import { useLegacyAddress } from './useLegacyAddress';
 

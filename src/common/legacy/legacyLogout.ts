@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 
-import { showAlert } from '../platform/alerts';
-import { signOutGoogleAccount } from '../platform/googleSignIn';
-import { showToast } from '../platform/toast';
-import { logFailure } from './log';
-import type { AppNavigation } from './navigation';
-import { legacyRequest, sendForStatus } from './server';
-import { currentSession, endSession, isCurrentSession } from './session';
-import { removeKeys, StorageKeys } from './storage';
+import { showAlert } from '../../platform/alerts';
+import { signOutGoogleAccount } from '../../platform/legacy/googleSignIn';
+import { showToast } from '../../platform/toast';
+import { logFailure } from '../log';
+import type { AppNavigation } from '../navigation';
+import { legacyRequest, sendForStatus } from '../server';
+import { currentSession, endSession, isCurrentSession } from '../session';
+import { removeKeys, StorageKeys } from '../storage';
 
 /** The sign-out of the older account pages: only a successful answer signs out. */
 export async function logout(navigation: AppNavigation): Promise<void> {

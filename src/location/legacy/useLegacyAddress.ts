@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useIsMutating } from '@tanstack/react-query';
 
-import { asText, isRecord } from '../common/fields';
-import { showLowInternetToast } from '../common/lowInternet';
-import { RETURN_IF_OPEN } from '../common/navigation';
-import type { ScreenProps } from '../common/routes';
-import { useOnAnswer, useVisit } from '../common/queries';
-import { writeKeyIn } from '../common/session';
-import { readKey, StorageKeys } from '../common/storage';
-import { useTimers } from '../common/useTimers';
-import { showAlert } from '../platform/alerts';
-import { showToast } from '../platform/toast';
-import type { RegionEntry } from './api';
+import { asText, isRecord } from '../../common/fields';
+import { showLowInternetToast } from '../../common/lowInternet';
+import { RETURN_IF_OPEN } from '../../common/navigation';
+import type { ScreenProps } from '../../common/routes';
+import { useOnAnswer, useVisit } from '../../common/queries';
+import { writeKeyIn } from '../../common/session';
+import { readKey, StorageKeys } from '../../common/storage';
+import { useTimers } from '../../common/useTimers';
+import { showAlert } from '../../platform/alerts';
+import { showToast } from '../../platform/toast';
+import type { RegionEntry } from '../api';
 import { LEGACY_ADDRESS_STEPS, useLegacyRegionsQuery, useLegacySaveStep, useLegacyZipStep } from './queries';
 
 export const PINCODE_LENGTH = 6;

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { config } from '../common/config';
+import { config } from '../../common/config';
 
 /** The app's own page in the phone's store app: the Play Store on Android, the App Store elsewhere. */
 function storePageUrl(): string {

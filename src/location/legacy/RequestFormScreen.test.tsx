@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
-import { flush } from '../../test/timing';
+import { deferred, Reply, server } from '../../../test/fakeServer';
+import { renderRoute } from '../../../test/render';
+import { flush } from '../../../test/timing';
 import { RequestFormScreen } from './RequestFormScreen';
 
 const BASE = 'http://localhost:8090/';

@@ -2,12 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { server } from '../../test/fakeServer';
-import { legacyFormsSentTo } from '../../test/legacyForms';
-import { renderWithHosts } from '../../test/render';
-import { flush } from '../../test/timing';
-import { config } from '../common/config';
-import type { AppNavigation } from '../common/navigation';
+import { server } from '../../../test/fakeServer';
+import { legacyFormsSentTo } from '../../../test/legacyForms';
+import { renderWithHosts } from '../../../test/render';
+import { flush } from '../../../test/timing';
+import { config } from '../../common/config';
+import type { AppNavigation } from '../../common/navigation';
 import { LegacyResultList } from './LegacyResultList';
 import {
   addItemToCart,
@@ -15,7 +15,7 @@ import {
   LegacyResultRow,
   onNavigationStateChange,
 } from './legacySearchCart';
-import type { CartFigures, CartQuantityAction } from './types';
+import type { CartFigures, CartQuantityAction } from '../types';
 
 // The Graph events go out only from a build with a Facebook app id.
 jest.replaceProperty(config, 'facebookAppId', '1234567890');

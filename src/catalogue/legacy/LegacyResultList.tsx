@@ -1,12 +1,13 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LONG_LIST_TUNING } from '../common/ui/longList';
+import { LONG_LIST_TUNING } from '../../common/ui/longList';
 import type { LegacyResultRow } from './legacySearchCart';
-import { ProductPicture } from './ProductPicture';
-import { QuantityControls } from './QuantityControls';
-import type { CartQuantityAction, ServerId } from './types';
-import { colours } from '../common/theme';
+import { resultRow } from '../resultRow';
+import { ProductPicture } from '../ProductPicture';
+import { QuantityControls } from '../QuantityControls';
+import type { CartQuantityAction, ServerId } from '../types';
+import { colours } from '../../common/theme';
 
 type Step = (action: CartQuantityAction, index: number, row: LegacyResultRow) => void;
 
@@ -56,16 +57,6 @@ export function LegacyResultList({ rows, onOpen, onStep }: Props) {
     />
   );
 }
-
-/** A search result row: the suggestions and the legacy cards draw alike. */
-export const resultRow = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  paddingHorizontal: 12,
-  paddingVertical: 8,
-  borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: colours.rule,
-} as const;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

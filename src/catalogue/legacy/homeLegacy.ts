@@ -2,13 +2,13 @@
 // token, the store review, and the pincode gate's own shortcuts.
 import { Platform } from 'react-native';
 
-import type { FailureReason } from '../common/server';
-import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
-import { readKey, StorageKeys } from '../common/storage';
-import { showAlert } from '../platform/alerts';
-import { openStorePage } from '../platform/storeReview';
+import type { FailureReason } from '../../common/server';
+import { AppNavigation, RETURN_IF_OPEN } from '../../common/navigation';
+import { readKey, StorageKeys } from '../../common/storage';
+import { showAlert } from '../../platform/alerts';
+import { openStorePage } from '../../platform/legacy/storeReview';
 import { postFcmToken, postLegacySignedIn } from './api';
-import { runOutsideView } from '../common/queries';
+import { runOutsideView } from '../../common/queries';
 
 const FAILURE_MESSAGES: Record<FailureReason, string> = {
   transport: 'Network request failed',

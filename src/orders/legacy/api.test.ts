@@ -1,4 +1,4 @@
-import { server } from '../../test/fakeServer';
+import { server } from '../../../test/fakeServer';
 import { getLegacyOrderList } from './api';
 
 describe('the legacy order list', () => {

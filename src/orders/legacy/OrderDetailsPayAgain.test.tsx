@@ -4,17 +4,17 @@ import { DeviceEventEmitter } from 'react-native';
 import PayUBizSdk from 'payu-non-seam-less-react';
 import { act, screen } from '@testing-library/react-native';
 
-import { server } from '../../test/fakeServer';
-import { renderRoute } from '../../test/render';
-import { flush } from '../../test/timing';
-import { config } from '../common/config';
-import { writeKey } from '../common/storage';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { server } from '../../../test/fakeServer';
+import { renderRoute } from '../../../test/render';
+import { flush } from '../../../test/timing';
+import { config } from '../../common/config';
+import { writeKey } from '../../common/storage';
+import { OrderDetailsScreen } from '../OrderDetailsScreen';
 
 const mockHeld: { payOnline?: () => void } = {};
 
-jest.mock('./queries', () => {
-  const actual = jest.requireActual<typeof import('./queries')>('./queries');
+jest.mock('./payAgain', () => {
+  const actual = jest.requireActual<typeof import('./payAgain')>('./payAgain');
   return {
     ...actual,
     usePayAgain: (...args: Parameters<typeof actual.usePayAgain>) => {

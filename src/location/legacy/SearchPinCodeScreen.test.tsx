@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderRoute, testNavigation } from '../../test/render';
-import { flush } from '../../test/timing';
+import { renderRoute, testNavigation } from '../../../test/render';
+import { flush } from '../../../test/timing';
 import { _searchPinCode, SearchPinCodeScreen } from './SearchPinCodeScreen';
 
 it('shows the "Check Availability" bar without a back arrow over an empty page', () => {

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 
-import type { ScreenProps } from '../common/routes';
-import { HeaderBar } from '../common/HeaderBar';
-import type { AppNavigation } from '../common/navigation';
-import { showToast } from '../platform/toast';
-import { colours } from '../common/theme';
+import type { ScreenProps } from '../../common/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import type { AppNavigation } from '../../common/navigation';
+import { showToast } from '../../platform/toast';
+import { colours } from '../../common/theme';
 
 /**
  * Opens the home tab for a pincode. The page has no field yet, so nothing calls it; the tab screen

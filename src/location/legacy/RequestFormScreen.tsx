@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '../common/routes';
-import { HeaderBar } from '../common/HeaderBar';
-import { showLowInternetToast } from '../common/lowInternet';
-import { showToast } from '../platform/toast';
+import type { ScreenProps } from '../../common/routes';
+import { HeaderBar } from '../../common/HeaderBar';
+import { showLowInternetToast } from '../../common/lowInternet';
+import { showToast } from '../../platform/toast';
 import { useShopRequest } from './queries';
 import type { ShopRequest } from './shopRequestApi';
-import { PrimaryButton } from '../common/ui/PrimaryButton';
-import { colours } from '../common/theme';
+import { PrimaryButton } from '../../common/ui/PrimaryButton';
+import { colours } from '../../common/theme';
 
 type Field = 'name' | 'phone' | 'email' | 'address' | 'pincode';
 type Form = Record<Field, string>;

@@ -1,8 +1,8 @@
 // The legacy server's address calls. It answers one JSON object (not the service's array) whose
 // `responseCode` is the number 1 on success, and takes multipart form fields instead of JSON bodies.
-import { Answer, asText, isRecord } from '../common/fields';
-import { legacyRequest, sendForValue, sendLegacyForm } from '../common/server';
-import type { RegionEntry } from './api';
+import { Answer, asText, isRecord } from '../../common/fields';
+import { legacyRequest, sendForValue, sendLegacyForm } from '../../common/server';
+import type { RegionEntry } from '../api';
 
 export type LegacyOutcome =
   { kind: 'ok'; answer: Answer } | { kind: 'refused'; answer: Answer } | { kind: 'failed' };

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { DeviceEventEmitter } from 'react-native';
 import PayUBizSdk from 'payu-non-seam-less-react';
 
-import { config } from '../common/config';
-import { writeKey } from '../common/storage';
+import { config } from '../../common/config';
+import { writeKey } from '../../common/storage';
 import { payOrderAgain } from './payAgain';
 
 const settings = config as { cardGatewayKey: string; cardGatewaySalt: string };

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, Reply, server } from '../../test/fakeServer';
-import { renderRoute, testNavigation } from '../../test/render';
-import { signOutElsewhere } from '../../test/session';
-import { advance, flush } from '../../test/timing';
-import { readKey, writeKey } from '../common/storage';
+import { deferred, Reply, server } from '../../../test/fakeServer';
+import { renderRoute, testNavigation } from '../../../test/render';
+import { signOutElsewhere } from '../../../test/session';
+import { advance, flush } from '../../../test/timing';
+import { readKey, writeKey } from '../../common/storage';
 import { LegacyAddressScreen } from './LegacyAddressScreen';
 
 const LEGACY = 'http://localhost:8090/legacy';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colours } from '../../common/theme';
+import { colours } from './theme';
 
 /** The styles the legacy web screens share: a white page and a web view laid over all of it. */
 export const WebScreenStyles = StyleSheet.create({

@@ -1,7 +1,17 @@
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { showLowInternetToast } from '../common/lowInternet';
-import { useLegacyOrderListMutation } from './queries';
+import { showLowInternetToast } from '../../common/lowInternet';
+import { readKey, StorageKeys } from '../../common/storage';
+import { getLegacyOrderList } from './api';
+
+/** The older server's order list of the rating screen; null for a failed request. */
+function useLegacyOrderListMutation() {
+  return useMutation({
+    mutationKey: ['legacy-order-list'],
+    mutationFn: async () => getLegacyOrderList(await readKey(StorageKeys.tarveloID)),
+  });
+}
 
 export type LegacyOrderList = {
   /** The orders of the last answer; nothing on the screen shows them. */
