@@ -33,6 +33,14 @@ const themeColour = [
   },
 ];
 
+// The back key has one face; a later block that restricts imports of its own must repeat this, as
+// a flat config's later rule replaces an earlier one for the same files.
+const backHandlerImport = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'Use onHardwareBack or exitApp from src/platform/hardwareBack.',
+};
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -58,13 +66,7 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: 'Use onHardwareBack or exitApp from src/platform/hardwareBack.',
-            },
-          ],
+          paths: [backHandlerImport],
         },
       ],
     },
@@ -91,6 +93,7 @@ module.exports = [
               importNames: ['Alert'],
               message: 'Use showAlert from src/platform/alerts.',
             },
+            backHandlerImport,
           ],
         },
       ],
