@@ -141,10 +141,9 @@ module.exports = [
               message: 'Take the stored value as a prop; the flow reads and writes storage.',
             },
             {
-              // Records and their formatting may come from an api.ts module; its calls may not.
-              group: ['**/api', './api'],
+              // Record types may come from an api module; its calls may not.
+              group: ['**/api', './api', '**/cartApi', './cartApi'],
               allowTypeImports: true,
-              allowImportNames: ['Amount', 'CartLine', 'lineTitle'],
               message: 'Take the answer as a prop; the flow calls the server.',
             },
             {

@@ -1,6 +1,6 @@
 // Reading a cart step's answer, and the Graph event that follows a successful step.
 import { isRecord } from '../common/fields';
-import { fetchCustomerCart } from '../checkout/api';
+import { fetchCustomerCart } from '../checkout/cartApi';
 import type { AdvertisingInfo } from '../platform/advertisingId';
 import type { CartChangeOutcome } from './api';
 import { GraphEventMember, postGraphAppEvent } from './graphEvent';

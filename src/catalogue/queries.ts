@@ -2,7 +2,7 @@
 // visit that asked, and one mutation per step.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { createCustomerCart } from '../checkout/api';
+import { createCustomerCart } from '../checkout/cartApi';
 import type { Answer } from '../common/fields';
 import { type FocusVisit, queryClient, useVisit, type Visit } from '../common/queries';
 import type { Outcome } from '../common/server';

@@ -8,13 +8,8 @@ import { readKey, StorageKeys, writeKey } from '../../common/storage';
 import { utf8Base64 } from '../../platform/base64';
 import { sha256Hex } from '../../platform/digests';
 import { openUpiIntent } from '../../platform/upiIntent';
-import {
-  checkoutAddress,
-  createCustomerCart,
-  paymentInformation,
-  Placement,
-  postOrderOperations,
-} from '../api';
+import { checkoutAddress, paymentInformation, Placement, postOrderOperations } from '../api';
+import { createCustomerCart } from '../cartApi';
 import { openOutcome, refusePassedDay, tellNotPlaced } from '../checkoutOutcome';
 import { toPaise } from '../../common/amounts';
 import { parseSlashDate, slashToDashDate } from '../../common/calendarDay';
