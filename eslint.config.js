@@ -33,6 +33,23 @@ const themeColour = [
   },
 ];
 
+// A server value has one reader (src/common/fields) and an amount one reading (src/common/amounts):
+// a local copy under a familiar name, or paise worked out by hand, drifts from them.
+const readerNames =
+  '/^(asText|text|textOf|id|serverId|amount|serverAmount|quantity|leadingNumber|money|toPaise)$/';
+const readerMessage = 'Import the reader from src/common/fields or src/common/amounts.';
+const oneReader = [
+  { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  {
+    selector: `VariableDeclarator[id.name=${readerNames}] > :matches(ArrowFunctionExpression, FunctionExpression)`,
+    message: readerMessage,
+  },
+  {
+    selector: "BinaryExpression[operator='*']:matches([right.value=100], [left.value=100])",
+    message: 'Work out paise with toPaise from src/common/amounts.',
+  },
+];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -72,6 +89,10 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...themeColour, ...oneReader] },
+  },
+  {
+    files: ['src/common/fields.ts', 'src/common/amounts.ts'],
     rules: { 'no-restricted-syntax': ['error', ...themeColour] },
   },
   {
@@ -81,7 +102,7 @@ module.exports = [
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
-      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, ...themeColour],
+      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, ...themeColour, ...oneReader],
       'no-restricted-imports': [
         'error',
         {

@@ -8,7 +8,8 @@ import type { SearchSuggestion } from './browseRecords';
 import { LegacyResultList, resultRow } from './LegacyResultList';
 import type { LegacyResultRow } from './legacySearchCart';
 import { ProductPicture } from './ProductPicture';
-import { CartFigures, CartQuantityAction, ChildProduct, itemKey, ServerId } from './types';
+import { CartFigures, CartQuantityAction, ChildProduct, ServerId } from './types';
+import { itemKey } from './readers';
 import { VariantModal, VariantModalProps } from './VariantModal';
 import { colours } from '../common/theme';
 

@@ -1,5 +1,5 @@
 // The server cart: its calls and the records the cart tab, the catalogue and the checkout read it into.
-import { Answer, asText, isRecord } from '../common/fields';
+import { Answer, asText, isRecord, serverAmount } from '../common/fields';
 import { logInfo } from '../common/log';
 import { readKey, StorageKeys } from '../common/storage';
 import { customerRequest, Outcome, send, sendForValue, ValueOutcome } from '../common/server';
@@ -60,10 +60,6 @@ export type CustomerCart = {
   product_qty_string: unknown;
 };
 
-function amount(value: unknown): Amount | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 /** The leading integer of a decimal text, sign included: 12.75 gives 12, -5.50 gives -5. */
 export function wholePart(value: unknown): number {
   const whole = parseInt(String(value ?? ''), 10);
@@ -78,8 +74,8 @@ function readLine(entry: Answer): CartLine | null {
     itemId,
     name: asText(entry.name) ?? '',
     optionLabel: isRecord(options) ? (asText(options.value) ?? '') : '',
-    price: amount(entry.price) ?? 0,
-    qty: amount(entry.qty) ?? 0,
+    price: serverAmount(entry.price) ?? 0,
+    qty: serverAmount(entry.qty) ?? 0,
     imageUrl: asText(entry.imageUrl) ?? '',
   };
 }
@@ -93,10 +89,10 @@ export function readCustomerCart(data: unknown): CustomerCart {
   const items = Array.isArray(cart.items) ? cart.items.filter(isRecord) : [];
   return {
     items: items.flatMap((entry) => readLine(entry) ?? []),
-    subTotal: amount(cart.subTotal),
-    delivery_partner_fees: amount(cart.delivery_partner_fees),
-    shipping_cost: amount(cart.shipping_cost),
-    grandTotal: amount(cart.grandTotal),
+    subTotal: serverAmount(cart.subTotal) ?? undefined,
+    delivery_partner_fees: serverAmount(cart.delivery_partner_fees) ?? undefined,
+    shipping_cost: serverAmount(cart.shipping_cost) ?? undefined,
+    grandTotal: serverAmount(cart.grandTotal) ?? undefined,
     discount: wholePart(cart.discount),
     coupon_name: asText(cart.coupon_name) ?? '',
     address: isRecord(cart.address) ? cart.address : null,

@@ -1,6 +1,6 @@
 // The pay-again of a placed order through the hashed card gateway's own checkout screen.
 import { buildHashedCheckoutRecord, clockTransactionId } from '../checkout/paymentFlows/hashedGateway';
-import { textOf } from '../checkout/paymentFlows/transaction';
+import { text } from '../common/fields';
 import { readKey, StorageKeys } from '../common/storage';
 import { HashedCheckoutOutcome, openCheckoutScreen } from '../platform/hashedCheckout';
 
@@ -14,7 +14,7 @@ export async function payOrderAgain(totalPrice: unknown): Promise<HashedCheckout
   const customerId = await readKey(StorageKeys.tarveloID);
   const phone = await readKey(StorageKeys.tarveloMobile);
   const record = await buildHashedCheckoutRecord({
-    amount: textOf(totalPrice),
+    amount: text(totalPrice),
     transactionId,
     customerId,
     email,
