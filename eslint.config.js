@@ -34,7 +34,8 @@ const themeColour = [
 ];
 
 // A server value has one reader (src/common/fields) and an amount one reading (src/common/amounts):
-// a local copy under a familiar name, or paise worked out by hand, drifts from them.
+// a local copy under a familiar name, or paise worked out by hand, drifts from them. So would a second
+// declaration of the rating route's parameter.
 const readerNames =
   '/^(asText|text|textOf|id|serverId|amount|serverAmount|quantity|leadingNumber|money|toPaise)$/';
 const readerMessage = 'Import the reader from src/common/fields or src/common/amounts.';
@@ -47,6 +48,10 @@ const oneReader = [
   {
     selector: "BinaryExpression[operator='*']:matches([right.value=100], [left.value=100])",
     message: 'Work out paise with toPaise from src/common/amounts.',
+  },
+  {
+    selector: "TSTypeAliasDeclaration[id.name='ReviewCode']",
+    message: "ReviewCode is the rating route's parameter: import it from src/common/routes.",
   },
 ];
 
@@ -92,7 +97,7 @@ module.exports = [
     rules: { 'no-restricted-syntax': ['error', ...themeColour, ...oneReader] },
   },
   {
-    files: ['src/common/fields.ts', 'src/common/amounts.ts'],
+    files: ['src/common/fields.ts', 'src/common/amounts.ts', 'src/common/routes.ts'],
     rules: { 'no-restricted-syntax': ['error', ...themeColour] },
   },
   {
