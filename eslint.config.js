@@ -41,6 +41,28 @@ const backHandlerImport = {
   message: 'Use onHardwareBack or exitApp from src/platform/hardwareBack.',
 };
 
+// A server value has one reader (src/common/fields) and an amount one reading (src/common/amounts):
+// a local copy under a familiar name, or paise worked out by hand, drifts from them. So would a second
+// declaration of the rating route's parameter.
+const readerNames =
+  '/^(asText|text|textOf|id|serverId|amount|serverAmount|quantity|leadingNumber|money|toPaise)$/';
+const readerMessage = 'Import the reader from src/common/fields or src/common/amounts.';
+const oneReader = [
+  { selector: `FunctionDeclaration[id.name=${readerNames}]`, message: readerMessage },
+  {
+    selector: `VariableDeclarator[id.name=${readerNames}] > :matches(ArrowFunctionExpression, FunctionExpression)`,
+    message: readerMessage,
+  },
+  {
+    selector: "BinaryExpression[operator='*']:matches([right.value=100], [left.value=100])",
+    message: 'Work out paise with toPaise from src/common/amounts.',
+  },
+  {
+    selector: "TSTypeAliasDeclaration[id.name='ReviewCode']",
+    message: "ReviewCode is the rating route's parameter: import it from src/common/routes.",
+  },
+];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -74,6 +96,10 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/common/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...themeColour, ...oneReader] },
+  },
+  {
+    files: ['src/common/fields.ts', 'src/common/amounts.ts', 'src/common/routes.ts'],
     rules: { 'no-restricted-syntax': ['error', ...themeColour] },
   },
   {
@@ -83,7 +109,7 @@ module.exports = [
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/use[A-Z]*.ts', 'src/**/[A-Z]*View.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the api.ts function instead.' }],
-      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, ...themeColour],
+      'no-restricted-syntax': ['error', alertCall, castThroughUnknown, ...themeColour, ...oneReader],
       'no-restricted-imports': [
         'error',
         {
@@ -144,10 +170,9 @@ module.exports = [
               message: 'Take the stored value as a prop; the flow reads and writes storage.',
             },
             {
-              // Records and their formatting may come from an api.ts module; its calls may not.
-              group: ['**/api', './api'],
+              // Record types may come from an api module; its calls may not.
+              group: ['**/api', './api', '**/cartApi', './cartApi'],
               allowTypeImports: true,
-              allowImportNames: ['Amount', 'CartLine', 'lineTitle'],
               message: 'Take the answer as a prop; the flow calls the server.',
             },
             {

@@ -10,7 +10,8 @@ import { useOnAnswer, useVisit } from '../common/queries';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { ProductPicture } from './ProductPicture';
 import { useAllCategoriesQuery } from './queries';
-import { CategoryEntry, itemKey, readCategories } from './types';
+import { CategoryEntry } from './types';
+import { itemKey, readCategories } from './readers';
 import { colours } from '../common/theme';
 
 const NO_ENTRIES: CategoryEntry[] = [];

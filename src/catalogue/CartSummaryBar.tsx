@@ -3,8 +3,8 @@ import { Picture } from '../platform/picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandGradient } from '../platform/brandGradient';
 
-import { twoDecimalsOfLeadingNumber } from '../common/amounts';
-import { CartFigures, isPositive, quantity } from './types';
+import { isPositive, leadingNumber, twoDecimalsOfLeadingNumber } from '../common/amounts';
+import { CartFigures } from './types';
 import { colours } from '../common/theme';
 
 /** Whether a cart bar shows: count and total both above 0, as numbers (none is not). */
@@ -32,7 +32,7 @@ export function CartSummaryBar({ figures, onPress }: Props) {
           />
           <Text
             style={styles.text}
-          >{`${quantity(figures.count)} items |  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
+          >{`${leadingNumber(figures.count)} items |  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
         </View>
         <View style={styles.button}>
           <Text style={styles.buttonText}>View Cart</Text>
@@ -54,7 +54,7 @@ export function PickerCartBar({ figures, onPress }: Props) {
     >
       <Text
         style={styles.text}
-      >{`${quantity(figures.count)} items Total:  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
+      >{`${leadingNumber(figures.count)} items Total:  ₹${twoDecimalsOfLeadingNumber(figures.total)}`}</Text>
       <Text style={styles.buttonText}>View Cart</Text>
     </Pressable>
   );

@@ -14,7 +14,8 @@ import { LoadingOverlay } from '../common/ui/Loaders';
 import { getClicksForItem, saveClicksForItem } from './categoryClicks';
 import { ProductPicture } from './ProductPicture';
 import { useSubcategoriesQuery } from './queries';
-import { CategoryEntry, itemKey, readCategories } from './types';
+import { CategoryEntry } from './types';
+import { itemKey, readCategories } from './readers';
 import { colours } from '../common/theme';
 
 const LOAD_DELAY_MS = 100;

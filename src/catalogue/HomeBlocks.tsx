@@ -6,7 +6,8 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { Carousel } from '../common/ui/Carousel';
 import { ProductPicture } from './ProductPicture';
-import { CategoryEntry, HomeBanner, itemKey, ServerId } from './types';
+import { CategoryEntry, HomeBanner, ServerId } from './types';
+import { itemKey } from './readers';
 import { colours } from '../common/theme';
 
 /** Where a fixed tile leads: the `category` screen's title and id (numbers, but one text id). */

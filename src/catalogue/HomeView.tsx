@@ -13,12 +13,12 @@ import {
   CategoryEntry,
   ChildProduct,
   HomeBanner,
-  itemKey,
   OrderTrackerEntry,
   PendingReview,
   ProductSummary,
   ServerId,
 } from './types';
+import { itemKey } from './readers';
 import { VariantModal, VariantModalProps } from './VariantModal';
 import { colours } from '../common/theme';
 

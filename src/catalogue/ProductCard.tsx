@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
-import { CartQuantityAction, itemKey, money, ProductSummary, ServerId } from './types';
+import { priceWithSign } from '../common/amounts';
+import { CartQuantityAction, ProductSummary, ServerId } from './types';
+import { itemKey } from './readers';
 import { colours } from '../common/theme';
 
 const NAME_LIMIT = 11;
@@ -61,7 +63,7 @@ export const ProductCard = memo(function ProductCard({
     [onStep, index, product],
   );
   const simple = isSimple(product);
-  const price = money(product.price, layout === 'row' ? '₹' : '₹ ');
+  const price = priceWithSign(product.price, layout === 'row' ? '₹' : '₹ ');
   const controls = simple ? (
     <QuantityControls inCart={product.qty_in_cart} name={product.name} onAction={step} />
   ) : (

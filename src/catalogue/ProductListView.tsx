@@ -18,7 +18,8 @@ import { fixedRowLayout, LONG_LIST_TUNING } from '../common/ui/longList';
 import type { SubCategoryTab } from './browseRecords';
 import { CartSummaryBar } from './CartSummaryBar';
 import { ProductCard, ProductCardProps } from './ProductCard';
-import { CartFigures, ChildProduct, itemKey, ProductSummary, ServerId } from './types';
+import { CartFigures, ChildProduct, ProductSummary, ServerId } from './types';
+import { itemKey } from './readers';
 import { VariantModal, VariantModalProps } from './VariantModal';
 import { colours } from '../common/theme';
 

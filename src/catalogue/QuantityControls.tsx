@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CartQuantityAction, quantity, ServerAmount } from './types';
+import { leadingNumber } from '../common/amounts';
+import { CartQuantityAction, ServerAmount } from './types';
 import { colours } from '../common/theme';
 
 const STEP_SLOP = 20;
@@ -16,7 +17,7 @@ type Props = {
 
 /** "Add", or "-", the quantity and "+", as every product card and variant row draws them. */
 export const QuantityControls = memo(function QuantityControls({ inCart, name, onAction }: Props) {
-  const units = quantity(inCart);
+  const units = leadingNumber(inCart);
   if (units === 0) {
     return (
       <Pressable

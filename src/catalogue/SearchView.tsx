@@ -9,7 +9,8 @@ import { LegacyResultList } from './legacy/LegacyResultList';
 import { resultRow } from './resultRow';
 import type { LegacyResultRow } from './legacy/legacySearchCart';
 import { ProductPicture } from './ProductPicture';
-import { CartFigures, CartQuantityAction, ChildProduct, itemKey, ServerId } from './types';
+import { CartFigures, CartQuantityAction, ChildProduct, ServerId } from './types';
+import { itemKey } from './readers';
 import { VariantModal, VariantModalProps } from './VariantModal';
 import { colours } from '../common/theme';
 

@@ -10,7 +10,8 @@ import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import type { Outcome } from '../common/server';
 import { showToast } from '../platform/toast';
 import { ProductPicture } from './ProductPicture';
-import { CategoryEntry, itemKey, readCategories } from './types';
+import { CategoryEntry } from './types';
+import { itemKey, readCategories } from './readers';
 import { colours } from '../common/theme';
 
 /** The strip's categories of an answer: none after a refusal or a failure. */

@@ -5,7 +5,9 @@ import { SheetToasts } from '../platform/toast';
 import { PickerCartBar } from './CartSummaryBar';
 import { InertBox, ProductPicture } from './ProductPicture';
 import { QuantityControls } from './QuantityControls';
-import { CartFigures, CartQuantityAction, ChildProduct, itemKey, money } from './types';
+import { priceWithSign } from '../common/amounts';
+import { CartFigures, CartQuantityAction, ChildProduct } from './types';
+import { itemKey } from './readers';
 import { colours } from '../common/theme';
 
 /** The parent product's name: a variant's name up to its first "-" (the blank before it stays). */
@@ -43,7 +45,7 @@ type RowProps = {
 
 const VariantRow = memo(function VariantRow({ variant, index, onStep, onOpen }: RowProps) {
   const { width } = useWindowDimensions();
-  const price = money(variant.price, '₹');
+  const price = priceWithSign(variant.price, '₹');
   const step = useCallback(
     (action: CartQuantityAction) => onStep(action, index, variant),
     [onStep, index, variant],

@@ -1,18 +1,8 @@
 // Records of the product list, product details, search and notification answers, read the same
 // defensive way as the home tab's: a field of the wrong type reads as absent.
-import { Answer, isRecord } from '../common/fields';
-import {
-  address,
-  amount,
-  id as serverId,
-  itemKey,
-  ProductSummary,
-  readList,
-  ServerAmount,
-  ServerId,
-  text,
-  uniqueById,
-} from './types';
+import { Answer, isRecord, nonEmptyText, readList, serverAmount, serverId, text } from '../common/fields';
+import { ProductSummary, ServerAmount, ServerId } from './types';
+import { itemKey, uniqueById } from './readers';
 
 /** One sub-category tab of a product list. */
 export type SubCategoryTab = { catid: ServerId; catname: string; selected: boolean };
@@ -66,10 +56,10 @@ export function readProductDetail(value: unknown): ProductDetail | null {
     id: serverId(value.id),
     sku: text(value.sku),
     name: text(value.name),
-    price: amount(value.price),
+    price: serverAmount(value.price),
     description: text(value.description),
     sold_by: text(value.sold_by),
-    qty: amount(value.qty),
+    qty: serverAmount(value.qty),
   };
 }
 
@@ -77,9 +67,9 @@ export function readProductCartInfo(value: unknown): ProductCartInfo {
   if (!isRecord(value)) return EMPTY_CART_INFO;
   return {
     id: serverId(value.id),
-    qty_in_cart: amount(value.qty_in_cart),
-    cart_items_count: amount(value.cart_items_count),
-    cart_totals_count: amount(value.cart_totals_count),
+    qty_in_cart: serverAmount(value.qty_in_cart),
+    cart_items_count: serverAmount(value.cart_items_count),
+    cart_totals_count: serverAmount(value.cart_totals_count),
   };
 }
 
@@ -87,7 +77,7 @@ export function readProductCartInfo(value: unknown): ProductCartInfo {
 export function readProductImages(value: unknown): string[] {
   if (!isRecord(value) || !Array.isArray(value.images)) return [];
   const urls = value.images.flatMap((entry: unknown) => {
-    const url = isRecord(entry) ? address(entry.url) : null;
+    const url = isRecord(entry) ? nonEmptyText(entry.url) : null;
     return url === null ? [] : [url];
   });
   return [...new Set(urls)];
@@ -104,7 +94,7 @@ export function readSearchSuggestions(value: unknown): SearchSuggestion[] {
       return {
         id: suggestionId,
         name: text(entry.name),
-        image: address(entry.image),
+        image: nonEmptyText(entry.image),
         type: text(entry.type),
       };
     }),

@@ -1,6 +1,6 @@
 // Reading a cart step's answer, and the Graph event that follows a successful step.
-import { isRecord } from '../common/fields';
-import { fetchCustomerCart } from '../checkout/api';
+import { isRecord, serverAmount } from '../common/fields';
+import { fetchCustomerCart } from '../checkout/cartApi';
 import type { AdvertisingInfo } from '../platform/advertisingId';
 import type { CartChangeOutcome } from './api';
 import { GraphEventMember, postGraphAppEvent } from './graphEvent';
@@ -17,11 +17,6 @@ export type CartChange =
   /** An answer the step cannot read: handled like a failed request, after the analytics pair. */
   | { kind: 'unreadable' }
   | { kind: 'failed' };
-
-export function amount(value: unknown): ServerAmount {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' ? value : null;
-}
 
 /** A count of units as a number, or null when the value is none or not a whole count. */
 function units(value: unknown): number | null {
@@ -43,7 +38,7 @@ export function readCartChange(outcome: CartChangeOutcome): CartChange {
   if (!isRecord(totals)) return { kind: 'success', figures: null, inCart: null };
   return {
     kind: 'success',
-    figures: { count: amount(totals.items_count), total: amount(totals.total) },
+    figures: { count: serverAmount(totals.items_count), total: serverAmount(totals.total) },
     inCart: units(totals.qty_in_cart),
   };
 }
@@ -57,7 +52,7 @@ export async function fetchCartFigures(): Promise<CartFigures | null> {
   if (outcome.kind !== 'ok') return null;
   const cart = outcome.first.data;
   if (!isRecord(cart)) return { count: null, total: null };
-  return { count: Array.isArray(cart.items) ? cart.items.length : null, total: amount(cart.subTotal) };
+  return { count: Array.isArray(cart.items) ? cart.items.length : null, total: serverAmount(cart.subTotal) };
 }
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;

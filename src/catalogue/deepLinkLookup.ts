@@ -1,6 +1,7 @@
 import { readKey, StorageKeys } from '../common/storage';
 import { fetchDeepLinkTarget } from './api';
-import { id as serverId, ServerId } from './types';
+import { serverId } from '../common/fields';
+import { ServerId } from './types';
 
 /** A route param or server id that was given: a non-empty text or a number. */
 export function hasValue(value: unknown): value is ServerId {

@@ -2,7 +2,7 @@
 // visit that asked, and one mutation per step.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { createCustomerCart } from '../checkout/api';
+import { createCustomerCart } from '../checkout/cartApi';
 import type { Answer } from '../common/fields';
 import { type FocusVisit, queryClient, useVisit, type Visit } from '../common/queries';
 import type { Outcome } from '../common/server';
@@ -30,7 +30,8 @@ import { fetchCartFigures } from './cartChange';
 import { hasValue, lookUpDeepLink } from './deepLinkLookup';
 import { refreshToken } from './homeReads';
 import { readNotifications, NotificationItem } from './browseRecords';
-import { OrderTrackerEntry, readOrderTracker, type ServerId } from './types';
+import { OrderTrackerEntry, type ServerId } from './types';
+import { readOrderTracker } from './readers';
 
 /** The part of a read's key that names who asked: the session, the visit, and the load in it. */
 function askedBy(visit: Visit & { load?: number }, load = visit.load ?? 0) {

@@ -26,16 +26,9 @@ import {
 } from './api';
 import { CartChange, fetchCartFigures, postAddToCartEvent, readCartChange } from './cartChange';
 import { useEachMutation } from '../common/queries';
-import {
-  CartFigures,
-  CartQuantityAction,
-  ChildProduct,
-  itemKey,
-  ProductSummary,
-  quantity,
-  ServerId,
-  StepItem,
-} from './types';
+import { leadingNumber } from '../common/amounts';
+import { CartFigures, CartQuantityAction, ChildProduct, ProductSummary, ServerId, StepItem } from './types';
+import { itemKey } from './readers';
 import type { VariantPicker } from './useVariantPicker';
 
 export const NOT_ENOUGH_STOCK = 'Opps! Not Enough Product Available.';
@@ -88,7 +81,7 @@ export type CartSteps<P extends ProductSummary = ProductSummary> = {
 
 /** The stock check: a unit less always passes; a unit more needs stock above what the cart holds. */
 function hasStock(action: CartQuantityAction, item: StepItem): boolean {
-  return action === 'dec' || quantity(item.qty) > quantity(item.qty_in_cart);
+  return action === 'dec' || leadingNumber(item.qty) > leadingNumber(item.qty_in_cart);
 }
 
 /**
@@ -201,7 +194,7 @@ export function useCartSteps<P extends ProductSummary = ProductSummary>(
       if (view.overlayDuringStep !== false) view.setOverlay?.(true);
       // What the card showed at the tap: the step's answer counts on from it, never from a
       // figure that a reload landing meanwhile has already changed.
-      const atTap = quantity(product.qty_in_cart);
+      const atTap = leadingNumber(product.qty_in_cart);
       if (action === 'add' && (await readToken()) === null) {
         void requireSignIn(view.navigation, noop, view.returnHint, () => {
           view.setOverlay?.(false);

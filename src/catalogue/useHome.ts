@@ -40,10 +40,8 @@ import {
   OrderTrackerEntry,
   PendingReview,
   ProductSummary,
-  readBanners,
-  readCategories,
-  readProductSummaries,
 } from './types';
+import { readBanners, readCategories, readProductSummaries } from './readers';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { usePincodeGate } from './usePincodeGate';

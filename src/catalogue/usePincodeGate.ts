@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { autoUpdateCart } from '../checkout/api';
+import { autoUpdateCart } from '../checkout/cartApi';
 import { asText } from '../common/fields';
 import { logInfo } from '../common/log';
 import { showLowInternetToast } from '../common/lowInternet';

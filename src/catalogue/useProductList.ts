@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { trackFacebookViewProductListEvent, trackViewProductListEvent } from '../common/AnalyticsEvents';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
-import { asText, isRecord } from '../common/fields';
+import { asText, isRecord, serverAmount } from '../common/fields';
 import { showLowInternetToast } from '../common/lowInternet';
 import type { AppNavigation } from '../common/navigation';
 import { useOnAnswer, useFocusVisit } from '../common/queries';
@@ -21,15 +21,8 @@ import {
   useTopCategoriesQuery,
 } from './queries';
 import { reportTopCategories, topCategoriesOf } from './TopCategoryStrip';
-import {
-  amount,
-  CartFigures,
-  CategoryEntry,
-  NO_CART_FIGURES,
-  ProductSummary,
-  readProductSummaries,
-  ServerId,
-} from './types';
+import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
+import { readProductSummaries } from './readers';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
@@ -142,7 +135,10 @@ export function useProductList(
       void trackFacebookViewProductListEvent(listed);
     }
     if (outcome.kind === 'ok') {
-      setFigures({ count: amount(products.cart_items_count), total: amount(products.cart_totals_count) });
+      setFigures({
+        count: serverAmount(products.cart_items_count),
+        total: serverAmount(products.cart_totals_count),
+      });
     }
     if (hasValue(params.pId)) getchildProduct(params.pId);
   });

@@ -5,7 +5,8 @@ import { showLowInternetToast } from '../common/lowInternet';
 import { showToast } from '../platform/toast';
 import { fetchChildProducts } from './api';
 import { useEachMutation } from '../common/queries';
-import { ChildProduct, readChildProducts, ServerId } from './types';
+import { ChildProduct, ServerId } from './types';
+import { readChildProducts } from './readers';
 
 export type VariantPicker = {
   /** The variants on show, in the server's order. */

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CartLine } from './api';
+import type { CartLine } from './cartApi';
 import { CartView } from './CartView';
 import type { CartTab } from './useCartTab';
 

@@ -4,7 +4,8 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react
 import { ProductPicture } from '../catalogue/ProductPicture';
 import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
-import { Amount, CartLine, lineTitle } from './api';
+import type { Amount, CartLine } from './cartApi';
+import { lineTitle } from './lineTitle';
 import { AddressPickerSheet } from './cartAddressPicker';
 import type { CartNotice } from './cartNotice';
 import type { CartTab } from './useCartTab';

@@ -17,7 +17,7 @@ import { openUrl } from '../platform/links';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { logFailure } from '../common/log';
 import { telLink } from '../common/telLink';
-import { lineTitle } from './api';
+import { lineTitle } from './lineTitle';
 import { useOrderConfirmQuery } from './paymentQueries';
 import { colours } from '../common/theme';
 

@@ -5,7 +5,7 @@ import { currentSession, isCurrentSession } from '../common/session';
 import { readKey, StorageKeys, writeKey } from '../common/storage';
 import { checkZipcode, prefetchAddress } from '../location/api';
 import { showToast } from '../platform/toast';
-import { autoUpdateCart } from './api';
+import { autoUpdateCart } from './cartApi';
 
 export type AddressSequenceInput = {
   addressId: string | number;

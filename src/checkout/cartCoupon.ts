@@ -3,7 +3,7 @@ import { showLowInternetToast } from '../common/lowInternet';
 import type { Visit } from '../common/queries';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
-import type { loadCustomerCart } from './api';
+import type { loadCustomerCart } from './cartApi';
 import { useCouponRemoval } from './cartQueries';
 
 const ALERT_DELAY_MS = 100;

@@ -14,14 +14,8 @@ import { readKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 import { fetchAddressList } from '../location/api';
 import { isAccepted, removeCoupon } from '../orders/api';
 import { applyAddressSequence, AddressSequenceInput } from './addressSequence';
-import {
-  CartLine,
-  fetchDeliverySlots,
-  fetchLegacySlots,
-  loadCustomerCart,
-  removeCartItem,
-  stepOutcome,
-} from './api';
+import { fetchDeliverySlots, fetchLegacySlots } from './api';
+import { CartLine, loadCustomerCart, removeCartItem, stepOutcome } from './cartApi';
 import { loadSummaryCart, stepSummaryLine, SummaryLine } from './orderSummaryCart';
 
 const askedBy = (visit: FocusVisit) => [visit.session, visit.visit, visit.load];

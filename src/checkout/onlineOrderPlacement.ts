@@ -5,7 +5,6 @@ import { readKey, StorageKeys } from '../common/storage';
 import { readPrefetchedAddress } from '../location/api';
 import {
   checkoutAddress,
-  createCustomerCart,
   OrderOperationsRequest,
   PaymentInformationRequest,
   paymentInformation,
@@ -13,6 +12,7 @@ import {
   postOrderOperations,
   reportPaymentStep,
 } from './api';
+import { createCustomerCart } from './cartApi';
 
 /** The payer's names and contact as the payment screen holds them. */
 export type Payer = { fname: string; lname: string; email: string; mobile: string };

@@ -2,7 +2,7 @@
 import { decrementCartItem, incrementCartItem } from '../catalogue/api';
 import { Answer, asText, isRecord, textOrNumber } from '../common/fields';
 import { readKey, StorageKeys } from '../common/storage';
-import { fetchCustomerCart } from './api';
+import { fetchCustomerCart } from './cartApi';
 
 /** One cart line as the summary shows it. */
 export type SummaryLine = {

@@ -18,7 +18,6 @@ import { runOutsideView, type Visit } from '../common/queries';
 import { readKey, StorageKeys } from '../common/storage';
 import { prefetchAddress, readPrefetchedAddress, type PrefetchedAddress } from '../location/api';
 import {
-  Amount,
   CheckoutAddress,
   checkoutAddress,
   estimateShippingMethods,
@@ -27,6 +26,7 @@ import {
   RazorpayCredentials,
   setShippingInformation,
 } from './api';
+import type { Amount } from './cartApi';
 import { cancelPayment, LegacyVerdict, savePayment, updateStatus } from './webCheckoutApi';
 
 // ---- The placed order -------------------------------------------------------------------------

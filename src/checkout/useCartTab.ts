@@ -42,7 +42,7 @@ import {
   useCartReload,
 } from './cartQueries';
 import { useLegacySlots } from './cartSlots';
-import { Amount, CartLine, loadCustomerCart, readCustomerCart } from './api';
+import { Amount, CartLine, loadCustomerCart, readCustomerCart } from './cartApi';
 
 const LOAD_DELAY_MS = 1000;
 

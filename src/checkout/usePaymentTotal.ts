@@ -6,7 +6,7 @@ import { useOnAnswer, type Visit } from '../common/queries';
 import type { PrefetchedAddress } from '../location/api';
 import { showToast } from '../platform/toast';
 import type { ProfileOutcome } from '../account/api';
-import type { Amount } from './api';
+import type { Amount } from './cartApi';
 import {
   AddressStep,
   newestPayer,

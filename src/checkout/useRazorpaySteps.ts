@@ -14,7 +14,6 @@ import { showAlert } from '../platform/alerts';
 import { openCheckoutSheet, prepareCheckoutSheet } from '../platform/razorpay';
 import { showToast } from '../platform/toast';
 import {
-  Amount,
   createRazorpayOrder,
   fetchRazorpayCredentials,
   OrderOperationsRequest,
@@ -22,6 +21,7 @@ import {
   RazorpayOrder,
   reportPaymentStep,
 } from './api';
+import type { Amount } from './cartApi';
 import { FlowScreen, refusePassedDay, reportPaidOrder, tellNotPlaced } from './checkoutOutcome';
 import { Payer, sendDeliveryData, submitOnlineOrder } from './onlineOrderPlacement';
 import {

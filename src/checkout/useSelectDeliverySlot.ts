@@ -18,7 +18,8 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { showSequenceEnd } from './addressSequence';
 import { DAY_PASSED } from './checkoutOutcome';
-import { Amount, DeliverySlot, readCustomerCart, readDeliverySlots } from './api';
+import { DeliverySlot, readDeliverySlots } from './api';
+import { Amount, readCustomerCart } from './cartApi';
 import {
   slotLoadsKey,
   useAddressSequence,

@@ -8,6 +8,7 @@ import {
   type AnalyticsParams,
 } from '../platform/analytics';
 import { logAppEvent } from '../platform/appEvents';
+import { serverId } from './fields';
 import { logFailure, logInfo } from './log';
 
 /** A value read from a server answer, which may be missing; it goes out as null. */
@@ -65,13 +66,6 @@ type EventOperation<A> = (argument: A) => Promise<void>;
 type SampleOperation = (argument?: unknown) => Promise<void>;
 
 const CURRENCY = 'INR';
-
-/** An id of a server record as it came, when it is a text or a number; null otherwise. */
-function serverId(value: unknown): AnalyticsId | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
 
 function idList(values: readonly Maybe<AnalyticsId>[]): (AnalyticsId | null)[] {
   return values.map((value) => value ?? null);

@@ -1,4 +1,11 @@
-import { amountToPay, toPaise, twoDecimalsOfLeadingNumber, twoDecimalsOfWholeValue } from './amounts';
+import {
+  amountToPay,
+  isPositive,
+  priceWithSign,
+  toPaise,
+  twoDecimalsOfLeadingNumber,
+  twoDecimalsOfWholeValue,
+} from './amounts';
 
 describe('amounts with two decimals', () => {
   // The same inputs through both rules: the leading number (cart bars, cart tab, order
@@ -43,5 +50,27 @@ describe('an amount to pay', () => {
     [null, null, 0],
   ])('%p reads %p, and %p paise', (value, amount, paise) => {
     expect([amountToPay(value), toPaise(value)]).toEqual([amount, paise]);
+  });
+});
+
+describe('a product price', () => {
+  // The cards write the leading number with its sign, and no price at all when there is none.
+  it.each([
+    ['40.5', '₹40.50', true],
+    [12, '₹12.00', true],
+    ['12.5 kg', '₹12.50', true],
+    ['1,250.50', '₹1.00', true],
+    ['0', '₹0.00', false],
+    ['-5', '₹-5.00', false],
+    ['', null, false],
+    ['x', null, false],
+    [Number.NaN, null, false],
+    [null, null, false],
+  ])('%p is drawn %p; positive: %p', (value, price, positive) => {
+    expect([priceWithSign(value, '₹'), isPositive(value)]).toEqual([price, positive]);
+  });
+
+  it('takes the sign as given', () => {
+    expect(priceWithSign(7, '₹ ')).toBe('₹ 7.00');
   });
 });

@@ -2,10 +2,20 @@
 // not a plain number: "1,250.50" reads 1.00 by its leading number, 0.00 as a whole text. Money that
 // is charged is read a third, stricter way: such a text is no amount at all.
 
-/** The number a value starts with, read as the server's decimal texts are ("12.5 kg" reads 12.5); 0 when none. */
-export function leadingNumber(value: unknown): number {
+/** The number a value starts with, read as the server's decimal texts are ("12.5 kg" reads 12.5); null when none. */
+function leadingNumberOrNone(value: unknown): number | null {
   const parsed = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** The leading number of a value; 0 when none. Quantities are counted so. */
+export function leadingNumber(value: unknown): number {
+  return leadingNumberOrNone(value) ?? 0;
+}
+
+/** Greater than 0 as a leading number; none is not. */
+export function isPositive(value: unknown): boolean {
+  return leadingNumber(value) > 0;
 }
 
 /**
@@ -14,6 +24,14 @@ export function leadingNumber(value: unknown): number {
  */
 export function twoDecimalsOfLeadingNumber(value: unknown): string {
   return leadingNumber(value).toFixed(2);
+}
+
+/**
+ * A product's price with its sign ("₹" or "₹ ") and two decimals of its leading number; null when
+ * the server gave no readable price, so the card draws none.
+ */
+export function priceWithSign(value: unknown, sign: '₹' | '₹ '): string | null {
+  return leadingNumberOrNone(value) === null ? null : `${sign}${twoDecimalsOfLeadingNumber(value)}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { fetchAccountDetails } from '../account/api';
-import { autoUpdateCart, createCustomerCart } from '../checkout/api';
+import { autoUpdateCart, createCustomerCart } from '../checkout/cartApi';
 import { logInfo } from '../common/log';
 import { useVisit, type Visit } from '../common/queries';
 import { currentSession, isCurrentSession, SessionId, writeKeyIn } from '../common/session';

@@ -1,21 +1,11 @@
 // The server calls of the order, rating and coupon screens, and readers that turn their answers
 // into records of texts, so a screen never meets a field of an unexpected type.
-import { Answer, asText, isRecord } from '../common/fields';
+import { Answer, asText, isRecord, serverId, text } from '../common/fields';
 import type { ReviewCode } from '../common/routes';
 import { customerRequest, Outcome, pathValue, send, sendForValue, ValueOutcome } from '../common/server';
 
 /** An id as the server sent it, for analytics; null when it is neither a text nor a number. */
 export type ServerId = string | number | null;
-
-function serverId(value: unknown): ServerId {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
-function text(value: unknown): string {
-  return asText(value) ?? '';
-}
 
 // ---- Order list -------------------------------------------------------------------------------
 

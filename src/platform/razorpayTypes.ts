@@ -1,3 +1,5 @@
+import { text } from '../common/fields';
+
 /** What the checkout sheet is opened with, in Razorpay's own option names. */
 export type CheckoutSheetOptions = {
   description: string;
@@ -27,10 +29,6 @@ export type RazorpayError = { code: string; description: string };
  */
 export type SheetOutcome =
   { kind: 'paid'; paymentId: string } | { kind: 'failed'; code: string; description: string };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function fields(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};

@@ -6,8 +6,8 @@ import type { AdvertisingInfo } from '../../platform/advertisingId';
 import { showToast } from '../../platform/toast';
 import type { WebViewState } from '../../platform/webView';
 import { postLegacyAddToCart } from './api';
-import { amount, postAddToCartEvent } from '../cartChange';
-import { isRecord } from '../../common/fields';
+import { postAddToCartEvent } from '../cartChange';
+import { isRecord, serverAmount } from '../../common/fields';
 import { isLegacyCartPage } from '../sitePages';
 import { openCartTab } from '../productRoutes';
 import type { CartFigures, CartQuantityAction, ServerAmount, ServerId } from '../types';
@@ -83,8 +83,8 @@ export async function addItemToCart(
     context.setRows(withQuantity(index, row.qty_in_cart));
     return;
   }
-  const total = amount(answer.total);
-  context.setCartFigures({ count: amount(answer.items_count), total });
+  const total = serverAmount(answer.total);
+  context.setCartFigures({ count: serverAmount(answer.items_count), total });
   postAddToCartEvent(row.productId, total, context.advertising);
 }
 

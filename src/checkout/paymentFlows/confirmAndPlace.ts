@@ -6,7 +6,7 @@ import { showToast } from '../../platform/toast';
 import type { PaymentFlowScreen } from './context';
 import type { HiddenFlowState } from './flowState';
 import { buildHashedCheckoutRecord, clockTransactionId } from './hashedGateway';
-import { textOf } from './transaction';
+import { text } from '../../common/fields';
 
 /** The cash-on-delivery placement of the payment screen, with or without a method code. */
 export type Checkout = (methodCode?: string) => void;
@@ -53,5 +53,5 @@ export async function onPressOnlinePayment(
     await readKey(StorageKeys.tarveloID),
     await readKey(StorageKeys.tarveloMobile),
   ];
-  return buildHashedCheckoutRecord({ amount: textOf(state.price), transactionId, customerId, email, phone });
+  return buildHashedCheckoutRecord({ amount: text(state.price), transactionId, customerId, email, phone });
 }

@@ -1,13 +1,12 @@
 // The legacy server's checks before an online payment: changed prices, then the shop's methods.
 import { postGraphAppEvent } from '../../catalogue/graphEvent';
-import { asText, isLooselyOne, isRecord } from '../../common/fields';
+import { asText, isLooselyOne, isRecord, text } from '../../common/fields';
 import { showLowInternetToast } from '../../common/lowInternet';
 import { readKey, StorageKeys } from '../../common/storage';
 import { showToast } from '../../platform/toast';
 import { checkCartValue as postCartValueCheck, fetchPaymentMethodTest } from '../paymentFlowsApi';
 import type { PaymentFlowScreen } from './context';
 import type { HiddenFlowState } from './flowState';
-import { textOf } from './transaction';
 import { slashToDashDate } from '../../common/calendarDay';
 
 /** `getPaymentMethod`: which kinds of payment the shop takes. */
@@ -56,9 +55,9 @@ async function checkPricesThenMethods(screen: PaymentFlowScreen, state: HiddenFl
   const outcome = await postCartValueCheck({
     email: email ?? '',
     shopmaster_id: shopmasterId ?? '',
-    slot: textOf(cartData.selectedSlot),
-    date: slashToDashDate(textOf(cartData.date)),
-    coupon_id: textOf(cartData.coupon_id),
+    slot: text(cartData.selectedSlot),
+    date: slashToDashDate(text(cartData.date)),
+    coupon_id: text(cartData.coupon_id),
     customer_id: customerId ?? '',
   });
   if (outcome.kind === 'failed') {
@@ -68,7 +67,7 @@ async function checkPricesThenMethods(screen: PaymentFlowScreen, state: HiddenFl
   const answer = isRecord(outcome.value) ? outcome.value : {};
   if (Number(answer.responseCode) !== 200) return;
   state.flag = answer.flag === true;
-  state.price = typeof answer.old_total === 'number' ? answer.old_total : textOf(answer.old_total);
+  state.price = typeof answer.old_total === 'number' ? answer.old_total : text(answer.old_total);
   state.encreptedData = answer.data;
   await getPaymentMethod(screen, state);
 }

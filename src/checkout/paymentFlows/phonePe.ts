@@ -2,19 +2,14 @@
 import { StackActions } from '@react-navigation/native';
 
 import { CustomerProfile, fetchAccountDetails } from '../../account/api';
-import { asText } from '../../common/fields';
+import { asText, text } from '../../common/fields';
 import { logInfo } from '../../common/log';
 import { readKey, StorageKeys, writeKey } from '../../common/storage';
 import { utf8Base64 } from '../../platform/base64';
 import { sha256Hex } from '../../platform/digests';
 import { openUpiIntent } from '../../platform/upiIntent';
-import {
-  checkoutAddress,
-  createCustomerCart,
-  paymentInformation,
-  Placement,
-  postOrderOperations,
-} from '../api';
+import { checkoutAddress, paymentInformation, Placement, postOrderOperations } from '../api';
+import { createCustomerCart } from '../cartApi';
 import { openOutcome, refusePassedDay, tellNotPlaced } from '../checkoutOutcome';
 import { toPaise } from '../../common/amounts';
 import { parseSlashDate, slashToDashDate } from '../../common/calendarDay';
@@ -28,7 +23,7 @@ import {
   sendPhonePePay,
 } from '../paymentFlowsApi';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
-import { merchantTransactionId, textOf } from './transaction';
+import { merchantTransactionId } from './transaction';
 
 /** How long the UPI app has before the one status check. */
 export const STATUS_CHECK_DELAY_MS = 10000;
@@ -80,12 +75,12 @@ export async function onPressOnlinePaymentphonepe(screen: PaymentFlowScreen, car
   const values = screen.values();
   const redirectUrl = paymentStatusUrl(cartId, mtId);
   // The return handling of the text page reads these; the writes need not finish first.
-  void writeKey(StorageKeys.payregionId, textOf(values.regionId));
+  void writeKey(StorageKeys.payregionId, text(values.regionId));
   void writeKey(StorageKeys.paycity, values.city);
   void writeKey(StorageKeys.payaddress1, values.address1);
   void writeKey(StorageKeys.payzip, values.zip);
-  void writeKey(StorageKeys.paydate, textOf(values.cartData.date));
-  void writeKey(StorageKeys.payselectedSlot, textOf(values.cartData.selectedSlot));
+  void writeKey(StorageKeys.paydate, text(values.cartData.date));
+  void writeKey(StorageKeys.payselectedSlot, text(values.cartData.selectedSlot));
   void writeKey(StorageKeys.weburlpayment, redirectUrl);
 
   const credentials = await fetchPayPageCredentials();
@@ -151,8 +146,8 @@ async function placeUpiOrder(
   const operations = await postOrderOperations({
     payload: {
       order_id: placement.orderId,
-      date: slashToDashDate(textOf(values.cartData.date)),
-      time: textOf(values.cartData.selectedSlot),
+      date: slashToDashDate(text(values.cartData.date)),
+      time: text(values.cartData.selectedSlot),
       seller: shopmasterId,
     },
   });

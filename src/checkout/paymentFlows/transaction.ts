@@ -8,7 +8,3 @@ export function merchantTransactionId(cartId: string): string {
   const number = Math.floor(99999999990 * secureRandomFraction() + 10);
   return `${number}_${cartId}`;
 }
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}

@@ -3,7 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { buildHashedCheckoutRecord, clockTransactionId } from '../../checkout/paymentFlows/hashedGateway';
-import { textOf } from '../../checkout/paymentFlows/transaction';
+import { text } from '../../common/fields';
 import { logInfo } from '../../common/log';
 import type { Visit } from '../../common/queries';
 import { readKey, StorageKeys } from '../../common/storage';
@@ -19,7 +19,7 @@ export async function payOrderAgain(totalPrice: unknown): Promise<HashedCheckout
   const customerId = await readKey(StorageKeys.tarveloID);
   const phone = await readKey(StorageKeys.tarveloMobile);
   const record = await buildHashedCheckoutRecord({
-    amount: textOf(totalPrice),
+    amount: text(totalPrice),
     transactionId,
     customerId,
     email,
