@@ -99,21 +99,11 @@ module.exports = [
   {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
     // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
-    // same under a navigator or without one.
-    files: [
-      'src/**/[A-Z]*View.tsx',
-      'src/catalogue/ProductCard.tsx',
-      'src/catalogue/VariantModal.tsx',
-      'src/catalogue/CartSummaryBar.tsx',
-      'src/catalogue/Home*.tsx',
-      'src/catalogue/PincodeGate.tsx',
-      'src/catalogue/LegacyResultList.tsx',
-      'src/catalogue/QuantityControls.tsx',
-      'src/catalogue/ProductPicture.tsx',
-      'src/checkout/cartAddressPicker.tsx',
-      'src/common/ui/*.tsx',
-    ],
-    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.tsx'],
+    // same under a navigator or without one. Every component file of a feature, and the shared
+    // pieces in common/ui, is a view or a leaf by its name alone: a capitalised .tsx that is not a
+    // screen. App wiring, the shared header bars and the platform faces are not drawn by views.
+    files: ['src/{account,catalogue,checkout,location,orders}/**/[A-Z]*.tsx', 'src/common/ui/**/[A-Z]*.tsx'],
+    ignores: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -127,8 +117,21 @@ module.exports = [
           ],
           patterns: [
             {
-              group: ['@react-navigation/*', '**/common/navigation', '**/common/rootNavigation'],
+              group: [
+                '@react-navigation/*',
+                '**/common/navigation',
+                '**/common/rootNavigation',
+                '**/*Routes',
+                '**/productHeader',
+                '**/*HeaderBar',
+              ],
               message: 'Take a callback; the flow navigates.',
+            },
+            {
+              // The screen calls the flow hook and hands its state down; a view that called it
+              // would hold the flow itself.
+              group: ['**/use[A-Z]*', './use[A-Z]*'],
+              message: 'Take the state and the callbacks as props; the screen calls the flow hook.',
             },
             {
               group: [

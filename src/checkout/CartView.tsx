@@ -5,7 +5,7 @@ import { ProductPicture } from '../catalogue/ProductPicture';
 import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import { Amount, CartLine, lineTitle } from './api';
-import { AddressPickerSheet } from './cartAddressPicker';
+import { AddressPickerSheet } from './CartAddressPicker';
 import type { CartNotice } from './cartNotice';
 import type { CartTab } from './useCartTab';
 import { colours } from '../common/theme';

@@ -26,7 +26,7 @@ import { AddressListEntry, readAddressList } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { showSequenceEnd } from './addressSequence';
-import { useAddressPicker } from './cartAddressPicker';
+import { useAddressPicker } from './CartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
 import { useCartNotice } from './cartNotice';
 import {
