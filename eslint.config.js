@@ -117,14 +117,28 @@ module.exports = [
           ],
           patterns: [
             {
+              group: ['@react-navigation/*', '**/common/navigation', '**/common/rootNavigation'],
+              message: 'Take a callback; the flow navigates.',
+            },
+            {
+              // The modules that navigate: a record they declare may come in as a type, a call may not.
               group: [
-                '@react-navigation/*',
-                '**/common/navigation',
-                '**/common/rootNavigation',
+                '**/common/deepLinkReturn',
+                '**/common/requireSignIn',
+                '**/common/legacyLogout',
+                '**/common/HeaderParts',
+                '**/common/FooterTabBar',
+                '**/*HeaderBar',
                 '**/*Routes',
                 '**/productHeader',
-                '**/*HeaderBar',
+                '**/checkoutOutcome',
+                '**/paymentFlows/*',
+                '**/signOut',
+                '**/paymentReturn',
+                '**/homeLegacy',
+                '**/legacySearchCart',
               ],
+              allowTypeImports: true,
               message: 'Take a callback; the flow navigates.',
             },
             {
