@@ -99,11 +99,19 @@ module.exports = [
   {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
     // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
-    // same under a navigator or without one. Every component file of a feature, and the shared
-    // pieces in common/ui, is a view or a leaf by its name alone: a capitalised .tsx that is not a
-    // screen. App wiring, the shared header bars and the platform faces are not drawn by views.
-    files: ['src/{account,catalogue,checkout,location,orders}/**/[A-Z]*.tsx', 'src/common/ui/**/[A-Z]*.tsx'],
-    ignores: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx', 'src/**/*.test.tsx'],
+    // same under a navigator or without one. A component file is a view or a leaf by its name
+    // alone: a capitalised .tsx that is not a screen, in any folder but the app's wiring, the
+    // platform faces and the shared chrome beside common/ui (the header and tab bars, which
+    // navigate and which screens build).
+    files: ['src/**/[A-Z]*.tsx'],
+    ignores: [
+      'src/**/*Screen.tsx',
+      'src/**/*Screens.tsx',
+      'src/**/*.test.tsx',
+      'src/app/**',
+      'src/platform/**',
+      'src/common/*.tsx',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
