@@ -128,21 +128,19 @@ module.exports = [
   {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
     // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
-    // same under a navigator or without one.
-    files: [
-      'src/**/[A-Z]*View.tsx',
-      'src/catalogue/ProductCard.tsx',
-      'src/catalogue/VariantModal.tsx',
-      'src/catalogue/CartSummaryBar.tsx',
-      'src/catalogue/Home*.tsx',
-      'src/catalogue/PincodeGate.tsx',
-      'src/catalogue/legacy/LegacyResultList.tsx',
-      'src/catalogue/QuantityControls.tsx',
-      'src/catalogue/ProductPicture.tsx',
-      'src/checkout/cartAddressPicker.tsx',
-      'src/common/ui/*.tsx',
+    // same under a navigator or without one. A component file is a view or a leaf by its name
+    // alone: a capitalised .tsx that is not a screen, in any folder but the app's wiring, the
+    // platform faces and the shared chrome beside common/ui (the header and tab bars, which
+    // navigate and which screens build).
+    files: ['src/**/[A-Z]*.tsx'],
+    ignores: [
+      'src/**/*Screen.tsx',
+      'src/**/*Screens.tsx',
+      'src/**/*.test.tsx',
+      'src/app/**',
+      'src/platform/**',
+      'src/common/*.tsx',
     ],
-    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -158,6 +156,33 @@ module.exports = [
             {
               group: ['@react-navigation/*', '**/common/navigation', '**/common/rootNavigation'],
               message: 'Take a callback; the flow navigates.',
+            },
+            {
+              // The modules that navigate: a record they declare may come in as a type, a call may not.
+              group: [
+                '**/common/deepLinkReturn',
+                '**/common/requireSignIn',
+                '**/common/legacyLogout',
+                '**/common/HeaderParts',
+                '**/common/FooterTabBar',
+                '**/*HeaderBar',
+                '**/*Routes',
+                '**/productHeader',
+                '**/checkoutOutcome',
+                '**/paymentFlows/*',
+                '**/signOut',
+                '**/paymentReturn',
+                '**/homeLegacy',
+                '**/legacySearchCart',
+              ],
+              allowTypeImports: true,
+              message: 'Take a callback; the flow navigates.',
+            },
+            {
+              // The screen calls the flow hook and hands its state down; a view that called it
+              // would hold the flow itself.
+              group: ['**/use[A-Z]*', './use[A-Z]*'],
+              message: 'Take the state and the callbacks as props; the screen calls the flow hook.',
             },
             {
               group: [

@@ -93,6 +93,17 @@ describe('signed in', () => {
     expect(server.requestsTo(PRODUCT_V1)).toHaveLength(2);
   });
 
+  it('opens a strip tile’s category grid over the product, which stays beneath it', async () => {
+    server.on('POST', STRIP_V1, { json: [{ success: 1, data: [{ id: 9, name: 'Dairy', image: '' }] }] });
+    server.on('POST', PRODUCT_V1, product());
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Dairy' }));
+    expect(screen.getByText('screen:category')).toBeTruthy();
+    expect(screen.getByText('params:{"cate":"Dairy","cat_id":9}')).toBeTruthy();
+    act(() => testNavigation.goBack());
+    expect(screen.getByText('Toned Milk')).toBeTruthy();
+  });
+
   it('shows no carousel without pictures, and the stepper for a quantity in the cart', async () => {
     server.on('POST', PRODUCT_V1, product({ data: { images: [] }, cartData: { qty_in_cart: 3 } }));
     await open();

@@ -20,15 +20,11 @@ import { CartSummaryBar } from './CartSummaryBar';
 import { hasValue } from './deepLinkLookup';
 import { postAddToCartEvent } from './cartChange';
 import { ProductPicture } from './ProductPicture';
-import { openCartTab } from './productRoutes';
+import { ProductViewHeader } from './productHeader';
+import { openCartTab, useOpenTopCategory } from './productRoutes';
 import { QuantityControls } from './QuantityControls';
-import { useProductQuery, useTopCategoriesQuery } from './queries';
-import {
-  ProductViewHeader,
-  reportTopCategories,
-  TopCategoryStrip,
-  topCategoriesOf,
-} from './TopCategoryStrip';
+import { reportTopCategories, topCategoriesOf, useProductQuery, useTopCategoriesQuery } from './queries';
+import { TopCategoryStrip } from './TopCategoryStrip';
 import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerAmount, ServerId } from './types';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
@@ -99,6 +95,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   const answer = product.data;
   const { detail, cart, images } = recordsOf(answer);
   const categories = strip.data === undefined ? NO_CATEGORIES : topCategoriesOf(strip.data);
+  const openTopCategory = useOpenTopCategory(navigation);
 
   useOnAnswer(strip.data, reportTopCategories);
   useOnAnswer(answer, (read) => {
@@ -160,7 +157,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   return (
     <View style={styles.page} accessibilityLabel="ProductDetails screen">
       <ProductViewHeader navigation={navigation} />
-      <TopCategoryStrip categories={categories} navigation={navigation} />
+      <TopCategoryStrip categories={categories} onOpen={openTopCategory} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {images.length > 0 ? (
           <Carousel

@@ -4,8 +4,22 @@ import { StackActions } from '@react-navigation/native';
 
 import { AppNavigation, RETURN_IF_OPEN } from '../common/navigation';
 import { isSimple } from './ProductCard';
-import type { ChildProduct, ProductSummary } from './types';
+import type { CategoryEntry, ChildProduct, ProductSummary } from './types';
 import type { VariantPicker } from './useVariantPicker';
+
+/** Opens the search tab from a product view. */
+export function gotoSearch(navigation: AppNavigation): void {
+  navigation.navigate('TabScreen', { screen: 'search' }, RETURN_IF_OPEN);
+}
+
+/** A tile of the top-category strip: always a new grid, over the product view it was tapped in. */
+export function useOpenTopCategory(navigation: AppNavigation) {
+  return useCallback(
+    (entry: CategoryEntry) =>
+      navigation.dispatch(StackActions.push('category', { cate: entry.name, cat_id: entry.id })),
+    [navigation],
+  );
+}
 
 /** Opens the cart tab from any product view, a tab or a stack screen. */
 export function openCartTab(navigation: AppNavigation): void {

@@ -3,12 +3,14 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { createCustomerCart } from '../checkout/cartApi';
-import type { Answer } from '../common/fields';
+import { type Answer, asText } from '../common/fields';
+import { showLowInternetToast } from '../common/lowInternet';
 import { type FocusVisit, queryClient, useVisit, type Visit } from '../common/queries';
 import type { Outcome } from '../common/server';
 import { currentSession, writeKeyIn } from '../common/session';
 import { readKey, readToken, StorageKeys } from '../common/storage';
 import { readAdvertisingInfo } from '../platform/advertisingId';
+import { showToast } from '../platform/toast';
 import { checkZipcode } from '../location/api';
 import {
   fetchActiveCategories,
@@ -30,8 +32,8 @@ import { fetchCartFigures } from './cartChange';
 import { hasValue, lookUpDeepLink } from './deepLinkLookup';
 import { refreshToken } from './homeReads';
 import { readNotifications, NotificationItem } from './browseRecords';
-import { OrderTrackerEntry, type ServerId } from './types';
-import { readOrderTracker } from './readers';
+import { type CategoryEntry, OrderTrackerEntry, type ServerId } from './types';
+import { readCategories, readOrderTracker } from './readers';
 
 /** The part of a read's key that names who asked: the session, the visit, and the load in it. */
 function askedBy(visit: Visit & { load?: number }, load = visit.load ?? 0) {
@@ -58,6 +60,22 @@ export function useTopCategoriesQuery(visit: Visit & { load?: number }) {
     // The strip on show stays while a later focus loads it again.
     placeholderData: keepPreviousData,
   });
+}
+
+/** The strip's categories of an answer: none after a refusal or a failure. */
+export function topCategoriesOf(outcome: Outcome<Answer>): CategoryEntry[] {
+  return outcome.kind === 'ok' ? readCategories(outcome.first.data) : [];
+}
+
+/** What the customer is told of a strip that did not load: the server's message, or the network toast. */
+export function reportTopCategories(outcome: Outcome<Answer>): void {
+  if (outcome.kind === 'ok') return;
+  if (outcome.kind === 'refused') {
+    const message = asText(outcome.first.message);
+    if (message) showToast('warning', message);
+  } else {
+    showLowInternetToast();
+  }
 }
 
 export type ProductLink = { productId: unknown; type: unknown; linkId: unknown };

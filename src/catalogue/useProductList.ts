@@ -11,25 +11,27 @@ import type { RootStackParamList } from '../common/routes';
 import { newProducts, readSubCategoryTabs, SubCategoryTab } from './browseRecords';
 import { hasValue } from './deepLinkLookup';
 import type { ProductListStatus, ProductListViewProps } from './ProductListView';
-import { useProductRoutes } from './productRoutes';
+import { useOpenTopCategory, useProductRoutes } from './productRoutes';
 import {
   ListAsk,
   nextPageKey,
   useNextPageMutation,
   useProductListingQuery,
   useProductTabsQuery,
+  reportTopCategories,
+  topCategoriesOf,
   useTopCategoriesQuery,
 } from './queries';
-import { reportTopCategories, topCategoriesOf } from './TopCategoryStrip';
 import { CartFigures, CategoryEntry, NO_CART_FIGURES, ProductSummary, ServerId } from './types';
 import { readProductSummaries } from './readers';
 import { useAdvertisingInfo } from './useAdvertisingInfo';
 import { useCartSteps } from './useCartSteps';
 import { useVariantPicker } from './useVariantPicker';
 
-/** The view's props, and the strip's categories (the screen builds the strip with its navigation). */
+/** The view's props, and the strip's categories and taps (the screen draws the strip). */
 export type ProductListFlow = Omit<ProductListViewProps, 'header' | 'strip'> & {
   topCategories: CategoryEntry[];
+  openTopCategory: (entry: CategoryEntry) => void;
 };
 
 const NO_CATEGORIES: CategoryEntry[] = [];
@@ -217,6 +219,7 @@ export function useProductList(
   });
 
   const { openProduct, openVariant, gotoCart } = useProductRoutes(nav, picker);
+  const openTopCategory = useOpenTopCategory(nav);
   useDeepLinkBackPress(nav);
 
   return {
@@ -225,6 +228,7 @@ export function useProductList(
     nextPageStatus,
     overlay,
     topCategories: strip.data === undefined ? NO_CATEGORIES : topCategoriesOf(strip.data),
+    openTopCategory,
     tabs,
     products: shown.products,
     figures,

@@ -2,8 +2,7 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CartLine } from './cartApi';
-import { CartView } from './CartView';
-import type { CartTab } from './useCartTab';
+import { CartView, type CartViewProps } from './CartView';
 
 const TOMATO: CartLine = { itemId: 31, name: 'Tomato', optionLabel: '', price: '40.5', qty: 2, imageUrl: '' };
 const MILK: CartLine = { itemId: '32', name: 'Milk', optionLabel: '1 L', price: 60, qty: 1, imageUrl: '' };
@@ -25,7 +24,7 @@ const HOME = {
   is_default: false,
 };
 
-type Page = Omit<CartTab, 'kept'>;
+type Page = Omit<CartViewProps, 'header'>;
 
 const TWO_LINES: Omit<Page, OperationName> = {
   lines: [TOMATO, MILK],
@@ -41,7 +40,7 @@ const TWO_LINES: Omit<Page, OperationName> = {
 };
 
 const OPERATIONS = [
-  'setNotice',
+  'showNotice',
   'doSelectDriver',
   'confirmRemoval',
   '_incrementOrDecrementItem',
@@ -153,7 +152,7 @@ describe('the notices', () => {
     const tab = draw();
     fireEvent.press(screen.getByText('Delivery Partner Fees'));
     fireEvent.press(screen.getByText('Handling Charges'));
-    expect(jest.mocked(tab.setNotice).mock.calls).toEqual([['fees'], ['handling']]);
+    expect(jest.mocked(tab.showNotice).mock.calls).toEqual([['fees'], ['handling']]);
   });
 
   it.each([
@@ -165,7 +164,7 @@ describe('the notices', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Check your delivery address and slots!') !== null).toBe(notice === 'delivery');
     fireEvent.press(screen.getByText(button));
-    expect(tab.setNotice).toHaveBeenCalledWith(null);
+    expect(tab.showNotice).toHaveBeenCalledWith(null);
   });
 });
 

@@ -6,9 +6,9 @@ import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import type { Amount, CartLine } from './cartApi';
 import { lineTitle } from './lineTitle';
-import { AddressPickerSheet } from './cartAddressPicker';
+import { AddressPickerSheet } from './CartAddressPicker';
 import type { CartNotice } from './cartNotice';
-import type { CartTab } from './useCartTab';
+import type { AddressListEntry } from '../location/api';
 import { colours } from '../common/theme';
 
 const NOTICES: { key: Exclude<CartNotice, null>; title?: string; text: string; button?: string }[] = [
@@ -35,12 +35,51 @@ function feeText(value: Amount | undefined): string {
   return value === undefined || value === '' || Number(value) === 0 ? '0' : twoDecimalsOfLeadingNumber(value);
 }
 
-type Props = Omit<CartTab, 'kept'> & { header: React.ReactNode };
+/** The overlay covers the tab while the cart, the addresses or a line change are under way. */
+export type CartStatus = 'loading' | 'ready';
+
+/** The visit's cart load: only an answer may call the cart empty; a failure is not one. */
+export type CartAnswer = 'waiting' | 'answered' | 'failed';
+
+export type CartFigures = {
+  subTotal: Amount;
+  shipping_cost: Amount;
+  delivery_partner_fees: Amount;
+  grandTotal: Amount;
+  product_id_string: unknown;
+  product_typ_string: unknown;
+  product_qty_string: unknown;
+};
+
+export type CartViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  lines: CartLine[];
+  figures: CartFigures;
+  coupon: string;
+  discount: number;
+  appliedAddressId: string | number;
+  addresses: AddressListEntry[];
+  status: CartStatus;
+  cartAnswer: CartAnswer;
+  /** The explanation on show, if any. */
+  notice: CartNotice;
+  showNotice: (notice: CartNotice) => void;
+  pickerOpen: boolean;
+  closePicker: () => void;
+  doSelectDriver: (addressId: string | number) => void;
+  confirmRemoval: (line: CartLine) => void;
+  _incrementOrDecrementItem: (line: CartLine, action: 'add' | 'remove') => void;
+  askContinue: () => void;
+  openCoupons: () => void;
+  addMoreItems: () => void;
+  retryCart: () => void;
+};
 
 /** The CART tab as it is drawn, below the header bar the screen gives it. */
-export function CartView({ header, ...tab }: Props) {
+export function CartView({ header, ...tab }: CartViewProps) {
   const { lines, figures, coupon, discount, appliedAddressId, addresses, status, cartAnswer } = tab;
-  const { notice, setNotice, pickerOpen, closePicker, doSelectDriver, retryCart } = tab;
+  const { notice, showNotice, pickerOpen, closePicker, doSelectDriver, retryCart } = tab;
   const { confirmRemoval, _incrementOrDecrementItem, askContinue, openCoupons, addMoreItems } = tab;
 
   const totals = (
@@ -53,12 +92,12 @@ export function CartView({ header, ...tab }: Props) {
         <TotalRow
           label="Delivery Partner Fees"
           value={feeText(figures.delivery_partner_fees)}
-          onPress={() => setNotice('fees')}
+          onPress={() => showNotice('fees')}
         />
         <TotalRow
           label="Handling Charges"
           value={feeText(figures.shipping_cost)}
-          onPress={() => setNotice('handling')}
+          onPress={() => showNotice('handling')}
         />
         {coupon !== '' ? (
           <TotalRow label="Coupon Discount" value={twoDecimalsOfLeadingNumber(discount)} />
@@ -117,7 +156,7 @@ export function CartView({ header, ...tab }: Props) {
         </View>
       )}
       {NOTICES.map(({ key, ...texts }) => (
-        <InfoNotice key={key} visible={notice === key} {...texts} onClose={() => setNotice(null)} />
+        <InfoNotice key={key} visible={notice === key} {...texts} onClose={() => showNotice(null)} />
       ))}
       <AddressPickerSheet
         visible={pickerOpen}

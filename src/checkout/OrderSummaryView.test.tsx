@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OrderSummaryView } from './OrderSummaryView';
-import type { OrderSummaryFlow } from './useOrderSummary';
+import type { OrderSummaryViewProps } from './OrderSummaryView';
+
+type OrderSummaryFlow = Omit<OrderSummaryViewProps, 'header'>;
 
 const TOMATOES = {
   itemId: 12,
@@ -32,7 +34,7 @@ function draw(given: Partial<OrderSummaryFlow> = {}) {
     },
     noAddressOpen: false,
     pincodeOpen: false,
-    setNoAddressOpen: jest.fn(),
+    closeNoAddress: jest.fn(),
     _incrementOrDecrementItem: jest.fn(async () => undefined),
     onAddressChangePressed: jest.fn(),
     togglePincodeModal: jest.fn(),
@@ -106,7 +108,7 @@ describe('controls', () => {
     const flow = draw({ noAddressOpen: true });
     expect(screen.getByText('Check your delivery address!')).toBeTruthy();
     fireEvent.press(control === 'OK' ? screen.getByText('OK') : screen.getByLabelText(control));
-    expect(jest.mocked(flow.setNoAddressOpen).mock.calls).toEqual([[false]]);
+    expect(flow.closeNoAddress).toHaveBeenCalledTimes(1);
     expect(flow.togglePincodeModal).not.toHaveBeenCalled();
   });
 
@@ -115,6 +117,6 @@ describe('controls', () => {
     expect(screen.getByText(PINCODE_NOTICE)).toBeTruthy();
     fireEvent.press(control === 'OK' ? screen.getByText('OK') : screen.getByLabelText(control));
     expect(flow.togglePincodeModal).toHaveBeenCalledTimes(1);
-    expect(flow.setNoAddressOpen).not.toHaveBeenCalled();
+    expect(flow.closeNoAddress).not.toHaveBeenCalled();
   });
 });

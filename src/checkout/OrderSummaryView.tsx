@@ -5,7 +5,7 @@ import { Picture } from '../platform/picture';
 import { twoDecimalsOfWholeValue } from '../common/amounts';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { PrimaryButton } from '../common/ui/PrimaryButton';
-import type { OrderSummaryFlow } from './useOrderSummary';
+import type { SummaryAddress, SummaryLine } from './orderSummaryCart';
 import { colours } from '../common/theme';
 
 /** No coupon row for an empty text, 0 or false. */
@@ -13,12 +13,34 @@ function hasCoupon(couponId: unknown): boolean {
   return couponId !== '' && couponId !== 0 && couponId !== false;
 }
 
-type Props = OrderSummaryFlow & { header: React.ReactNode };
+/** The overlay covers the summary while the cart loads or a step runs. */
+export type SummaryStatus = 'loading' | 'ready';
+
+export type OrderSummaryViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  status: SummaryStatus;
+  couponId: unknown;
+  lines: SummaryLine[];
+  subTotal: unknown;
+  shippingCost: unknown;
+  grandTotal: unknown;
+  discount: unknown;
+  address: SummaryAddress | null;
+  /** The notice that there is no address yet, and its OK. */
+  noAddressOpen: boolean;
+  closeNoAddress: () => void;
+  pincodeOpen: boolean;
+  _incrementOrDecrementItem: (line: SummaryLine, action: 'add' | 'remove') => void;
+  onAddressChangePressed: () => void;
+  togglePincodeModal: () => void;
+  askContinue: () => void;
+};
 
 /** The older summary of the server cart as it is drawn, below the header bar the screen gives it. */
-export function OrderSummaryView({ header, ...flow }: Props) {
+export function OrderSummaryView({ header, ...flow }: OrderSummaryViewProps) {
   const { status, couponId, lines, subTotal, shippingCost, grandTotal, discount, address } = flow;
-  const { noAddressOpen, pincodeOpen, setNoAddressOpen } = flow;
+  const { noAddressOpen, pincodeOpen, closeNoAddress } = flow;
   const { _incrementOrDecrementItem, onAddressChangePressed, togglePincodeModal, askContinue } = flow;
 
   const top = address ? (
@@ -106,10 +128,10 @@ export function OrderSummaryView({ header, ...flow }: Props) {
         </View>
       )}
 
-      <Notice visible={noAddressOpen} onClose={() => setNoAddressOpen(false)}>
+      <Notice visible={noAddressOpen} onClose={closeNoAddress}>
         <Text style={styles.noticeTitle}>Delivery!</Text>
         <Text style={styles.noticeText}>Check your delivery address!</Text>
-        <PrimaryButton title="OK" onPress={() => setNoAddressOpen(false)} />
+        <PrimaryButton title="OK" onPress={closeNoAddress} />
       </Notice>
 
       <Notice visible={pincodeOpen} onClose={togglePincodeModal}>

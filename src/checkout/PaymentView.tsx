@@ -3,16 +3,34 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { BrandGradient } from '../platform/brandGradient';
 
 import { CentreSpinner } from '../common/ui/Loaders';
-import type { PaymentFlow } from './usePayment';
 import { colours } from '../common/theme';
 
 const TOTAL_NOT_FETCHED = 'The total could not be fetched.';
 const CONFIRMING = 'Confirming your order…';
 
-type Props = Omit<PaymentFlow, 'unoffered'> & { header: React.ReactNode };
+/**
+ * The spinner takes the page's place while the address and the amount load or a flow's indicator
+ * is on (`loading`), while an order is placed or the sheet is open (`placing`), and while the order
+ * is confirmed (`confirming`, which says so).
+ */
+export type PageStatus = 'ready' | 'loading' | 'placing' | 'confirming';
+
+export type PaymentViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  status: PageStatus;
+  /** Whether the total was fetched; a failed one offers to fetch it again. */
+  totalStatus: 'loading' | 'ready' | 'failed';
+  amount: number | null;
+  /** Whether the cash-on-delivery card shows, and whether it can be tapped. */
+  cod: 'hidden' | 'enabled' | 'disabled';
+  fetchTotalAgain: () => void;
+  payOnline: () => void;
+  payCashOnDelivery: () => void;
+};
 
 /** The payment page as it is drawn, or the spinner in its place while the screen waits. */
-export function PaymentView({ header, ...flow }: Props) {
+export function PaymentView({ header, ...flow }: PaymentViewProps) {
   const { status, totalStatus, amount, cod } = flow;
   const { fetchTotalAgain, payOnline, payCashOnDelivery } = flow;
   const { width } = useWindowDimensions();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { SelectDeliverySlotView } from './SelectDeliverySlotView';
-import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
+import type { SelectDeliverySlotViewProps } from './SelectDeliverySlotView';
 import { indiaTime } from '../../test/timeZones';
 
 /** A saved address of the list, as the flow holds it. */
@@ -31,8 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function draw(given: Partial<SelectDeliverySlotFlow> = {}) {
-  const flow: SelectDeliverySlotFlow = {
+function draw(given: Partial<Omit<SelectDeliverySlotViewProps, 'header'>> = {}) {
+  const flow: Omit<SelectDeliverySlotViewProps, 'header'> = {
     status: 'ready',
     date: { year: 2027, month: 1, day: 1 },
     slotList: SLOTS,
@@ -44,8 +44,8 @@ function draw(given: Partial<SelectDeliverySlotFlow> = {}) {
     addressList: [HOME, WORK],
     addressListStatus: 'ready',
     chooserOpen: false,
-    setShowDeliveryModal: jest.fn(),
-    setChooserOpen: jest.fn(),
+    toggleDeliveryModal: jest.fn(),
+    showChooser: jest.fn(),
     onDateChange: jest.fn(),
     onSelectDeliveryDateTime: jest.fn(),
     checkout: jest.fn(async () => undefined),
@@ -144,7 +144,7 @@ describe('controls', () => {
     fireEvent.press(screen.getByText('Proceed'));
     expect(jest.mocked(flow.onDateChange).mock.calls).toEqual([[{ year: 2027, month: 1, day: 2 }]]);
     expect(jest.mocked(flow.onSelectDeliveryDateTime).mock.calls).toEqual([['5 PM - 7 PM']]);
-    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[true]]);
+    expect(jest.mocked(flow.showChooser).mock.calls).toEqual([[true]]);
     expect(flow.checkout).toHaveBeenCalledTimes(1);
   });
 
@@ -166,9 +166,9 @@ describe('controls', () => {
     const flow = draw({ chooserOpen: true, addressList: [HOME] });
     expect(screen.queryByLabelText('Close address chooser')).toBeNull();
     backKey();
-    expect(flow.setChooserOpen).not.toHaveBeenCalled();
+    expect(flow.showChooser).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
+    expect(jest.mocked(flow.showChooser).mock.calls).toEqual([[false]]);
   });
 
   it.each([
@@ -177,14 +177,13 @@ describe('controls', () => {
   ])('without a saved address %s closes the chooser', (_label, close) => {
     const flow = draw({ chooserOpen: true, addressList: [] });
     close();
-    expect(jest.mocked(flow.setChooserOpen).mock.calls).toEqual([[false]]);
+    expect(jest.mocked(flow.showChooser).mock.calls).toEqual([[false]]);
   });
 
   it.each(['OK', 'Close notice'])('the delivery notice toggles itself from "%s"', (label) => {
     const flow = draw({ showDeliveryModal: true });
     expect(screen.getByText('Check your delivery slots!')).toBeTruthy();
     fireEvent.press(label === 'OK' ? screen.getByText(label) : screen.getByLabelText(label));
-    const [[toggle]] = jest.mocked(flow.setShowDeliveryModal).mock.calls as [[(shown: boolean) => boolean]];
-    expect([toggle(true), toggle(false)]).toEqual([false, true]);
+    expect(flow.toggleDeliveryModal).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,8 +6,9 @@ import { asText, type Answer } from '../common/fields';
 import { CalendarStrip } from '../common/ui/CalendarStrip';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import type { AddressListEntry } from '../location/api';
+import type { CalendarDay } from '../common/calendarDay';
 import type { DeliverySlot } from './api';
-import type { SelectDeliverySlotFlow } from './useSelectDeliverySlot';
+import type { Amount } from './cartApi';
 import { colours } from '../common/theme';
 
 /** Today and tomorrow. */
@@ -23,13 +24,41 @@ function blockText(address: Answer): string {
   return ['street', 'city', 'state', 'zip'].map((name) => asText(address[name]) ?? '').join(' ');
 }
 
-type Props = SelectDeliverySlotFlow & { header: React.ReactNode };
+/** The applied address; '' until one is applied, 0 after a refused cart reload. */
+export type AppliedAddress = Answer | '' | 0;
+
+/** The overlay covers the page (or the chooser, while it is open) while something loads. */
+export type SlotStatus = 'loading' | 'ready';
+
+export type SelectDeliverySlotViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  status: SlotStatus;
+  date: CalendarDay;
+  slotList: DeliverySlot[];
+  selectedSlot: string;
+  disabled: boolean;
+  showDeliveryModal: boolean;
+  grandTotal: Amount | undefined;
+  deliveyAddress: AppliedAddress;
+  addressList: AddressListEntry[];
+  addressListStatus: SlotStatus;
+  /** Whether the address chooser is open, and its Change and close taps. */
+  chooserOpen: boolean;
+  showChooser: (shown: boolean) => void;
+  toggleDeliveryModal: () => void;
+  onDateChange: (day: CalendarDay) => void;
+  onSelectDeliveryDateTime: (label: string) => void;
+  checkout: () => void;
+  addNewAddress: () => void;
+  pickAddress: (entry: AddressListEntry) => void;
+};
 
 /** The slot step as it is drawn, below the header bar the screen gives it. */
-export function SelectDeliverySlotView({ header, ...flow }: Props) {
+export function SelectDeliverySlotView({ header, ...flow }: SelectDeliverySlotViewProps) {
   const { status, date, slotList, selectedSlot, disabled, showDeliveryModal } = flow;
   const { grandTotal, deliveyAddress, addressList, addressListStatus, chooserOpen } = flow;
-  const { setShowDeliveryModal, setChooserOpen, onDateChange, onSelectDeliveryDateTime } = flow;
+  const { toggleDeliveryModal, showChooser, onDateChange, onSelectDeliveryDateTime } = flow;
   const { checkout, addNewAddress, pickAddress } = flow;
   const loading = status === 'loading';
 
@@ -45,7 +74,7 @@ export function SelectDeliverySlotView({ header, ...flow }: Props) {
         <View style={styles.addressTop}>
           <Image source={require('../assets/images/tab-cart.png')} style={styles.bag} />
           <Text style={styles.deliveringTo}>{applied ? 'Delivering to' : 'No delivery address chosen'}</Text>
-          <Text accessibilityRole="button" style={styles.change} onPress={() => setChooserOpen(true)}>
+          <Text accessibilityRole="button" style={styles.change} onPress={() => showChooser(true)}>
             Change Address
           </Text>
         </View>
@@ -98,21 +127,17 @@ export function SelectDeliverySlotView({ header, ...flow }: Props) {
         transparent
         visible={showDeliveryModal}
         animationType="fade"
-        onRequestClose={() => setShowDeliveryModal((shown) => !shown)}
+        onRequestClose={() => toggleDeliveryModal()}
       >
         <Pressable
           style={styles.backdrop}
           accessibilityLabel="Close notice"
-          onPress={() => setShowDeliveryModal((shown) => !shown)}
+          onPress={() => toggleDeliveryModal()}
         >
           <Pressable accessible={false} onPress={() => undefined} style={styles.notice}>
             <Text style={styles.noticeTitle}>Delivery!</Text>
             <Text style={styles.noticeText}>Check your delivery slots!</Text>
-            <Text
-              accessibilityRole="button"
-              style={styles.ok}
-              onPress={() => setShowDeliveryModal((shown) => !shown)}
-            >
+            <Text accessibilityRole="button" style={styles.ok} onPress={() => toggleDeliveryModal()}>
               OK
             </Text>
           </Pressable>
@@ -123,7 +148,7 @@ export function SelectDeliverySlotView({ header, ...flow }: Props) {
         loading={loading}
         addresses={addressList}
         listing={addressListStatus === 'loading' && addressList.length === 0}
-        onClose={() => setChooserOpen(false)}
+        onClose={() => showChooser(false)}
         onPick={pickAddress}
         onAddNew={() => void addNewAddress()}
       />

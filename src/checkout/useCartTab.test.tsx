@@ -221,9 +221,9 @@ it('the kept address sheet opens on the saved addresses with the slots of the da
 it('the kept delivery and pincode notices open and close through the flow', async () => {
   const result = await openTab('');
   for (const notice of ['delivery', 'pincode'] as const) {
-    act(() => result.current.setNotice(notice));
+    act(() => result.current.showNotice(notice));
     expect(result.current.notice).toBe(notice);
-    act(() => result.current.setNotice(null));
+    act(() => result.current.showNotice(null));
     expect(result.current.notice).toBeNull();
   }
 });

@@ -15,6 +15,7 @@ import {
   trackRemoveFromCartEvent,
   trackViewCartEvent,
 } from '../common/AnalyticsEvents';
+import type { CalendarDay } from '../common/calendarDay';
 import { asText } from '../common/fields';
 import { useDeepLinkBackPress } from '../common/deepLinkReturn';
 import { showLowInternetToast } from '../common/lowInternet';
@@ -26,9 +27,10 @@ import { AddressListEntry, readAddressList } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { showSequenceEnd } from './addressSequence';
-import { useAddressPicker } from './cartAddressPicker';
+import { useAddressPicker } from './CartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
 import { useCartNotice } from './cartNotice';
+import type { CartAnswer, CartFigures, CartStatus, CartViewProps } from './CartView';
 import {
   cartCoveredKey,
   hasEnded,
@@ -42,19 +44,12 @@ import {
   useCartReload,
 } from './cartQueries';
 import { useLegacySlots } from './cartSlots';
-import { Amount, CartLine, loadCustomerCart, readCustomerCart } from './cartApi';
+import { DeliverySlot } from './api';
+import { CartLine, loadCustomerCart, readCustomerCart } from './cartApi';
 
 const LOAD_DELAY_MS = 1000;
 
-type Figures = {
-  subTotal: Amount;
-  shipping_cost: Amount;
-  delivery_partner_fees: Amount;
-  grandTotal: Amount;
-  product_id_string: unknown;
-  product_typ_string: unknown;
-  product_qty_string: unknown;
-};
+type Figures = CartFigures;
 
 const NO_FIGURES: Figures = {
   subTotal: 0,
@@ -66,13 +61,15 @@ const NO_FIGURES: Figures = {
   product_qty_string: undefined,
 };
 
-/** The overlay covers the tab while the cart, the addresses or a line change are under way. */
-export type CartStatus = 'loading' | 'ready';
-
-/** The visit's cart load: only an answer may call the cart empty; a failure is not one. */
-export type CartAnswer = 'waiting' | 'answered' | 'failed';
-
-export type CartTab = ReturnType<typeof useCartTab>;
+/** The view's props, and what no control of the tab starts but the flow keeps within reach. */
+export type CartTab = Omit<CartViewProps, 'header'> & {
+  kept: {
+    removeCoupon: () => void;
+    getSlotData: (day: CalendarDay) => void;
+    slotList: DeliverySlot[];
+    openAddressPicker: () => void;
+  };
+};
 
 /** Analytics of a line step the server took, sent even if the tab closed meanwhile. */
 function trackStep({ line, action }: LineStep): void {
@@ -88,7 +85,7 @@ function trackStep({ line, action }: LineStep): void {
 type CartLoad = Awaited<ReturnType<typeof loadCustomerCart>>;
 
 /** The state and operations of the CART tab. */
-export function useCartTab(navigation: AppNavigation) {
+export function useCartTab(navigation: AppNavigation): CartTab {
   const [lines, setLines] = useState<CartLine[]>([]);
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [coupon, setCoupon] = useState('');
@@ -316,7 +313,7 @@ export function useCartTab(navigation: AppNavigation) {
     status,
     cartAnswer,
     notice,
-    setNotice,
+    showNotice: setNotice,
     pickerOpen: picker.isOpen,
     doSelectDriver,
     // No control of the tab starts these; the flow hands them on so they stay within reach.

@@ -9,18 +9,16 @@ import type { ScreenProps } from '../common/routes';
 import { readKey, StorageKeys } from '../common/storage';
 import { showToast } from '../platform/toast';
 import { hasEnded, summaryStepKey, useSummaryCartQuery, useSummaryLineStep } from './cartQueries';
+import type { OrderSummaryViewProps, SummaryStatus } from './OrderSummaryView';
 import { SummaryAddress, SummaryLine, SummaryLoad } from './orderSummaryCart';
 import { textOrNumber, type Answer } from '../common/fields';
 
 const LOAD_DELAY_MS = 1000;
 
-/** The overlay covers the summary while the cart loads or a step runs. */
-export type SummaryStatus = 'loading' | 'ready';
-
-export type OrderSummaryFlow = ReturnType<typeof useOrderSummary>;
+export type OrderSummaryFlow = Omit<OrderSummaryViewProps, 'header'>;
 
 /** The state and operations of the older summary of the server cart. */
-export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary'>) {
+export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary'>): OrderSummaryFlow {
   const [couponId] = useState(route.params?.couponId);
   const [lines, setLines] = useState<SummaryLine[]>([]);
   const [rawLines, setRawLines] = useState<Answer[]>([]);
@@ -132,6 +130,8 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
     postInitiatedCheckout();
   };
 
+  const closeNoAddress = useCallback(() => setNoAddressOpen(false), []);
+
   return {
     status,
     couponId,
@@ -143,7 +143,7 @@ export function useOrderSummary({ navigation, route }: ScreenProps<'OrderSummary
     address,
     noAddressOpen,
     pincodeOpen,
-    setNoAddressOpen,
+    closeNoAddress,
     _incrementOrDecrementItem,
     onAddressChangePressed,
     togglePincodeModal,

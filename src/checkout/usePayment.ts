@@ -12,7 +12,8 @@ import { showToast } from '../platform/toast';
 import { checkoutAddress } from './api';
 import { FlowScreen, placeCashOrder, refusePassedDay, routeInStack } from './checkoutOutcome';
 import { paymentStepKeys, useFlowsCover } from './paymentQueries';
-import { useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import type { PageStatus, PaymentViewProps } from './PaymentView';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';
 import { useRazorpaySteps } from './useRazorpaySteps';
@@ -39,22 +40,16 @@ export function cashOnDeliveryCard(
   return total < COD_LIMIT ? 'enabled' : 'disabled';
 }
 
-/**
- * The spinner takes the page's place while the address and the amount load or a flow's indicator
- * is on (`loading`), while an order is placed or the sheet is open (`placing`), and while the order
- * is confirmed (`confirming`, which says so).
- */
-export type PageStatus = 'ready' | 'loading' | 'placing' | 'confirming';
-
 /** Tells the customer that an online order waits for its payment, instead of placing another. */
 function heldOrderNotice(orderId: string | number): string {
   return `Order #${orderId} is waiting for its online payment. Please pay it with one of the online options.`;
 }
 
-export type PaymentFlow = ReturnType<typeof usePayment>;
+/** The view's props, and what no control of the page starts but the flow keeps within reach. */
+export type PaymentFlow = Omit<PaymentViewProps, 'header'> & { unoffered: UnofferedPaymentFlows };
 
 /** The state and operations of the last checkout step. */
-export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>) {
+export function usePayment({ navigation, route }: ScreenProps<'selectPayment'>): PaymentFlow {
   const [cartData] = useState(() => route.params?.cartData);
   const deliveyAddressid = cartData?.deliveyAddressid ?? '';
   const client = useQueryClient();

@@ -18,6 +18,7 @@ import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { showSequenceEnd } from './addressSequence';
 import { DAY_PASSED } from './checkoutOutcome';
+import type { AppliedAddress, SelectDeliverySlotViewProps, SlotStatus } from './SelectDeliverySlotView';
 import { DeliverySlot, readDeliverySlots } from './api';
 import { Amount, readCustomerCart } from './cartApi';
 import {
@@ -33,13 +34,7 @@ const ADDRESS_DELAY_MS = 100;
 const NOT_SERVED = 'We do not deliver to this address';
 const LIST_CHECK_DELAY_MS = 1000;
 
-/** The applied address; '' until one is applied, 0 after a refused cart reload. */
-export type AppliedAddress = Answer | '' | 0;
-
-/** The overlay covers the page (or the chooser, while it is open) while something loads. */
-export type SlotStatus = 'loading' | 'ready';
-
-export type SelectDeliverySlotFlow = ReturnType<typeof useSelectDeliverySlot>;
+export type SelectDeliverySlotFlow = Omit<SelectDeliverySlotViewProps, 'header'>;
 
 /**
  * The grid a slots answer gives: an answer that came but cannot be read empties it; none for a
@@ -52,7 +47,10 @@ function slotsOf(outcome: Outcome<Answer> | null | undefined): DeliverySlot[] | 
 }
 
 /** The state and operations of the second checkout step: the delivery address, the day and the slot. */
-export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'SelectDeliverySlot'>) {
+export function useSelectDeliverySlot({
+  navigation,
+  route,
+}: ScreenProps<'SelectDeliverySlot'>): SelectDeliverySlotFlow {
   const timers = useTimers();
   // The opener's figures are read once; `AddressModalStatus` is read afresh each time it is used.
   const [opened] = useState(() => route.params ?? {});
@@ -337,6 +335,8 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     picked.current = true;
   };
 
+  const toggleDeliveryModal = useCallback(() => setShowDeliveryModal((shown) => !shown), []);
+
   return {
     status,
     date,
@@ -349,8 +349,8 @@ export function useSelectDeliverySlot({ navigation, route }: ScreenProps<'Select
     addressList,
     addressListStatus,
     chooserOpen,
-    setShowDeliveryModal,
-    setChooserOpen,
+    showChooser: setChooserOpen,
+    toggleDeliveryModal,
     onDateChange,
     onSelectDeliveryDateTime,
     checkout,

@@ -1,19 +1,13 @@
-import { createRef, RefObject } from 'react';
 import { Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AddAddressView } from './AddAddressView';
+import { AddAddressView, type FocusedField } from './AddAddressView';
 import { AddAddressFlow, NO_ERRORS } from './useAddAddress';
-
-type InputRef = RefObject<TextInput | null>;
-
-/** One ref a name, as the flow hands them to the inputs it focuses. */
-function inputs<K extends string>(...names: K[]) {
-  return Object.fromEntries(names.map((name) => [name, createRef<TextInput>()])) as Record<K, InputRef>;
-}
 
 function draw(given: Partial<AddAddressFlow> = {}) {
   const typed: [string, string][] = [];
+  // The inputs the view hands in, by field, as the flow keeps them for its checks to focus.
+  const drawn: Partial<Record<FocusedField, TextInput | null>> = {};
   const form: AddAddressFlow = {
     headerName: 'Add Address',
     editMode: false,
@@ -34,21 +28,23 @@ function draw(given: Partial<AddAddressFlow> = {}) {
     ],
     errors: NO_ERRORS,
     status: 'ready',
-    ...inputs('firstnameInput', 'lastnameInput', 'emailInput', 'addressInput', 'cityInput', 'zipInput'),
-    setRegion: jest.fn(),
+    registerInput: (field) => (input) => {
+      drawn[field] = input;
+    },
+    chooseRegion: jest.fn(),
     type: jest.fn((field: string) => (text: string) => typed.push([field, text])),
     addAddress: jest.fn(async () => undefined),
     updateAddress: jest.fn(async () => undefined),
     ...given,
   };
   render(<AddAddressView {...form} header={<Text>the header</Text>} />);
-  return { form, typed };
+  return { form, typed, drawn };
 }
 
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 
 it('draws a known customer’s form from its texts, without name inputs, errors or overlay', () => {
-  const { form } = draw();
+  const { drawn } = draw();
   expect(screen.getByText('the header')).toBeTruthy();
   expect(screen.queryByLabelText('First Name')).toBeNull();
   expect([valueOf('Address'), valueOf('Landmark'), valueOf('City'), valueOf('Zip/Postal Code')]).toEqual([
@@ -61,20 +57,20 @@ it('draws a known customer’s form from its texts, without name inputs, errors 
   expect(screen.queryByText(/required$/)).toBeNull();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   // The checks focus the inputs through these.
-  expect(form.addressInput.current).not.toBeNull();
-  expect(form.zipInput.current).not.toBeNull();
-  expect(form.firstnameInput.current).toBeNull();
+  expect(drawn.address ?? null).not.toBeNull();
+  expect(drawn.zip ?? null).not.toBeNull();
+  expect(drawn.firstname ?? null).toBeNull();
 });
 
 it('draws a new customer’s name inputs, the flagged errors, "Loading..." without states and the overlay while saving', () => {
-  const { form } = draw({
+  const { drawn } = draw({
     asksNames: true,
     regions: [],
     status: 'saving',
     errors: { ...NO_ERRORS, email: true, state: true, zip: true },
   });
   expect(screen.getByLabelText('First Name')).toBeTruthy();
-  expect(form.emailInput.current).not.toBeNull();
+  expect(drawn.email ?? null).not.toBeNull();
   expect(screen.getAllByText(/required$/).map((node) => node.props.children)).toEqual([
     'Email required',
     'State required',
@@ -99,7 +95,7 @@ it.each([
     ['email', 'asha@x'],
     ['landmark', 'Opp. Park'],
   ]);
-  expect(form.setRegion).toHaveBeenCalledWith('553');
+  expect(form.chooseRegion).toHaveBeenCalledWith('553');
   expect(form[save]).toHaveBeenCalledTimes(1);
   expect(form[save === 'addAddress' ? 'updateAddress' : 'addAddress']).not.toHaveBeenCalled();
 });

@@ -5,16 +5,44 @@ import { DropDown } from '../common/ui/DropDown';
 import { GradientButton } from '../common/ui/GradientButton';
 import { LoadingOverlay } from '../common/ui/Loaders';
 import { formStyles } from '../common/ui/formStyles';
-import type { AddAddressFlow } from './useAddAddress';
 import { colours } from '../common/theme';
 
-type Props = AddAddressFlow & { header: React.ReactNode };
+export type AddressTextField = 'firstname' | 'lastname' | 'email' | 'address' | 'landmark' | 'city' | 'zip';
+export type AddressTexts = Record<AddressTextField, string>;
+/** What the checks mark as missing. */
+export type AddressFlag = 'firstname' | 'lastname' | 'email' | 'address' | 'city' | 'state' | 'zip';
+export type AddressErrors = Record<AddressFlag, boolean>;
+/** A region id as the server gave it; the empty text while none is chosen. */
+export type RegionId = string | number;
+/** The inputs a failed check focuses. */
+export type FocusedField = Exclude<AddressTextField, 'landmark'>;
+
+/** The overlay covers the form while a check or a save runs. */
+export type SaveStatus = 'ready' | 'saving';
+
+export type AddAddressViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  editMode: boolean;
+  /** A new customer types their names too. */
+  asksNames: boolean;
+  texts: AddressTexts;
+  region: RegionId;
+  regions: { label: string; value: string | number }[];
+  errors: AddressErrors;
+  status: SaveStatus;
+  /** Hands the flow each input its checks focus. */
+  registerInput: (field: FocusedField) => (input: TextInput | null) => void;
+  chooseRegion: (region: RegionId) => void;
+  type: (field: AddressTextField) => (text: string) => void;
+  addAddress: () => void;
+  updateAddress: () => void;
+};
 
 /** The typed address form as it is drawn, below the header bar the screen gives it. */
-export function AddAddressView({ header, ...flow }: Props) {
+export function AddAddressView({ header, ...flow }: AddAddressViewProps) {
   const { editMode, asksNames, texts, region, regions, errors, status } = flow;
-  const { firstnameInput, lastnameInput, emailInput, addressInput, cityInput, zipInput } = flow;
-  const { type, setRegion, addAddress, updateAddress } = flow;
+  const { registerInput, type, chooseRegion, addAddress, updateAddress } = flow;
 
   return (
     <View style={styles.page}>
@@ -25,7 +53,7 @@ export function AddAddressView({ header, ...flow }: Props) {
             <Field label="First Name" error={errors.firstname ? 'First Name required' : null}>
               <Input
                 label="First Name"
-                ref={firstnameInput}
+                ref={registerInput('firstname')}
                 value={texts.firstname}
                 onChangeText={type('firstname')}
               />
@@ -33,7 +61,7 @@ export function AddAddressView({ header, ...flow }: Props) {
             <Field label="Last Name" error={errors.lastname ? 'Last Name required' : null}>
               <Input
                 label="Last Name"
-                ref={lastnameInput}
+                ref={registerInput('lastname')}
                 value={texts.lastname}
                 onChangeText={type('lastname')}
               />
@@ -41,7 +69,7 @@ export function AddAddressView({ header, ...flow }: Props) {
             <Field label="Email" error={errors.email ? 'Email required' : null}>
               <Input
                 label="Email"
-                ref={emailInput}
+                ref={registerInput('email')}
                 value={texts.email}
                 onChangeText={type('email')}
                 keyboardType="email-address"
@@ -51,14 +79,19 @@ export function AddAddressView({ header, ...flow }: Props) {
           </>
         ) : null}
         <Field label="Address" error={errors.address ? 'Address required' : null}>
-          <Input label="Address" ref={addressInput} value={texts.address} onChangeText={type('address')} />
+          <Input
+            label="Address"
+            ref={registerInput('address')}
+            value={texts.address}
+            onChangeText={type('address')}
+          />
         </Field>
         <Field label="Landmark" error={null}>
           <Input label="Landmark" value={texts.landmark} onChangeText={type('landmark')} />
         </Field>
         <View style={styles.row}>
           <Field label="City" error={errors.city ? 'City required' : null} style={styles.half}>
-            <Input label="City" ref={cityInput} value={texts.city} onChangeText={type('city')} />
+            <Input label="City" ref={registerInput('city')} value={texts.city} onChangeText={type('city')} />
           </Field>
           <Field label="State" error={errors.state ? 'State required' : null} style={styles.half}>
             {regions.length > 0 ? (
@@ -66,7 +99,7 @@ export function AddAddressView({ header, ...flow }: Props) {
                 items={regions}
                 value={region}
                 placeholder="Select item"
-                onChange={setRegion}
+                onChange={chooseRegion}
                 accessibilityLabel="State"
               />
             ) : (
@@ -78,7 +111,7 @@ export function AddAddressView({ header, ...flow }: Props) {
           <Field label="Zip/Postal Code" error={errors.zip ? 'Zip required' : null} style={styles.half}>
             <Input
               label="Zip/Postal Code"
-              ref={zipInput}
+              ref={registerInput('zip')}
               value={texts.zip}
               onChangeText={type('zip')}
               keyboardType="decimal-pad"

@@ -1,6 +1,6 @@
-import { RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useFocusableInputs } from '../common/focusableInputs';
 import type { ScreenProps } from '../common/routes';
 import { showLowInternetToast } from '../common/lowInternet';
 import { useOnAnswer, useVisit } from '../common/queries';
@@ -8,6 +8,16 @@ import { readKey, StorageKeys } from '../common/storage';
 import { useTimers } from '../common/useTimers';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
+import type {
+  AddAddressViewProps,
+  AddressErrors,
+  AddressFlag,
+  AddressTextField,
+  AddressTexts,
+  FocusedField,
+  RegionId,
+  SaveStatus,
+} from './AddAddressView';
 import { AddressData, readPrefetchedAddress } from './api';
 import {
   useAddressFormSave,
@@ -18,12 +28,10 @@ import {
 
 const BACK_DELAY_MS = 100;
 
-type TextField = 'firstname' | 'lastname' | 'email' | 'address' | 'landmark' | 'city' | 'zip';
-type Texts = Record<TextField, string>;
-type Flag = 'firstname' | 'lastname' | 'email' | 'address' | 'city' | 'state' | 'zip';
-type Errors = Record<Flag, boolean>;
-/** A region id as the server gave it; the empty text while none is chosen. */
-type RegionId = string | number;
+type TextField = AddressTextField;
+type Texts = AddressTexts;
+type Flag = AddressFlag;
+type Errors = AddressErrors;
 type Profile = { firstname: string; lastname: string; mobile: string };
 
 const NO_PROFILE: Profile = { firstname: '', lastname: '', mobile: '' };
@@ -56,13 +64,11 @@ function editStreet(line: string, landmark: string): string {
   return landmark === '' ? line : `${line}@${landmark}`;
 }
 
-/** The overlay covers the form while a check or a save runs. */
-export type SaveStatus = 'ready' | 'saving';
-
-export type AddAddressFlow = ReturnType<typeof useAddAddress>;
+/** The view's props, and the title the screen's header shows. */
+export type AddAddressFlow = Omit<AddAddressViewProps, 'header'> & { headerName: string };
 
 /** The state and operations of the typed address form. */
-export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) {
+export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>): AddAddressFlow {
   // Read once: a later navigate that merges params does not change what this form is editing.
   const [{ addressId, headerName }] = useState(() => ({
     addressId: route.params?.addressId ?? '',
@@ -75,12 +81,7 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
   const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
   const [region, setRegion] = useState<RegionId>('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const firstnameInput = useRef<TextInput>(null);
-  const lastnameInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
-  const addressInput = useRef<TextInput>(null);
-  const cityInput = useRef<TextInput>(null);
-  const zipInput = useRef<TextInput>(null);
+  const { registerInput, focusInput } = useFocusableInputs<FocusedField>();
 
   const visit = useVisit();
   const opened = newCustomer !== undefined;
@@ -137,19 +138,19 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
   /** Runs every check in order; each failing one takes the focus, so the last one keeps it. */
   const runChecks = (withNames: boolean): boolean => {
     const found: Errors = { ...NO_ERRORS };
-    const fail = (flag: Flag, input?: RefObject<TextInput | null>) => {
+    const fail = (flag: Flag, input?: FocusedField) => {
       found[flag] = true;
-      input?.current?.focus();
+      if (input !== undefined) focusInput(input);
     };
     if (withNames) {
-      if (texts.firstname === '') fail('firstname', firstnameInput);
-      if (texts.lastname === '') fail('lastname', lastnameInput);
-      if (texts.email === '') fail('email', emailInput);
+      if (texts.firstname === '') fail('firstname', 'firstname');
+      if (texts.lastname === '') fail('lastname', 'lastname');
+      if (texts.email === '') fail('email', 'email');
     }
-    if (texts.address === '') fail('address', addressInput);
-    if (texts.city === '') fail('city', cityInput);
+    if (texts.address === '') fail('address', 'address');
+    if (texts.city === '') fail('city', 'city');
     if (region === '') fail('state');
-    if (texts.zip === '') fail('zip', zipInput);
+    if (texts.zip === '') fail('zip', 'zip');
     setErrors(found);
     return !Object.values(found).some(Boolean);
   };
@@ -248,13 +249,8 @@ export function useAddAddress({ navigation, route }: ScreenProps<'AddAddress'>) 
     regions,
     errors,
     status,
-    firstnameInput,
-    lastnameInput,
-    emailInput,
-    addressInput,
-    cityInput,
-    zipInput,
-    setRegion,
+    registerInput,
+    chooseRegion: setRegion,
     type,
     addAddress,
     updateAddress,

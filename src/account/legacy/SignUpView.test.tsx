@@ -1,27 +1,17 @@
-import { createRef, RefObject, SetStateAction } from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SignUpView } from './SignUpView';
-import type { SignUpFlow } from './useSignUp';
+import type { SignUpField } from './signUpChecks';
+import type { SignUpViewProps as SignUpFlow } from './SignUpView';
 
 const RED = { color: '#e53935' };
 const TERMS = 'I Agree with the website terms and condition. Click here to know more.';
 
-type InputRef = RefObject<TextInput | null>;
-
-/** One ref a name, as the flow hands them to the inputs it focuses. */
-function inputs<K extends string>(...names: K[]) {
-  return Object.fromEntries(names.map((name) => [name, createRef<TextInput>()])) as Record<K, InputRef>;
-}
-
 function draw(given: Partial<SignUpFlow> = {}) {
   const typed: [string, string][] = [];
-  // Each setter names itself, so a field wired to another field's setter shows in `typed`.
-  const setter = (name: string) =>
-    jest.fn((text: SetStateAction<string>) => {
-      typed.push([name, String(text)]);
-    });
+  // The inputs the view hands in, by field, as the flow keeps them for its checks to focus.
+  const drawn: Partial<Record<SignUpField, TextInput | null>> = {};
   const flow: SignUpFlow = {
     fName: 'Asha',
     lName: 'Rao',
@@ -29,13 +19,13 @@ function draw(given: Partial<SignUpFlow> = {}) {
     mobileNo: '+91987654321',
     password: 'pw',
     confirmPassword: 'pw',
-    setFName: setter('fName'),
-    setLName: setter('lName'),
-    setEmail: setter('email'),
-    setMobileNo: setter('mobileNo'),
-    setPassword: setter('password'),
-    setConfirmPassword: setter('confirmPassword'),
-    ...inputs('fNameRef', 'lNameRef', 'emailRef', 'mobileNoRef', 'passwordRef', 'confirmPasswordRef'),
+    // Each field's text names the field, so a field wired to another field's shows in `typed`.
+    type: (field) => (text) => {
+      typed.push([field, text]);
+    },
+    registerInput: (field) => (input) => {
+      drawn[field] = input;
+    },
     termsCondition: false,
     status: 'ready',
     errorMessage: '',
@@ -43,11 +33,10 @@ function draw(given: Partial<SignUpFlow> = {}) {
     textOtp: '',
     otpVerified: false,
     showPwd: false,
-    setShowPwd: jest.fn(),
+    togglePwd: jest.fn(),
     showCPwd: false,
-    setShowCPwd: jest.fn(),
+    toggleCPwd: jest.fn(),
     focusField: jest.fn(),
-    edit: jest.fn((set: (text: string) => void) => set),
     onSendOtp: jest.fn(async () => undefined),
     checkOtp: jest.fn(),
     onCreateAccount: jest.fn(async () => undefined),
@@ -55,7 +44,7 @@ function draw(given: Partial<SignUpFlow> = {}) {
     ...given,
   };
   render(<SignUpView {...flow} />);
-  return { flow, typed };
+  return { flow, typed, drawn };
 }
 
 describe('the number and its code', () => {
@@ -83,8 +72,8 @@ describe('the number and its code', () => {
   });
 });
 
-it('hands each field to its own setter through `edit`, and "next" to the following field', () => {
-  const { flow, typed } = draw();
+it('hands each field\'s text to the flow under its own name, and "next" to the following field', () => {
+  const { flow, typed, drawn } = draw();
   const labels = [
     'First Name',
     'Last Name',
@@ -111,7 +100,7 @@ it('hands each field to its own setter through `edit`, and "next" to the followi
     ['confirmPassword'],
   ]);
   // The inputs the checks focus are the ones drawn.
-  expect(flow.confirmPasswordRef.current).not.toBeNull();
+  expect(drawn.confirmPassword ?? null).not.toBeNull();
 });
 
 it('turns the label of the failed check red, and the terms text for its own message', () => {
@@ -141,7 +130,7 @@ it('hands the terms, the eyes and the create button to the flow', () => {
   fireEvent.press(screen.getByLabelText('Show confirm password'));
   fireEvent.press(screen.getByText('CREATE ACCOUNT'));
   expect(flow.toggleTerms).toHaveBeenCalledTimes(1);
-  expect(flow.setShowPwd).toHaveBeenCalledTimes(1);
-  expect(flow.setShowCPwd).toHaveBeenCalledTimes(1);
+  expect(flow.togglePwd).toHaveBeenCalledTimes(1);
+  expect(flow.toggleCPwd).toHaveBeenCalledTimes(1);
   expect(flow.onCreateAccount).toHaveBeenCalledTimes(1);
 });

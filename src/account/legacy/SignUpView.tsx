@@ -1,21 +1,51 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OtpCells } from '../../common/ui/OtpCells';
 import { PrimaryButton } from '../../common/ui/PrimaryButton';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { FIELD_MESSAGES, SignUpField, TERMS_MESSAGE } from './signUpChecks';
-import { CODE_LENGTH, SHORTEST_SENDABLE, SignUpFlow } from './useSignUp';
+import { CODE_LENGTH, FIELD_MESSAGES, SHORTEST_SENDABLE, SignUpField, TERMS_MESSAGE } from './signUpChecks';
 import { colours } from '../../common/theme';
 
+/** The form takes no touches while the account is being created. */
+export type CreateStatus = 'ready' | 'creating';
+
+export type SignUpViewProps = {
+  fName: string;
+  lName: string;
+  email: string;
+  mobileNo: string;
+  password: string;
+  confirmPassword: string;
+  termsCondition: boolean;
+  status: CreateStatus;
+  errorMessage: string;
+  /** Whether a code went out; the code itself stays with the flow. */
+  codeSent: boolean;
+  textOtp: string;
+  otpVerified: boolean;
+  /** Whether each password shows in clear, and its eye's tap. */
+  showPwd: boolean;
+  togglePwd: () => void;
+  showCPwd: boolean;
+  toggleCPwd: () => void;
+  /** A field's typed text. */
+  type: (field: SignUpField) => (text: string) => void;
+  /** Hands the flow each input, which its checks focus. */
+  registerInput: (field: SignUpField) => (input: TextInput | null) => void;
+  focusField: (field: SignUpField) => void;
+  onSendOtp: () => void;
+  checkOtp: (text: string) => void;
+  onCreateAccount: () => void;
+  toggleTerms: () => void;
+};
+
 /** The legacy account-creation form as it is drawn. */
-export function SignUpView(flow: SignUpFlow) {
+export function SignUpView(flow: SignUpViewProps) {
   const { fName, lName, email, mobileNo, password, confirmPassword, termsCondition } = flow;
   const { status, errorMessage, codeSent, textOtp, otpVerified, showPwd, showCPwd } = flow;
-  const { fNameRef, lNameRef, emailRef, mobileNoRef, passwordRef, confirmPasswordRef } = flow;
-  const { setFName, setLName, setEmail, setMobileNo, setPassword, setConfirmPassword } = flow;
-  const { setShowPwd, setShowCPwd, focusField, edit, onSendOtp, checkOtp, onCreateAccount } = flow;
-  const { toggleTerms } = flow;
+  const { registerInput, type, togglePwd, toggleCPwd, focusField, onSendOtp, checkOtp } = flow;
+  const { onCreateAccount, toggleTerms } = flow;
   const disableForm = status === 'creating';
 
   const labelError = (field: SignUpField) => errorMessage === FIELD_MESSAGES[field];
@@ -37,9 +67,9 @@ export function SignUpView(flow: SignUpFlow) {
         <FloatingLabelInput
           label="First Name"
           editable={!disableForm}
-          inputRef={fNameRef}
+          inputRef={registerInput('fName')}
           value={fName}
-          onChangeText={edit(setFName)}
+          onChangeText={type('fName')}
           error={labelError('fName')}
           returnKeyType="next"
           onSubmitEditing={() => focusField('lName')}
@@ -47,9 +77,9 @@ export function SignUpView(flow: SignUpFlow) {
         <FloatingLabelInput
           label="Last Name"
           editable={!disableForm}
-          inputRef={lNameRef}
+          inputRef={registerInput('lName')}
           value={lName}
-          onChangeText={edit(setLName)}
+          onChangeText={type('lName')}
           error={labelError('lName')}
           returnKeyType="next"
           onSubmitEditing={() => focusField('email')}
@@ -57,9 +87,9 @@ export function SignUpView(flow: SignUpFlow) {
         <FloatingLabelInput
           label="Email Address"
           editable={!disableForm}
-          inputRef={emailRef}
+          inputRef={registerInput('email')}
           value={email}
-          onChangeText={edit(setEmail)}
+          onChangeText={type('email')}
           error={labelError('email')}
           keyboardType="email-address"
           returnKeyType="next"
@@ -68,9 +98,9 @@ export function SignUpView(flow: SignUpFlow) {
         <FloatingLabelInput
           label="Mobile Number"
           editable={!disableForm}
-          inputRef={mobileNoRef}
+          inputRef={registerInput('mobileNo')}
           value={mobileNo}
-          onChangeText={edit(setMobileNo)}
+          onChangeText={type('mobileNo')}
           error={labelError('mobileNo')}
           keyboardType="number-pad"
           maxLength={12}
@@ -98,32 +128,26 @@ export function SignUpView(flow: SignUpFlow) {
         <FloatingLabelInput
           label="Password"
           editable={!disableForm}
-          inputRef={passwordRef}
+          inputRef={registerInput('password')}
           value={password}
-          onChangeText={edit(setPassword)}
+          onChangeText={type('password')}
           error={labelError('password')}
           secureTextEntry={!showPwd}
           returnKeyType="next"
           onSubmitEditing={() => focusField('confirmPassword')}
-          right={<EyeButton shown={showPwd} onPress={() => setShowPwd((shown) => !shown)} what="password" />}
+          right={<EyeButton shown={showPwd} onPress={togglePwd} what="password" />}
         />
         <FloatingLabelInput
           label="Confirm Password"
           editable={!disableForm}
-          inputRef={confirmPasswordRef}
+          inputRef={registerInput('confirmPassword')}
           value={confirmPassword}
-          onChangeText={edit(setConfirmPassword)}
+          onChangeText={type('confirmPassword')}
           error={labelError('confirmPassword')}
           secureTextEntry={!showCPwd}
           returnKeyType="go"
           onSubmitEditing={() => undefined}
-          right={
-            <EyeButton
-              shown={showCPwd}
-              onPress={() => setShowCPwd((shown) => !shown)}
-              what="confirm password"
-            />
-          }
+          right={<EyeButton shown={showCPwd} onPress={toggleCPwd} what="confirm password" />}
         />
 
         <Pressable

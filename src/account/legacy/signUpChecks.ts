@@ -10,6 +10,10 @@ export type SignUpForm = {
   termsCondition: boolean;
 };
 
+export const CODE_LENGTH = 4;
+/** "Send OTP" is offered only for numbers longer than this. */
+export const SHORTEST_SENDABLE = 8;
+
 export type SignUpField = 'fName' | 'lName' | 'email' | 'mobileNo' | 'password' | 'confirmPassword';
 
 /** The message of each field's own check; a field's label turns red while its message shows. */

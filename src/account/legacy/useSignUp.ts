@@ -1,27 +1,21 @@
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 
+import { useFocusableInputs } from '../../common/focusableInputs';
 import type { ScreenProps } from '../../common/routes';
 import { asText } from '../../common/fields';
 import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../platform/toast';
 import { useCreateAccountMutation, useSignUpSmsMutation } from './queries';
 import { makeOtp, otpMessage } from './otpCode';
-import { firstFailedCheck, SignUpField } from './signUpChecks';
-
-export const CODE_LENGTH = 4;
-/** "Send OTP" is offered only for numbers longer than this. */
-export const SHORTEST_SENDABLE = 8;
+import { CODE_LENGTH, firstFailedCheck, SHORTEST_SENDABLE, SignUpField } from './signUpChecks';
+import type { CreateStatus, SignUpViewProps } from './SignUpView';
 
 type SentCode = { code: number; to: string };
 
-/** The form takes no touches while the account is being created. */
-export type CreateStatus = 'ready' | 'creating';
-
-export type SignUpFlow = ReturnType<typeof useSignUp>;
+export type SignUpFlow = SignUpViewProps;
 
 /** The state and operations of the legacy account-creation form. */
-export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
+export function useSignUp(navigation: ScreenProps<'singup'>['navigation']): SignUpFlow {
   const [fName, setFName] = useState('');
   const [lName, setLName] = useState('');
   const [email, setEmail] = useState('');
@@ -44,27 +38,19 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
   const creation = useCreateAccountMutation();
   const status: CreateStatus = creation.isPending ? 'creating' : 'ready';
 
-  const fNameRef = useRef<TextInput>(null);
-  const lNameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const mobileNoRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const confirmPasswordRef = useRef<TextInput>(null);
+  const { registerInput, focusInput: focusField } = useFocusableInputs<SignUpField>();
 
-  const focusField = (field: SignUpField) => {
-    const refs = {
-      fName: fNameRef,
-      lName: lNameRef,
-      email: emailRef,
-      mobileNo: mobileNoRef,
-      password: passwordRef,
-      confirmPassword: confirmPasswordRef,
-    };
-    refs[field].current?.focus();
+  const setters: Record<SignUpField, (text: string) => void> = {
+    fName: setFName,
+    lName: setLName,
+    email: setEmail,
+    mobileNo: setMobileNo,
+    password: setPassword,
+    confirmPassword: setConfirmPassword,
   };
-
-  const edit = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
+  // Any typing takes the message away.
+  const type = (field: SignUpField) => (text: string) => {
+    setters[field](text);
     setErrorMessage('');
   };
 
@@ -152,23 +138,11 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
 
   return {
     fName,
-    setFName,
-    fNameRef,
     lName,
-    setLName,
-    lNameRef,
     email,
-    setEmail,
-    emailRef,
     mobileNo,
-    setMobileNo,
-    mobileNoRef,
     password,
-    setPassword,
-    passwordRef,
     confirmPassword,
-    setConfirmPassword,
-    confirmPasswordRef,
     termsCondition,
     status,
     errorMessage,
@@ -177,11 +151,12 @@ export function useSignUp(navigation: ScreenProps<'singup'>['navigation']) {
     textOtp,
     otpVerified,
     showPwd,
-    setShowPwd,
+    togglePwd: () => setShowPwd((shown) => !shown),
     showCPwd,
-    setShowCPwd,
+    toggleCPwd: () => setShowCPwd((shown) => !shown),
+    type,
+    registerInput,
     focusField,
-    edit,
     onSendOtp,
     checkOtp,
     onCreateAccount,

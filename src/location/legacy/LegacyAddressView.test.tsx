@@ -29,7 +29,7 @@ function draw(given: Partial<LegacyAddressFlow> = {}) {
     showPinModal: false,
     pincodeModal: false,
     edit: 0,
-    setRegionId: jest.fn(),
+    chooseRegion: jest.fn(),
     setField: jest.fn((name: string) => (text: string) => typed.push([name, text])),
     togglePostCodeEdit: jest.fn(),
     closePincodeNotice: jest.fn(),
@@ -79,7 +79,7 @@ it('hands each control to its operation', () => {
   fireEvent.press(screen.getByLabelText('Change pincode'));
   fireEvent.press(screen.getByText('ADD'));
   expect(typed).toEqual([['city', 'Mysuru']]);
-  expect(form.setRegionId).toHaveBeenCalledWith('533');
+  expect(form.chooseRegion).toHaveBeenCalledWith('533');
   expect(form.togglePostCodeEdit).toHaveBeenCalledTimes(1);
   expect(form.addOrEditDeliveryAddress).toHaveBeenCalledTimes(1);
 });

@@ -14,19 +14,53 @@ import {
 
 import { DropDown } from '../../common/ui/DropDown';
 import { formStyles } from '../../common/ui/formStyles';
-import { Fields, LegacyAddressFlow, PINCODE_LENGTH } from './useLegacyAddress';
+import type { RegionEntry } from '../api';
+import { PINCODE_LENGTH } from '../PincodeForm';
 import { colours } from '../../common/theme';
 
 const PINCODE_CHANGE_TEXT =
   'As you have changed your pincode, product availability and price may vary. please enter your delivery pincode and select products to order.';
 
-type Props = LegacyAddressFlow & { header: React.ReactNode };
+export type Fields = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  street: string;
+  city: string;
+  pincode: string;
+};
+
+/** The button shows its spinner while the pincode check or the save runs. */
+export type SaveStatus = 'ready' | 'saving';
+
+export type LegacyAddressViewProps = {
+  /** The header bar, which the screen builds with its navigation. */
+  header: React.ReactNode;
+  fields: Fields;
+  telephone: string;
+  regionId: string | number | null;
+  regions: RegionEntry[];
+  status: SaveStatus;
+  /** Whether the pincode is unlocked for typing, and the notice that a change brings. */
+  postCodeEdit: boolean;
+  showPinModal: boolean;
+  pincodeModal: boolean;
+  /** 1 for an edit of a saved address, 0 for a new one. */
+  edit: 0 | 1;
+  chooseRegion: (regionId: string | number) => void;
+  setField: (name: keyof Fields) => (text: string) => void;
+  togglePostCodeEdit: () => void;
+  closePincodeNotice: (keepUnlocked: boolean) => void;
+  addOrEditDeliveryAddress: () => void;
+  togglePinModal: () => void;
+  openRequestForm: () => void;
+};
 
 /** The legacy delivery-address form as it is drawn, below the header bar the screen gives it. */
-export function LegacyAddressView({ header, ...flow }: Props) {
+export function LegacyAddressView({ header, ...flow }: LegacyAddressViewProps) {
   const { fields, telephone, regionId, regions, status, edit } = flow;
   const { postCodeEdit, pincodeModal, showPinModal } = flow;
-  const { setField, setRegionId, togglePostCodeEdit, closePincodeNotice } = flow;
+  const { setField, chooseRegion, togglePostCodeEdit, closePincodeNotice } = flow;
   const { addOrEditDeliveryAddress, togglePinModal, openRequestForm } = flow;
 
   const input = (name: keyof Fields, label: string, keyboardType?: KeyboardTypeOptions) => (
@@ -71,7 +105,7 @@ export function LegacyAddressView({ header, ...flow }: Props) {
                 ]}
                 value={regionId}
                 placeholder="Select State"
-                onChange={setRegionId}
+                onChange={chooseRegion}
                 accessibilityLabel="State"
               />
             )}

@@ -12,9 +12,10 @@ import { useTimers } from '../../common/useTimers';
 import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../platform/toast';
 import type { RegionEntry } from '../api';
+import type { Fields, LegacyAddressViewProps, SaveStatus } from './LegacyAddressView';
+import { PINCODE_LENGTH } from '../PincodeForm';
 import { LEGACY_ADDRESS_STEPS, useLegacyRegionsQuery, useLegacySaveStep, useLegacyZipStep } from './queries';
 
-export const PINCODE_LENGTH = 6;
 const LEAVE_DELAY_MS = 100;
 // The legacy save wants a point; this form has no map, so it always sends the same one.
 const FIXED_LAT = '22.5726';
@@ -24,15 +25,6 @@ const FIXED_LONG = '88.3639';
 // and two or three word characters. The separator is not optional, so a long typed text cannot make
 // the match backtrack exponentially.
 const EMAIL_FORM = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
-
-export type Fields = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  street: string;
-  city: string;
-  pincode: string;
-};
 
 /** What a save sends of the form. */
 type Typed = { fields: Fields; telephone: string; regionId: string | number | null };
@@ -83,13 +75,10 @@ function firstFailedCheck(fields: Fields, regionId: string | number | null): str
   return null;
 }
 
-/** The button shows its spinner while the pincode check or the save runs. */
-export type SaveStatus = 'ready' | 'saving';
-
-export type LegacyAddressFlow = ReturnType<typeof useLegacyAddress>;
+export type LegacyAddressFlow = Omit<LegacyAddressViewProps, 'header'>;
 
 /** The state and operations of the legacy delivery-address form. */
-export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) {
+export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>): LegacyAddressFlow {
   const timers = useTimers();
   const [start] = useState(() => startFrom(route.params));
   const [fields, setFields] = useState<Fields>(start);
@@ -217,7 +206,7 @@ export function useLegacyAddress({ navigation, route }: ScreenProps<'address'>) 
     showPinModal,
     pincodeModal,
     edit,
-    setRegionId,
+    chooseRegion: setRegionId,
     setField,
     togglePostCodeEdit,
     closePincodeNotice,
