@@ -27,6 +27,10 @@ const ENTRY_POINTS: Record<string, string[]> = {
   ],
   'src/catalogue/useHome.ts': ['src/catalogue/legacy/homeLegacy'],
   'src/catalogue/useSearch.ts': ['src/catalogue/legacy/legacySearchCart'],
+  // The cart draws the address sheet no control opens.
+  'src/checkout/CartView.tsx': ['src/checkout/legacy/CartAddressPicker'],
+  // The cart tab's hook holds the sheet's opener and the older server's slot read.
+  'src/checkout/useCartTab.ts': ['src/checkout/legacy/CartAddressPicker', 'src/checkout/legacy/cartSlots'],
   // The payment screen's hook holds the flows no button of the screen starts.
   'src/checkout/usePayment.ts': ['src/checkout/legacy/useUnofferedPaymentFlows'],
   'src/common/HeaderParts.tsx': ['src/common/legacy/legacyLogout'],
