@@ -45,7 +45,7 @@ import { SearchScreen } from '../src/catalogue/SearchScreen';
 import { AppRoot } from '../src/app/AppRoot';
 import { TabScreen } from '../src/app/TabScreen';
 import { writeKey } from '../src/common/storage';
-import type { UnofferedPaymentFlows } from '../src/checkout/paymentFlows/useUnofferedPaymentFlows';
+import type { UnofferedPaymentFlows } from '../src/checkout/legacy/useUnofferedPaymentFlows';
 import { BAD_SHAPES, badReply, server, storedValues } from './fakeServer';
 import { renderRoute, testNavigation } from './render';
 import { advance, flush } from './timing';
@@ -62,9 +62,9 @@ let appStateListener: ((state: AppStateStatus) => void) | undefined;
 
 // The payment screen's flows that no control starts are reached through its hook.
 const mockPaymentFlows: { current?: UnofferedPaymentFlows } = {};
-jest.mock('../src/checkout/paymentFlows/useUnofferedPaymentFlows', () => {
-  const actual = jest.requireActual<typeof import('../src/checkout/paymentFlows/useUnofferedPaymentFlows')>(
-    '../src/checkout/paymentFlows/useUnofferedPaymentFlows',
+jest.mock('../src/checkout/legacy/useUnofferedPaymentFlows', () => {
+  const actual = jest.requireActual<typeof import('../src/checkout/legacy/useUnofferedPaymentFlows')>(
+    '../src/checkout/legacy/useUnofferedPaymentFlows',
   );
   return {
     useUnofferedPaymentFlows: (input: Parameters<typeof actual.useUnofferedPaymentFlows>[0]) => {

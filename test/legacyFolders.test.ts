@@ -27,18 +27,18 @@ const ENTRY_POINTS: Record<string, string[]> = {
   ],
   'src/catalogue/useHome.ts': ['src/catalogue/legacy/homeLegacy'],
   'src/catalogue/useSearch.ts': ['src/catalogue/legacy/legacySearchCart'],
+  // The cart draws the address sheet no control opens.
+  'src/checkout/CartView.tsx': ['src/checkout/legacy/CartAddressPicker'],
+  // The cart tab's hook holds the sheet's opener and the older server's slot read.
+  'src/checkout/useCartTab.ts': ['src/checkout/legacy/CartAddressPicker', 'src/checkout/legacy/cartSlots'],
+  // The payment screen's hook holds the flows no button of the screen starts.
+  'src/checkout/usePayment.ts': ['src/checkout/legacy/useUnofferedPaymentFlows'],
   'src/common/HeaderParts.tsx': ['src/common/legacy/legacyLogout'],
   'src/orders/OrderDetailsScreen.tsx': ['src/orders/legacy/payAgain'],
   'src/orders/RatingScreen.tsx': ['src/orders/legacy/legacyOrderList'],
   // The type check that every phone face has its browser twin.
   'src/platform/twinFaces.ts': ['src/platform/legacy/storeReview', 'src/platform/legacy/storeReview.web'],
 };
-
-/** Unreachable code of the checkout, not yet in a folder of its own. */
-const NOT_YET_MOVED = [
-  'src/checkout/paymentFlows/legacyChecks.ts',
-  'src/checkout/paymentFlows/useUnofferedPaymentFlows.ts',
-];
 
 const IMPORT = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)'(\.{1,2}\/[^']+)'/g;
 
@@ -82,5 +82,5 @@ test('each legacy folder sits directly in its feature, and holds every unreachab
 
   // A module named for old or unoffered code belongs in its feature's legacy folder.
   const misplaced = files.filter((f) => !inLegacy(f) && /legacy|unoffered|kept/i.test(path.basename(f)));
-  expect(misplaced).toEqual(NOT_YET_MOVED);
+  expect(misplaced).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { twoDecimalsOfLeadingNumber } from '../common/amounts';
 import { CentreSpinner, LoadingOverlay } from '../common/ui/Loaders';
 import type { Amount, CartLine } from './cartApi';
 import { lineTitle } from './lineTitle';
-import { AddressPickerSheet } from './CartAddressPicker';
+import { AddressPickerSheet } from './legacy/CartAddressPicker';
 import type { CartNotice } from './cartNotice';
 import type { AddressListEntry } from '../location/api';
 import { colours } from '../common/theme';

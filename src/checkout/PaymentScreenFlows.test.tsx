@@ -9,14 +9,14 @@ import { advance, flush } from '../../test/timing';
 import { config } from '../common/config';
 import { writeKey } from '../common/storage';
 import { PaymentScreen } from './PaymentScreen';
-import type { UnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import type { UnofferedPaymentFlows } from './legacy/useUnofferedPaymentFlows';
 import { indiaTime } from '../../test/timeZones';
 
 const mockHeld: { flows?: UnofferedPaymentFlows } = {};
 
-jest.mock('./paymentFlows/useUnofferedPaymentFlows', () => {
-  const actual = jest.requireActual<typeof import('./paymentFlows/useUnofferedPaymentFlows')>(
-    './paymentFlows/useUnofferedPaymentFlows',
+jest.mock('./legacy/useUnofferedPaymentFlows', () => {
+  const actual = jest.requireActual<typeof import('./legacy/useUnofferedPaymentFlows')>(
+    './legacy/useUnofferedPaymentFlows',
   );
   return {
     useUnofferedPaymentFlows: (input: Parameters<typeof actual.useUnofferedPaymentFlows>[0]) => {

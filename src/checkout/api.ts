@@ -11,7 +11,6 @@ import {
   sendForAnswer,
   sendForStatus,
   sendForValue,
-  sendLegacyForm,
   ServerRequest,
   ValueOutcome,
 } from '../common/server';
@@ -25,14 +24,6 @@ export type SlotInfo = { shopmasterId: string; date: string; day: string };
 /** The serving shop's slots of one day. */
 export async function fetchDeliverySlots(slotInfo: SlotInfo): Promise<Outcome<Answer>> {
   return send(await customerRequest('POST', '/rest/V1/tarvelo/customer/delivery-slot', { slotInfo }));
-}
-
-/**
- * The older server's slot list, which the cart tab kept from an earlier version: multipart fields,
- * and an answer object whose `code` holds the slots.
- */
-export async function fetchLegacySlots(slotInfo: SlotInfo): Promise<ValueOutcome> {
-  return sendLegacyForm('/loginapi/Custom/slottesting', slotInfo);
 }
 
 function activeOf(value: unknown): number {

@@ -14,7 +14,7 @@ import { readKey, StorageKeys, writeKeyOrThrow } from '../common/storage';
 import { fetchAddressList } from '../location/api';
 import { isAccepted, removeCoupon } from '../orders/api';
 import { applyAddressSequence, AddressSequenceInput } from './addressSequence';
-import { fetchDeliverySlots, fetchLegacySlots } from './api';
+import { fetchDeliverySlots } from './api';
 import { CartLine, loadCustomerCart, removeCartItem, stepOutcome } from './cartApi';
 import { loadSummaryCart, stepSummaryLine, SummaryLine } from './orderSummaryCart';
 
@@ -118,18 +118,6 @@ export function useCouponRemoval(visit: Visit) {
       if (removal.kind === 'failed' || !isAccepted(removal.value))
         return { kind: 'removal', removal } as const;
       return { kind: 'reloaded', cart: await loadCustomerCart() } as const;
-    },
-  });
-}
-
-/** The older server's slots of a day; no request without a stored shop. */
-export function useLegacySlotsRead() {
-  return useMutation({
-    mutationKey: ['legacy-slots'],
-    mutationFn: async (day: CalendarDay) => {
-      const shopmasterId = await readKey(StorageKeys.shopmasterId);
-      if (shopmasterId === null) return null;
-      return fetchLegacySlots({ shopmasterId, date: dashDate(day), day: shortWeekday(day) });
     },
   });
 }

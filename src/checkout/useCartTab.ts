@@ -27,7 +27,7 @@ import { AddressListEntry, readAddressList } from '../location/api';
 import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import { showSequenceEnd } from './addressSequence';
-import { useAddressPicker } from './CartAddressPicker';
+import { useAddressPicker } from './legacy/CartAddressPicker';
 import { useRemoveCoupon } from './cartCoupon';
 import { useCartNotice } from './cartNotice';
 import type { CartAnswer, CartFigures, CartStatus, CartViewProps } from './CartView';
@@ -43,7 +43,7 @@ import {
   useCartQuery,
   useCartReload,
 } from './cartQueries';
-import { useLegacySlots } from './cartSlots';
+import { useLegacySlots } from './legacy/cartSlots';
 import { DeliverySlot } from './api';
 import { CartLine, loadCustomerCart, readCustomerCart } from './cartApi';
 

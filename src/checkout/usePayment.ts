@@ -12,7 +12,7 @@ import { showToast } from '../platform/toast';
 import { checkoutAddress } from './api';
 import { FlowScreen, placeCashOrder, refusePassedDay, routeInStack } from './checkoutOutcome';
 import { paymentStepKeys, useFlowsCover } from './paymentQueries';
-import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './paymentFlows/useUnofferedPaymentFlows';
+import { UnofferedPaymentFlows, useUnofferedPaymentFlows } from './legacy/useUnofferedPaymentFlows';
 import type { PageStatus, PaymentViewProps } from './PaymentView';
 import { askToLeaveUnpaidOrder, holdUnpaidOrder } from './unpaidOrder';
 import { Profile, usePaymentTotal } from './usePaymentTotal';

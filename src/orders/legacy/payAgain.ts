@@ -2,7 +2,7 @@
 // details screen holds it; no control of the screen starts it.
 import { useMutation } from '@tanstack/react-query';
 
-import { buildHashedCheckoutRecord, clockTransactionId } from '../../checkout/paymentFlows/hashedGateway';
+import { buildHashedCheckoutRecord, clockTransactionId } from '../../checkout/legacy/hashedGateway';
 import { text } from '../../common/fields';
 import { logInfo } from '../../common/log';
 import type { Visit } from '../../common/queries';

@@ -21,7 +21,7 @@ import {
   phonePeCallbackUrl,
   postUpiIntent,
   sendPhonePePay,
-} from '../paymentFlowsApi';
+} from './paymentFlowsApi';
 import type { PaymentFlowScreen, PaymentScreenValues } from './context';
 import { merchantTransactionId } from './transaction';
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SheetToasts } from '../platform/toast';
+import { SheetToasts } from '../../platform/toast';
 
-import { CalendarDay, today } from '../common/calendarDay';
-import type { AddressListEntry } from '../location/api';
-import { colours } from '../common/theme';
+import { CalendarDay, today } from '../../common/calendarDay';
+import type { AddressListEntry } from '../../location/api';
+import { colours } from '../../common/theme';
 
 export type AddressPicker = {
   isOpen: boolean;

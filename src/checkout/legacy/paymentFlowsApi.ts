@@ -1,6 +1,6 @@
 // Server calls of the payment flows the payment screen holds but does not offer: PhonePe's pay page
 // and UPI intent with their status check, and the legacy server's price and method checks.
-import { Answer, asText, isRecord } from '../common/fields';
+import { Answer, asText, isRecord } from '../../common/fields';
 import {
   customerRequest,
   externalRequest,
@@ -12,7 +12,7 @@ import {
   sendLegacyForm,
   siteUrl,
   ValueOutcome,
-} from '../common/server';
+} from '../../common/server';
 
 /** The pay-page credentials; `salt` is a secret the server hands over for one checksum. */
 export type PhonePeCredentials = { mid: string; salt: string; url: string };

@@ -4,7 +4,7 @@ import { asText, isLooselyOne, isRecord, text } from '../../common/fields';
 import { showLowInternetToast } from '../../common/lowInternet';
 import { readKey, StorageKeys } from '../../common/storage';
 import { showToast } from '../../platform/toast';
-import { checkCartValue as postCartValueCheck, fetchPaymentMethodTest } from '../paymentFlowsApi';
+import { checkCartValue as postCartValueCheck, fetchPaymentMethodTest } from './paymentFlowsApi';
 import type { PaymentFlowScreen } from './context';
 import type { HiddenFlowState } from './flowState';
 import { slashToDashDate } from '../../common/calendarDay';
