@@ -4,20 +4,21 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { OtpCells } from '../../common/ui/OtpCells';
 import { PrimaryButton } from '../../common/ui/PrimaryButton';
 import { FloatingLabelInput } from './FloatingLabelInput';
-import { CODE_LENGTH, FIELD_MESSAGES, SHORTEST_SENDABLE, SignUpField, TERMS_MESSAGE } from './signUpChecks';
+import {
+  CODE_LENGTH,
+  FIELD_MESSAGES,
+  SHORTEST_SENDABLE,
+  SignUpField,
+  type SignUpForm,
+  TERMS_MESSAGE,
+} from './signUpChecks';
 import { colours } from '../../common/theme';
 
 /** The form takes no touches while the account is being created. */
 export type CreateStatus = 'ready' | 'creating';
 
-export type SignUpViewProps = {
-  fName: string;
-  lName: string;
-  email: string;
-  mobileNo: string;
-  password: string;
-  confirmPassword: string;
-  termsCondition: boolean;
+/** The typed form, as its checks read it, and what the flow adds around it. */
+export type SignUpViewProps = SignUpForm & {
   status: CreateStatus;
   errorMessage: string;
   /** Whether a code went out; the code itself stays with the flow. */
