@@ -63,6 +63,54 @@ const oneReader = [
   },
 ];
 
+// The modules that hold server state or talk to the server. A screen leaves them to its flow hook
+// and a view takes their answers as props.
+const serverState = [
+  '@tanstack/react-query',
+  '**/queries',
+  './queries',
+  '**/*Queries',
+  './*Queries',
+  '**/api',
+  './api',
+  '**/*Api',
+  './*Api',
+  '**/common/server',
+];
+
+// Screens still drawn and run in one file, until each takes the wiring, flow hook and view form.
+const unsplitScreens = [
+  'src/account/AccountDetailsScreen.tsx',
+  'src/account/EditAccountScreen.tsx',
+  'src/account/MyAccountScreen.tsx',
+  'src/account/TermsScreen.tsx',
+  'src/account/VerifyOtpScreen.tsx',
+  'src/account/legacy/ForgotPasswordScreen.tsx',
+  'src/account/legacy/LegacyAccountWebScreen.tsx',
+  'src/app/SplashScreen.tsx',
+  'src/catalogue/AllCategoriesScreen.tsx',
+  'src/catalogue/CategoryScreen.tsx',
+  'src/catalogue/NotificationListScreen.tsx',
+  'src/catalogue/ProductDetailsScreen.tsx',
+  'src/checkout/OnlinePaymentScreen.tsx',
+  'src/checkout/OrderConfirmScreen.tsx',
+  'src/location/AdMapAddressScreen.tsx',
+  'src/location/AddressBookScreen.tsx',
+  'src/location/CheckPincodeScreen.tsx',
+  'src/location/MapPickerScreen.tsx',
+  'src/location/PincodeLocationScreen.tsx',
+  'src/location/PlaceSearchScreen.tsx',
+  'src/location/legacy/RequestFormScreen.tsx',
+  'src/orders/MyCouponsScreen.tsx',
+  'src/orders/MyOrdersScreen.tsx',
+  'src/orders/OrderDetailsScreen.tsx',
+  'src/orders/RatingScreen.tsx',
+  'src/orders/ReferAndEarnScreen.tsx',
+  'src/orders/WelcomeCouponScreen.tsx',
+];
+// Leaves that still read the server themselves, until their flow reads it for them.
+const unsplitLeaves = ['src/location/PlacesAutocomplete.tsx'];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -126,6 +174,26 @@ module.exports = [
     },
   },
   {
+    // A screen is wiring: its flow hook (use<Name>.ts) reads the server and steps through it, and
+    // the screen hands the hook's state to its view. Record types may still come in.
+    files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx'],
+    ignores: ['src/**/*.test.tsx', ...unsplitScreens],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: serverState,
+              allowTypeImports: true,
+              message: 'Call the flow hook, which reads the server, and hand its state to the view.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
     // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
     // same under a navigator or without one. A component file is a view or a leaf by its name
@@ -140,6 +208,7 @@ module.exports = [
       'src/app/**',
       'src/platform/**',
       'src/common/*.tsx',
+      ...unsplitLeaves,
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -195,8 +264,8 @@ module.exports = [
               message: 'Take the stored value as a prop; the flow reads and writes storage.',
             },
             {
-              // Record types may come from an api module; its calls may not.
-              group: ['**/api', './api', '**/cartApi', './cartApi'],
+              // Record types may come from an api or queries module; its calls may not.
+              group: serverState,
               allowTypeImports: true,
               message: 'Take the answer as a prop; the flow calls the server.',
             },

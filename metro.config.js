@@ -45,4 +45,13 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
 };
 
+// TanStack Query publishes its sources under a condition of its export map (and names them as its
+// React Native entry). Built from them, each hook and observer is its own export that the tree
+// shaking can drop; the built entry binds every export in one list, so it keeps them all: about
+// 4 KB gzip less in the browser and 34 KB less Hermes bytecode.
+config.resolver.unstable_conditionNames = [
+  ...(config.resolver.unstable_conditionNames ?? []),
+  '@tanstack/custom-condition',
+];
+
 module.exports = config;
