@@ -174,19 +174,22 @@ async function deliver(
   return { kind: 'ok', response, expired, settle };
 }
 
+/** The answer's body as text; the deadline also covers a body that never finishes arriving. */
+async function bodyText(delivery: Extract<Delivery, { kind: 'ok' }>): Promise<string | typeof TIMED_OUT> {
+  try {
+    return await Promise.race([delivery.response.text(), delivery.expired]);
+  } catch {
+    return TIMED_OUT;
+  } finally {
+    delivery.settle();
+  }
+}
+
 /** `errorBodies`: an error status whose body is not JSON still counts as an answer, with no value. */
 async function exchange(request: ServerRequest, anyStatus: boolean, errorBodies = false): Promise<RawAnswer> {
   const delivery = await deliver(request, anyStatus);
   if (delivery.kind === 'failed') return delivery;
-  let text: string | typeof TIMED_OUT;
-  try {
-    // The deadline also covers a body that never finishes arriving.
-    text = await Promise.race([delivery.response.text(), delivery.expired]);
-  } catch {
-    text = TIMED_OUT;
-  } finally {
-    delivery.settle();
-  }
+  const text = await bodyText(delivery);
   if (text === TIMED_OUT) return { kind: 'failed', reason: 'transport' };
   const status = delivery.response.status;
   try {
@@ -240,6 +243,16 @@ export async function sendForAnswer(
 /** A request to a service outside the site base (store lookups, map services), given its full URL. */
 export function externalRequest(method: Method, url: string, body?: object): ServerRequest {
   return build(method, url, jsonHeaders(body), body);
+}
+
+/** Sends a call whose answer is a page rather than JSON (the Play Store's): its text, within the deadline. */
+export async function sendForText(
+  request: ServerRequest,
+): Promise<{ kind: 'ok'; text: string } | { kind: 'failed'; reason: FailureReason }> {
+  const delivery = await deliver(request, false);
+  if (delivery.kind === 'failed') return delivery;
+  const text = await bodyText(delivery);
+  return text === TIMED_OUT ? { kind: 'failed', reason: 'transport' } : { kind: 'ok', text };
 }
 
 /** Sends a call whose answer body is not read: only a status in 200-299 counts. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '../common/config';
-import { externalRequest, sendForValue } from '../common/server';
+import { externalRequest, sendForText, sendForValue } from '../common/server';
 import { isRecord } from '../common/fields';
 
 /** The latest version published on the App Store, or null when the lookup gives none. */
@@ -19,14 +19,8 @@ export async function appStoreVersion(): Promise<string | null> {
 const PLAY_VERSION = /\[\[\["(\d+(?:\.\d+)*)"\]\]/;
 
 export async function playStoreVersion(): Promise<string | null> {
-  try {
-    const response = await fetch(`${config.playStorePage}&hl=en`);
-    if (!response.ok) return null;
-    const match = PLAY_VERSION.exec(await response.text());
-    return match?.[1] ?? null;
-  } catch {
-    return null;
-  }
+  const outcome = await sendForText(externalRequest('GET', `${config.playStorePage}&hl=en`));
+  return outcome.kind === 'ok' ? (PLAY_VERSION.exec(outcome.text)?.[1] ?? null) : null;
 }
 
 /** The store's latest version for this platform. */
