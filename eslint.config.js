@@ -95,7 +95,6 @@ const unsplitScreens = [
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
   'src/location/AdMapAddressScreen.tsx',
-  'src/location/AddressBookScreen.tsx',
   'src/location/CheckPincodeScreen.tsx',
   'src/location/MapPickerScreen.tsx',
   'src/location/PincodeLocationScreen.tsx',
