@@ -94,7 +94,6 @@ const unsplitScreens = [
   'src/catalogue/ProductDetailsScreen.tsx',
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
-  'src/location/AdMapAddressScreen.tsx',
   'src/location/CheckPincodeScreen.tsx',
   'src/location/MapPickerScreen.tsx',
   'src/location/PincodeLocationScreen.tsx',
