@@ -95,7 +95,6 @@ const unsplitScreens = [
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
   'src/location/CheckPincodeScreen.tsx',
-  'src/location/MapPickerScreen.tsx',
   'src/location/PincodeLocationScreen.tsx',
   'src/location/PlaceSearchScreen.tsx',
   'src/location/legacy/RequestFormScreen.tsx',
