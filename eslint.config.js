@@ -97,7 +97,6 @@ const unsplitScreens = [
   'src/location/CheckPincodeScreen.tsx',
   'src/location/PincodeLocationScreen.tsx',
   'src/location/PlaceSearchScreen.tsx',
-  'src/location/legacy/RequestFormScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
   'src/orders/MyOrdersScreen.tsx',
   'src/orders/OrderDetailsScreen.tsx',
