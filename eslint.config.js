@@ -84,16 +84,12 @@ const unsplitScreens = [
   'src/account/EditAccountScreen.tsx',
   'src/account/MyAccountScreen.tsx',
   'src/account/TermsScreen.tsx',
-  'src/app/SplashScreen.tsx',
   'src/catalogue/AllCategoriesScreen.tsx',
   'src/catalogue/CategoryScreen.tsx',
   'src/catalogue/NotificationListScreen.tsx',
   'src/catalogue/ProductDetailsScreen.tsx',
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
-  'src/location/CheckPincodeScreen.tsx',
-  'src/location/PincodeLocationScreen.tsx',
-  'src/location/PlaceSearchScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
   'src/orders/MyOrdersScreen.tsx',
   'src/orders/OrderDetailsScreen.tsx',
@@ -101,8 +97,6 @@ const unsplitScreens = [
   'src/orders/ReferAndEarnScreen.tsx',
   'src/orders/WelcomeCouponScreen.tsx',
 ];
-// Leaves that still read the server themselves, until their flow reads it for them.
-const unsplitLeaves = ['src/location/PlacesAutocomplete.tsx'];
 
 module.exports = [
   ...expoConfig,
@@ -190,18 +184,17 @@ module.exports = [
     // Views, and the leaves they draw, take plain props and hand every tap to their flow: no
     // navigation, storage, server call, dialog, toast or link of their own, so that they draw the
     // same under a navigator or without one. A component file is a view or a leaf by its name
-    // alone: a capitalised .tsx that is not a screen, in any folder but the app's wiring, the
-    // platform faces and the shared chrome beside common/ui (the header and tab bars, which
-    // navigate and which screens build).
+    // alone: a capitalised .tsx that is not a screen, in any folder but the app's wiring (whose
+    // views are views all the same), the platform faces and the shared chrome beside common/ui
+    // (the header and tab bars, which navigate and which screens build).
     files: ['src/**/[A-Z]*.tsx'],
     ignores: [
       'src/**/*Screen.tsx',
       'src/**/*Screens.tsx',
       'src/**/*.test.tsx',
-      'src/app/**',
+      'src/app/**/!(*View).tsx',
       'src/platform/**',
       'src/common/*.tsx',
-      ...unsplitLeaves,
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

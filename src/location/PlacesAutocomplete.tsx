@@ -1,9 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PlacePrediction } from './api';
 import { formatAddress } from './formatAddress';
-import { useVisit } from '../common/queries';
-import { usePlaceSuggestionsQuery } from './queries';
 import { colours } from '../common/theme';
 
 const SECOND_LINE_MAX = 37;
@@ -32,36 +31,28 @@ type Props = {
   /** The field's text; the owner keeps it, so it can also empty the field. */
   value: string;
   onChangeText: (text: string) => void;
+  /** The places suggested for the text as it stands; none for an empty field. */
+  suggestions: PlacePrediction[];
   /** A press on a suggestion, with its description. */
   onPick: (description: string) => void;
 };
 
 /** The place search field with the suggestions for its text, places in India only. */
-export function PlacesAutocomplete({ value, onChangeText, onPick }: Props) {
-  // Each change asks afresh; the rows show only the answer for the text as it stands.
-  const [change, setChange] = useState(0);
-  const suggestions = usePlaceSuggestionsQuery(useVisit(), value, change);
-  const rows = (value !== '' && suggestions.data) || [];
-
-  const type = (text: string) => {
-    setChange((count) => count + 1);
-    onChangeText(text);
-  };
-
+export function PlacesAutocomplete({ value, onChangeText, suggestions, onPick }: Props) {
   return (
     <View>
       <TextInput
         value={value}
-        onChangeText={type}
+        onChangeText={onChangeText}
         placeholder="Search"
         placeholderTextColor={colours.placeholder}
         accessibilityLabel="Search"
         autoCorrect={false}
         style={styles.input}
       />
-      {rows.length > 0 ? (
+      {suggestions.length > 0 ? (
         <FlatList
-          data={rows}
+          data={suggestions}
           keyExtractor={(prediction, index) => `${index}:${prediction.description}`}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => {
