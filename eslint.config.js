@@ -83,7 +83,6 @@ const unsplitScreens = [
   'src/account/AccountDetailsScreen.tsx',
   'src/account/EditAccountScreen.tsx',
   'src/account/MyAccountScreen.tsx',
-  'src/account/TermsScreen.tsx',
   'src/account/VerifyOtpScreen.tsx',
   'src/account/legacy/ForgotPasswordScreen.tsx',
   'src/account/legacy/LegacyAccountWebScreen.tsx',
