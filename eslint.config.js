@@ -80,7 +80,6 @@ const serverState = [
 
 // Screens still drawn and run in one file, until each takes the wiring, flow hook and view form.
 const unsplitScreens = [
-  'src/account/MyAccountScreen.tsx',
   'src/account/VerifyOtpScreen.tsx',
   'src/account/legacy/ForgotPasswordScreen.tsx',
   'src/account/legacy/LegacyAccountWebScreen.tsx',
