@@ -80,10 +80,6 @@ const serverState = [
 
 // Screens still drawn and run in one file, until each takes the wiring, flow hook and view form.
 const unsplitScreens = [
-  'src/account/AccountDetailsScreen.tsx',
-  'src/account/EditAccountScreen.tsx',
-  'src/account/MyAccountScreen.tsx',
-  'src/account/TermsScreen.tsx',
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
