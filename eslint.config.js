@@ -102,9 +102,6 @@ const unsplitScreens = [
   'src/location/PlaceSearchScreen.tsx',
   'src/location/legacy/RequestFormScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
-  'src/orders/MyOrdersScreen.tsx',
-  'src/orders/OrderDetailsScreen.tsx',
-  'src/orders/RatingScreen.tsx',
   'src/orders/ReferAndEarnScreen.tsx',
   'src/orders/WelcomeCouponScreen.tsx',
 ];
