@@ -83,9 +83,6 @@ const unsplitScreens = [
   'src/checkout/OnlinePaymentScreen.tsx',
   'src/checkout/OrderConfirmScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
-  'src/orders/MyOrdersScreen.tsx',
-  'src/orders/OrderDetailsScreen.tsx',
-  'src/orders/RatingScreen.tsx',
   'src/orders/ReferAndEarnScreen.tsx',
   'src/orders/WelcomeCouponScreen.tsx',
 ];

@@ -34,8 +34,8 @@ const ENTRY_POINTS: Record<string, string[]> = {
   // The payment screen's hook holds the flows no button of the screen starts.
   'src/checkout/usePayment.ts': ['src/checkout/legacy/useUnofferedPaymentFlows'],
   'src/common/HeaderParts.tsx': ['src/common/legacy/legacyLogout'],
-  'src/orders/OrderDetailsScreen.tsx': ['src/orders/legacy/payAgain'],
-  'src/orders/RatingScreen.tsx': ['src/orders/legacy/legacyOrderList'],
+  'src/orders/useOrderDetails.ts': ['src/orders/legacy/payAgain'],
+  'src/orders/useRating.ts': ['src/orders/legacy/legacyOrderList'],
   // The type check that every phone face has its browser twin.
   'src/platform/twinFaces.ts': ['src/platform/legacy/storeReview', 'src/platform/legacy/storeReview.web'],
 };
