@@ -92,8 +92,6 @@ const unsplitScreens = [
   'src/catalogue/CategoryScreen.tsx',
   'src/catalogue/NotificationListScreen.tsx',
   'src/catalogue/ProductDetailsScreen.tsx',
-  'src/checkout/OnlinePaymentScreen.tsx',
-  'src/checkout/OrderConfirmScreen.tsx',
   'src/location/AdMapAddressScreen.tsx',
   'src/location/AddressBookScreen.tsx',
   'src/location/CheckPincodeScreen.tsx',
