@@ -80,8 +80,6 @@ const serverState = [
 
 // Screens still drawn and run in one file, until each takes the wiring, flow hook and view form.
 const unsplitScreens = [
-  'src/checkout/OnlinePaymentScreen.tsx',
-  'src/checkout/OrderConfirmScreen.tsx',
   'src/orders/MyCouponsScreen.tsx',
   'src/orders/ReferAndEarnScreen.tsx',
   'src/orders/WelcomeCouponScreen.tsx',
