@@ -101,7 +101,6 @@ const unsplitScreens = [
   'src/location/PincodeLocationScreen.tsx',
   'src/location/PlaceSearchScreen.tsx',
   'src/location/legacy/RequestFormScreen.tsx',
-  'src/orders/MyCouponsScreen.tsx',
   'src/orders/MyOrdersScreen.tsx',
   'src/orders/OrderDetailsScreen.tsx',
   'src/orders/RatingScreen.tsx',
