@@ -105,7 +105,6 @@ const unsplitScreens = [
   'src/orders/OrderDetailsScreen.tsx',
   'src/orders/RatingScreen.tsx',
   'src/orders/ReferAndEarnScreen.tsx',
-  'src/orders/WelcomeCouponScreen.tsx',
 ];
 // Leaves that still read the server themselves, until their flow reads it for them.
 const unsplitLeaves = ['src/location/PlacesAutocomplete.tsx'];
