@@ -104,7 +104,6 @@ const unsplitScreens = [
   'src/orders/MyOrdersScreen.tsx',
   'src/orders/OrderDetailsScreen.tsx',
   'src/orders/RatingScreen.tsx',
-  'src/orders/ReferAndEarnScreen.tsx',
 ];
 // Leaves that still read the server themselves, until their flow reads it for them.
 const unsplitLeaves = ['src/location/PlacesAutocomplete.tsx'];
