@@ -78,13 +78,6 @@ const serverState = [
   '**/common/server',
 ];
 
-// Screens still drawn and run in one file, until each takes the wiring, flow hook and view form.
-const unsplitScreens = [
-  'src/orders/MyCouponsScreen.tsx',
-  'src/orders/ReferAndEarnScreen.tsx',
-  'src/orders/WelcomeCouponScreen.tsx',
-];
-
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'dist-android/**', 'node_modules/**', 'e2e/artifacts/**'] },
@@ -151,7 +144,7 @@ module.exports = [
     // A screen is wiring: its flow hook (use<Name>.ts) reads the server and steps through it, and
     // the screen hands the hook's state to its view. Record types may still come in.
     files: ['src/**/*Screen.tsx', 'src/**/*Screens.tsx'],
-    ignores: ['src/**/*.test.tsx', ...unsplitScreens],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -11,7 +11,8 @@ import { writeKey } from '../common/storage';
 import { copyToClipboard } from '../platform/clipboard';
 import { shareMessage } from '../platform/share';
 import { isPackageInstalled, shareToApp, showCentreToast } from '../platform/shareTargets';
-import { invitationText, ReferAndEarnScreen } from './ReferAndEarnScreen';
+import { ReferAndEarnScreen } from './ReferAndEarnScreen';
+import { invitationText } from './useReferAndEarn';
 
 jest.mock('../platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }));
 jest.mock('../platform/share', () => ({ shareMessage: jest.fn(async () => 'shared') }));
