@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIsMutating } from '@tanstack/react-query';
 
 import type { ScreenProps } from '../common/routes';
 import { showLowInternetToast } from '../common/lowInternet';
 import { useFocusVisit, useOnAnswer } from '../common/queries';
 import { useTimers } from '../common/useTimers';
-import { showAlert } from '../platform/alerts';
 import { showToast } from '../platform/toast';
 import type { AccountDetailsViewProps, Details } from './AccountDetailsView';
 import { logoutKey, useAccountDeletionMutation, useProfileQuery } from './queries';
 import { focusedStackEntry } from './signOut';
+import { useYesNoQuestion } from './useYesNoQuestion';
 
 const LOAD_DELAY_MS = 100;
 
@@ -41,7 +41,7 @@ export function useAccountDetails({ navigation }: ScreenProps<'AccountDeatils'>)
 
   // One question at a time, and from "Yes" on no other until the deletion fails or is turned down:
   // a second tap in the gap would delete and sign out twice.
-  const asking = useRef(false);
+  const ask = useYesNoQuestion();
   const deleting = deletion.isPending || deletion.data?.kind === 'ok';
 
   const deleteProfile = () => {
@@ -54,26 +54,8 @@ export function useAccountDetails({ navigation }: ScreenProps<'AccountDeatils'>)
     });
   };
 
-  const deleteHandler = () => {
-    if (asking.current || deleting) return;
-    asking.current = true;
-    showAlert('Delete Account', 'Are you sure you want to delete your account?', [
-      {
-        text: 'No',
-        style: 'cancel',
-        onPress: () => {
-          asking.current = false;
-        },
-      },
-      {
-        text: 'Yes',
-        onPress: () => {
-          asking.current = false;
-          deleteProfile();
-        },
-      },
-    ]);
-  };
+  const deleteHandler = () =>
+    ask('Delete Account', 'Are you sure you want to delete your account?', deleting, deleteProfile);
 
   return {
     status: loading ? 'loading' : 'ready',

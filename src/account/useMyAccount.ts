@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StackActions } from '@react-navigation/native';
 import { useIsMutating } from '@tanstack/react-query';
 
@@ -21,6 +21,7 @@ import {
   useStoredTokenQuery,
 } from './queries';
 import { focusedStackEntry } from './signOut';
+import { useYesNoQuestion } from './useYesNoQuestion';
 
 const LOAD_DELAY_MS = 100;
 
@@ -56,29 +57,13 @@ export function useMyAccount(navigation: AppNavigation): MyAccountViewProps {
 
   // One question at a time, and from "Yes" on no other unless the sign-out fails: a second tap in
   // the gap would post the sign-out twice.
-  const asking = useRef(false);
+  const ask = useYesNoQuestion();
   const signingOut = signOutStep.isPending || signOutStep.data === true;
 
-  const requestLogout = () => {
-    if (asking.current || signingOut) return;
-    asking.current = true;
-    showAlert('Logout', 'Do you want to logout?', [
-      {
-        text: 'No',
-        style: 'cancel',
-        onPress: () => {
-          asking.current = false;
-        },
-      },
-      {
-        text: 'Yes',
-        onPress: () => {
-          asking.current = false;
-          signOutStep.mutate(focusedStackEntry(navigation));
-        },
-      },
-    ]);
-  };
+  const requestLogout = () =>
+    ask('Logout', 'Do you want to logout?', signingOut, () =>
+      signOutStep.mutate(focusedStackEntry(navigation)),
+    );
 
   const doSelectDriver = (channel: 'email' | 'whatsapp') => {
     setSupportVisible(false);
